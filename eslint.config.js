@@ -1,0 +1,61 @@
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const featuresMobile = ['./src/features_mobile'];
+const features = ['./src/features'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: { 'import-x/resolver': { typescript: false, node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'no-console': ['error', { allow: ['error', 'warn', 'info'] }],
+      // No barrel files: import from the file that holds the thing.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportAllDeclaration', message: 'No barrel re-exports.' },
+        { selector: 'ExportNamedDeclaration[source]', message: 'No barrel re-exports.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // Nothing imports app/ but the entry.
+            {
+              target: ['./src/core', './src/core_mobile', './src/features', './src/features_mobile', './src/widgets', './src/widgets_core', './src/widgets_mobile', './src/l10n', './src/test'],
+              from: './src/app',
+            },
+            // The kit and the core never reach into screens.
+            { target: ['./src/core', './src/core_mobile', './src/widgets', './src/widgets_core', './src/widgets_mobile'], from: featuresMobile },
+            // The core never reaches into features.
+            { target: ['./src/core', './src/core_mobile'], from: features },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['backoffice/**/*.ts'],
+    rules: {
+      'no-console': 'off',
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*', '../src/**', '../../src/**'], message: 'The back-office stands alone.' }] }],
+    },
+  },
+  {
+    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
+    rules: { 'no-console': 'off' },
+  },
+);

@@ -1,0 +1,50 @@
+import { useRef, type ReactNode } from 'react';
+import { Provide } from '../core/bloc/provider';
+import { OxatisRepository } from '../core/connector/oxatis/oxatis_repository';
+import { PrestashopRepository } from '../core/connector/prestashop/prestashop_repository';
+import { ShopifyRepository } from '../core/connector/shopify/shopify_repository';
+import { WoocommerceRepository } from '../core/connector/woocommerce/woocommerce_repository';
+import type { AppNavigator } from '../core/navigation/app_navigator';
+import { AuthenticationBloc } from '../features/auth/authentication/bloc/authentication_bloc';
+import { AuthenticationRepository } from '../features/auth/authentication/repository/authentication_repository';
+import { ConnectorBloc } from '../features/settings/connector/bloc/connector_bloc';
+import { L10nCubit } from '../l10n/l10n_cubit';
+import { ScanProvider } from '../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { AppMobileView } from './app_mobile_view';
+
+interface RootRepositories {
+  readonly authenticationRepository: AuthenticationRepository;
+  readonly prestashopRepository: PrestashopRepository;
+  readonly shopifyRepository: ShopifyRepository;
+  readonly oxatisRepository: OxatisRepository;
+  readonly woocommerceRepository: WoocommerceRepository;
+}
+
+/** The root view: app-wide repositories made once, state machines made at their first reader. */
+export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
+  const repos = useRef<RootRepositories | null>(null);
+  repos.current ??= {
+    authenticationRepository: new AuthenticationRepository(),
+    prestashopRepository: new PrestashopRepository(),
+    shopifyRepository: new ShopifyRepository(),
+    oxatisRepository: new OxatisRepository(),
+    woocommerceRepository: new WoocommerceRepository(),
+  };
+  const r = repos.current;
+  return (
+    <Provide type={AuthenticationRepository} value={r.authenticationRepository}>
+      <Provide type={L10nCubit} create={() => new L10nCubit()}>
+        <Provide type={AuthenticationBloc} create={() => new AuthenticationBloc(r.authenticationRepository)}>
+          <Provide
+            type={ConnectorBloc}
+            create={() => new ConnectorBloc(r.oxatisRepository, r.prestashopRepository, r.shopifyRepository, r.woocommerceRepository)}
+          >
+            <Provide type={ScanProvider} create={() => new ScanProvider()}>
+              <AppMobileView navigator={props.navigator} />
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}

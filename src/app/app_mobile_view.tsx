@@ -1,0 +1,74 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useBlocListener, useBlocState } from '../core/bloc/bloc_hooks';
+import { useRead } from '../core/bloc/provider';
+import { AppNavigator, attachHistory } from '../core/navigation/app_navigator';
+import { NavigatorView } from '../core/navigation/navigator_view';
+import { AppTheme } from '../core/theme/app_theme';
+import { AuthenticationBloc, type AuthenticationState } from '../features/auth/authentication/bloc/authentication_bloc';
+import { AuthenticationStatus } from '../features/auth/authentication/models/auth';
+import { L10nCubit } from '../l10n/l10n_cubit';
+import { MyMobileScanListener } from '../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_listener';
+import { AppRouterMobile } from './router/app_router_mobile';
+
+/** The route that the sign-in status leads to. */
+export function routeForStatus(status: AuthenticationStatus): string {
+  switch (status) {
+    case AuthenticationStatus.unknown:
+      return '/set_device_mobile';
+    case AuthenticationStatus.start:
+    case AuthenticationStatus.unauthenticated:
+      return '/login_mobile';
+    case AuthenticationStatus.authenticated:
+      return '/home_mobile';
+  }
+}
+
+/** Silent exactly when the token changed while the user was authenticated (a renewal). */
+export function signInListenWhen(previous: AuthenticationState, current: AuthenticationState): boolean {
+  return previous.auth.token === current.auth.token || previous.auth.status !== AuthenticationStatus.authenticated;
+}
+
+function PageFrame(props: { children: ReactNode }): ReactNode {
+  return (
+    <div className="page-frame">
+      <div className="page-safe-area">{props.children}</div>
+      <MyMobileScanListener />
+    </div>
+  );
+}
+
+/** Hosts the navigator and follows the sign-in state. */
+export function AppMobileView(props: { navigator?: AppNavigator }): ReactNode {
+  const l10nCubit = useRead(L10nCubit);
+  const locale = useBlocState(l10nCubit);
+  const authenticationBloc = useRead(AuthenticationBloc);
+  const navigatorRef = useRef<AppNavigator | null>(props.navigator ?? null);
+  navigatorRef.current ??= new AppNavigator(AppRouterMobile.onGenerateRoute);
+  const navigator = navigatorRef.current;
+
+  useEffect(() => {
+    if (navigator.stack.length === 0) void navigator.pushNamed('/');
+    return attachHistory(navigator);
+  }, [navigator]);
+
+  useEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
+
+  useBlocListener(
+    authenticationBloc,
+    (state) => {
+      void navigator.pushNamedAndRemoveAll(routeForStatus(state.auth.status));
+    },
+    signInListenWhen,
+  );
+
+  return (
+    <ThemeProvider theme={AppTheme.appTheme}>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} frame={(page) => <PageFrame>{page}</PageFrame>} />
+    </ThemeProvider>
+  );
+}

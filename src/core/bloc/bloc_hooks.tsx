@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { BlocBase } from './bloc';
+
+/** The state of a machine; re-renders on each published state. */
+export function useBlocState<S>(bloc: BlocBase<S>): S {
+  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
+  return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
+}
+
+/** The state last accepted by `buildWhen`; re-renders only for accepted states. */
+export function useBlocBuildState<S>(bloc: BlocBase<S>, buildWhen?: (previous: S, current: S) => boolean): S {
+  const built = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);
+  if (built.current === null || built.current.bloc !== bloc) built.current = { bloc, state: bloc.state };
+  const whenRef = useRef(buildWhen);
+  whenRef.current = buildWhen;
+  const subscribe = useCallback(
+    (notify: () => void) =>
+      bloc.subscribe((next) => {
+        const holder = built.current;
+        if (!holder || holder.bloc !== bloc) return;
+        const when = whenRef.current;
+        if (!when || when(holder.state, next)) {
+          holder.state = next;
+          notify();
+        }
+      }),
+    [bloc],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => (built.current as { state: S }).state,
+    () => (built.current as { state: S }).state,
+  );
+}
+
+/**
+ * Runs `listener` once per published state (never per render), for states
+ * that `listenWhen` accepts; `previous` is the state published before.
+ */
+export function useBlocListener<S>(
+  bloc: BlocBase<S>,
+  listener: (state: S, previous: S) => void,
+  listenWhen?: (previous: S, current: S) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(listenWhen);
+  listenerRef.current = listener;
+  whenRef.current = listenWhen;
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      const when = whenRef.current;
+      if (!when || when(before, next)) listenerRef.current(next, before);
+    });
+  }, [bloc]);
+}
+
+export function BlocBuilder<S>(props: {
+  bloc: BlocBase<S>;
+  buildWhen?: (previous: S, current: S) => boolean;
+  builder: (state: S) => ReactNode;
+}): ReactNode {
+  const state = useBlocBuildState(props.bloc, props.buildWhen);
+  return props.builder(state);
+}
+
+export function BlocListener<S>(props: {
+  bloc: BlocBase<S>;
+  listenWhen?: (previous: S, current: S) => boolean;
+  listener: (state: S, previous: S) => void;
+  children?: ReactNode;
+}): ReactNode {
+  useBlocListener(props.bloc, props.listener, props.listenWhen);
+  return props.children ?? null;
+}

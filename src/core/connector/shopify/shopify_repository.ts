@@ -1,0 +1,2 @@
+/** The Shopify relay repository; its clients come with the connector work. */
+export class ShopifyRepository {}

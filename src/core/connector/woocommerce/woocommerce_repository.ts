@@ -1,0 +1,2 @@
+/** The Woocommerce relay repository; its clients come with the connector work. */
+export class WoocommerceRepository {}

@@ -1,0 +1,65 @@
+import { AppFailureCode, appFailureCodeText } from './app_failure_code';
+
+/**
+ * A technical text and a code. Compared by identity only: a fresh detail
+ * always makes a state count as new, which is how handlers force a re-emit.
+ */
+export class AppFailureDetail {
+  static readonly none: AppFailureDetail = new AppFailureDetail('', AppFailureCode.none);
+
+  constructor(
+    readonly message: string,
+    readonly code: AppFailureCode,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** A detail that forces a re-emit without opening a dialog. */
+  static refresh(now: Date = new Date()): AppFailureDetail {
+    return new AppFailureDetail(localDateTimeText(now), AppFailureCode.none);
+  }
+}
+
+/** The one exception type our own code throws. */
+export class AppFailure extends Error {
+  constructor(readonly detail: AppFailureDetail) {
+    super(detail.message);
+    this.name = 'AppFailure';
+  }
+
+  static of(message: string, code: AppFailureCode): AppFailure {
+    return new AppFailure(new AppFailureDetail(message, code));
+  }
+
+  override toString(): string {
+    return `${this.detail.message} : ${appFailureCodeText(this.detail.code)}`;
+  }
+}
+
+/** The text of any thrown value, as the failure dialog shows it. */
+export function thrownText(error: unknown): string {
+  if (error instanceof AppFailure) return error.toString();
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  try {
+    return String(error);
+  } catch {
+    return 'Unknown error';
+  }
+}
+
+/** The catch-all convention: an AppFailure keeps its detail, anything else becomes `exception`. */
+export function failureDetailOf(error: unknown): AppFailureDetail {
+  if (error instanceof AppFailure) return error.detail;
+  return new AppFailureDetail(thrownText(error), AppFailureCode.exception);
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+function localDateTimeText(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}

@@ -1,0 +1,180 @@
+import type { ReactNode } from 'react';
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** standard: the usual slide-in; plain: shown at once. */
+export type RouteTransition = 'standard' | 'plain';
+
+export interface PageRoute {
+  readonly transition: RouteTransition;
+  /** Called once per push; the page and whatever it provides live until it is popped. */
+  readonly build: () => ReactNode;
+  readonly settings?: RouteSettings;
+}
+
+export type RouteFactory = (settings: RouteSettings) => PageRoute;
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (with no result) unless false. */
+  readonly barrierDismissible?: boolean;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: 'page' | 'dialog';
+  readonly transition: RouteTransition;
+  readonly settings: RouteSettings | undefined;
+  readonly node: ReactNode;
+  readonly barrierDismissible: boolean;
+}
+
+interface LiveEntry extends StackEntry {
+  readonly complete: (result: unknown) => void;
+}
+
+/**
+ * The page stack. Pages underneath stay mounted; dialogs sit on the same
+ * stack, so "close the topmost page or dialog" is one `pop`. Each push
+ * returns the result its page or dialog is popped with.
+ */
+export class AppNavigator {
+  private entries: LiveEntry[] = [];
+  private snapshot: readonly StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor(private readonly routeFactory: RouteFactory) {}
+
+  get stack(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** The topmost page (dialogs left out). */
+  get topPage(): StackEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i]?.kind === 'page') return this.entries[i];
+    return undefined;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
+    return this.push<T>(this.routeFactory(settings), settings);
+  }
+
+  push<T = unknown>(route: PageRoute, settings: RouteSettings | undefined = route.settings): Promise<T | undefined> {
+    return this.add<T>('page', route.transition, settings, route.build(), true);
+  }
+
+  /** Pushes the named route and removes every route below it. */
+  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const removed = this.entries;
+    this.entries = [];
+    const result = this.pushNamed<T>(name, args);
+    for (const e of removed) e.complete(undefined);
+    return result;
+  }
+
+  showDialog<T = unknown>(node: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.add<T>('dialog', 'plain', undefined, node, options.barrierDismissible ?? true);
+  }
+
+  /** Closes the topmost page or dialog with a result. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    const top = this.entries[this.entries.length - 1] as LiveEntry;
+    this.entries = this.entries.slice(0, -1);
+    this.changed();
+    top.complete(result);
+    return true;
+  }
+
+  /** Pops a given entry (a dialog closing itself), wherever it is. */
+  remove(id: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index < 0 || this.entries.length <= 1) return false;
+    const entry = this.entries[index] as LiveEntry;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.changed();
+    entry.complete(result);
+    return true;
+  }
+
+  private add<T>(
+    kind: 'page' | 'dialog',
+    transition: RouteTransition,
+    settings: RouteSettings | undefined,
+    node: ReactNode,
+    barrierDismissible: boolean,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: LiveEntry = {
+        id: this.nextId++,
+        kind,
+        transition,
+        settings,
+        node,
+        barrierDismissible,
+        complete: (r) => resolve(r as T | undefined),
+      };
+      this.entries = [...this.entries, entry];
+      this.changed();
+    });
+  }
+
+  private changed(): void {
+    this.snapshot = this.entries.map(({ complete: _c, ...rest }) => rest);
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/**
+ * Makes the device's back button (browser history) pop the top entry. One
+ * guard history entry stands while more than one entry is on the stack.
+ */
+export function attachHistory(navigator: AppNavigator, win: Window = window): () => void {
+  let guarded = false;
+  let ignoreNextPop = false;
+  const sync = (): void => {
+    const deep = navigator.stack.length > 1;
+    if (deep && !guarded) {
+      win.history.pushState({ appNavigatorGuard: true }, '');
+      guarded = true;
+    } else if (!deep && guarded) {
+      guarded = false;
+      ignoreNextPop = true;
+      win.history.back();
+    }
+  };
+  const onPop = (): void => {
+    if (ignoreNextPop) {
+      ignoreNextPop = false;
+      return;
+    }
+    guarded = false;
+    const top = navigator.stack[navigator.stack.length - 1];
+    if (top && top.kind === 'dialog' && !top.barrierDismissible) {
+      sync();
+      return;
+    }
+    navigator.pop();
+    sync();
+  };
+  win.addEventListener('popstate', onPop);
+  const unsubscribe = navigator.subscribe(sync);
+  sync();
+  return () => {
+    win.removeEventListener('popstate', onPop);
+    unsubscribe();
+  };
+}

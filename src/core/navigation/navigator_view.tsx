@@ -1,0 +1,122 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import type { AppNavigator, StackEntry } from './app_navigator';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+export interface RouteEntryInfo {
+  readonly entry: StackEntry;
+  /** True while this entry is the topmost page (a dialog over it does not hide it). */
+  readonly isTopPage: boolean;
+}
+
+const RouteContext = createContext<RouteEntryInfo | null>(null);
+
+export function useNavigator(): AppNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this view');
+  return nav;
+}
+
+export function useRouteEntry(): RouteEntryInfo {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('Not inside a navigator entry');
+  return info;
+}
+
+/**
+ * Calls `onShown` each time this page is shown: when it is pushed, and each
+ * time it is back on top after the page above it was popped.
+ */
+export function useOnPageShown(onShown: () => void): void {
+  const info = useContext(RouteContext);
+  const isTop = info?.isTopPage ?? true;
+  const ref = useRef(onShown);
+  ref.current = onShown;
+  useEffect(() => {
+    if (isTop) ref.current();
+  }, [isTop]);
+}
+
+export function NavigatorView(props: {
+  navigator: AppNavigator;
+  /** Wraps every page the same way (safe area, app-wide overlays). */
+  frame?: (page: ReactNode, entry: StackEntry) => ReactNode;
+}): ReactNode {
+  const { navigator } = props;
+  const stack = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  let topPageId = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i] as StackEntry;
+    if (e.kind === 'page') {
+      topPageId = e.id;
+      break;
+    }
+  }
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="app-navigator" data-testid="app-navigator" data-depth={stack.length}>
+        {stack.map((entry) => {
+          const isTopPage = entry.id === topPageId;
+          const info: RouteEntryInfo = { entry, isTopPage };
+          if (entry.kind === 'dialog') {
+            return (
+              <RouteContext.Provider key={entry.id} value={info}>
+                {entry.node}
+              </RouteContext.Provider>
+            );
+          }
+          const page = props.frame ? props.frame(entry.node, entry) : entry.node;
+          return (
+            <RouteContext.Provider key={entry.id} value={info}>
+              <div
+                className={`app-page${entry.transition === 'standard' ? ' app-page-standard' : ''}`}
+                data-route={entry.settings?.name ?? ''}
+                data-top={isTopPage ? 'true' : 'false'}
+                aria-hidden={isTopPage ? undefined : true}
+                inert={!isTopPage}
+                style={{ visibility: isTopPage ? 'visible' : 'hidden' }}
+              >
+                {page}
+              </div>
+            </RouteContext.Provider>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * A dialog entry of the stack: the barrier and Escape close it (with no
+ * result) unless it was shown with `barrierDismissible: false`.
+ */
+export function NavigatorDialog(props: Omit<DialogProps, 'open' | 'onClose'> & { children?: ReactNode }): ReactNode {
+  const navigator = useNavigator();
+  const { entry } = useRouteEntry();
+  return (
+    <Dialog
+      {...props}
+      open
+      transitionDuration={0}
+      onClose={() => {
+        if (entry.barrierDismissible) navigator.remove(entry.id);
+      }}
+    >
+      {props.children}
+    </Dialog>
+  );
+}
+
+/** Closes the dialog this view belongs to, with a result. */
+export function useCloseDialog(): (result?: unknown) => void {
+  const navigator = useNavigator();
+  const { entry } = useRouteEntry();
+  return (result?: unknown) => {
+    navigator.remove(entry.id, result);
+  };
+}

@@ -1,0 +1,4 @@
+// Placeholder; the sign-in work replaces it.
+export class AuthenticationRepository {
+  dispose(): void {}
+}

@@ -1,0 +1,10 @@
+import { useBlocState } from '../core/bloc/bloc_hooks';
+import { useRead } from '../core/bloc/provider';
+import { lookupAppLocalizations } from './app_locale';
+import type { AppLocalizations } from './app_localizations';
+import { L10nCubit } from './l10n_cubit';
+
+/** The catalogue of the current locale (what screens call `AppLocalizations.of`). */
+export function useAppLocalizations(): AppLocalizations {
+  return lookupAppLocalizations(useBlocState(useRead(L10nCubit)));
+}

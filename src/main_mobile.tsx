@@ -1,0 +1,37 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/roboto-mono/700.css';
+import './index.css';
+import { AppBlocObserver } from './app/app_bloc_observer';
+import { AppMobile } from './app/app_mobile';
+import { Observers } from './core/bloc/bloc_observer';
+import { openPersistedStateStore, PersistedState } from './core/bloc/persisted_state_store';
+import { loadAppEnv } from './core/env/app_env';
+
+async function main(): Promise<void> {
+  Observers.observer = new AppBlocObserver();
+  PersistedState.store = openPersistedStateStore();
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  try {
+    await loadAppEnv();
+  } catch (error) {
+    console.error('Start-up failed:', String(error));
+    root.render(<p className="startup-error">Configuration de l'installation introuvable.</p>);
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <AppMobile />
+    </StrictMode>,
+  );
+  if ('serviceWorker' in navigator && import.meta.env.PROD) {
+    const { registerSW } = await import('virtual:pwa-register');
+    registerSW({ immediate: true });
+  }
+}
+
+void main();
