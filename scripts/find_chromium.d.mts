@@ -1,0 +1,1 @@
+export function findChromium(options?: { required?: boolean }): string;

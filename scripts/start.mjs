@@ -1,0 +1,12 @@
+// npm start: install what is missing, build the app, serve it with the local back-office.
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { ensureDeps } from './ensure_deps.mjs';
+import { run } from './run.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(root);
+ensureDeps();
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+const port = process.env.PORT ?? '8080';
+run('npx', ['tsx', 'backoffice/src/main.ts', '--port', port, '--dist', 'dist']);

@@ -1,0 +1,124 @@
+import { StrictMode, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Cubit } from './bloc';
+import { BlocBuilder, useBlocListener } from './bloc_hooks';
+import { Provide, useRead } from './provider';
+
+let made = 0;
+let closed = 0;
+
+class Count extends Cubit<number> {
+  constructor() {
+    super(0);
+    made++;
+  }
+  set(v: number): void {
+    this.emit(v);
+  }
+  override close(): void {
+    closed++;
+    super.close();
+  }
+}
+
+function Reader(props: { onState?: (s: number) => void; buildWhen?: (a: number, b: number) => boolean }) {
+  const cubit = useRead(Count);
+  useBlocListener(cubit, (s) => props.onState?.(s));
+  return <BlocBuilder bloc={cubit} buildWhen={props.buildWhen} builder={(s) => <span data-testid="value">{s}</span>} />;
+}
+
+function reset(): void {
+  made = 0;
+  closed = 0;
+}
+
+describe('Provide and the state hooks under StrictMode', () => {
+  it('makes the object once at its first reader, closes it once when the provider goes', async () => {
+    reset();
+    let cubit: Count | undefined;
+    function Grab() {
+      cubit = useRead(Count);
+      return null;
+    }
+    function Host() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button onClick={() => setShown(false)}>hide</button>
+          {shown ? (
+            <Provide type={Count} create={() => new Count()}>
+              <Grab />
+            </Provide>
+          ) : null}
+        </>
+      );
+    }
+    render(
+      <StrictMode>
+        <Host />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(made).toBe(1);
+    expect(closed).toBe(0);
+    expect(cubit?.isClosed).toBe(false);
+    await act(async () => screen.getByText('hide').click());
+    expect(closed).toBe(1);
+  });
+
+  it('does not make an object nobody reads', async () => {
+    reset();
+    render(
+      <StrictMode>
+        <Provide type={Count} create={() => new Count()}>
+          <p>nobody reads</p>
+        </Provide>
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(made).toBe(0);
+  });
+
+  it('a listener runs exactly once per published state; a builder follows buildWhen', async () => {
+    reset();
+    const seen: number[] = [];
+    const value = new Count();
+    render(
+      <StrictMode>
+        <Provide type={Count} value={value}>
+          <Reader onState={(s) => seen.push(s)} buildWhen={(_a, b) => b % 2 === 0} />
+        </Provide>
+      </StrictMode>,
+    );
+    await act(async () => value.set(1));
+    expect(screen.getByTestId('value').textContent).toBe('0');
+    await act(async () => value.set(2));
+    expect(screen.getByTestId('value').textContent).toBe('2');
+    await act(async () => value.set(3));
+    expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it('a provided value is not closed by its provider', async () => {
+    reset();
+    const value = new Count();
+    const { unmount } = render(
+      <Provide type={Count} value={value}>
+        <Reader />
+      </Provide>,
+    );
+    unmount();
+    await act(async () => undefined);
+    expect(value.isClosed).toBe(false);
+  });
+
+  it('fails loudly when nothing of the type is provided', () => {
+    const spy = console.error;
+    console.error = () => undefined;
+    try {
+      expect(() => render(<Reader />)).toThrow('Nothing of type Count is provided here');
+    } finally {
+      console.error = spy;
+    }
+  });
+});

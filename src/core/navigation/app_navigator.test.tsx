@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, attachHistory, type RouteSettings } from './app_navigator';
+import { NavigatorDialog, NavigatorView, useCloseDialog, useOnPageShown } from './navigator_view';
+
+const mounts: Record<string, number> = {};
+const shown: string[] = [];
+
+function CounterPage(props: { name: string }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    mounts[props.name] = (mounts[props.name] ?? 0) + 1;
+  }, [props.name]);
+  useOnPageShown(() => shown.push(props.name));
+  return (
+    <button data-testid={`page-${props.name}`} onClick={() => setCount((c) => c + 1)}>
+      {props.name}:{count}
+    </button>
+  );
+}
+
+function factory(settings: RouteSettings) {
+  if (settings.name === '/unknown-kind') throw new Error('not used');
+  return { transition: 'plain' as const, settings, build: () => <CounterPage name={settings.name} /> };
+}
+
+function setup() {
+  const nav = new AppNavigator(factory);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('AppNavigator', () => {
+  it('keeps the pages underneath mounted with their state, and shows them again on pop', async () => {
+    shown.length = 0;
+    const nav = setup();
+    await act(async () => void nav.pushNamed('/a'));
+    await act(async () => screen.getByTestId('page-/a').click());
+    await act(async () => void nav.pushNamed('/b'));
+    expect(screen.getByTestId('page-/a').closest('.app-page')?.getAttribute('data-top')).toBe('false');
+    await act(async () => void nav.pop());
+    expect(screen.getByTestId('page-/a').textContent).toBe('/a:1');
+    expect(mounts['/a']).toBe(1);
+    expect(shown).toEqual(['/a', '/b', '/a']);
+  });
+
+  it('resolves the pusher with the popped result; the last page never pops', async () => {
+    const nav = setup();
+    await act(async () => void nav.pushNamed('/a'));
+    let result: unknown = 'pending';
+    await act(async () => {
+      void nav.pushNamed<string>('/b').then((r) => (result = r));
+    });
+    await act(async () => void nav.pop('picked'));
+    expect(result).toBe('picked');
+    expect(nav.pop()).toBe(false);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('replaces the whole stack by name; removed pushers get no result', async () => {
+    const nav = setup();
+    await act(async () => void nav.pushNamed('/a'));
+    let result: unknown = 'pending';
+    await act(async () => {
+      void nav.pushNamed('/b').then((r) => (result = r));
+    });
+    await act(async () => void nav.pushNamedAndRemoveAll('/home'));
+    expect(nav.stack.map((e) => e.settings?.name)).toEqual(['/home']);
+    expect(result).toBeUndefined();
+    expect(screen.queryByTestId('page-/a')).toBeNull();
+  });
+
+  it('dialogs sit on the same stack: pop closes the topmost page or dialog', async () => {
+    const nav = setup();
+    await act(async () => void nav.pushNamed('/a'));
+    await act(async () => void nav.pushNamed('/b'));
+    let answer: unknown = 'pending';
+    function Ask() {
+      const close = useCloseDialog();
+      return (
+        <NavigatorDialog>
+          <button onClick={() => close('yes')}>yes</button>
+        </NavigatorDialog>
+      );
+    }
+    await act(async () => {
+      void nav.showDialog<string>(<Ask />).then((r) => (answer = r));
+    });
+    expect(nav.topPage?.settings?.name).toBe('/b');
+    await act(async () => screen.getByText('yes').click());
+    expect(answer).toBe('yes');
+    expect(nav.stack.map((e) => e.settings?.name)).toEqual(['/a', '/b']);
+    await act(async () => void nav.showDialog(<Ask />));
+    await act(async () => void nav.pop());
+    await act(async () => void nav.pop());
+    expect(nav.stack.map((e) => e.settings?.name)).toEqual(['/a']);
+  });
+
+  it('the back button pops the top entry, but not a dialog that ignores the barrier', async () => {
+    const nav = setup();
+    const detach = attachHistory(nav);
+    await act(async () => void nav.pushNamed('/a'));
+    await act(async () => void nav.pushNamed('/b'));
+    await act(async () => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.stack.map((e) => e.settings?.name)).toEqual(['/a']);
+    await act(async () => void nav.pushNamed('/c'));
+    await act(async () => void nav.showDialog(<NavigatorDialog>blocking</NavigatorDialog>, { barrierDismissible: false }));
+    await act(async () => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.stack).toHaveLength(3);
+    detach();
+  });
+});
