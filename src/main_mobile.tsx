@@ -34,6 +34,13 @@ async function main(): Promise<void> {
   if ('serviceWorker' in navigator && import.meta.env.PROD) {
     const { registerSW } = await import('virtual:pwa-register');
     registerSW({ immediate: true });
+    // The first visit read the settings before the worker took control; read them once
+    // more through it so that an offline start finds them.
+    if (!navigator.serviceWorker.controller) {
+      navigator.serviceWorker.addEventListener('controllerchange', () => void loadAppEnv().catch(() => undefined), {
+        once: true,
+      });
+    }
   }
 }
 
