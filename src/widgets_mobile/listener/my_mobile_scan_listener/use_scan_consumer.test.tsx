@@ -1,0 +1,132 @@
+import { StrictMode, useState, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Provide } from '../../../core/bloc/provider';
+import { Preferences } from '../../../core/storage/preferences_store';
+import type { MyMobileScanData } from '../../../core_mobile/helper/my_mobile_scan_data';
+import { ScanListener, ScanProvider, ScanState } from './scan_provider';
+import { useScanConsumer } from './use_scan_consumer';
+
+const member = ScanListener.preparationMobileCheckingLinesScanListener;
+
+function Consumer(props: { accepts?: boolean; got: MyMobileScanData[]; who?: ScanListener }): ReactNode {
+  useScanConsumer(props.who ?? member, props.accepts ?? true, (scan) => props.got.push(scan));
+  return null;
+}
+
+function mount(hub: ScanProvider, node: ReactNode, strict = false): ReturnType<typeof render> {
+  const tree = (
+    <Provide type={ScanProvider} value={hub}>
+      {node}
+    </Provide>
+  );
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+}
+
+describe('ScanProvider', () => {
+  it('publishes on every setter, equal values included, in order', () => {
+    const hub = new ScanProvider();
+    const seen: string[] = [];
+    hub.subscribe((s) => seen.push(`${s.version}:${s.scanState}:${s.lastScan}`));
+    hub.setLastScan('A');
+    hub.setLastScan('A');
+    hub.setScanListener(ScanListener.none);
+    hub.setIsActive(true);
+    expect(seen).toEqual(['1:ready:A', '2:ready:A', '3:paused:A', '4:paused:A']);
+  });
+
+  it('an observer that calls a setter does not reorder what others see', () => {
+    const hub = new ScanProvider();
+    const seen: number[] = [];
+    hub.subscribe((s) => {
+      if (s.scanState === ScanState.ready) hub.setScanState(ScanState.paused);
+    });
+    hub.subscribe((s) => seen.push(s.version));
+    hub.setLastScan('X');
+    expect(seen).toEqual([1, 2]);
+  });
+});
+
+describe('useScanConsumer', () => {
+  it('takes each scan once, the same code twice included', () => {
+    const hub = new ScanProvider();
+    const got: MyMobileScanData[] = [];
+    mount(hub, <Consumer got={got} />);
+    act(() => hub.setScanListener(member));
+    act(() => hub.setLastScan('3760123456789'));
+    act(() => hub.setLastScan('3760123456789'));
+    expect(got.map((s) => s.code)).toEqual(['3760123456789', '3760123456789']);
+    expect(hub.scanState).toBe(ScanState.paused);
+  });
+
+  it.each([false, true])('gives exactly one event under StrictMode (scan waiting at mount: %s)', (waiting) => {
+    const hub = new ScanProvider();
+    hub.setScanListener(member);
+    if (waiting) hub.setLastScan('EARLY');
+    const got: MyMobileScanData[] = [];
+    mount(hub, <Consumer got={got} />, true);
+    act(() => hub.setLastScan('LATE'));
+    expect(got.map((s) => s.code)).toEqual(waiting ? ['EARLY', 'LATE'] : ['LATE']);
+  });
+
+  it('two consumers of the same member on screen take a scan once', () => {
+    const hub = new ScanProvider();
+    hub.setScanListener(member);
+    const got: MyMobileScanData[] = [];
+    mount(
+      hub,
+      <>
+        <Consumer got={got} />
+        <Consumer got={got} />
+      </>,
+      true,
+    );
+    act(() => hub.setLastScan('P1'));
+    expect(got).toHaveLength(1);
+  });
+
+  it('ignores scans for another target and leaves them in the hub', () => {
+    const hub = new ScanProvider();
+    const got: MyMobileScanData[] = [];
+    mount(hub, <Consumer got={got} />);
+    act(() => hub.setScanListener(ScanListener.myMobileLocationPicker));
+    act(() => hub.setLastScan('A-01'));
+    expect(got).toEqual([]);
+    expect(hub.scanState).toBe(ScanState.ready);
+  });
+
+  it('a scan waiting for the screen condition is taken when it holds, unless the target changed first', () => {
+    const hub = new ScanProvider();
+    hub.setScanListener(member);
+    const got: MyMobileScanData[] = [];
+    let setAccepts: (v: boolean) => void = () => undefined;
+    function Screen(): ReactNode {
+      const [accepts, set] = useState(false);
+      setAccepts = set;
+      return <Consumer got={got} accepts={accepts} />;
+    }
+    mount(hub, <Screen />, true);
+    act(() => hub.setLastScan('FIRST'));
+    expect(got).toEqual([]);
+    act(() => setAccepts(true));
+    expect(got.map((s) => s.code)).toEqual(['FIRST']);
+
+    act(() => setAccepts(false));
+    act(() => hub.setLastScan('DROPPED'));
+    act(() => hub.setScanListener(ScanListener.none));
+    act(() => hub.setScanListener(member));
+    act(() => setAccepts(true));
+    expect(got.map((s) => s.code)).toEqual(['FIRST']);
+  });
+
+  it('reads GS1 dates with the stored layout', () => {
+    Preferences.store.setString('gs1DateFormat', 'ddmmyy');
+    const hub = new ScanProvider();
+    hub.setScanListener(member);
+    const got: MyMobileScanData[] = [];
+    mount(hub, <Consumer got={got} />);
+    act(() => hub.setLastScan('(01)P1(10)L1(17)311225'));
+    expect(got[0]?.expirationDate?.format()).toBe('2025-12-31 00:00:00.000');
+    Preferences.store.remove('gs1DateFormat');
+  });
+});

@@ -1,0 +1,64 @@
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useRead } from '../../../core/bloc/provider';
+import { Preferences } from '../../../core/storage/preferences_store';
+import { formatScanRestult } from '../../../core_mobile/helper/format_scan_restult';
+import { defaultGs1DateFormat, gs1DateFormatFromJson, type Gs1DateFormat } from '../../../core_mobile/helper/gs1_date_format';
+import type { MyMobileScanData } from '../../../core_mobile/helper/my_mobile_scan_data';
+import { ScanProvider, ScanState, type ScanListener, type ScanSnapshot } from './scan_provider';
+
+/** The hub's current snapshot; re-renders on every publication. */
+export function useScanSnapshot(): ScanSnapshot {
+  const hub = useRead(ScanProvider);
+  return useSyncExternalStore(
+    (notify) => hub.subscribe(notify),
+    () => hub.snapshot,
+    () => hub.snapshot,
+  );
+}
+
+/** The date layout of GS1 scans, from the preference "gs1DateFormat"; a stored non-member fails. */
+export function readGs1DateFormat(): Gs1DateFormat {
+  return gs1DateFormatFromJson(Preferences.store.getString('gs1DateFormat') ?? defaultGs1DateFormat);
+}
+
+/**
+ * Takes a scan for `member` and hands it, parsed, to `onScan`. It acts when
+ * the hub is `ready`, `member` is the target and `accepts` (the screen
+ * condition) holds — on each hub publication, when it mounts, and when
+ * `accepts` turns true, never during render. Before acting it checks that the
+ * hub still holds the very snapshot it judged (same version), then pauses the
+ * hub and calls `onScan` once. A scan is therefore taken once, also under
+ * StrictMode and with several consumers on screen.
+ */
+export function useScanConsumer(
+  member: ScanListener,
+  accepts: boolean,
+  onScan: (scan: MyMobileScanData, text: string) => void,
+): void {
+  const hub = useRead(ScanProvider);
+  const onScanRef = useRef(onScan);
+  const acceptsRef = useRef(accepts);
+  useLayoutEffect(() => {
+    onScanRef.current = onScan;
+    acceptsRef.current = accepts;
+  });
+
+  useEffect(() => {
+    const consider = (seen: ScanSnapshot): void => {
+      if (seen.scanState !== ScanState.ready || seen.scanListener !== member || !acceptsRef.current) return;
+      if (hub.snapshot.version !== seen.version) return;
+      let scan: MyMobileScanData;
+      try {
+        scan = formatScanRestult(seen.lastScan, readGs1DateFormat());
+      } catch (error) {
+        // The scan stays in the hub; the next publication tries again.
+        console.error('Scan not read:', error);
+        return;
+      }
+      hub.setScanState(ScanState.paused);
+      onScanRef.current(scan, seen.lastScan);
+    };
+    if (accepts) consider(hub.snapshot);
+    return hub.subscribe(consider);
+  }, [hub, member, accepts]);
+}
