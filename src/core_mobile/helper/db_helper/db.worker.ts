@@ -1,0 +1,107 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { dbFileName } from './db_schema';
+import { dbBusyErrorName, dbOwnerLockName, type DbWorkerReply, type DbWorkerRequest } from './db_worker_protocol';
+import { SqliteSession } from './sqlite_session';
+
+// The worker that owns "mv.db" on the OPFS "opfs-sahpool" file system. The
+// pool admits one connection, so a Web Lock decides which tab owns it; the
+// lock is held for the worker's whole life and the browser frees it when
+// the page goes, however it goes.
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+/** How long a new page waits for a closing one to let go of the file. */
+const ownerWaitMs = 4000;
+
+let opening: Promise<SqliteSession> | null = null;
+
+function busyError(): Error {
+  const error = new Error('mv.db is in use by another tab');
+  error.name = dbBusyErrorName;
+  return error;
+}
+
+function takeOwnerLock(): Promise<void> {
+  const locks = scope.navigator.locks;
+  if (!locks) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    locks
+      .request(dbOwnerLockName, { mode: 'exclusive', signal: AbortSignal.timeout(ownerWaitMs) }, () => {
+        resolve();
+        // Never settles: the lock lives as long as this worker.
+        return new Promise<never>(() => {});
+      })
+      .catch((error: unknown) => reject(error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError') ? busyError() : error));
+  });
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  // A page that has just closed may still hold the access handles for a moment.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 6, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      if (attempt >= 20) throw error;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
+async function open(): Promise<SqliteSession> {
+  await takeOwnerLock();
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await installPool(sqlite3);
+  return new SqliteSession(sqlite3, new pool.OpfsSAHPoolDb(`/${dbFileName}`));
+}
+
+function session(): Promise<SqliteSession> {
+  opening ??= open();
+  return opening;
+}
+
+async function handle(request: DbWorkerRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
+  switch (request.op) {
+    case 'open':
+      await session();
+      return { result: null };
+    case 'run':
+      return { result: (await session()).run(request.sql, request.params) };
+    case 'select':
+      return { result: (await session()).select(request.sql, request.params) };
+    case 'tx':
+      return { result: (await session()).runInTransaction(request.sql, request.paramSets) };
+    case 'export': {
+      const bytes = (await session()).exportBytes();
+      return { result: bytes, transfer: [bytes.buffer] };
+    }
+    case 'close': {
+      if (opening) (await opening).close();
+      opening = null;
+      return { result: null };
+    }
+  }
+}
+
+// Requests are handled strictly one after another, in arrival order.
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event: MessageEvent<DbWorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let reply: DbWorkerReply;
+    let transfer: Transferable[] = [];
+    try {
+      const done = await handle(request);
+      reply = { id: request.id, ok: true, result: done.result };
+      transfer = done.transfer ?? [];
+    } catch (error) {
+      const e = error instanceof Error ? error : new Error(String(error));
+      reply = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+      // A failed opening may be retried by the next request.
+      if (request.op === 'open') opening = null;
+    }
+    scope.postMessage(reply, transfer);
+  });
+};

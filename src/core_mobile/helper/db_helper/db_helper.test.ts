@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppFailure } from '../../../core/failures/app_failure';
+import { AppFailureCode } from '../../../core/failures/app_failure_code';
+import { DBHelper, dbBatchSize, dbBusyText } from './db_helper';
+import { dbBusyErrorName } from './db_worker_protocol';
+import { openMemorySqlEngine } from './memory_sql_engine';
+
+beforeEach(async () => {
+  await DBHelper.close();
+  DBHelper.useEngine(openMemorySqlEngine);
+});
+afterEach(() => DBHelper.close());
+
+describe('DBHelper schema', () => {
+  it.each([
+    ['warehouse', { id: 3 }, { name: '', comment: '', linked_id: 0, linked_code: '', is_active: 1, creation_timestamp: 0, modification_timestamp: 0 }],
+    ['location', { id: 3 }, { id_warehouse: 0, name: '', type: '', is_active: 1, creation_timestamp: 0 }],
+    [
+      'product',
+      { id: 3 },
+      { sku: '', image: '', weight: 0, dimension_length: 0, conditioning_name: '', conditioning_quantity: 0, is_active: 1 },
+    ],
+    ['checking', { id: 3 }, { id_document_header: 0, document_header: '', device: '', assistant: '', creation_timestamp: 0 }],
+    ['movement', { id_checking: 3 }, { id: 0, quantity: 1, serial: '', production_date: 0, is_closed: 0, assistant: '', device: '' }],
+  ] as const)('a %s row takes the column defaults', async (table, written, expected) => {
+    await DBHelper.insert(written, table);
+    const [row] = await DBHelper.getRawDataWhere(table, '', []);
+    expect(row).toMatchObject(expected);
+  });
+
+  it('orders the movement columns with the key second and assistant before device', async () => {
+    await DBHelper.insert({}, 'movement');
+    const [row] = await DBHelper.getRawDataWhere('movement', '', []);
+    const columns = Object.keys(row!);
+    expect(columns.slice(0, 2)).toEqual(['id', 'id_movement_device']);
+    expect(columns.indexOf('assistant')).toBeLessThan(columns.indexOf('device'));
+  });
+
+  it('never reuses a movement key, even after every row is deleted', async () => {
+    const first = await DBHelper.insert({ id_checking: 1 }, 'movement');
+    const second = await DBHelper.insert({ id_checking: 1 }, 'movement');
+    expect(second).toBe(first + 1);
+    expect(await DBHelper.delete(second, 'movement', 'id_movement_device')).toBe(1);
+    expect(await DBHelper.deleteAll('movement')).toBe(1);
+    expect(await DBHelper.insert({ id_checking: 1 }, 'movement')).toBe(second + 1);
+  });
+
+  it('replaces a row with the same key entirely and returns that key', async () => {
+    expect(await DBHelper.insert({ id: 7, name: 'A', comment: 'x' }, 'warehouse')).toBe(7);
+    expect(await DBHelper.insert({ id: 7, name: 'B' }, 'warehouse')).toBe(7);
+    const rows = await DBHelper.getRawDataWhere('warehouse', 'id = ?', [7]);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ name: 'B', comment: '' });
+  });
+
+  it('counts and deletes on empty tables without failing', async () => {
+    expect(await DBHelper.count('product')).toBe(0);
+    expect(await DBHelper.deleteAll('product')).toBe(0);
+    expect(await DBHelper.delete(42, 'product')).toBe(0);
+  });
+
+  it('lists the distinct first characters in ascending order, the empty name giving ""', async () => {
+    for (const [id, name] of [[1, 'B2'], [2, 'a1'], [3, 'B1'], [4, ''], [5, 'C1']] as const) {
+      await DBHelper.insert({ id, name, id_warehouse: id === 5 ? 2 : 1 }, 'location');
+    }
+    expect(await DBHelper.getRawSpecialDataWhere('id > 0 AND id_warehouse = ?', [1])).toEqual([
+      { firstChar: '' },
+      { firstChar: 'B' },
+      { firstChar: 'a' },
+    ]);
+    expect(await DBHelper.getRawSpecialDataWhere('id > 0 AND id_warehouse = ?', [9])).toEqual([]);
+  });
+
+  it('keeps dates of epoch milliseconds exact', async () => {
+    const ms = Date.UTC(2031, 5, 3, 23, 0, 0, 123);
+    await DBHelper.insert({ id: 1, creation_timestamp: ms }, 'checking');
+    const [row] = await DBHelper.getRawDataWhere('checking', 'id = ?', [1]);
+    expect(row!['creation_timestamp']).toBe(ms);
+  });
+
+  it('refuses table and column names that are not in the schema', async () => {
+    await expect(DBHelper.insert({ 'id) VALUES (1); DROP TABLE product; --': 1 }, 'product')).rejects.toThrow(/unknown column/);
+    await expect(DBHelper.count('sqlite_master' as never)).rejects.toThrow(/unknown table/);
+    await expect(DBHelper.delete(1, 'product', '1 = 1 OR id')).rejects.toThrow(/unknown column/);
+  });
+
+  it('exports the database file', async () => {
+    await DBHelper.insert({ id: 1, name: 'Entrepôt' }, 'warehouse');
+    const bytes = await DBHelper.exportDatabase();
+    expect(new TextDecoder().decode(bytes.slice(0, 15))).toBe('SQLite format 3');
+  });
+});
+
+describe('DBHelper bulk writes', () => {
+  it('commits whole batches and keeps those written before a failing one', async () => {
+    const maps = Array.from({ length: dbBatchSize * 2 + 10 }, (_, i) => ({ id: i + 1, name: `P${i + 1}` }));
+    // A key that is not an integer fails in the second batch: that batch is rolled back, the first stays.
+    maps[dbBatchSize + 5] = { id: 'x' as never, name: 'bad' };
+    await expect(DBHelper.insertAll(maps, 'product')).rejects.toThrow(/mismatch/i);
+    expect(await DBHelper.count('product')).toBe(dbBatchSize);
+  });
+
+  it('returns the row ids in order', async () => {
+    expect(await DBHelper.insertAll([{ id: 5 }, { id: 2 }, { id: 9, name: 'x' }], 'warehouse')).toEqual([5, 2, 9]);
+    expect(await DBHelper.insertAll([{}, {}], 'movement')).toEqual([1, 2]);
+  });
+});
+
+describe('DBHelper opening', () => {
+  it('reports a second owner of the file with a clear failure and retries later', async () => {
+    await DBHelper.close();
+    let calls = 0;
+    DBHelper.useEngine(async () => {
+      calls++;
+      if (calls === 1) {
+        const busy = new Error('in use');
+        busy.name = dbBusyErrorName;
+        throw busy;
+      }
+      return openMemorySqlEngine();
+    });
+    const failure = await DBHelper.count('warehouse').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppFailure);
+    expect((failure as AppFailure).detail.message).toBe(dbBusyText);
+    expect((failure as AppFailure).detail.code).toBe(AppFailureCode.exception);
+    expect(await DBHelper.count('warehouse')).toBe(0);
+  });
+
+  it('opens one shared connection', async () => {
+    expect(await DBHelper.database()).toBe(await DBHelper.database());
+  });
+});

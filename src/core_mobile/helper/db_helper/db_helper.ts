@@ -1,0 +1,160 @@
+import { AppFailure } from '../../../core/failures/app_failure';
+import { AppFailureCode } from '../../../core/failures/app_failure_code';
+import { dbColumnNames, dbKeyColumn, type DbTable, isDbTable } from './db_schema';
+import { dbBusyErrorName } from './db_worker_protocol';
+import type { SqlEngine, SqlRow, SqlValue } from './sql_engine';
+
+/** A row to write: column name to value. */
+export type DbRowMap = Readonly<Record<string, SqlValue>>;
+
+/**
+ * Rows per transaction of a bulk write: large enough that commits stop
+ * dominating, small enough that an interrupted import keeps most of its work.
+ */
+export const dbBatchSize = 250;
+
+/** What the operator reads when another tab already owns the database. */
+export const dbBusyText =
+  "L'application est déjà ouverte dans un autre onglet. Fermez cet onglet ou l'autre, puis rechargez la page.";
+
+async function defaultEngine(): Promise<SqlEngine> {
+  if (import.meta.env.MODE === 'test' || typeof Worker !== 'function') {
+    const { openMemorySqlEngine } = await import('./memory_sql_engine');
+    return openMemorySqlEngine();
+  }
+  const { openWorkerSqlEngine } = await import('./worker_sql_engine');
+  return openWorkerSqlEngine();
+}
+
+function checkTable(table: string): DbTable {
+  if (!isDbTable(table)) throw new Error(`unknown table ${table}`);
+  return table;
+}
+
+function checkColumns(table: DbTable, columns: readonly string[]): void {
+  const known = dbColumnNames(table);
+  for (const column of columns) if (!known.includes(column)) throw new Error(`unknown column ${table}.${column}`);
+}
+
+function insertSql(table: DbTable, columns: readonly string[]): string {
+  checkColumns(table, columns);
+  if (columns.length === 0) return `INSERT OR REPLACE INTO ${table} DEFAULT VALUES`;
+  return `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
+
+/**
+ * The only door to SQLite: the file "mv.db", opened on first use as one
+ * shared connection, tables created on first open. Every value in a
+ * condition is a bound parameter; table and column names are checked
+ * against the schema.
+ */
+export class DBHelper {
+  private static opening: Promise<SqlEngine> | null = null;
+  private static engineFactory: () => Promise<SqlEngine> = defaultEngine;
+
+  /** Chooses the engine for the next opening (tests, benchmark harness). */
+  static useEngine(factory: () => Promise<SqlEngine>): void {
+    DBHelper.engineFactory = factory;
+  }
+
+  /** The open database, opened on first use. */
+  static database(): Promise<SqlEngine> {
+    if (!DBHelper.opening) {
+      const opening = DBHelper.engineFactory().catch((error: unknown) => {
+        // Let a later call try again (the other tab may have closed).
+        if (DBHelper.opening === opening) DBHelper.opening = null;
+        if (error instanceof Error && error.name === dbBusyErrorName) {
+          throw AppFailure.of(dbBusyText, AppFailureCode.exception);
+        }
+        throw error;
+      });
+      DBHelper.opening = opening;
+    }
+    return DBHelper.opening;
+  }
+
+  /** Closes the connection; the next operation opens it again. */
+  static async close(): Promise<void> {
+    const opening = DBHelper.opening;
+    DBHelper.opening = null;
+    if (opening) await (await opening).close();
+  }
+
+  /** Insert-or-replace of one row, committed on its own; the row id written. */
+  static async insert(map: DbRowMap, table: DbTable): Promise<number> {
+    const t = checkTable(table);
+    const columns = Object.keys(map);
+    const db = await DBHelper.database();
+    const result = await db.run(insertSql(t, columns), Object.values(map));
+    return result.lastInsertRowid;
+  }
+
+  /**
+   * Insert-or-replace of many rows, in transactions of `dbBatchSize` rows:
+   * when it stops half-way, the batches already committed stay. The row ids
+   * written, in order.
+   */
+  static async insertAll(maps: readonly DbRowMap[], table: DbTable): Promise<number[]> {
+    const t = checkTable(table);
+    const db = await DBHelper.database();
+    const rowIds: number[] = [];
+    let i = 0;
+    while (i < maps.length) {
+      const columns = Object.keys(maps[i]!);
+      const sql = insertSql(t, columns);
+      const signature = columns.join(',');
+      const paramSets: SqlValue[][] = [];
+      while (i < maps.length && paramSets.length < dbBatchSize && Object.keys(maps[i]!).join(',') === signature) {
+        paramSets.push(Object.values(maps[i]!));
+        i++;
+      }
+      const results = await db.runInTransaction(sql, paramSets);
+      for (const r of results) rowIds.push(r.lastInsertRowid);
+    }
+    return rowIds;
+  }
+
+  /** Every column of the rows satisfying the clause, in ascending key order. */
+  static async getRawDataWhere(table: DbTable, where: string, whereArgs: readonly SqlValue[]): Promise<SqlRow[]> {
+    const t = checkTable(table);
+    const db = await DBHelper.database();
+    const condition = where.trim() === '' ? '' : ` WHERE ${where}`;
+    return db.select(`SELECT * FROM ${t}${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs);
+  }
+
+  /** The distinct first characters of the location names satisfying the clause, ascending. */
+  static async getRawSpecialDataWhere(where: string, whereArgs: readonly SqlValue[]): Promise<{ firstChar: string }[]> {
+    const db = await DBHelper.database();
+    const rows = await db.select(
+      `SELECT DISTINCT substr(name, 1, 1) AS firstChar FROM location WHERE ${where} ORDER BY firstChar`,
+      whereArgs,
+    );
+    return rows.map((row) => ({ firstChar: String(row['firstChar'] ?? '') }));
+  }
+
+  static async count(table: DbTable): Promise<number> {
+    const t = checkTable(table);
+    const db = await DBHelper.database();
+    const rows = await db.select(`SELECT COUNT(*) AS n FROM ${t}`, []);
+    return Number(rows[0]?.['n'] ?? 0);
+  }
+
+  /** Deletes the rows whose column equals the value; the rows deleted. */
+  static async delete(value: number, table: DbTable, column = 'id'): Promise<number> {
+    const t = checkTable(table);
+    checkColumns(t, [column]);
+    const db = await DBHelper.database();
+    return (await db.run(`DELETE FROM ${t} WHERE ${column} = ?`, [value])).changes;
+  }
+
+  static async deleteAll(table: DbTable): Promise<number> {
+    const t = checkTable(table);
+    const db = await DBHelper.database();
+    return (await db.run(`DELETE FROM ${t}`, [])).changes;
+  }
+
+  /** The bytes of "mv.db", for the export of the settings page. */
+  static async exportDatabase(): Promise<Uint8Array> {
+    return (await DBHelper.database()).exportBytes();
+  }
+}

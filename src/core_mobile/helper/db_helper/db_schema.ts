@@ -1,0 +1,151 @@
+/** The device database: one file, schema version 1, five tables. */
+export const dbFileName = 'mv.db';
+export const dbSchemaVersion = 1;
+
+export type DbTable = 'warehouse' | 'location' | 'product' | 'checking' | 'movement';
+
+type ColumnType = 'key' | 'text' | 'integer' | 'real';
+
+interface ColumnSpec {
+  readonly name: string;
+  readonly type: ColumnType;
+  /** Default of a non-key column, as SQL text. */
+  readonly default?: string;
+}
+
+const key = (name: string): ColumnSpec => ({ name, type: 'key' });
+const text = (name: string): ColumnSpec => ({ name, type: 'text', default: '""' });
+const int = (name: string, value = 0): ColumnSpec => ({ name, type: 'integer', default: String(value) });
+const real = (name: string): ColumnSpec => ({ name, type: 'real', default: '0.0' });
+
+const tableColumns: Readonly<Record<DbTable, readonly ColumnSpec[]>> = {
+  warehouse: [
+    key('id'),
+    text('name'),
+    text('comment'),
+    int('linked_id'),
+    text('linked_code'),
+    int('is_active', 1),
+    int('creation_timestamp'),
+    int('modification_timestamp'),
+  ],
+  location: [
+    key('id'),
+    int('id_warehouse'),
+    text('name'),
+    text('type'),
+    text('comment'),
+    int('linked_id'),
+    text('linked_code'),
+    int('is_active', 1),
+    int('creation_timestamp'),
+    int('modification_timestamp'),
+  ],
+  product: [
+    key('id'),
+    text('sku'),
+    text('ean_code'),
+    text('name'),
+    text('description'),
+    text('stock_type'),
+    text('image'),
+    text('thumbnail_image'),
+    text('image_url'),
+    real('weight'),
+    real('dimension_height'),
+    real('dimension_width'),
+    real('dimension_length'),
+    text('conditioning_name'),
+    int('conditioning_quantity'),
+    text('comment'),
+    int('linked_id'),
+    text('linked_code'),
+    int('is_active', 1),
+    int('creation_timestamp'),
+    int('modification_timestamp'),
+  ],
+  checking: [
+    key('id'),
+    int('id_document_header'),
+    text('document_header'),
+    text('document_number'),
+    text('third_party_name'),
+    text('type'),
+    text('status'),
+    text('device'),
+    text('assistant'),
+    int('creation_timestamp'),
+  ],
+  movement: [
+    int('id'),
+    key('id_movement_device'),
+    int('id_document_header'),
+    text('document_header'),
+    text('document_header_number'),
+    int('id_document_line'),
+    text('document_line'),
+    int('id_checking'),
+    text('checking'),
+    int('id_product'),
+    text('product'),
+    int('id_warehouse'),
+    text('warehouse'),
+    int('id_location'),
+    text('location'),
+    text('type'),
+    text('origin'),
+    int('quantity', 1),
+    text('stock_type'),
+    text('serial'),
+    int('production_date'),
+    int('expiration_date'),
+    text('comment'),
+    int('is_closed'),
+    text('assistant'),
+    text('device'),
+    int('creation_timestamp'),
+  ],
+};
+
+/** Creation order of the tables. */
+export const dbTables: readonly DbTable[] = ['warehouse', 'location', 'product', 'checking', 'movement'];
+
+export function isDbTable(name: string): name is DbTable {
+  return (dbTables as readonly string[]).includes(name);
+}
+
+export function dbColumnNames(table: DbTable): readonly string[] {
+  return tableColumns[table].map((c) => c.name);
+}
+
+export function dbKeyColumn(table: DbTable): string {
+  return tableColumns[table].find((c) => c.type === 'key')!.name;
+}
+
+function columnSql(c: ColumnSpec): string {
+  switch (c.type) {
+    case 'key':
+      return `${c.name} INTEGER PRIMARY KEY AUTOINCREMENT`;
+    case 'text':
+      return `${c.name} TEXT NOT NULL DEFAULT ${c.default}`;
+    case 'integer':
+      return `${c.name} INTEGER NOT NULL DEFAULT ${c.default}`;
+    case 'real':
+      return `${c.name} REAL NOT NULL DEFAULT ${c.default}`;
+  }
+}
+
+export function createTableSql(table: DbTable): string {
+  return `CREATE TABLE ${table} (${tableColumns[table].map(columnSql).join(', ')})`;
+}
+
+/**
+ * Lookup indexes: they make the exact lookups (by EAN, SKU, warehouse,
+ * checking) fast and change no stored value.
+ */
+export const dbIndexSql: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS product_ean_code ON product (ean_code)',
+  'CREATE INDEX IF NOT EXISTS product_sku ON product (sku)',
+  'CREATE INDEX IF NOT EXISTS location_id_warehouse ON location (id_warehouse)',
+  'CREATE INDEX IF NOT EXISTS movement_id_checking ON movement (id_checking)',
+];

@@ -1,0 +1,41 @@
+/**
+ * "Contains, whatever the letter case" for device searches, French text
+ * included. SQLite's upper() and LIKE fold ASCII only ("allée" would miss
+ * "Allée"), and a folding function called back into JavaScript for every row
+ * is far too slow on a catalogue, so the search text becomes a GLOB pattern
+ * in which each letter stands for all its case forms: SQLite's own C code
+ * then does the matching. As with the LIKE match it replaces, "%" and "_"
+ * typed in the search text stay wildcards. The pattern is always bound as
+ * one value, never spliced into SQL.
+ */
+export function containsPattern(searchText: string): string {
+  let pattern = '*';
+  for (const char of searchText) pattern += charPattern(char);
+  return `${pattern}*`;
+}
+
+function charPattern(char: string): string {
+  switch (char) {
+    case '%':
+      return '*';
+    case '_':
+      return '?';
+    case '*':
+    case '?':
+    case '[':
+      return `[${char}]`;
+  }
+  const forms = caseForms(char);
+  return forms.length === 1 ? forms[0]! : `[${forms.join('')}]`;
+}
+
+/** The single characters that upper-case to the same text as `char`. */
+function caseForms(char: string): string[] {
+  const upper = char.toUpperCase();
+  const forms = [char];
+  for (const form of [upper, char.toLowerCase(), upper.toLowerCase()]) {
+    // A form of several characters ("ß" → "SS") cannot stand in one class.
+    if ([...form].length === 1 && !forms.includes(form) && form.toUpperCase() === upper) forms.push(form);
+  }
+  return forms;
+}

@@ -1,0 +1,17 @@
+import type { SqlValue } from './sql_engine';
+
+export type DbWorkerRequest =
+  | { readonly id: number; readonly op: 'open' }
+  | { readonly id: number; readonly op: 'run' | 'select'; readonly sql: string; readonly params: readonly SqlValue[] }
+  | { readonly id: number; readonly op: 'tx'; readonly sql: string; readonly paramSets: readonly (readonly SqlValue[])[] }
+  | { readonly id: number; readonly op: 'export' | 'close' };
+
+export type DbWorkerReply =
+  | { readonly id: number; readonly ok: true; readonly result: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: { readonly name: string; readonly message: string } };
+
+/** The name of the error a second owner of the file gets. */
+export const dbBusyErrorName = 'DbBusyError';
+
+/** The Web Lock that makes one tab at a time the owner of the file. */
+export const dbOwnerLockName = 'mv.db-owner';

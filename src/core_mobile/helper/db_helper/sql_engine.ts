@@ -1,0 +1,31 @@
+/** A value as SQLite stores it in our tables. */
+export type SqlValue = string | number | null;
+
+/** A row as SQLite gives it: column name to value. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqlRunResult {
+  /** Rows changed by the statement. */
+  readonly changes: number;
+  /** Row id of the last row inserted (0 when none). */
+  readonly lastInsertRowid: number;
+}
+
+/**
+ * The one asynchronous interface to SQLite. In the browser it talks to the
+ * dedicated worker that owns the file; in tests the same engine runs in
+ * memory in-process.
+ */
+export interface SqlEngine {
+  /** One statement, committed on its own. */
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
+  select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * The same statement once per parameter set, all in one transaction: either
+   * every row is written or none. Returns each statement's result in order.
+   */
+  runInTransaction(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
+  /** A consistent copy of the database file. */
+  exportBytes(): Promise<Uint8Array>;
+  close(): Promise<void>;
+}

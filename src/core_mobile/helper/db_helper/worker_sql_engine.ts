@@ -1,0 +1,62 @@
+import type { DbWorkerReply, DbWorkerRequest } from './db_worker_protocol';
+import type { SqlEngine, SqlRow, SqlRunResult } from './sql_engine';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+// Distributes the request union over its members so each keeps its own fields.
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+/** The engine of the browser: the dedicated worker that owns "mv.db" on OPFS. */
+export async function openWorkerSqlEngine(): Promise<SqlEngine> {
+  const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'mv.db' });
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+  let broken: Error | null = null;
+
+  worker.onmessage = (event: MessageEvent<DbWorkerReply>) => {
+    const reply = event.data;
+    const waiting = pending.get(reply.id);
+    if (!waiting) return;
+    pending.delete(reply.id);
+    if (reply.ok) {
+      waiting.resolve(reply.result);
+    } else {
+      const error = new Error(reply.error.message);
+      error.name = reply.error.name;
+      waiting.reject(error);
+    }
+  };
+  worker.onerror = (event: ErrorEvent) => {
+    event.preventDefault();
+    broken = new Error(`database worker failed: ${event.message}`);
+    for (const waiting of pending.values()) waiting.reject(broken);
+    pending.clear();
+  };
+
+  const call = <T>(request: WithoutId<DbWorkerRequest>): Promise<T> => {
+    if (broken) return Promise.reject(broken);
+    const id = nextId++;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ ...request, id } as DbWorkerRequest);
+    });
+  };
+
+  try {
+    await call<null>({ op: 'open' });
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
+
+  return {
+    run: (sql, params) => call<SqlRunResult>({ op: 'run', sql, params }),
+    select: (sql, params) => call<SqlRow[]>({ op: 'select', sql, params }),
+    runInTransaction: (sql, paramSets) => call<SqlRunResult[]>({ op: 'tx', sql, paramSets }),
+    exportBytes: () => call<Uint8Array>({ op: 'export' }),
+    close: async () => {
+      await call<null>({ op: 'close' });
+      worker.terminate();
+    },
+  };
+}
