@@ -1,0 +1,273 @@
+import { fileURLToPath } from 'node:url';
+import type { Socket } from 'node:net';
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import './modules';
+import { Faults, parseFault, type Fault } from './faults';
+import { loadInstallation, type Installation } from './installation';
+import { encryptField } from './cipher';
+import { isAllowedOrderBy, orderByOf } from './rpc/order_by';
+import { rpcEntry, RpcError, type RpcCall } from './rpc/registry';
+import { demoDatabases } from './seed/demo_company';
+import { registeredSeeds } from './seed/registry';
+import { serveClient } from './static_files';
+import { Store } from './store';
+import { defaultTokenLifeMs, Tokens } from './tokens';
+
+export const demoInstallationPath = fileURLToPath(new URL('../config/demo-installation.json', import.meta.url));
+
+export interface BackofficeOptions {
+  /** Installation settings; read from the demo file when absent. */
+  readonly installation?: Installation;
+  /** Folder of the built client; without it only the back-office answers. */
+  readonly distDir?: string;
+  /** Enables the /__test endpoints (fault switches, reset, token hooks). */
+  readonly testFaults?: boolean;
+  /** Clock in epoch milliseconds. */
+  readonly now?: () => number;
+  readonly tokenLifeMs?: number;
+}
+
+const maxBodyBytes = 1024 * 1024;
+const jsonType = 'application/json; charset=utf-8';
+
+function json(status: number, body: string, headers: Record<string, string> = {}): Response {
+  return new Response(body, { status, headers: { 'Content-Type': jsonType, 'Cache-Control': 'no-store', ...headers } });
+}
+
+function refusal(status: number, message: string, headers: Record<string, string> = {}): Response {
+  return json(status, JSON.stringify({ message }), headers);
+}
+
+/** Seeds a fresh store with every registered entity's demo data. */
+export function seedStore(config: Installation): Store {
+  const store = new Store();
+  for (const database of demoDatabases) {
+    const db = store.create(database);
+    const encipher = (text: string) => encryptField(database, text, config);
+    for (const { seed } of registeredSeeds()) seed({ database, store: db, config, encipher });
+  }
+  return store;
+}
+
+/** Splits "/{database}/rpc/{function}" with strict percent-decoding; undefined when malformed. */
+function rpcPath(url: string): { database: string; name: string } | undefined {
+  const parts = new URL(url).pathname.split('/');
+  if (parts.length !== 4 || parts[0] !== '' || parts[2] !== 'rpc') return undefined;
+  try {
+    return { database: decodeURIComponent(parts[1] ?? ''), name: decodeURIComponent(parts[3] ?? '') };
+  } catch {
+    return undefined;
+  }
+}
+
+async function readBody(request: Request): Promise<Uint8Array | 'tooLarge'> {
+  const declared = Number(request.headers.get('content-length') ?? '0');
+  if (declared > maxBodyBytes) return 'tooLarge';
+  if (!request.body) return new Uint8Array();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = request.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBodyBytes) {
+      await reader.cancel();
+      return 'tooLarge';
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return bytes;
+}
+
+function isJsonContentType(value: string | undefined): boolean {
+  if (!value) return false;
+  const [type, ...params] = value.split(';').map((p) => p.trim().toLowerCase());
+  if (type !== 'application/json') return false;
+  return params.every((p) => !p.startsWith('charset=') || p === 'charset=utf-8' || p === 'charset="utf-8"');
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+const makerPages = new Map([
+  ['home', 'Accueil'],
+  ['about', 'À propos'],
+  ['contact', 'Contact'],
+  ['help', 'Aide'],
+  ['assistance', 'Assistance'],
+]);
+
+export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
+  const config = options.installation ?? loadInstallation(demoInstallationPath);
+  const configText = JSON.stringify(config);
+  const now = options.now ?? Date.now;
+  const tokens = new Tokens(now, options.tokenLifeMs ?? defaultTokenLifeMs);
+  const faults = new Faults();
+  let store = seedStore(config);
+
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    }),
+  );
+
+  app.onError((error) => {
+    console.error(`Back-office: internal error (${error.name})`);
+    return refusal(500, 'Internal error');
+  });
+
+  app.get('/config.json', () => json(200, configText, { 'Cache-Control': 'no-cache' }));
+
+  // The network probe must never be answered from a cache, or an offline terminal would look online.
+  app.get('/probe', () => new Response('ok', { headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' } }));
+
+  app.get('/maker/:page', (c) => {
+    const title = makerPages.get(c.req.param('page'));
+    if (!title) return c.notFound();
+    return c.html(`<!doctype html><html lang="fr"><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>Page de démonstration.</p></html>`);
+  });
+
+  // Test hooks: unknown unless the flag was given at start.
+  app.all('/__test/*', async (c, next) => (options.testFaults ? next() : refusal(404, 'Not found')));
+  app.post('/__test/faults', async (c) => {
+    let parsed: { name: string; fault: Fault };
+    try {
+      parsed = parseFault(await c.req.json());
+    } catch {
+      return refusal(400, 'Malformed fault');
+    }
+    faults.set(parsed.name, parsed.fault);
+    return json(200, 'true');
+  });
+  app.delete('/__test/faults', () => {
+    faults.clear();
+    return json(200, 'true');
+  });
+  app.post('/__test/reset', () => {
+    store = seedStore(config);
+    tokens.clear();
+    tokens.lifeMs = options.tokenLifeMs ?? defaultTokenLifeMs;
+    faults.clear();
+    return json(200, 'true');
+  });
+  app.post('/__test/tokens/expire', () => {
+    tokens.expireAll();
+    return json(200, 'true');
+  });
+  app.post('/__test/tokens/life', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const ms = (body as { ms?: unknown } | undefined)?.ms;
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) return refusal(400, 'Malformed token life');
+    tokens.lifeMs = ms;
+    return json(200, 'true');
+  });
+  app.all('/__test/*', () => refusal(404, 'Not found'));
+
+  const applyFault = async (c: Context, fault: Fault): Promise<Response | undefined> => {
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      const socket = (c.env as { incoming?: { socket?: Socket } } | undefined)?.incoming?.socket;
+      socket?.destroy();
+      // In-process requests have no socket to drop; 444 marks the same outcome.
+      return new Response(null, { status: 444 });
+    }
+    if (fault.status === undefined && !fault.nullBody && !fault.unreadableBody) return undefined;
+    const body = fault.nullBody ? 'null' : fault.unreadableBody ? '{"unreadable' : JSON.stringify({ message: 'Injected fault' });
+    return json(fault.status ?? 200, body);
+  };
+
+  app.all('/:database/rpc/:name', async (c) => {
+    if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
+    const path = rpcPath(c.req.url);
+    if (!path) return refusal(400, 'Malformed path');
+
+    const fault = faults.get(path.name);
+    if (fault) {
+      const forced = await applyFault(c, fault);
+      if (forced) return forced;
+    }
+
+    const db = store.database(path.database);
+    if (!db) return refusal(404, 'Unknown database');
+    const entry = rpcEntry(path.name);
+
+    if (!entry?.public) {
+      const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(c.req.header('authorization') ?? '');
+      if (!match?.[1]) return refusal(401, 'Missing bearer token', { 'WWW-Authenticate': 'Bearer' });
+      const check = tokens.check(match[1], path.database);
+      if (check !== 'valid') {
+        return refusal(401, check === 'expired' ? 'Token expired' : 'Invalid token', { 'WWW-Authenticate': 'Bearer error="invalid_token"' });
+      }
+    }
+    if (!entry) return refusal(404, 'Unknown function');
+
+    if (!isJsonContentType(c.req.header('content-type'))) return refusal(415, 'Body must be JSON in UTF-8');
+    const bytes = await readBody(c.req.raw);
+    if (bytes === 'tooLarge') return refusal(413, 'Body too large');
+    let body: unknown;
+    try {
+      body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    } catch {
+      return refusal(400, 'Body is not JSON');
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return refusal(400, 'Body must be a JSON object');
+    const fields = body as Record<string, unknown>;
+
+    if (entry.keys) {
+      const optional = entry.optionalKeys ?? [];
+      if (Object.keys(fields).some((k) => !entry.keys?.includes(k))) return refusal(400, 'Unexpected body key');
+      if (entry.keys.some((k) => !optional.includes(k) && !Object.hasOwn(fields, k))) return refusal(400, 'Missing body key');
+    }
+    let orderBy: RpcCall['orderBy'] = null;
+    if (Object.hasOwn(fields, 'p_order_by')) {
+      const text = fields.p_order_by;
+      if (typeof text !== 'string' || !isAllowedOrderBy(text)) return refusal(400, 'Ordering clause not allowed');
+      orderBy = orderByOf(text);
+    }
+
+    const call: RpcCall = {
+      database: path.database,
+      body: fields,
+      store: db,
+      config,
+      orderBy,
+      now,
+      issueToken: () => tokens.issue(path.database),
+    };
+    let result: unknown;
+    try {
+      result = await entry.handler(call);
+    } catch (error) {
+      if (error instanceof RpcError) return refusal(error.status, error.message);
+      console.error(`Back-office: ${path.name} failed (${(error as Error).name})`);
+      return refusal(500, 'Internal error');
+    }
+    if (result === undefined) {
+      console.error(`Back-office: ${path.name} gave no reply`);
+      return refusal(500, 'Internal error');
+    }
+    return json(200, JSON.stringify(result));
+  });
+
+  app.get('*', async (c) => {
+    const file = options.distDir ? await serveClient(options.distDir, new URL(c.req.url).pathname) : undefined;
+    return file ?? refusal(404, 'Not found');
+  });
+
+  app.notFound(() => refusal(404, 'Not found'));
+
+  return app;
+}
