@@ -6,28 +6,29 @@ import { decodeReplyText, type HttpClient } from './http_client';
 /**
  * One back-office call and the one rule that judges its reply.
  *
- * An API client in a few lines:
+ * An API client in a few lines (the repository makes it with a fresh
+ * `FetchHttpClient` and `appEnv().host`; tests pass a `FakeHttpClient`):
  *
  *   export class DeviceApiClient {
- *     constructor(private readonly http: HttpClient) {}
+ *     constructor(private readonly http: HttpClient, private readonly host: string) {}
  *
- *     deviceAction(action: string, device: Device, database: string, email: string, token: string, host: string): Promise<Device> {
+ *     deviceAction(deviceJson: Record<string, unknown>, database: string, email: string, token: string): Promise<Device> {
  *       return rpcRecord(this.http, {
- *         host, database, functionName: 'device_fct', token,
- *         body: { p_email: email, p_action: action, p_data: device.toJson(database) },   // keys in sending order
+ *         host: this.host, database, functionName: 'device_fct', token,
+ *         body: { p_email: email, p_action: 'update', p_data: deviceJson },   // keys in sending order
  *       }, {
  *         codes: { plain: AppFailureCode.deviceEdit, nullCode: AppFailureCode.deviceEditNull, decode: AppFailureCode.deviceEditDecode },
- *         nullText: 'deviceAction null',
- *         read: (o) => Device.fromJson(database, o),
- *         onNull: action === 'delete' ? () => device : undefined,   // leave out to refuse "null"
+ *         nullText: 'response null',
+ *         read: (o) => Device.fromJson(o),
+ *         // onNull: () => sentRecord,   // where "null" is accepted (e.g. "delete"); left out, "null" is refused
  *       });
  *     }
  *
- *     getDevicesList(database: string, token: string, host: string): Promise<Device[]> {
- *       return rpcList(this.http, { host, database, functionName: 'device_list', token, body: { p_order_by: ' ORDER BY name' } }, {
+ *     getDevicesList(database: string, token: string): Promise<Device[]> {
+ *       return rpcList(this.http, { host: this.host, database, functionName: 'device_list', token, body: { p_order_by: ' order by id' } }, {
  *         codes: { plain: AppFailureCode.deviceList, nullCode: AppFailureCode.deviceListNull, decode: AppFailureCode.deviceListDecode },
- *         nullText: 'getDevicesList null',
- *         read: (o) => Device.fromJson(database, o),
+ *         nullText: 'response null',
+ *         read: (o) => Device.fromJson(o),
  *       });
  *     }
  *   }
