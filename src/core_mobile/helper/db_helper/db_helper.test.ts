@@ -7,7 +7,7 @@ import { openMemorySqlEngine } from './memory_sql_engine';
 
 beforeEach(async () => {
   await DBHelper.close();
-  DBHelper.useEngine(openMemorySqlEngine);
+  DBHelper.setEngineFactory(openMemorySqlEngine);
 });
 afterEach(() => DBHelper.close());
 
@@ -110,7 +110,7 @@ describe('DBHelper opening', () => {
   it('reports a second owner of the file with a clear failure and retries later', async () => {
     await DBHelper.close();
     let calls = 0;
-    DBHelper.useEngine(async () => {
+    DBHelper.setEngineFactory(async () => {
       calls++;
       if (calls === 1) {
         const busy = new Error('in use');

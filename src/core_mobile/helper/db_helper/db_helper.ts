@@ -53,7 +53,7 @@ export class DBHelper {
   private static engineFactory: () => Promise<SqlEngine> = defaultEngine;
 
   /** Chooses the engine for the next opening (tests, benchmark harness). */
-  static useEngine(factory: () => Promise<SqlEngine>): void {
+  static setEngineFactory(factory: () => Promise<SqlEngine>): void {
     DBHelper.engineFactory = factory;
   }
 
