@@ -1,0 +1,21 @@
+/**
+ * How a movement was made. `button`, `lines`, `carousel` and `import` are
+ * only read and shown; `none` only appears in the empty movement.
+ */
+export const MovementOrigin = {
+  none: 'none',
+  button: 'button',
+  scan: 'scan',
+  lines: 'lines',
+  carousel: 'carousel',
+  manual: 'manual',
+  more: 'more',
+  update: 'update',
+  import: 'import',
+  transfer: 'transfer',
+  all: 'all',
+} as const;
+
+export type MovementOrigin = (typeof MovementOrigin)[keyof typeof MovementOrigin];
+
+export const movementOrigins: readonly MovementOrigin[] = Object.freeze(Object.values(MovementOrigin));
