@@ -3,6 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useBlocListener, useBlocState } from '../core/bloc/bloc_hooks';
 import { useRead } from '../core/bloc/provider';
+import { SnackbarHost } from '../core/helper/snackbar_service';
 import { AppNavigator, attachHistory } from '../core/navigation/app_navigator';
 import { NavigatorView } from '../core/navigation/navigator_view';
 import { AppTheme } from '../core/theme/app_theme';
@@ -69,6 +70,7 @@ export function AppMobileView(props: { navigator?: AppNavigator }): ReactNode {
     <ThemeProvider theme={AppTheme.appTheme}>
       <CssBaseline />
       <NavigatorView navigator={navigator} frame={(page) => <PageFrame>{page}</PageFrame>} />
+      <SnackbarHost />
     </ThemeProvider>
   );
 }

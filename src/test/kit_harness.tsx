@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { act, render, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { MemoryPersistedStateStore, PersistedState } from '../core/bloc/persisted_state_store';
+import { Provide } from '../core/bloc/provider';
+import { AppNavigator } from '../core/navigation/app_navigator';
+import { NavigatorView } from '../core/navigation/navigator_view';
+import { AppTheme } from '../core/theme/app_theme';
+import { L10nCubit } from '../l10n/l10n_cubit';
+
+export interface KitHarness extends RenderResult {
+  readonly navigator: AppNavigator;
+}
+
+/** Sets the logical screen size the kit reads, and tells the views. */
+export function setScreenSize(width: number, height = 640): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+/** Renders a view as the one page of a navigator, under the theme and the locale. */
+export async function renderInApp(page: ReactNode, options: { locale?: 'fr' | 'en'; width?: number } = {}): Promise<KitHarness> {
+  PersistedState.store = new MemoryPersistedStateStore();
+  if (options.locale === 'en') PersistedState.store.write('L10nCubit', { languageCode: 'en' });
+  setScreenSize(options.width ?? 360);
+  const navigator = new AppNavigator(() => ({ transition: 'plain', build: () => page }));
+  void navigator.pushNamed('/');
+  let result: RenderResult | undefined;
+  await act(async () => {
+    result = render(
+      <ThemeProvider theme={AppTheme.appTheme}>
+        <Provide type={L10nCubit} create={() => new L10nCubit()}>
+          <NavigatorView navigator={navigator} />
+        </Provide>
+      </ThemeProvider>,
+    );
+  });
+  return { ...(result as RenderResult), navigator };
+}

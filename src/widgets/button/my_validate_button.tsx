@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { MyDoneIcon } from '../icon/my_icons';
+import { MyButton } from './my_button';
+
+/** "Valider": greyed and inert while not enabled. */
+export function MyValidateButton(props: { isEnabled: boolean; onPressed: () => void }): ReactNode {
+  return (
+    <MyButton
+      label="Valider"
+      icon={<MyDoneIcon />}
+      isEnabled={props.isEnabled}
+      onPressed={props.isEnabled ? props.onPressed : undefined}
+      isFullWidth
+    />
+  );
+}
