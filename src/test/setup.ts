@@ -3,5 +3,6 @@ import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  // Node-environment suites (the back-office) have no storage to clear.
+  globalThis.localStorage?.clear();
 });
