@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useBlocListener, useBlocState } from '../core/bloc/bloc_hooks';
+import { useBlocBuildState, useBlocListener, useBlocState } from '../core/bloc/bloc_hooks';
 import { useRead } from '../core/bloc/provider';
 import { SnackbarHost } from '../core/helper/snackbar_service';
 import { AppNavigator, attachHistory } from '../core/navigation/app_navigator';
@@ -10,7 +10,11 @@ import { AppTheme } from '../core/theme/app_theme';
 import { AuthenticationBloc, type AuthenticationState } from '../features/auth/authentication/bloc/authentication_bloc';
 import { AuthenticationStatus } from '../features/auth/authentication/models/auth';
 import { L10nCubit } from '../l10n/l10n_cubit';
-import { MyMobileScanListener } from '../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_listener';
+import {
+  MyMobileScanListener,
+  MyMobileScanMethodHost,
+} from '../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_listener';
+import type { MyMobileScanMethod } from '../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
 import { AppRouterMobile } from './router/app_router_mobile';
 
 /** The route that the sign-in status leads to. */
@@ -31,11 +35,11 @@ export function signInListenWhen(previous: AuthenticationState, current: Authent
   return previous.auth.token === current.auth.token || previous.auth.status !== AuthenticationStatus.authenticated;
 }
 
-function PageFrame(props: { children: ReactNode }): ReactNode {
+function PageFrame(props: { children: ReactNode; scanMethod: MyMobileScanMethod }): ReactNode {
   return (
     <div className="page-frame">
       <div className="page-safe-area">{props.children}</div>
-      <MyMobileScanListener />
+      <MyMobileScanListener scanMethod={props.scanMethod} />
     </div>
   );
 }
@@ -45,6 +49,7 @@ export function AppMobileView(props: { navigator?: AppNavigator }): ReactNode {
   const l10nCubit = useRead(L10nCubit);
   const locale = useBlocState(l10nCubit);
   const authenticationBloc = useRead(AuthenticationBloc);
+  const { scanMethod } = useBlocBuildState(authenticationBloc, (p, c) => p.auth.scanMethod !== c.auth.scanMethod).auth;
   const navigatorRef = useRef<AppNavigator | null>(props.navigator ?? null);
   navigatorRef.current ??= new AppNavigator(AppRouterMobile.onGenerateRoute);
   const navigator = navigatorRef.current;
@@ -69,7 +74,8 @@ export function AppMobileView(props: { navigator?: AppNavigator }): ReactNode {
   return (
     <ThemeProvider theme={AppTheme.appTheme}>
       <CssBaseline />
-      <NavigatorView navigator={navigator} frame={(page) => <PageFrame>{page}</PageFrame>} />
+      <MyMobileScanMethodHost scanMethod={scanMethod} />
+      <NavigatorView navigator={navigator} frame={(page) => <PageFrame scanMethod={scanMethod}>{page}</PageFrame>} />
       <SnackbarHost />
     </ThemeProvider>
   );

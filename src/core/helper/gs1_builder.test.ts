@@ -21,12 +21,23 @@ const production = WireDateTime.local(2025, 3, 7);
 const expiration = WireDateTime.local(2026, 11, 30);
 
 function line(stockType: string, extra: Partial<Gs1StockLine> = {}): Gs1StockLine {
-  return { eanCode: '3760123456789', stockType, serial: 'N-42', productionDate: production, expirationDate: expiration, ...extra };
+  return {
+    eanCode: '3760123456789',
+    stockType,
+    serial: 'N-42',
+    productionDate: production,
+    expirationDate: expiration,
+    ...extra,
+  };
 }
 
 describe('buildGS1Value', () => {
   it('writes the documented serial-with-expiry line', () => {
-    const l = line('serialNumberExpiration', { eanCode: '3700000000001', serial: 'SN9', expirationDate: WireDateTime.local(2025, 12, 31) });
+    const l = line('serialNumberExpiration', {
+      eanCode: '3700000000001',
+      serial: 'SN9',
+      expirationDate: WireDateTime.local(2025, 12, 31),
+    });
     expect(buildGS1Value(l, Gs1DateFormat.yymmdd)).toBe('(01)3700000000001(17)251231(21)SN9');
   });
 
@@ -50,10 +61,15 @@ describe('buildGS1Value', () => {
     const read = formatScanRestult(buildGS1Value(line(kind), layout), layout);
     const tracked = kind.startsWith('batch') || kind.startsWith('serial');
     // With "mmyy" the day becomes the 1st.
-    const asRead = (d: WireDateTime): WireDateTime => (layout === Gs1DateFormat.mmyy ? WireDateTime.local(d.year, d.month, 1) : d);
+    const asRead = (d: WireDateTime): WireDateTime =>
+      layout === Gs1DateFormat.mmyy ? WireDateTime.local(d.year, d.month, 1) : d;
     expect(read.code).toBe('3760123456789');
     expect(read.lotOrSerial).toBe(tracked ? 'N-42' : null);
-    expect(read.productionDate?.format() ?? null).toBe(kind.includes('Production') ? asRead(production).format() : null);
-    expect(read.expirationDate?.format() ?? null).toBe(kind.includes('Expiration') ? asRead(expiration).format() : null);
+    expect(read.productionDate?.format() ?? null).toBe(
+      kind.includes('Production') ? asRead(production).format() : null,
+    );
+    expect(read.expirationDate?.format() ?? null).toBe(
+      kind.includes('Expiration') ? asRead(expiration).format() : null,
+    );
   });
 });

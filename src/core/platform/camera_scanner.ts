@@ -30,7 +30,8 @@ const detectionIntervalMs = 250;
 
 /** The platform's own detector where it has one; else the ZXing WebAssembly build shipped with the app. */
 async function makeDetector(): Promise<Detector> {
-  const native = (globalThis as { BarcodeDetector?: { new (): Detector; getSupportedFormats(): Promise<string[]> } }).BarcodeDetector;
+  const native = (globalThis as { BarcodeDetector?: { new (): Detector; getSupportedFormats(): Promise<string[]> } })
+    .BarcodeDetector;
   if (native) {
     try {
       if ((await native.getSupportedFormats()).length > 0) return new native();

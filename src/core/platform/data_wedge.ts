@@ -23,7 +23,11 @@ export class BridgeDataWedge implements DataWedge {
   constructor(private readonly win: Window = window) {}
 
   async initialise(commandId: string): Promise<void> {
-    this.send({ 'com.symbol.datawedge.api.GET_SCANNER_STATUS': '', COMMAND_IDENTIFIER: commandId, SEND_RESULT: 'true' });
+    this.send({
+      'com.symbol.datawedge.api.GET_SCANNER_STATUS': '',
+      COMMAND_IDENTIFIER: commandId,
+      SEND_RESULT: 'true',
+    });
   }
 
   async createProfile(name: string, commandId: string): Promise<void> {
@@ -41,7 +45,8 @@ export class BridgeDataWedge implements DataWedge {
 
   private send(extras: Record<string, string>): void {
     const bridge = (this.win as Window & { DataWedgeBridge?: DataWedgeBridge }).DataWedgeBridge;
-    if (!bridge || typeof bridge.postMessage !== 'function') throw new Error('DataWedge is not available on this device');
+    if (!bridge || typeof bridge.postMessage !== 'function')
+      throw new Error('DataWedge is not available on this device');
     bridge.postMessage(JSON.stringify({ action: actionKey, extras }));
   }
 }

@@ -24,7 +24,16 @@ describe('checkUxReturn', () => {
   });
 
   const cases: [string, boolean, string, string, boolean, string, number | number[], string[]][] = [
-    ['refusal', false, 'Code barre incorrect', 'Erreur', false, scanSounds.failure, Array(9).fill(100), ['Erreur|Code barre incorrect|3000']],
+    [
+      'refusal',
+      false,
+      'Code barre incorrect',
+      'Erreur',
+      false,
+      scanSounds.failure,
+      Array(9).fill(100),
+      ['Erreur|Code barre incorrect|3000'],
+    ],
     ['failure after the failure dialog', false, '', '', false, scanSounds.failure, Array(9).fill(100), []],
     ['accepted scan', true, '', '', false, scanSounds.success, 500, []],
     ['line completed', true, '', '', true, scanSounds.allDone, 1000, []],

@@ -47,7 +47,12 @@ function play(url: string): void {
  * with a title, a floating message for 3 seconds. Completes once the
  * vibration is requested; callers need not wait.
  */
-export async function checkUxReturn(ok: boolean, message: string, title: string, options: { isAll?: boolean } = {}): Promise<void> {
+export async function checkUxReturn(
+  ok: boolean,
+  message: string,
+  title: string,
+  options: { isAll?: boolean } = {},
+): Promise<void> {
   const vibrator = VibratorPlatform.current;
   try {
     if (!ok) {

@@ -16,7 +16,12 @@ describe('formatScanRestult', () => {
       Gs1DateFormat.yymmdd,
       new MyMobileScanData('0103760123456789\u001d10LOT42\u001d17251231'),
     ],
-    ['brackets without (01) are a code', '(10)LOT42(17)251231', Gs1DateFormat.yymmdd, new MyMobileScanData('(10)LOT42(17)251231')],
+    [
+      'brackets without (01) are a code',
+      '(10)LOT42(17)251231',
+      Gs1DateFormat.yymmdd,
+      new MyMobileScanData('(10)LOT42(17)251231'),
+    ],
     [
       'product, lot and expiry',
       '(01)P1(10)LOT42(17)251231',
@@ -31,7 +36,12 @@ describe('formatScanRestult', () => {
     ],
     ['serial alone', '(01)P1(21)SN9', Gs1DateFormat.yymmdd, new MyMobileScanData('P1', 'SN9')],
     ['lot wins over serial', '(01)P1(21)SN9(10)L1', Gs1DateFormat.yymmdd, new MyMobileScanData('P1', 'L1')],
-    ['best-before as fallback expiry', '(01)P1(15)250630', Gs1DateFormat.yymmdd, new MyMobileScanData('P1', null, null, day(2025, 6, 30))],
+    [
+      'best-before as fallback expiry',
+      '(01)P1(15)250630',
+      Gs1DateFormat.yymmdd,
+      new MyMobileScanData('P1', null, null, day(2025, 6, 30)),
+    ],
     [
       'expiry wins over best-before',
       '(01)P1(15)250630(17)251231',
@@ -39,12 +49,42 @@ describe('formatScanRestult', () => {
       new MyMobileScanData('P1', null, null, day(2025, 12, 31)),
     ],
     ['ddmmyy', '(01)P1(17)311225', Gs1DateFormat.ddmmyy, new MyMobileScanData('P1', null, null, day(2025, 12, 31))],
-    ['mmyy takes the 1st', '(01)P1(17)1225', Gs1DateFormat.mmyy, new MyMobileScanData('P1', null, null, day(2025, 12, 1))],
-    ['ddmmyyyy', '(01)P1(17)31122025', Gs1DateFormat.ddmmyyyy, new MyMobileScanData('P1', null, null, day(2025, 12, 31))],
-    ['month 13 carries into the next year', '(01)P1(17)251301', Gs1DateFormat.yymmdd, new MyMobileScanData('P1', null, null, day(2026, 1, 1))],
-    ['day 00 is the last day of the month', '(01)P1(17)251200', Gs1DateFormat.yymmdd, new MyMobileScanData('P1', null, null, day(2025, 12, 31))],
-    ['day 00 in February of a leap year', '(01)P1(17)280200', Gs1DateFormat.yymmdd, new MyMobileScanData('P1', null, null, day(2028, 2, 29))],
-    ['short date gives none, scan kept', '(01)P1(10)L1(17)2512', Gs1DateFormat.yymmdd, new MyMobileScanData('P1', 'L1')],
+    [
+      'mmyy takes the 1st',
+      '(01)P1(17)1225',
+      Gs1DateFormat.mmyy,
+      new MyMobileScanData('P1', null, null, day(2025, 12, 1)),
+    ],
+    [
+      'ddmmyyyy',
+      '(01)P1(17)31122025',
+      Gs1DateFormat.ddmmyyyy,
+      new MyMobileScanData('P1', null, null, day(2025, 12, 31)),
+    ],
+    [
+      'month 13 carries into the next year',
+      '(01)P1(17)251301',
+      Gs1DateFormat.yymmdd,
+      new MyMobileScanData('P1', null, null, day(2026, 1, 1)),
+    ],
+    [
+      'day 00 is the last day of the month',
+      '(01)P1(17)251200',
+      Gs1DateFormat.yymmdd,
+      new MyMobileScanData('P1', null, null, day(2025, 12, 31)),
+    ],
+    [
+      'day 00 in February of a leap year',
+      '(01)P1(17)280200',
+      Gs1DateFormat.yymmdd,
+      new MyMobileScanData('P1', null, null, day(2028, 2, 29)),
+    ],
+    [
+      'short date gives none, scan kept',
+      '(01)P1(10)L1(17)2512',
+      Gs1DateFormat.yymmdd,
+      new MyMobileScanData('P1', 'L1'),
+    ],
     ['letters in a date give none', '(01)P1(17)25AB31', Gs1DateFormat.yymmdd, new MyMobileScanData('P1')],
   ];
   it.each(cases)('%s', (_name, text, layout, expected) => {
@@ -69,7 +109,8 @@ describe('GS1 pieces', () => {
       ['123', Gs1DateFormat.mmyy, null],
       ['3112202', Gs1DateFormat.ddmmyyyy, null],
     ];
-    for (const [text, layout, expected] of cases) expect(WireDateTime.same(formatDateGs1(text, layout) ?? undefined, expected ?? undefined)).toBe(true);
+    for (const [text, layout, expected] of cases)
+      expect(WireDateTime.same(formatDateGs1(text, layout) ?? undefined, expected ?? undefined)).toBe(true);
   });
 
   it('dates are local midnights', () => {
@@ -83,6 +124,10 @@ describe('GS1 pieces', () => {
   });
 
   it('scans differing only in expiry are not equal', () => {
-    expect(new MyMobileScanData('P', 'L', null, day(2025, 1, 1)).equals(new MyMobileScanData('P', 'L', null, day(2025, 1, 2)))).toBe(false);
+    expect(
+      new MyMobileScanData('P', 'L', null, day(2025, 1, 1)).equals(
+        new MyMobileScanData('P', 'L', null, day(2025, 1, 2)),
+      ),
+    ).toBe(false);
   });
 });

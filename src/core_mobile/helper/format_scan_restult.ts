@@ -13,7 +13,8 @@ export function formatScanRestult(text: string, layout: Gs1DateFormat): MyMobile
   const serial = getGs1Value(text, '21');
   const lotOrSerial = lot !== '' ? lot : serial !== '' ? serial : null;
   const productionDate = formatDateGs1(getGs1Value(text, '11'), layout);
-  const expirationDate = formatDateGs1(getGs1Value(text, '17'), layout) ?? formatDateGs1(getGs1Value(text, '15'), layout);
+  const expirationDate =
+    formatDateGs1(getGs1Value(text, '17'), layout) ?? formatDateGs1(getGs1Value(text, '15'), layout);
   return new MyMobileScanData(getGs1Value(text, '01'), lotOrSerial, productionDate, expirationDate);
 }
 
@@ -32,10 +33,19 @@ interface DateCut {
 }
 
 const cuts: Record<Gs1DateFormat, DateCut> = {
-  [Gs1DateFormat.ddmmyy]: { length: 6, cut: (t) => ({ day: t.slice(0, 2), month: t.slice(2, 4), year: `20${t.slice(4, 6)}` }) },
-  [Gs1DateFormat.yymmdd]: { length: 6, cut: (t) => ({ year: `20${t.slice(0, 2)}`, month: t.slice(2, 4), day: t.slice(4, 6) }) },
+  [Gs1DateFormat.ddmmyy]: {
+    length: 6,
+    cut: (t) => ({ day: t.slice(0, 2), month: t.slice(2, 4), year: `20${t.slice(4, 6)}` }),
+  },
+  [Gs1DateFormat.yymmdd]: {
+    length: 6,
+    cut: (t) => ({ year: `20${t.slice(0, 2)}`, month: t.slice(2, 4), day: t.slice(4, 6) }),
+  },
   [Gs1DateFormat.mmyy]: { length: 4, cut: (t) => ({ month: t.slice(0, 2), year: `20${t.slice(2, 4)}`, day: '01' }) },
-  [Gs1DateFormat.ddmmyyyy]: { length: 8, cut: (t) => ({ day: t.slice(0, 2), month: t.slice(2, 4), year: t.slice(4, 8) }) },
+  [Gs1DateFormat.ddmmyyyy]: {
+    length: 8,
+    cut: (t) => ({ day: t.slice(0, 2), month: t.slice(2, 4), year: t.slice(4, 8) }),
+  },
 };
 
 /**

@@ -2,7 +2,11 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { useRead } from '../../../core/bloc/provider';
 import { Preferences } from '../../../core/storage/preferences_store';
 import { formatScanRestult } from '../../../core_mobile/helper/format_scan_restult';
-import { defaultGs1DateFormat, gs1DateFormatFromJson, type Gs1DateFormat } from '../../../core_mobile/helper/gs1_date_format';
+import {
+  defaultGs1DateFormat,
+  gs1DateFormatFromJson,
+  type Gs1DateFormat,
+} from '../../../core_mobile/helper/gs1_date_format';
 import type { MyMobileScanData } from '../../../core_mobile/helper/my_mobile_scan_data';
 import { ScanProvider, ScanState, type ScanListener, type ScanSnapshot } from './scan_provider';
 

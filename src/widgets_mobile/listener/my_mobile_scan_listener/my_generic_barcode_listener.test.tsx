@@ -1,0 +1,124 @@
+import { StrictMode } from 'react';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Provide } from '../../../core/bloc/provider';
+import { FakeTextInput, TextInput, type TextInputService } from '../../../core/platform/text_input';
+import { KeyboardWedgeBuffer, type WedgeKey } from './hardware_keyboard_listener';
+import { MyGenericBarcodeListener } from './my_generic_barcode_listener';
+import { ScanProvider } from './scan_provider';
+
+const down = (key: string, more: Partial<WedgeKey> = {}): WedgeKey => ({
+  type: 'keydown',
+  key,
+  code: '',
+  location: 0,
+  repeat: false,
+  ...more,
+});
+
+describe('KeyboardWedgeBuffer', () => {
+  const cases: [string, WedgeKey[], string[]][] = [
+    [
+      'characters then Enter',
+      [down('A'), down('B'), down('\u0000'), down('C'), down('Enter', { code: 'Enter' })],
+      ['ABC'],
+    ],
+    ['Enter alone delivers the empty text', [down('Enter')], ['']],
+    [
+      'key-up and key-repeat add nothing',
+      [down('A'), { ...down('B'), type: 'keyup' }, down('A', { repeat: true }), down('Enter')],
+      ['A'],
+    ],
+    [
+      'keys without a character are ignored',
+      [down('Shift'), down('1'), down('Tab'), down('Unidentified'), down('2'), down('Enter')],
+      ['12'],
+    ],
+    [
+      'numpad Enter does not end a scan',
+      [down('7'), down('Enter', { code: 'NumpadEnter', location: 3 }), down('8'), down('Enter')],
+      ['78'],
+    ],
+    ['accents and symbols are kept', [down('é'), down('('), down('0'), down(')'), down('Enter')], ['é(0)']],
+    ['two scans in a row', [down('P'), down('1'), down('Enter'), down('P'), down('2'), down('Enter')], ['P1', 'P2']],
+  ];
+  it.each(cases)('%s', (_name, keys, expected) => {
+    const wedge = new KeyboardWedgeBuffer();
+    const got = keys.map((k) => wedge.handle(k)).filter((t) => t !== undefined);
+    expect(got).toEqual(expected);
+  });
+});
+
+describe('MyGenericBarcodeListener', () => {
+  let textInput: FakeTextInput;
+  let saved: TextInputService;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    saved = TextInput.current;
+    textInput = new FakeTextInput();
+    TextInput.current = textInput;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    TextInput.current = saved;
+  });
+
+  function setup(): { hub: ScanProvider; scans: string[] } {
+    const hub = new ScanProvider();
+    const scans: string[] = [];
+    hub.subscribe((s) => {
+      if (s.scanState === 'ready') scans.push(s.lastScan);
+    });
+    render(
+      <StrictMode>
+        <Provide type={ScanProvider} value={hub}>
+          <MyGenericBarcodeListener onScan={(t) => hub.setLastScan(t)} />
+        </Provide>
+      </StrictMode>,
+    );
+    return { hub, scans };
+  }
+
+  /** Types like a scanner: one key every `gap` ms, events dispatched where the focus is. */
+  async function type(keys: string[], gap = 5): Promise<void> {
+    for (const key of keys) {
+      const target = document.activeElement ?? document.body;
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, code: key === 'Enter' ? 'Enter' : '', bubbles: true }));
+      target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+      await vi.advanceTimersByTimeAsync(gap);
+    }
+  }
+
+  it('delivers two fast scans in a row at 5 ms per key, each once, and hides the keyboard', async () => {
+    const { scans } = setup();
+    await type([...'3760123456789', 'Enter', ...'(01)P1(10)L1', 'Enter']);
+    expect(scans).toEqual(['3760123456789', '(01)P1(10)L1']);
+    expect(textInput.hides).toBe(2);
+  });
+
+  it('keys typed into a focused field also reach the wedge, and still reach the field', async () => {
+    const { scans } = setup();
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    input.focus();
+    const seenByField: string[] = [];
+    input.addEventListener('keydown', (e) => {
+      seenByField.push(e.key);
+      e.stopPropagation();
+    });
+    await type(['4', '2', 'Enter']);
+    expect(scans).toEqual(['42']);
+    expect(seenByField).toEqual(['4', '2', 'Enter']);
+    input.remove();
+  });
+
+  it('collects nothing while inactive and drops what was typed before', async () => {
+    const { hub, scans } = setup();
+    await type(['A', 'B']);
+    act(() => hub.setIsActive(false));
+    await type(['X', 'Enter']);
+    act(() => hub.setIsActive(true));
+    await type(['C', 'Enter']);
+    expect(scans).toEqual(['C']);
+  });
+});
