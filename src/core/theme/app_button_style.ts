@@ -1,4 +1,3 @@
-import type { SxProps, Theme } from '@mui/material/styles';
 import { KitColors } from './app_colors';
 
 const filled = {
@@ -37,11 +36,9 @@ const text = {
   textTransform: 'none',
 } as const;
 
-/** The three button looks of the theme; also usable directly as `sx`. */
+/** The three button looks of the theme; plain style objects, spread into `sx` or theme overrides. */
 export const AppButtonStyle = {
-  elevetedButtonStyle: filled as SxProps<Theme>,
-  outlineButtonStyle: outline as SxProps<Theme>,
-  textButtonStyle: text as SxProps<Theme>,
-  /** Plain style objects, for theme overrides. */
-  raw: { filled, outline, text },
+  elevetedButtonStyle: filled,
+  outlineButtonStyle: outline,
+  textButtonStyle: text,
 } as const;

@@ -162,9 +162,9 @@ function buildTheme(): Theme {
         defaultProps: { disableElevation: false },
         styleOverrides: {
           root: { textTransform: 'none', borderRadius: 0 },
-          contained: AppButtonStyle.raw.filled,
-          outlined: AppButtonStyle.raw.outline,
-          text: AppButtonStyle.raw.text,
+          contained: AppButtonStyle.elevetedButtonStyle,
+          outlined: AppButtonStyle.outlineButtonStyle,
+          text: AppButtonStyle.textButtonStyle,
         },
       },
       MuiFab: {

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { KitColors } from '../../core/theme/app_colors';
+import { MyWarningIcon } from '../icon/my_icons';
+
+/** The red line under an invalid input ("Erreur" when no text is given). */
+export function MyInputError(props: { text?: string }): ReactNode {
+  const text = props.text ?? 'Erreur';
+  return (
+    <Box sx={{ pt: '8px', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        role="alert"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: '4px',
+          backgroundColor: KitColors.lightRed,
+          border: `1px solid ${KitColors.red}`,
+          borderBottomWidth: 2,
+          // As wide as the text plus 50, never wider than the screen less 50.
+          maxWidth: 'calc(100vw - 50px)',
+          px: '25px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <MyWarningIcon size={16} tint={KitColors.red} />
+        <Box sx={{ width: 4, flexShrink: 0 }} />
+        <Typography variant="bodyMedium" component="span" sx={{ color: KitColors.red, overflowWrap: 'anywhere' }}>
+          {text}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

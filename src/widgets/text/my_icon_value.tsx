@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { KitColors } from '../../core/theme/app_colors';
+
+export interface MyIconValueProps {
+  readonly icon?: ReactNode;
+  readonly text?: string;
+  readonly isBold?: boolean;
+  /** The text takes the remaining width. */
+  readonly isExpanded?: boolean;
+  /** An expanded text that does not wrap is cut with an ellipsis. */
+  readonly isWrapped?: boolean;
+  readonly color?: string;
+  /** Shown, in italics, when the text is empty. */
+  readonly placeholder?: string;
+}
+
+/** An optional icon and a text on one row. */
+export function MyIconValue(props: MyIconValueProps): ReactNode {
+  const empty = !props.text;
+  const text = empty ? (props.placeholder ?? '') : props.text;
+  const cut = props.isExpanded === true && props.isWrapped !== true;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      {props.icon === undefined ? null : (
+        <>
+          {props.icon}
+          <Box sx={{ width: 16, flexShrink: 0 }} />
+        </>
+      )}
+      <Typography
+        variant="bodyMedium"
+        component="span"
+        sx={{
+          color: empty ? KitColors.darkGrey : (props.color ?? KitColors.dark),
+          fontStyle: empty ? 'italic' : 'normal',
+          fontWeight: props.isBold ? 700 : 400,
+          flex: props.isExpanded ? 1 : '0 1 auto',
+          minWidth: 0,
+          ...(cut ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { overflowWrap: 'anywhere' }),
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
