@@ -1,34 +1,126 @@
 import { Bloc } from '../../../../core/bloc/bloc';
 import { Equatable } from '../../../../core/bloc/equatable';
-import { Auth, AuthenticationStatus } from '../models/auth';
+import { hasNetwork, type NetworkProbe } from '../../../../core/helper/has_network';
+import { WireDateTime } from '../../../../core/helper/wire_date_time';
+import type { MyMobileScanMethod } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
+import { Auth, AuthenticationStatus, hasNoDevice, tokenLifetimeSeconds } from '../models/auth';
 import type { AuthenticationRepository } from '../repository/authentication_repository';
 
-// Placeholder sign-in state machine: two seconds after creation, `unknown`.
 export class AuthenticationState extends Equatable {
   constructor(readonly auth: Auth) {
     super();
+    Object.freeze(this);
   }
+
   get props(): readonly unknown[] {
     return [this.auth];
   }
 }
 
 export abstract class AuthenticationEvent {}
+
+/** Sent by the state machine itself only. */
 export class AuthenticationStatusChanged extends AuthenticationEvent {
   constructor(readonly auth: Auth) {
     super();
   }
 }
 
-export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
-  private readonly timer: ReturnType<typeof setTimeout>;
-  constructor(readonly repository: AuthenticationRepository) {
-    super(new AuthenticationState(new Auth(AuthenticationStatus.unauthenticated, '-')));
-    this.on(AuthenticationStatusChanged, (event, emit) => emit(new AuthenticationState(event.auth)));
-    this.timer = setTimeout(() => this.add(new AuthenticationStatusChanged(new Auth(AuthenticationStatus.unknown, '-'))), 2000);
+export class AuthenticationLogoutRequested extends AuthenticationEvent {}
+
+export class AuthenticationScanMethodChanged extends AuthenticationEvent {
+  constructor(readonly scanMethod: MyMobileScanMethod) {
+    super();
   }
+}
+
+/** The store key of the persisted sign-in record. */
+export const authenticationBlocKey = 'AuthenticationBloc';
+
+/**
+ * The sign-in state: restores the stored record, judges the records the
+ * repository publishes, and hands every screen a valid token.
+ */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private readonly cancelSubscription: () => void;
+
+  constructor(
+    private readonly authenticationRepository: AuthenticationRepository,
+    private readonly probe: NetworkProbe = () => hasNetwork(),
+  ) {
+    super(new AuthenticationState(Auth.empty));
+    this.hydrate({
+      key: authenticationBlocKey,
+      fromJson: (json) => new AuthenticationState(Auth.fromJson(json)),
+      toJson: (state) => state.auth.toJson(),
+    });
+    this.on(AuthenticationStatusChanged, (event, emit) => {
+      this._onAuthenticationStatusChanged(event, emit);
+    });
+    this.on(AuthenticationLogoutRequested, (_event, emit) => {
+      this._onAuthenticationLogoutRequested(emit);
+    });
+    this.on(AuthenticationScanMethodChanged, (event, emit) => {
+      this._onAuthenticationScanMethodChanged(event, emit);
+    });
+    this.cancelSubscription = authenticationRepository.authStream.listen((incoming) => this.applyStatusRule(incoming));
+  }
+
+  private _onAuthenticationStatusChanged(event: AuthenticationStatusChanged, emit: (s: AuthenticationState) => void): void {
+    emit(new AuthenticationState(event.auth));
+  }
+
+  /** Keeps database, token, user, device id and scan method, so the sign-in screen can offer them again. */
+  private _onAuthenticationLogoutRequested(emit: (s: AuthenticationState) => void): void {
+    emit(
+      new AuthenticationState(this.state.auth.copyWith({ status: AuthenticationStatus.unauthenticated, expiryDate: WireDateTime.now() })),
+    );
+  }
+
+  private _onAuthenticationScanMethodChanged(event: AuthenticationScanMethodChanged, emit: (s: AuthenticationState) => void): void {
+    emit(new AuthenticationState(this.state.auth.copyWith({ scanMethod: event.scanMethod })));
+  }
+
+  /**
+   * No terminal on either side → `unknown`; the start record only re-judges
+   * the stored one by its expiry date; any other record replaces it whole.
+   */
+  private applyStatusRule(incoming: Auth): void {
+    const current = this.state.auth;
+    if (hasNoDevice(current.deviceId) && hasNoDevice(incoming.deviceId)) {
+      this.add(new AuthenticationStatusChanged(current.copyWith({ status: AuthenticationStatus.unknown })));
+      return;
+    }
+    let result: Auth;
+    if (incoming.status === AuthenticationStatus.start) {
+      result = current.copyWith({ status: current.isExpired() ? AuthenticationStatus.unauthenticated : AuthenticationStatus.authenticated });
+    } else {
+      result = incoming;
+    }
+    this.add(new AuthenticationStatusChanged(result));
+  }
+
+  /**
+   * The token for the next back-office call: one probe each time; renewed only
+   * when the network is up and the token has expired. A renewal keeps the
+   * status, so the navigation does not move. Probe and renewal failures reach
+   * the caller.
+   */
+  async getToken(): Promise<string> {
+    const noted = this.state.auth.token;
+    if (!(await this.probe())) return noted;
+    if (!this.state.auth.isExpired()) return noted;
+    const token = await this.authenticationRepository.renewToken(this.state.auth.database);
+    this.add(
+      new AuthenticationStatusChanged(
+        this.state.auth.copyWith({ token, expiryDate: WireDateTime.now().add({ seconds: tokenLifetimeSeconds }) }),
+      ),
+    );
+    return token;
+  }
+
   override close(): void {
-    clearTimeout(this.timer);
+    this.cancelSubscription();
     super.close();
   }
 }
