@@ -6,22 +6,14 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { NavigatorDialog, useCloseDialog } from '../../core/navigation/navigator_view';
-
-/** Rewrites the field's text after each edit, like an input formatter (filter, cut). */
-export type TextInputRule = (text: string) => string;
-
-export const digitsOnlyRule: TextInputRule = (text) => text.replace(/[^0-9]/g, '');
-
-export function maxLengthRule(max: number): TextInputRule {
-  return (text) => [...text].slice(0, max).join('');
-}
+import { applyInputFilters, type InputFilter } from '../../widgets/input/input_filters';
 
 /** The part of the scan hub the dialog switches. */
 export interface ScanActiveSwitch {
   setIsActive(flag: boolean): void;
 }
 
-function TextInputDialog(props: { title: string; inputRules: readonly TextInputRule[] }): ReactNode {
+function TextInputDialog(props: { title: string; inputRules: readonly InputFilter[] }): ReactNode {
   const close = useCloseDialog();
   const [text, setText] = useState('');
   return (
@@ -39,7 +31,7 @@ function TextInputDialog(props: { title: string; inputRules: readonly TextInputR
             fullWidth
             variant="standard"
             value={text}
-            onChange={(event) => setText(props.inputRules.reduce((t, rule) => rule(t), event.target.value))}
+            onChange={(event) => setText(applyInputFilters(props.inputRules, text, event.target.value))}
             slotProps={{
               htmlInput: {
                 inputMode: 'numeric',
@@ -66,7 +58,7 @@ function TextInputDialog(props: { title: string; inputRules: readonly TextInputR
 export async function showTextInputDialog(
   navigator: AppNavigator,
   hub: ScanActiveSwitch,
-  inputRules: readonly TextInputRule[],
+  inputRules: readonly InputFilter[],
   title: string,
 ): Promise<string | undefined> {
   hub.setIsActive(false);

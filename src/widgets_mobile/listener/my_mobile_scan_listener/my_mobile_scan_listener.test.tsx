@@ -6,7 +6,8 @@ import { AppNavigator, type RouteSettings } from '../../../core/navigation/app_n
 import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { CameraScannerPlatform, FakeCameraScanner, type CameraScanner } from '../../../core/platform/camera_scanner';
 import { DataWedgePlatform, FakeDataWedge, type DataWedge } from '../../../core/platform/data_wedge';
-import { digitsOnlyRule, maxLengthRule, showTextInputDialog } from '../../../core_mobile/helper/show_text_input_dialog';
+import { showTextInputDialog } from '../../../core_mobile/helper/show_text_input_dialog';
+import { digitInputFilters, digitsOnlyFilter, lengthLimitFilter } from '../../../widgets/input/input_filters';
 import { installTestAppEnv } from '../../../test/test_app_env';
 import { MyMobileScanListener, MyMobileScanMethodHost } from './my_mobile_scan_listener';
 import { MyMobileScanMethod } from './my_mobile_scan_method';
@@ -86,7 +87,7 @@ describe('scan methods in the app', () => {
 
     let typed: Promise<string | undefined> = Promise.resolve(undefined);
     await act(async () => {
-      typed = showTextInputDialog(navigator, hub, [digitsOnlyRule, maxLengthRule(30)], 'Quantité à ajouter (Carton)');
+      typed = showTextInputDialog(navigator, hub, digitInputFilters, 'Quantité à ajouter (Carton)');
     });
     expect(hub.isActive).toBe(false);
     act(() => dataWedge.deliver('(01)P1(10)L1'));
@@ -109,7 +110,7 @@ describe('scan methods in the app', () => {
     const { hub, navigator } = setup(MyMobileScanMethod.generic);
     let typed: Promise<string | undefined> = Promise.resolve(undefined);
     await act(async () => {
-      typed = showTextInputDialog(navigator, hub, [digitsOnlyRule, maxLengthRule(3)], 'Quantité');
+      typed = showTextInputDialog(navigator, hub, [digitsOnlyFilter, lengthLimitFilter(3)], 'Quantité');
     });
     const field = screen.getByRole('textbox') as HTMLInputElement;
     act(() => wedge('9'));
