@@ -100,7 +100,7 @@ export function parseInstallation(raw: unknown): Installation {
   }
   // Every four-digit company number must give a key that fits in the key text;
   // finding out at start beats failing on one company's first sign-in.
-  for (const n of [settings.keyThreshold, 9999, settings.keyDefaultNumber]) {
+  for (const n of [Math.min(settings.keyThreshold, 9999), 9999, settings.keyDefaultNumber]) {
     const factor = n > settings.keyThreshold ? settings.keyFactorHigh : settings.keyFactorLow;
     if (n * factor + fieldKeyLength > settings.tokenPass.length) {
       throw new Error('Installation settings: "tokenPass" is too short for the key cut rule');
