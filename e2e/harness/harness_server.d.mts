@@ -1,0 +1,1 @@
+export function startHarness(): Promise<{ url: string; close(): Promise<void> }>;
