@@ -11,7 +11,7 @@ export type DbRowMap = Readonly<Record<string, SqlValue>>;
  * Rows per transaction of a bulk write: large enough that commits stop
  * dominating, small enough that an interrupted import keeps most of its work.
  */
-export const dbBatchSize = 250;
+export const dbBatchSize = 500;
 
 /** What the operator reads when another tab already owns the database. */
 export const dbBusyText =
@@ -40,6 +40,18 @@ function insertSql(table: DbTable, columns: readonly string[]): string {
   checkColumns(table, columns);
   if (columns.length === 0) return `INSERT OR REPLACE INTO ${table} DEFAULT VALUES`;
   return `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
+
+const rowObjects = new Map<DbTable, string>();
+
+/** Every column of a row as one JSON object, in table order. */
+function rowObjectSql(table: DbTable): string {
+  let sql = rowObjects.get(table);
+  if (!sql) {
+    sql = `json_object(${dbColumnNames(table).map((c) => `'${c}', ${c}`).join(', ')})`;
+    rowObjects.set(table, sql);
+  }
+  return sql;
 }
 
 /**
@@ -94,7 +106,7 @@ export class DBHelper {
    * when it stops half-way, the batches already committed stay. The row ids
    * written, in order.
    */
-  static async insertAll(maps: readonly DbRowMap[], table: DbTable): Promise<number[]> {
+  static async insertAll(maps: readonly DbRowMap[], table: DbTable, batchSize = dbBatchSize): Promise<number[]> {
     const t = checkTable(table);
     const db = await DBHelper.database();
     const rowIds: number[] = [];
@@ -104,7 +116,7 @@ export class DBHelper {
       const sql = insertSql(t, columns);
       const signature = columns.join(',');
       const paramSets: SqlValue[][] = [];
-      while (i < maps.length && paramSets.length < dbBatchSize && Object.keys(maps[i]!).join(',') === signature) {
+      while (i < maps.length && paramSets.length < batchSize && Object.keys(maps[i]!).join(',') === signature) {
         paramSets.push(Object.values(maps[i]!));
         i++;
       }
@@ -119,7 +131,7 @@ export class DBHelper {
     const t = checkTable(table);
     const db = await DBHelper.database();
     const condition = where.trim() === '' ? '' : ` WHERE ${where}`;
-    return db.select(`SELECT * FROM ${t}${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs);
+    return db.selectJson(`SELECT ${rowObjectSql(t)} FROM ${t}${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs);
   }
 
   /** The distinct first characters of the location names satisfying the clause, ascending. */

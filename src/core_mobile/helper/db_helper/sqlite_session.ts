@@ -19,6 +19,11 @@ export class SqliteSession {
     // One owner for the file: no lock traffic on every statement.
     db.exec('PRAGMA locking_mode=EXCLUSIVE');
     db.exec('PRAGMA foreign_keys=OFF');
+    // Keep a real catalogue's pages in memory between statements.
+    db.exec('PRAGMA cache_size=-32768');
+    // The rollback journal stays a durable one; keeping its file between
+    // commits spares the file system a create and a delete per commit.
+    db.exec('PRAGMA journal_mode=PERSIST');
     const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
     if (version === 0) this.onCreate();
     // Lookup indexes also reach files created before they existed.
@@ -65,11 +70,37 @@ export class SqliteSession {
     const rows: SqlRow[] = [];
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
-      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+      // Column names read once per query: asking for them on every row costs
+      // more than the rows themselves.
+      let names: string[] | null = null;
+      while (stmt.step()) {
+        names ??= stmt.getColumnNames();
+        const values = stmt.get([]) as SqlValue[];
+        const row: Record<string, SqlValue> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
+        rows.push(row);
+      }
     } finally {
       stmt.reset(true);
     }
     return rows;
+  }
+
+  /**
+   * For a query whose one column is a JSON object per row: the JSON text of
+   * the list of rows. One text per row crosses from WebAssembly instead of
+   * one value per column, which is what makes reading many rows fast.
+   */
+  selectJson(sql: string, params: readonly SqlValue[]): string {
+    const stmt = this.statement(sql);
+    const parts: string[] = [];
+    try {
+      if (params.length > 0) stmt.bind(params as SqlValue[]);
+      while (stmt.step()) parts.push(stmt.getString(0) ?? 'null');
+    } finally {
+      stmt.reset(true);
+    }
+    return `[${parts.join(',')}]`;
   }
 
   runInTransaction(sql: string, paramSets: readonly (readonly SqlValue[])[]): SqlRunResult[] {

@@ -1,0 +1,2 @@
+export const harnessDist: string;
+export function buildHarness(): Promise<string>;
