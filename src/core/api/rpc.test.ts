@@ -87,6 +87,22 @@ describe('reply rule', () => {
     expect(await outcome(listCall(http))).toEqual(expected);
   });
 
+  it('a reader failure of its own (field cipher) becomes Decode, unless the call keeps it', async () => {
+    const failing = () => {
+      throw AppFailure.of('bad padding', AppFailureCode.decryptText);
+    };
+    const req = { host: '', database: 'tv_1', functionName: 'f', token: 't', body: {} };
+    const http = new FakeHttpClient().reply(200, '{}').reply(200, '{}');
+    expect(await outcome(rpcRecord(http, req, { codes, read: failing }))).toEqual({
+      code: 'checkingEditDecode',
+      message: 'bad padding : AppFailureCode.decryptText',
+    });
+    expect(await outcome(rpcRecord(http, req, { codes, read: failing, keepReaderFailures: true }))).toEqual({
+      code: 'decryptText',
+      message: 'bad padding',
+    });
+  });
+
   it('transport and charset errors pass through unchanged', async () => {
     const down = new TypeError('Failed to fetch');
     await expect(recordCall(new FakeHttpClient().fail(down), 'get')).rejects.toBe(down);

@@ -71,6 +71,12 @@ export interface RpcOutcome<T> {
   readonly onNull?: () => T;
   /** Reads the parsed JSON reply; any error it throws becomes the Decode failure. */
   readonly read: (json: unknown) => T;
+  /**
+   * Lets an AppFailure thrown by `read` (such as `decryptText` from the field
+   * cipher) through with its own code, for calls whose callers report it so.
+   * Otherwise it too becomes the Decode failure, with its text form.
+   */
+  readonly keepReaderFailures?: boolean;
 }
 
 /** "host/<database>/rpc/<function>"; the database is a typed company code, so it cannot change the path. */
@@ -110,8 +116,9 @@ export function judgeReply<T>(reply: RpcReply, outcome: RpcOutcome<T>): T {
   try {
     return outcome.read(parseJson(reply.text));
   } catch (error) {
-    if (error instanceof AppFailure) throw error;
-    throw AppFailure.of(error instanceof Error ? error.message : String(error), outcome.codes.decode ?? outcome.codes.plain);
+    if (error instanceof AppFailure && outcome.keepReaderFailures) throw error;
+    const text = error instanceof AppFailure ? error.toString() : error instanceof Error ? error.message : String(error);
+    throw AppFailure.of(text, outcome.codes.decode ?? outcome.codes.plain);
   }
 }
 
