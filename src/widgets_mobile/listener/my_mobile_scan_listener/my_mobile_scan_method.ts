@@ -17,3 +17,14 @@ export function myMobileScanMethodFromJson(name: unknown): MyMobileScanMethod {
   if (found === undefined) throw new Error(`Invalid argument: "${String(name)}" is not a MyMobileScanMethod`);
   return found;
 }
+
+const labels: Record<MyMobileScanMethod, string> = {
+  [MyMobileScanMethod.generic]: 'Générique',
+  [MyMobileScanMethod.zebra]: 'Zebra DataWedge',
+  [MyMobileScanMethod.smartphone]: 'Smartphone',
+};
+
+/** The text shown for a method in the scan-method choice. */
+export function myMobileScanMethodLabel(method: MyMobileScanMethod): string {
+  return labels[method];
+}
