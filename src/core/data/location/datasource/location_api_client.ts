@@ -23,7 +23,13 @@ export class LocationApiClient {
   ) {}
 
   /** "get" by id, "getDefault" for the object's `idWarehouse`; a by-name lookup answered "null" gives `Location.def`. */
-  locationAction(action: LocationAction, locationJson: Json, database: string, email: string, token: string): Promise<Location> {
+  locationAction(
+    action: LocationAction,
+    locationJson: Json,
+    database: string,
+    email: string,
+    token: string,
+  ): Promise<Location> {
     const request = {
       host: this.host,
       database,
@@ -54,7 +60,11 @@ export class LocationApiClient {
         body: { p_where: where, p_order_by: checkedListOrder(order) },
       },
       {
-        codes: { plain: AppFailureCode.locationList, nullCode: AppFailureCode.locationListNull, decode: AppFailureCode.locationListDecode },
+        codes: {
+          plain: AppFailureCode.locationList,
+          nullCode: AppFailureCode.locationListNull,
+          decode: AppFailureCode.locationListDecode,
+        },
         nullText: 'getLocationsList null',
         read: (o) => Location.fromJson(o),
       },

@@ -1,5 +1,13 @@
 import { Equatable } from '../../../bloc/equatable';
-import { asObject, readBool, readDate, readEnum, readInt, readText, type JsonObject } from '../../../helper/json_reader';
+import {
+  asObject,
+  readBool,
+  readDate,
+  readEnum,
+  readInt,
+  readText,
+  type JsonObject,
+} from '../../../helper/json_reader';
 import { WireDateTime } from '../../../helper/wire_date_time';
 import { Warehouse } from '../../warehouse/models/warehouse';
 import { LocationType } from './location_type';

@@ -25,7 +25,13 @@ export class ProductApiClient {
   ) {}
 
   /** A lookup by EAN or SKU that finds nothing gives `Product.empty` (id 0). */
-  productAction(action: ProductAction, productJson: Json, database: string, email: string, token: string): Promise<Product> {
+  productAction(
+    action: ProductAction,
+    productJson: Json,
+    database: string,
+    email: string,
+    token: string,
+  ): Promise<Product> {
     const request = {
       host: this.host,
       database,
@@ -56,7 +62,11 @@ export class ProductApiClient {
         body: { p_where: where, p_order_by: ' ORDER BY sku' },
       },
       {
-        codes: { plain: AppFailureCode.productList, nullCode: AppFailureCode.productListNull, decode: AppFailureCode.productListDecode },
+        codes: {
+          plain: AppFailureCode.productList,
+          nullCode: AppFailureCode.productListNull,
+          decode: AppFailureCode.productListDecode,
+        },
         nullText: 'getProductsList null',
         read: (o) => Product.fromJson(database, o),
       },

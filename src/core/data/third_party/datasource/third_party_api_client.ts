@@ -11,7 +11,12 @@ export class ThirdPartyApiClient {
   ) {}
 
   /** `partyJson` is `ThirdParty.toJson(database)`, personal fields enciphered. */
-  thirdPartyAction(partyJson: Readonly<Record<string, unknown>>, database: string, email: string, token: string): Promise<ThirdParty> {
+  thirdPartyAction(
+    partyJson: Readonly<Record<string, unknown>>,
+    database: string,
+    email: string,
+    token: string,
+  ): Promise<ThirdParty> {
     return rpcRecord(
       this.http,
       {

@@ -25,7 +25,11 @@ export class WarehouseApiClient {
         body: { p_email: email, p_action: 'get', p_data: warehouseJson },
       },
       {
-        codes: { plain: AppFailureCode.warehouseEdit, nullCode: AppFailureCode.warehouseEditNull, decode: AppFailureCode.warehouseEditDecode },
+        codes: {
+          plain: AppFailureCode.warehouseEdit,
+          nullCode: AppFailureCode.warehouseEditNull,
+          decode: AppFailureCode.warehouseEditDecode,
+        },
         nullText: 'getWarehousesList null',
         read: (o) => Warehouse.fromJson(o),
       },
@@ -44,7 +48,11 @@ export class WarehouseApiClient {
         body: { p_where: where, p_order_by: checkedListOrder(order) },
       },
       {
-        codes: { plain: AppFailureCode.warehouseList, nullCode: AppFailureCode.warehouseListNull, decode: AppFailureCode.warehouseListDecode },
+        codes: {
+          plain: AppFailureCode.warehouseList,
+          nullCode: AppFailureCode.warehouseListNull,
+          decode: AppFailureCode.warehouseListDecode,
+        },
         nullText: 'getWarehousesList null',
         read: (o) => Warehouse.fromJson(o),
       },

@@ -25,7 +25,13 @@ export class CheckingApiClient {
   ) {}
 
   /** "add" and "update" echo the checking, "get" brings its document and movements, "delete" gives back what was sent. */
-  checkingAction(action: CheckingAction, checkingJson: Json, database: string, email: string, token: string): Promise<Checking> {
+  checkingAction(
+    action: CheckingAction,
+    checkingJson: Json,
+    database: string,
+    email: string,
+    token: string,
+  ): Promise<Checking> {
     const request = {
       host: this.host,
       database,
@@ -80,7 +86,11 @@ export class CheckingApiClient {
         body: { p_where: where, p_order_by: ' ORDER BY checking.id desc' },
       },
       {
-        codes: { plain: AppFailureCode.checkingList, nullCode: AppFailureCode.checkingListNull, decode: AppFailureCode.checkingListDecode },
+        codes: {
+          plain: AppFailureCode.checkingList,
+          nullCode: AppFailureCode.checkingListNull,
+          decode: AppFailureCode.checkingListDecode,
+        },
         nullText: 'getCheckingsList null',
         read: (o) => Checking.fromJson(database, o),
       },

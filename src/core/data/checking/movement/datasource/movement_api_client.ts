@@ -24,7 +24,13 @@ export class MovementApiClient {
     private readonly host: string,
   ) {}
 
-  movementAction(action: MovementAction, movementJson: Json, database: string, email: string, token: string): Promise<Movement> {
+  movementAction(
+    action: MovementAction,
+    movementJson: Json,
+    database: string,
+    email: string,
+    token: string,
+  ): Promise<Movement> {
     const request = {
       host: this.host,
       database,

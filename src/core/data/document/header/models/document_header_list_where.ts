@@ -39,12 +39,18 @@ export class DocumentHeaderListWhere extends Equatable {
 
   /** Customer orders, empty text, no dates: the new-picking list. */
   static get customerOrders(): DocumentHeaderListWhere {
-    return (customerOrders ??= new DocumentHeaderListWhere({ searchText: '', selectedTypes: [DocumentType.customerOrder] }));
+    return (customerOrders ??= new DocumentHeaderListWhere({
+      searchText: '',
+      selectedTypes: [DocumentType.customerOrder],
+    }));
   }
 
   /** Purchase orders, empty text, no dates: the new-reception list. */
   static get purchaseOrders(): DocumentHeaderListWhere {
-    return (purchaseOrders ??= new DocumentHeaderListWhere({ searchText: '', selectedTypes: [DocumentType.purchaseOrder] }));
+    return (purchaseOrders ??= new DocumentHeaderListWhere({
+      searchText: '',
+      selectedTypes: [DocumentType.purchaseOrder],
+    }));
   }
 
   toMap(): Record<string, unknown> {
@@ -61,7 +67,11 @@ export class DocumentHeaderListWhere extends Equatable {
     };
   }
 
-  copyWith(changes: { searchText?: string; dateTimeStart?: WireDateTime; dateTimeEnd?: WireDateTime }): DocumentHeaderListWhere {
+  copyWith(changes: {
+    searchText?: string;
+    dateTimeStart?: WireDateTime;
+    dateTimeEnd?: WireDateTime;
+  }): DocumentHeaderListWhere {
     return new DocumentHeaderListWhere({
       searchText: changes.searchText ?? this.searchText,
       selectedTypes: this.selectedTypes,

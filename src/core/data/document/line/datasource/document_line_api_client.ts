@@ -10,7 +10,12 @@ export class DocumentLineApiClient {
     private readonly host: string,
   ) {}
 
-  documentLineAction(lineJson: Readonly<Record<string, unknown>>, database: string, email: string, token: string): Promise<DocumentLine> {
+  documentLineAction(
+    lineJson: Readonly<Record<string, unknown>>,
+    database: string,
+    email: string,
+    token: string,
+  ): Promise<DocumentLine> {
     return rpcRecord(
       this.http,
       {

@@ -10,7 +10,8 @@ import { DocumentLine, type Checking, type Movement } from '../../models/documen
 
 /** Units per pack must be at least 1; anything else would give infinite or NaN packs. */
 function checkPackSize(size: number, what: string): void {
-  if (!Number.isInteger(size) || size < 1) throw new Error(`Pack size ${size} of ${what} is not a whole number of at least 1`);
+  if (!Number.isInteger(size) || size < 1)
+    throw new Error(`Pack size ${size} of ${what} is not a whole number of at least 1`);
 }
 
 /** Whole packs, the fraction dropped; no negative zero. */
@@ -58,7 +59,10 @@ function deliveredUnits(idLine: number, movements: readonly Movement[], countTra
 }
 
 /** Every line's delivered units from all of its movements, transfers included (a checking being opened). */
-export function setAllDeliveredQuantity(lines: readonly DocumentLine[], movements: readonly Movement[]): DocumentLine[] {
+export function setAllDeliveredQuantity(
+  lines: readonly DocumentLine[],
+  movements: readonly Movement[],
+): DocumentLine[] {
   return lines.map((line) => line.copyWith({ deliveredQuantity: deliveredUnits(line.id, movements, true) }));
 }
 
@@ -143,7 +147,12 @@ export function setInventoryQuantity(
   const quantity = Math.abs(movement.quantity);
   return [
     ...lines,
-    lineFromProduct(movement, product, { quantity, quantityOfConditioning: wholePacks(quantity, product.conditioningQuantity) }, undefined),
+    lineFromProduct(
+      movement,
+      product,
+      { quantity, quantityOfConditioning: wholePacks(quantity, product.conditioningQuantity) },
+      undefined,
+    ),
   ];
 }
 
@@ -157,7 +166,10 @@ export function getDocumentLinesFromInventoryMovements(movements: readonly Movem
   for (const movement of movements) {
     const product = productOf(movement);
     if (!lines.some((line) => line.productEanCode === product.eanCode)) {
-      lines = [...lines, lineFromProduct(movement, product, { quantity: 0, quantityOfConditioning: 0 }, movement.stockType)];
+      lines = [
+        ...lines,
+        lineFromProduct(movement, product, { quantity: 0, quantityOfConditioning: 0 }, movement.stockType),
+      ];
     }
     lines = setInventoryQuantity(lines, movement, movements);
   }

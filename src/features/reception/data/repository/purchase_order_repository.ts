@@ -1,0 +1,36 @@
+import { FetchHttpClient, type HttpClient } from '../../../../core/api/http_client';
+import { DocumentHeaderApiClient } from '../../../../core/data/document/header/datasource/document_header_api_client';
+import type { DocumentHeaderListWhere } from '../../../../core/data/document/header/models/document_header_list_where';
+import type { DocumentHeader } from '../../../../core/data/document/models/document_records';
+import { appEnv } from '../../../../core/env/app_env';
+import { encryptText } from '../../../../core/helper/crypt';
+
+/** Purchase orders to receive. */
+export class PurchaseOrderRepository {
+  private readonly documentHeaderApiClient: DocumentHeaderApiClient;
+
+  constructor(host: string = appEnv().host, newHttp: () => HttpClient = () => new FetchHttpClient()) {
+    this.documentHeaderApiClient = new DocumentHeaderApiClient(newHttp(), host);
+  }
+
+  /** By date. */
+  getPurchaseOrders(database: string, token: string, where: DocumentHeaderListWhere): Promise<DocumentHeader[]> {
+    return this.documentHeaderApiClient.getDocumentHeadersList(database, token, where.toMap());
+  }
+
+  /** The order with its lines. */
+  getPurchaseOrderData(
+    database: string,
+    email: string,
+    header: DocumentHeader,
+    token: string,
+  ): Promise<DocumentHeader> {
+    return this.documentHeaderApiClient.documentHeaderAction(
+      'get',
+      header.toJson(database),
+      database,
+      encryptText(database, email),
+      token,
+    );
+  }
+}
