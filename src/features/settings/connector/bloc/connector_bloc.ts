@@ -5,9 +5,7 @@ import type { OxatisRepository } from '../../../../core/connector/oxatis/oxatis_
 import type { PrestashopRepository } from '../../../../core/connector/prestashop/prestashop_repository';
 import type { ShopifyRepository } from '../../../../core/connector/shopify/shopify_repository';
 import type { WoocommerceRepository } from '../../../../core/connector/woocommerce/woocommerce_repository';
-
-/** The connector kinds; the settings record uses the same names. */
-export type SettingConnector = 'none' | 'shopify' | 'prestashop' | 'woocommerce' | 'oxatis' | 'velquist';
+import type { SettingConnector } from '../../setting/models/setting_connector';
 
 export enum ConnectorStateStatus {
   initial = 'initial',
