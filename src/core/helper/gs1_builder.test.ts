@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { formatScanRestult } from '../../core_mobile/helper/format_scan_restult';
 import { Gs1DateFormat, gs1DateFormats } from '../../core_mobile/helper/gs1_date_format';
+import { productStockTypes, ProductStockType } from '../data/product/models/product_stock_type';
 import { buildGS1Value, type Gs1StockLine } from './gs1_builder';
 import { WireDateTime } from './wire_date_time';
-
-const kinds = [
-  'virtual',
-  'standard',
-  'batchNumber',
-  'batchNumberProduction',
-  'batchNumberExpiration',
-  'batchNumberProductionExpiration',
-  'serialNumber',
-  'serialNumberProduction',
-  'serialNumberExpiration',
-  'serialNumberProductionExpiration',
-];
 
 const production = WireDateTime.local(2025, 3, 7);
 const expiration = WireDateTime.local(2026, 11, 30);
 
-function line(stockType: string, extra: Partial<Gs1StockLine> = {}): Gs1StockLine {
+function line(stockType: ProductStockType, extra: Partial<Gs1StockLine> = {}): Gs1StockLine {
   return {
     eanCode: '3760123456789',
     stockType,
@@ -33,7 +21,7 @@ function line(stockType: string, extra: Partial<Gs1StockLine> = {}): Gs1StockLin
 
 describe('buildGS1Value', () => {
   it('writes the documented serial-with-expiry line', () => {
-    const l = line('serialNumberExpiration', {
+    const l = line(ProductStockType.serialNumberExpiration, {
       eanCode: '3700000000001',
       serial: 'SN9',
       expirationDate: WireDateTime.local(2025, 12, 31),
@@ -42,7 +30,7 @@ describe('buildGS1Value', () => {
   });
 
   it('writes each layout pattern', () => {
-    const l = line('batchNumberProductionExpiration');
+    const l = line(ProductStockType.batchNumberProductionExpiration);
     expect(gs1DateFormats.map((f) => buildGS1Value(l, f))).toEqual([
       '(01)3760123456789(10)N-42(11)070325(17)301126',
       '(01)3760123456789(10)N-42(11)250307(17)261130',
@@ -52,11 +40,15 @@ describe('buildGS1Value', () => {
   });
 
   it('leaves out absent dates and writes absent texts empty', () => {
-    const l = line('serialNumberProductionExpiration', { eanCode: null, serial: null, productionDate: null });
+    const l = line(ProductStockType.serialNumberProductionExpiration, {
+      eanCode: null,
+      serial: null,
+      productionDate: null,
+    });
     expect(buildGS1Value(l, Gs1DateFormat.yymmdd)).toBe('(01)(17)261130(21)');
   });
 
-  const trips = kinds.flatMap((kind) => gs1DateFormats.map((layout) => [kind, layout] as const));
+  const trips = productStockTypes.flatMap((kind) => gs1DateFormats.map((layout) => [kind, layout] as const));
   it.each(trips)('%s with %s reads back to the same values', (kind, layout) => {
     const read = formatScanRestult(buildGS1Value(line(kind), layout), layout);
     const tracked = kind.startsWith('batch') || kind.startsWith('serial');

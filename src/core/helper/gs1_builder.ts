@@ -1,4 +1,10 @@
 import { Gs1DateFormat } from '../../core_mobile/helper/gs1_date_format';
+import {
+  needsExpirationDate,
+  needsProductionDate,
+  productStockTypeFamily,
+  type ProductStockType,
+} from '../data/product/models/product_stock_type';
 
 /** A calendar date as the records carry it (the wire date-time type fits). */
 export interface Gs1CalendarDate {
@@ -7,29 +13,13 @@ export interface Gs1CalendarDate {
   readonly day: number;
 }
 
-/** What the GS1 text of a stock line is built from; `stockType` is a tracking-kind name. */
+/** What the GS1 text of a stock line is built from (a `Stock` row fits). */
 export interface Gs1StockLine {
   readonly eanCode: string | null | undefined;
-  readonly stockType: string;
+  readonly stockType: ProductStockType;
   readonly serial?: string | null;
   readonly productionDate?: Gs1CalendarDate | null;
   readonly expirationDate?: Gs1CalendarDate | null;
-}
-
-export function isLotKind(stockType: string): boolean {
-  return stockType.startsWith('batchNumber');
-}
-
-export function isSerialKind(stockType: string): boolean {
-  return stockType.startsWith('serialNumber');
-}
-
-export function isProductionKind(stockType: string): boolean {
-  return stockType.includes('Production');
-}
-
-export function isExpirationKind(stockType: string): boolean {
-  return stockType.includes('Expiration');
 }
 
 function two(n: number): string {
@@ -60,11 +50,12 @@ export function formatGs1Date(date: Gs1CalendarDate, layout: Gs1DateFormat): str
  */
 export function buildGS1Value(line: Gs1StockLine, layout: Gs1DateFormat): string {
   const kind = line.stockType;
+  const family = productStockTypeFamily(kind);
   const number = line.serial ?? '';
   let text = `(01)${line.eanCode ?? ''}`;
-  if (isLotKind(kind)) text += `(10)${number}`;
-  if (isProductionKind(kind) && line.productionDate) text += `(11)${formatGs1Date(line.productionDate, layout)}`;
-  if (isExpirationKind(kind) && line.expirationDate) text += `(17)${formatGs1Date(line.expirationDate, layout)}`;
-  if (isSerialKind(kind)) text += `(21)${number}`;
+  if (family === 'lot') text += `(10)${number}`;
+  if (needsProductionDate(kind) && line.productionDate) text += `(11)${formatGs1Date(line.productionDate, layout)}`;
+  if (needsExpirationDate(kind) && line.expirationDate) text += `(17)${formatGs1Date(line.expirationDate, layout)}`;
+  if (family === 'serial') text += `(21)${number}`;
   return text;
 }
