@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppLocale } from '../../l10n/app_locale';
+import { MyMobileSplitQuantityOfConditioningInput } from '../../widgets_mobile/input/my_mobile_quantity_of_conditioning_block';
+import { MyCheckBoxText } from './my_check_box';
+import { formatShortDate } from './my_date_input';
+import { MySwitchText } from './my_switch';
+import { MyWarehouseInput } from './my_warehouse_input';
+import { DatePicker, parseSelectableDate } from '../../core/helper/date_picker';
+import { renderInApp } from '../../test/kit_harness';
+
+describe('switch and check box with a caption', () => {
+  it('only the switch or box itself toggles; the caption does nothing', () => {
+    const switched = vi.fn();
+    const ticked = vi.fn();
+    render(
+      <>
+        <MySwitchText label="Pointage en direct" value={false} onChanged={switched} />
+        <MyCheckBoxText label="J'accepte" value={false} onChanged={ticked} />
+      </>,
+    );
+    fireEvent.click(screen.getByText('Pointage en direct'));
+    fireEvent.click(screen.getByText("J'accepte"));
+    expect(switched).not.toHaveBeenCalled();
+    expect(ticked).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(switched).toHaveBeenCalledWith(true);
+    expect(ticked).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('MyWarehouseInput', () => {
+  it.each([
+    ['Sélectionner un dépôt', true],
+    ['Entrepôt principal', false],
+    ['', false],
+  ])('%j shows the error: %s', (value, error) => {
+    render(<MyWarehouseInput value={value} />);
+    expect(screen.queryByText('Ne peut être vide') !== null).toBe(error);
+  });
+});
+
+describe('split pack-quantity input', () => {
+  it('keeps digits only, and reads its fixed texts when not valid', () => {
+    const changed = vi.fn();
+    render(<MyMobileSplitQuantityOfConditioningInput value="" packName="Carton" isValid={false} onChanged={changed} />);
+    const input = screen.getByLabelText('Quantité de conditionnement') as HTMLInputElement;
+    expect(input.dataset.key).toBe('packing_achievement_split_entry');
+    fireEvent.change(input, { target: { value: 'a1' } });
+    fireEvent.change(input, { target: { value: input.value + 'b' } });
+    expect(input.value).toBe('1');
+    expect(changed.mock.calls).toEqual([['1']]);
+    expect(screen.getByText('Saisir la quantité à créer')).toBeTruthy();
+    expect(screen.getByText('La quantité doit être supérieure à 0 et inférieure à la quantité de départ')).toBeTruthy();
+  });
+});
+
+describe('dates', () => {
+  it('writes the short French date as day/month/year', () => {
+    expect(formatShortDate(new Date(2025, 2, 7), AppLocale.frFR)).toBe('07/03/2025');
+  });
+
+  it.each([
+    ['2000-01-01', true],
+    ['1999-12-31', false],
+    ['2100-01-01', true],
+    ['2100-01-02', false],
+    ['2025-02-30', false],
+    ['', false],
+  ])('the picker accepts %s: %s', (text, ok) => {
+    expect(parseSelectableDate(text) !== undefined).toBe(ok);
+  });
+
+  it('the picker completes with the chosen local midnight, or nothing when cancelled', async () => {
+    const { navigator } = await renderInApp(<p>page</p>);
+    let picked: Promise<Date | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = DatePicker.selectDate(navigator, new Date(2025, 5, 10, 15), AppLocale.frFR);
+    });
+    const input = screen.getByLabelText('Date') as HTMLInputElement;
+    expect(input.value).toBe('2025-06-10');
+    fireEvent.change(input, { target: { value: '2025-06-12' } });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(picked).resolves.toEqual(new Date(2025, 5, 12));
+
+    act(() => {
+      picked = DatePicker.selectDate(navigator, new Date(2025, 5, 10), AppLocale.frFR);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+    await expect(picked).resolves.toBeUndefined();
+  });
+});
