@@ -5,7 +5,7 @@ import { ProductMobileDbHelper } from '../../src/core_mobile/data/product/dataso
 import { Product } from '../../src/core/data/product/models/product';
 import { ProductStockType } from '../../src/core/data/product/models/product_stock_type';
 import { WireDateTime } from '../../src/core/helper/wire_date_time';
-import { thrownText } from '../../src/core/failures/app_failure';
+import { AppFailure, thrownText } from '../../src/core/failures/app_failure';
 
 const names = ['Café moulu', 'Crème brûlée', 'Thé vert', 'Œufs frais', 'Pâte à tartiner', 'Étagère métal', 'Bière blonde', 'Sel de Guérande'];
 
@@ -48,7 +48,7 @@ const harness = {
       await DBHelper.database();
       return 'ok';
     } catch (error) {
-      return thrownText(error);
+      return error instanceof AppFailure ? error.detail.message : thrownText(error);
     }
   },
   async clear(): Promise<void> {

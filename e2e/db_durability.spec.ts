@@ -1,0 +1,157 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { buildHarness } from '../bench/db_harness/build_harness.mjs';
+import { serveStatic } from '../bench/db_harness/serve_static.mjs';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import type { DbHarness } from '../bench/db_harness/db_harness';
+
+// The device database in a real browser on OPFS: what an insert has
+// returned survives the page or the whole browser going away without any
+// goodbye, and a second tab gets a clear refusal instead of a second owner.
+
+declare global {
+  interface Window {
+    dbHarness: DbHarness;
+  }
+}
+
+const busyText = "L'application est déjà ouverte dans un autre onglet. Fermez cet onglet ou l'autre, puis rechargez la page.";
+
+let server: { url: string; close: () => Promise<void> };
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  server = await serveStatic(await buildHarness());
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+function browserArgs(): string[] {
+  const args = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+async function openHarness(page: Page): Promise<string> {
+  await page.goto(server.url);
+  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+  return page.evaluate(() => window.dbHarness.open());
+}
+
+const movement = (n: number) => ({ id_checking: 42, id_product: 7, quantity: -6, origin: 'scan', serial: `LOT-${n}`, creation_timestamp: 1_780_000_000_000 + n });
+
+async function insertMovements(page: Page, count: number): Promise<number[]> {
+  const keys: number[] = [];
+  for (let n = 1; n <= count; n++) keys.push(await page.evaluate((m) => window.dbHarness.insertRaw('movement', m), movement(n)));
+  return keys;
+}
+
+async function readMovements(page: Page): Promise<{ id_movement_device: number; serial: string; quantity: number }[]> {
+  const rows = await page.evaluate(() => window.dbHarness.selectRaw('movement', 'id_checking = ?', [42]));
+  return rows.map((r) => ({ id_movement_device: Number(r['id_movement_device']), serial: String(r['serial']), quantity: Number(r['quantity']) }));
+}
+
+/** A browser of our own, so that it can be killed like a crash kills it. */
+async function launchKillable(userDataDir: string): Promise<{ page: Page; kill: () => Promise<void> }> {
+  const child: ChildProcess = spawn(findChromium(), [...browserArgs(), `--user-data-dir=${userDataDir}`, '--remote-debugging-port=0', 'about:blank'], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  const wsUrl = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    const timer = setTimeout(() => reject(new Error(`no DevTools address: ${text}`)), 20_000);
+    child.stderr!.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]!);
+      }
+    });
+    child.on('exit', () => reject(new Error(`browser exited: ${text}`)));
+  });
+  const browser = await chromium.connectOverCDP(wsUrl);
+  const context = browser.contexts()[0]!;
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    page,
+    kill: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGKILL');
+      await exited;
+    },
+  };
+}
+
+test('movements whose inserts returned survive a browser crash', async () => {
+  test.setTimeout(90_000);
+  const userDataDir = mkdtempSync(path.join(tmpdir(), 'mvdb-crash-'));
+  try {
+    const first = await launchKillable(userDataDir);
+    expect(await openHarness(first.page)).toBe('ok');
+    const keys = await insertMovements(first.page, 5);
+    // Killed at once after the last insert returned: no unload, no flush, no close.
+    await first.kill();
+
+    const second = await launchKillable(userDataDir);
+    expect(await openHarness(second.page)).toBe('ok');
+    const rows = await readMovements(second.page);
+    expect(rows.map((r) => r.id_movement_device)).toEqual(keys);
+    expect(rows.map((r) => r.serial)).toEqual(['LOT-1', 'LOT-2', 'LOT-3', 'LOT-4', 'LOT-5']);
+    expect(rows.every((r) => r.quantity === -6)).toBe(true);
+    // The next key goes on from the last one ever given.
+    const [next] = await insertMovements(second.page, 1);
+    expect(next).toBe(keys[4]! + 1);
+    await second.kill();
+  } finally {
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+});
+
+test('a movement survives its page closing without a goodbye, and the next page reopens the file', async () => {
+  test.setTimeout(60_000);
+  const userDataDir = mkdtempSync(path.join(tmpdir(), 'mvdb-close-'));
+  const context = await chromium.launchPersistentContext(userDataDir, { executablePath: findChromium(), args: browserArgs() });
+  try {
+    const page = await context.newPage();
+    expect(await openHarness(page)).toBe('ok');
+    const keys = await insertMovements(page, 1);
+    await page.close({ runBeforeUnload: false });
+
+    const again = await context.newPage();
+    expect(await openHarness(again)).toBe('ok');
+    expect((await readMovements(again)).map((r) => r.id_movement_device)).toEqual(keys);
+  } finally {
+    await context.close();
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+});
+
+test('a second tab gets a clear failure while the first owns the database, and opens once it is gone', async () => {
+  test.setTimeout(60_000);
+  const userDataDir = mkdtempSync(path.join(tmpdir(), 'mvdb-tabs-'));
+  const context = await chromium.launchPersistentContext(userDataDir, { executablePath: findChromium(), args: browserArgs() });
+  try {
+    const owner = await context.newPage();
+    expect(await openHarness(owner)).toBe('ok');
+    const keys = await insertMovements(owner, 2);
+
+    const second = await context.newPage();
+    expect(await openHarness(second)).toBe(busyText);
+    // The owner is untouched by the refused tab.
+    expect((await readMovements(owner)).map((r) => r.id_movement_device)).toEqual(keys);
+
+    await owner.close();
+    expect(await second.evaluate(() => window.dbHarness.open())).toBe('ok');
+    expect((await readMovements(second)).map((r) => r.id_movement_device)).toEqual(keys);
+  } finally {
+    await context.close();
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+});
