@@ -8,6 +8,7 @@ import { loadInstallation, type Installation } from './installation';
 import { encryptField } from './cipher';
 import { isAllowedOrderBy, orderByOf } from './rpc/order_by';
 import { rpcEntry, RpcError, type RpcCall } from './rpc/registry';
+import { testHook } from './rpc/test_hooks';
 import { demoDatabases } from './seed/demo_company';
 import { registeredSeeds } from './seed/registry';
 import { serveClient } from './static_files';
@@ -173,6 +174,18 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) return refusal(400, 'Malformed token life');
     tokens.lifeMs = ms;
     return json(200, 'true');
+  });
+  app.post('/__test/hooks/:name', async (c) => {
+    const hook = testHook(c.req.param('name'));
+    if (!hook) return refusal(404, 'Not found');
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return refusal(400, 'Body must be a JSON object');
+    try {
+      return json(200, JSON.stringify(hook({ store, config, body: body as Record<string, unknown> })));
+    } catch (error) {
+      if (error instanceof RpcError) return refusal(error.status, error.message);
+      throw error;
+    }
   });
   app.all('/__test/*', () => refusal(404, 'Not found'));
 
