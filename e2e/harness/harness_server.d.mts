@@ -1,1 +1,5 @@
-export function startHarness(): Promise<{ url: string; close(): Promise<void> }>;
+export function startHarness(): Promise<{
+  url: string;
+  urlOf(page: 'scan_wedge' | 'camera_decoder'): string;
+  close(): Promise<void>;
+}>;

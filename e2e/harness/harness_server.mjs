@@ -1,4 +1,4 @@
-// Builds the test-only scan harness (a production build, apart from the app's) and serves it.
+// Builds the test-only scan harness pages (a production build, apart from the app's) and serves it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const pages = ['scan_wedge', 'camera_decoder'];
 
 export async function startHarness() {
   const outDir = mkdtempSync(path.join(tmpdir(), 'scan-harness-'));
@@ -17,7 +18,7 @@ export async function startHarness() {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: path.join(root, 'e2e/harness/scan_wedge.html') },
+      rollupOptions: { input: pages.map((p) => path.join(root, `e2e/harness/${p}.html`)) },
     },
   });
   const server = await preview({
@@ -28,6 +29,7 @@ export async function startHarness() {
   const base = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.httpServer.address().port}/`;
   return {
     url: new URL('e2e/harness/scan_wedge.html', base).href,
+    urlOf: (page) => new URL(`e2e/harness/${page}.html`, base).href,
     async close() {
       await new Promise((resolve) => server.httpServer.close(resolve));
       rmSync(outDir, { recursive: true, force: true });

@@ -22,16 +22,17 @@ export interface CameraScanner {
   dispose(): void;
 }
 
-interface Detector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string; cornerPoints: readonly ScanPoint[] }[]>;
+export interface BarcodeDetectorLike {
+  detect(source: ImageBitmapSource): Promise<{ rawValue: string; cornerPoints: readonly ScanPoint[] }[]>;
 }
 
 const detectionIntervalMs = 250;
 
 /** The platform's own detector where it has one; else the ZXing WebAssembly build shipped with the app. */
-async function makeDetector(): Promise<Detector> {
-  const native = (globalThis as { BarcodeDetector?: { new (): Detector; getSupportedFormats(): Promise<string[]> } })
-    .BarcodeDetector;
+export async function createBarcodeDetector(): Promise<BarcodeDetectorLike> {
+  const native = (
+    globalThis as { BarcodeDetector?: { new (): BarcodeDetectorLike; getSupportedFormats(): Promise<string[]> } }
+  ).BarcodeDetector;
   if (native) {
     try {
       if ((await native.getSupportedFormats()).length > 0) return new native();
@@ -47,7 +48,7 @@ async function makeDetector(): Promise<Detector> {
   prepareZXingModule({
     overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
   });
-  return new BarcodeDetector() as unknown as Detector;
+  return new BarcodeDetector() as unknown as BarcodeDetectorLike;
 }
 
 export class BrowserCameraScanner implements CameraScanner {
@@ -59,7 +60,7 @@ export class BrowserCameraScanner implements CameraScanner {
   async start(video: HTMLVideoElement): Promise<void> {
     const [stream, detector] = await Promise.all([
       navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }),
-      makeDetector(),
+      createBarcodeDetector(),
     ]);
     if (this.disposed) {
       for (const t of stream.getTracks()) t.stop();
