@@ -1,6 +1,6 @@
 // Test-only page (never part of the app build): the camera page's decoder
 // reading a drawn EAN-13, as it would read a camera frame.
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/browser';
 import { createBarcodeDetector } from '../../src/core/platform/camera_scanner';
 
 declare global {
