@@ -49,7 +49,7 @@ export class LocationApiClient {
   }
 
   /** `where` is `LocationListWhere.toMap()`. */
-  getLocationsList(database: string, order: ListOrder, token: string, where: Json): Promise<Location[]> {
+  async getLocationsList(database: string, order: ListOrder, token: string, where: Json): Promise<Location[]> {
     return rpcList(
       this.http,
       {

@@ -37,7 +37,7 @@ export class WarehouseApiClient {
   }
 
   /** `where` is `WarehouseListWhere.toMap()`. */
-  getWarehousesList(database: string, order: ListOrder, token: string, where: Json): Promise<Warehouse[]> {
+  async getWarehousesList(database: string, order: ListOrder, token: string, where: Json): Promise<Warehouse[]> {
     return rpcList(
       this.http,
       {

@@ -12,7 +12,7 @@ export class PackagingApiClient {
   ) {}
 
   /** `where` is `PackagingListWhere.toMap()`. */
-  getPackagingsList(
+  async getPackagingsList(
     database: string,
     order: ListOrder,
     token: string,
