@@ -2,10 +2,12 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Provide } from '../../../core/bloc/provider';
+import { AppNavigator, type RouteSettings } from '../../../core/navigation/app_navigator';
+import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { Preferences } from '../../../core/storage/preferences_store';
 import type { MyMobileScanData } from '../../../core_mobile/helper/my_mobile_scan_data';
 import { ScanListener, ScanProvider, ScanState } from './scan_provider';
-import { useScanConsumer } from './use_scan_consumer';
+import { useScanConsumer, useScanTarget } from './use_scan_consumer';
 
 const member = ScanListener.preparationMobileCheckingLinesScanListener;
 
@@ -128,5 +130,43 @@ describe('useScanConsumer', () => {
     act(() => hub.setLastScan('(01)P1(10)L1(17)311225'));
     expect(got[0]?.expirationDate?.format()).toBe('2025-12-31 00:00:00.000');
     Preferences.store.remove('gs1DateFormat');
+  });
+});
+
+describe('useScanTarget', () => {
+  it('follows the top page and its chosen view; a scan before a change is dropped', async () => {
+    const hub = new ScanProvider();
+    let setTab: (t: ScanListener) => void = () => undefined;
+    function Opener(): ReactNode {
+      const [tab, set] = useState<ScanListener>(member);
+      setTab = set;
+      useScanTarget(tab);
+      return null;
+    }
+    function Picker(): ReactNode {
+      useScanTarget(ScanListener.myMobileLocationPicker);
+      return null;
+    }
+    const navigator = new AppNavigator((settings: RouteSettings) => ({
+      transition: 'plain',
+      settings,
+      build: () => (settings.name === '/picker' ? <Picker /> : <Opener />),
+    }));
+    void navigator.pushNamed('/opener');
+    mount(hub, <NavigatorView navigator={navigator} />, true);
+    expect(hub.scanListener).toBe(member);
+
+    act(() => hub.setLastScan('BEFORE'));
+    await act(async () => void navigator.pushNamed('/picker'));
+    expect([hub.scanListener, hub.scanState]).toEqual([ScanListener.myMobileLocationPicker, ScanState.paused]);
+
+    await act(async () => void navigator.showDialog(<p>dialog</p>));
+    expect(hub.scanListener).toBe(ScanListener.myMobileLocationPicker);
+    await act(async () => void navigator.pop());
+    await act(async () => void navigator.pop());
+    expect(hub.scanListener).toBe(member);
+
+    act(() => setTab(ScanListener.none));
+    expect(hub.scanListener).toBe(ScanListener.none);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useRead } from '../../../core/bloc/provider';
+import { useRouteEntry } from '../../../core/navigation/navigator_view';
 import { Preferences } from '../../../core/storage/preferences_store';
 import { formatScanRestult } from '../../../core_mobile/helper/format_scan_restult';
 import {
@@ -33,6 +34,11 @@ export function readGs1DateFormat(): Gs1DateFormat {
  * hub still holds the very snapshot it judged (same version), then pauses the
  * hub and calls `onScan` once. A scan is therefore taken once, also under
  * StrictMode and with several consumers on screen.
+ *
+ * A screen's view, for example:
+ *   useScanTarget(onLinesTab ? ScanListener.preparationMobileCheckingLinesScanListener : ScanListener.none);
+ *   useScanConsumer(ScanListener.preparationMobileCheckingLinesScanListener, state.checking.status === CheckingStatus.start,
+ *     (scan) => bloc.add(new PreparationMobileCheckingScanRequested(scan)));
  */
 export function useScanConsumer(
   member: ScanListener,
@@ -65,4 +71,19 @@ export function useScanConsumer(
     if (accepts) consider(hub.snapshot);
     return hub.subscribe(consider);
   }, [hub, member, accepts]);
+}
+
+/**
+ * Makes `target` the hub's target while this page is the top page: when the
+ * page is shown (pushed, or back on top after the page above closed) and
+ * whenever `target` changes (a tab that consumes, or `none`). Each change
+ * pauses the hub, so a scan read before it is never taken by the new target.
+ * Dialogs over the page (camera, "Dernier scan", typed quantity) leave it as is.
+ */
+export function useScanTarget(target: ScanListener): void {
+  const hub = useRead(ScanProvider);
+  const { isTopPage } = useRouteEntry();
+  useEffect(() => {
+    if (isTopPage) hub.setScanListener(target);
+  }, [hub, target, isTopPage]);
 }
