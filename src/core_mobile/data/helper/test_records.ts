@@ -1,4 +1,8 @@
 // Small records for the device-table tests.
+import { CheckingStatus } from '../../../core/data/checking/checking/models/checking_status';
+import { MovementOrigin } from '../../../core/data/checking/movement/models/movement_origin';
+import { DocumentType } from '../../../core/data/document/header/models/document_type';
+import { Checking, DocumentHeader, Movement, type MovementFields } from '../../../core/data/document/models/document_records';
 import { Location } from '../../../core/data/location/models/location';
 import { LocationType } from '../../../core/data/location/models/location_type';
 import { Product } from '../../../core/data/product/models/product';
@@ -67,5 +71,44 @@ export function product(id: number, fields: Partial<Pick<Product, 'sku' | 'eanCo
     isActive: true,
     creationTimestamp: at,
     modificationTimestamp: at,
+  });
+}
+
+export const database = 'tv_1234';
+
+export function header(id: number, documentNumber: string, name: string): DocumentHeader {
+  return new DocumentHeader({ ...DocumentHeader.emptyCustomerOrder, id, documentNumber, name, city: 'Saint-Étienne', date: at, creationTimestamp: at, modificationTimestamp: at });
+}
+
+export function checking(
+  id: number,
+  fields: Partial<Pick<Checking, 'documentHeader' | 'type' | 'status' | 'creationTimestamp'>> = {},
+): Checking {
+  return new Checking({
+    id,
+    idDocumentHeader: fields.documentHeader?.id ?? 0,
+    documentHeader: fields.documentHeader,
+    type: fields.type ?? DocumentType.customerOrder,
+    status: fields.status ?? CheckingStatus.start,
+    device: 'TERM-1',
+    assistant: 'Léa',
+    creationTimestamp: fields.creationTimestamp ?? at,
+  });
+}
+
+export function movement(idChecking: number, fields: Partial<MovementFields> = {}): Movement {
+  return new Movement({
+    ...Movement.empty,
+    idChecking,
+    idProduct: 7,
+    idWarehouse: 1,
+    idLocation: 11,
+    type: DocumentType.customerOrder,
+    origin: MovementOrigin.scan,
+    quantity: -6,
+    device: 'TERM-1',
+    assistant: 'Léa',
+    creationTimestamp: at,
+    ...fields,
   });
 }

@@ -1,0 +1,84 @@
+import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
+import { DocumentType } from '../../../../core/data/document/header/models/document_type';
+import { Checking, DocumentHeader, DocumentLine, Movement } from '../../../../core/data/document/models/document_records';
+import { Location } from '../../../../core/data/location/models/location';
+import { Product } from '../../../../core/data/product/models/product';
+import { productStockTypeFromJson } from '../../../../core/data/product/models/product_stock_type';
+import { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
+import type { SqlRow } from '../../../helper/db_helper/sql_engine';
+import { boolValue, dateValue, optionalDateValue, rowDate, rowEnum, rowInt, rowOptionalDate, rowText } from '../../helper/db_row';
+import { NestedReader, nestedText } from '../../helper/nested_json';
+
+/** The movement row; its key is the device's own (id_movement_device), the back-office id a plain column. */
+export class MovementMobile {
+  /** Without id_movement_device: SQLite gives the new row the next key. */
+  static toMapForAdd(database: string, movement: Movement): Record<string, string | number> {
+    return {
+      id: movement.id,
+      id_document_header: movement.idDocumentHeader,
+      document_header: movement.documentHeader ? JSON.stringify(movement.documentHeader.toJson(database)) : '',
+      document_header_number: movement.documentHeaderNumber,
+      id_document_line: movement.idDocumentLine,
+      document_line: nestedText(movement.documentLine),
+      id_checking: movement.idChecking,
+      checking: nestedText(movement.checking),
+      id_product: movement.idProduct,
+      product: nestedText(movement.product),
+      id_warehouse: movement.idWarehouse,
+      warehouse: nestedText(movement.warehouse),
+      id_location: movement.idLocation,
+      location: nestedText(movement.location),
+      type: movement.type,
+      origin: movement.origin,
+      quantity: movement.quantity,
+      stock_type: movement.stockType,
+      serial: movement.serial ?? '',
+      production_date: optionalDateValue(movement.productionDate),
+      expiration_date: optionalDateValue(movement.expirationDate),
+      comment: movement.comment,
+      is_closed: boolValue(movement.isClosed) as number,
+      assistant: movement.assistant,
+      device: movement.device,
+      creation_timestamp: dateValue(movement.creationTimestamp),
+    };
+  }
+
+  /** With id_movement_device: the row with that key is replaced. */
+  static toMapForUpdate(database: string, movement: Movement): Record<string, string | number> {
+    const { id, ...rest } = MovementMobile.toMapForAdd(database, movement);
+    return { id: id!, id_movement_device: movement.idMovementDevice, ...rest };
+  }
+
+  static fromMap(database: string, row: SqlRow, nested: NestedReader = new NestedReader()): Movement {
+    const serial = rowText(row, 'serial');
+    return new Movement({
+      id: rowInt(row, 'id'),
+      idMovementDevice: rowInt(row, 'id_movement_device'),
+      idDocumentHeader: rowInt(row, 'id_document_header'),
+      documentHeader: nested.read('document_header', rowText(row, 'document_header'), (json) => DocumentHeader.fromJson(database, json)),
+      documentHeaderNumber: rowText(row, 'document_header_number'),
+      idDocumentLine: rowInt(row, 'id_document_line'),
+      documentLine: nested.read('document_line', rowText(row, 'document_line'), (json) => DocumentLine.fromJson(database, json)),
+      idChecking: rowInt(row, 'id_checking'),
+      checking: nested.read('checking', rowText(row, 'checking'), (json) => Checking.fromJson(database, json)),
+      idProduct: rowInt(row, 'id_product'),
+      product: nested.read('product', rowText(row, 'product'), (json) => Product.fromJson(database, json)),
+      idWarehouse: rowInt(row, 'id_warehouse'),
+      warehouse: nested.read('warehouse', rowText(row, 'warehouse'), (json) => Warehouse.fromJson(json)),
+      idLocation: rowInt(row, 'id_location'),
+      location: nested.read('location', rowText(row, 'location'), (json) => Location.fromJson(json)),
+      type: rowEnum(row, 'type', DocumentType),
+      origin: rowEnum(row, 'origin', MovementOrigin),
+      quantity: rowInt(row, 'quantity'),
+      stockType: productStockTypeFromJson(rowText(row, 'stock_type')),
+      serial: serial === '' ? undefined : serial,
+      productionDate: rowOptionalDate(row, 'production_date'),
+      expirationDate: rowOptionalDate(row, 'expiration_date'),
+      comment: rowText(row, 'comment'),
+      isClosed: rowInt(row, 'is_closed') === 1,
+      device: rowText(row, 'device'),
+      assistant: rowText(row, 'assistant'),
+      creationTimestamp: rowDate(row, 'creation_timestamp'),
+    });
+  }
+}
