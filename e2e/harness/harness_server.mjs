@@ -18,6 +18,8 @@ export async function startHarness() {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
+      // The decoder's WebAssembly glue is one large chunk; that is expected here.
+      chunkSizeWarningLimit: 4000,
       rollupOptions: { input: pages.map((p) => path.join(root, `e2e/harness/${p}.html`)) },
     },
   });
