@@ -16,7 +16,7 @@ export function MyMobileInfoCard(props: { icon: ReactNode; title: string; captio
       sx={{
         width: '100%',
         height: narrow ? 60 : 80,
-        boxSizing: 'content-box',
+        boxSizing: 'border-box',
         p: '8px',
         display: 'flex',
         justifyContent: 'flex-start',

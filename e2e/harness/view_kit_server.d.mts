@@ -1,0 +1,4 @@
+export function startViewKitHarness(): Promise<{
+  url: string;
+  close(): Promise<void>;
+}>;
