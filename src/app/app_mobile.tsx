@@ -7,6 +7,7 @@ import { WoocommerceRepository } from '../core/connector/woocommerce/woocommerce
 import type { AppNavigator } from '../core/navigation/app_navigator';
 import { AuthenticationBloc } from '../features/auth/authentication/bloc/authentication_bloc';
 import { AuthenticationRepository } from '../features/auth/authentication/repository/authentication_repository';
+import { CguCubit } from '../features/auth/cgu/cubit/cgu_cubit';
 import { ConnectorBloc } from '../features/settings/connector/bloc/connector_bloc';
 import { L10nCubit } from '../l10n/l10n_cubit';
 import { ScanProvider } from '../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
@@ -34,13 +35,15 @@ export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
   return (
     <Provide type={AuthenticationRepository} value={r.authenticationRepository}>
       <Provide type={L10nCubit} create={() => new L10nCubit()}>
-        <Provide type={AuthenticationBloc} create={() => new AuthenticationBloc(r.authenticationRepository)}>
-          <Provide
-            type={ConnectorBloc}
-            create={() => new ConnectorBloc(r.oxatisRepository, r.prestashopRepository, r.shopifyRepository, r.woocommerceRepository)}
-          >
-            <Provide type={ScanProvider} create={() => new ScanProvider()}>
-              <AppMobileView navigator={props.navigator} />
+        <Provide type={CguCubit} create={() => new CguCubit()}>
+          <Provide type={AuthenticationBloc} create={() => new AuthenticationBloc(r.authenticationRepository)}>
+            <Provide
+              type={ConnectorBloc}
+              create={() => new ConnectorBloc(r.oxatisRepository, r.prestashopRepository, r.shopifyRepository, r.woocommerceRepository)}
+            >
+              <Provide type={ScanProvider} create={() => new ScanProvider()}>
+                <AppMobileView navigator={props.navigator} />
+              </Provide>
             </Provide>
           </Provide>
         </Provide>

@@ -62,7 +62,7 @@ describe('route factory', () => {
   );
 
   it('a screen not built yet names its route', () => {
-    render(<>{AppRouterMobile.onGenerateRoute({ name: '/set_device_mobile' }).build()}</>);
-    expect(screen.getByText('/set_device_mobile')).toBeTruthy();
+    render(<>{AppRouterMobile.onGenerateRoute({ name: '/support_mobile' }).build()}</>);
+    expect(screen.getByText('/support_mobile')).toBeTruthy();
   });
 });

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { Provide } from '../../core/bloc/provider';
 import type { PageRoute, RouteSettings, RouteTransition } from '../../core/navigation/app_navigator';
+import { CguPage } from '../../features/auth/cgu/view/cgu_page';
+import { LegalPage } from '../../features/auth/legal/view/legal_page';
 import { DeviceRepository } from '../../features/settings/device/repository/device_repository';
 import { RoutePlaceholderPage } from '../../features/splash/view/route_placeholder_page';
 import { SplashErrorPage } from '../../features/splash/view/splash_error_page';
 import { SplashPage } from '../../features/splash/view/splash_page';
+import { LoginMobilePage } from '../../features_mobile/auth/login/view/login_mobile_page';
+import { SetDeviceMobilePage } from '../../features_mobile/auth/set_device/view/set_device_mobile_page';
 
 interface RouteEntry {
   readonly transition: RouteTransition;
@@ -19,20 +23,16 @@ const plain = (build: () => ReactNode): RouteEntry => ({ transition: 'plain', bu
 // lists the repositories (outside in) that the screen's issue wraps around it.
 const routes: Readonly<Record<string, RouteEntry>> = {
   '/': standard(() => <SplashPage />),
-  // TODO(route): LoginMobilePage
-  '/login_mobile': standard(() => <RoutePlaceholderPage routeName="/login_mobile" />),
-  // TODO(route): SetDeviceMobilePage
+  '/login_mobile': standard(() => <LoginMobilePage />),
   '/set_device_mobile': standard(() => (
     <Provide type={DeviceRepository} create={() => new DeviceRepository()}>
-      <RoutePlaceholderPage routeName="/set_device_mobile" />
+      <SetDeviceMobilePage />
     </Provide>
   )),
   // TODO(route): HomeMobilePage
   '/home_mobile': standard(() => <RoutePlaceholderPage routeName="/home_mobile" />),
-  // TODO(route): CguPage
-  '/cgu': standard(() => <RoutePlaceholderPage routeName="/cgu" />),
-  // TODO(route): LegalPage
-  '/legal': standard(() => <RoutePlaceholderPage routeName="/legal" />),
+  '/cgu': standard(() => <CguPage />),
+  '/legal': standard(() => <LegalPage />),
   // TODO(route): ProductRepository, StockRepository → ProductMobileSearchProductPage
   '/product_mobile_search_product': plain(() => <RoutePlaceholderPage routeName="/product_mobile_search_product" />),
   // TODO(route): LocationMobileRepository, WarehouseMobileRepository → MyMobileLocationPicker (idWarehouse 1,

@@ -1,0 +1,75 @@
+import { Cubit } from '../../../../core/bloc/bloc';
+import { Equatable } from '../../../../core/bloc/equatable';
+import { asObject, readBool, readDate, readText } from '../../../../core/helper/json_reader';
+import { WireDateTime } from '../../../../core/helper/wire_date_time';
+import { fillContactSettings } from '../helper/fill_contact_settings';
+
+/** The version of the terms this client carries; a consent to any other text is not valid. */
+export const cguCurrentVersion = 'du 17 avril 2025';
+
+/** A consent is valid while its date plus this is not before now (30 days). */
+export const cguValiditySeconds = 2_592_000;
+
+/** The store key of the persisted consent. */
+export const cguCubitKey = 'CguCubit';
+
+export class CguState extends Equatable {
+  constructor(
+    readonly isConsented: boolean,
+    readonly version: string,
+    readonly consentDate: WireDateTime,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.isConsented, this.version, this.consentDate];
+  }
+
+  toJson(): Record<string, unknown> {
+    return { is_consented: this.isConsented, version: this.version, consent_date: this.consentDate.format() };
+  }
+
+  static fromJson(value: unknown): CguState {
+    const json = asObject(value);
+    return new CguState(readBool(json, 'is_consented'), readText(json, 'version'), readDate(json, 'consent_date'));
+  }
+}
+
+/**
+ * The device's consent to the terms of use, persisted under "CguCubit".
+ * Only the device-association form re-evaluates it; the sign-in pages open
+ * the consent dialog on every new state that is not accepted.
+ */
+export class CguCubit extends Cubit<CguState> {
+  constructor() {
+    super(new CguState(false, '', WireDateTime.now().add({ hours: -1 })));
+    this.hydrate({ key: cguCubitKey, fromJson: (json) => CguState.fromJson(json), toJson: (state) => state.toJson() });
+  }
+
+  /** The validate button of the consent dialog. */
+  consent(): void {
+    this.emit(new CguState(true, cguCurrentVersion, WireDateTime.now()));
+  }
+
+  /**
+   * Judges the consent again. The date moves one second each time, so the
+   * result is always a new state: it is persisted and every listener hears
+   * it, and a consent still missing opens the dialog again.
+   */
+  emitCurrentState(): void {
+    const s = this.state;
+    const now = WireDateTime.now();
+    const next = s.consentDate.add({ seconds: 1 });
+    const valid =
+      s.isConsented && !s.consentDate.add({ seconds: cguValiditySeconds }).isBefore(now) && s.version === cguCurrentVersion;
+    this.emit(new CguState(valid, s.version, next));
+  }
+
+  /** The terms in French for "fr", in English for any other language. */
+  loadCguFromAssets(languageCode: string): Promise<string> {
+    const load = languageCode === 'fr' ? import('../assets/cgu_fr.txt?raw') : import('../assets/cgu_en.txt?raw');
+    return load.then((m) => fillContactSettings(m.default));
+  }
+}

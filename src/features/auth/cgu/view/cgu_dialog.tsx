@@ -1,0 +1,23 @@
+import { createElement, type ReactNode } from 'react';
+import { ViewConst } from '../../../../core/constants/view_const';
+import { useScreenSize } from '../../../../core/helper/use_screen_size';
+import type { AppNavigator } from '../../../../core/navigation/app_navigator';
+import { MyLongTextDialog } from '../../../../widgets/dialog/my_long_text_dialog';
+import { CguButton } from './cgu_button';
+import { CguText } from './cgu_text';
+
+/** The blocking consent dialog: the terms, then the check box and "Valider". */
+export function CguDialog(): ReactNode {
+  const size = useScreenSize();
+  return (
+    <MyLongTextDialog width={ViewConst.cguDialogWith(size.width)} height={ViewConst.cguDialogHeight(size.height)}>
+      <CguText />
+      <CguButton />
+    </MyLongTextDialog>
+  );
+}
+
+/** Opens the consent dialog; a tap on the barrier does not close it. */
+export function showCguDialog(navigator: AppNavigator): void {
+  void navigator.showDialog(createElement(CguDialog), { barrierDismissible: false });
+}

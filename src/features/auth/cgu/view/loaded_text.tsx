@@ -1,0 +1,47 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { MyProgressIndicator } from '../../../../widgets/progress/my_progress_indicator';
+
+type Loaded = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly text: string } | { readonly kind: 'failed' };
+
+/** Loads a text for the current language; the spinner meanwhile, the error text when it fails. */
+export function LoadedText(props: {
+  languageCode: string;
+  load: (languageCode: string) => Promise<string>;
+  errorText: string;
+  centredProgress: boolean;
+  testId: string;
+}): ReactNode {
+  const { languageCode, load } = props;
+  const [loaded, setLoaded] = useState<Loaded & { readonly languageCode?: string }>({ kind: 'loading' });
+  useEffect(() => {
+    let live = true;
+    load(languageCode).then(
+      (text) => {
+        if (live) setLoaded({ kind: 'loaded', text, languageCode });
+      },
+      () => {
+        if (live) setLoaded({ kind: 'failed', languageCode });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [languageCode, load]);
+
+  if (loaded.kind === 'loading' || loaded.languageCode !== languageCode) {
+    return props.centredProgress ? (
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <MyProgressIndicator size={100} />
+      </Box>
+    ) : (
+      <MyProgressIndicator size={100} />
+    );
+  }
+  return (
+    <Typography variant="bodyMedium" component="div" data-testid={props.testId} sx={{ m: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      {loaded.kind === 'loaded' ? loaded.text : props.errorText}
+    </Typography>
+  );
+}

@@ -1,0 +1,131 @@
+import { useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useBlocBuildState, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { useRead } from '../../../../core/bloc/provider';
+import { AppFailureCode } from '../../../../core/failures/app_failure_code';
+import { useFailureDialog } from '../../../../core/failures/failure_dialog_function';
+import { useScreenWidth } from '../../../../core/helper/use_screen_size';
+import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
+import { CguInfos } from '../../../../features/auth/cgu/view/cgu_infos';
+import { CguPageButton } from '../../../../features/auth/cgu/view/cgu_page_button';
+import { useAppLocalizations } from '../../../../l10n/use_app_localizations';
+import { MyButton } from '../../../../widgets/button/my_button';
+import { MyApiDatabaseInput, MyDeviceInput, MyLoginUserNameInput } from '../../../../widgets/input/my_named_inputs';
+import { MyMobileLoginHeader } from '../../../../widgets_mobile/header/my_mobile_login_header';
+import { MyScanMethodInput } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_scan_method_input';
+import { LoginMobileBloc } from '../bloc/login_mobile_bloc';
+import {
+  LoginMobileApiDatabaseChanged,
+  LoginMobileDeviceIdChanged,
+  LoginMobileScanMethodChanged,
+  LoginMobileSubmitted,
+  LoginMobileUsernameChanged,
+} from '../bloc/login_mobile_event';
+import { LoginMobileFooter } from './login_mobile_footer';
+import { LoginMobileTitleLines } from './login_mobile_title_lines';
+
+/** The inputs show the company code; the state holds the database name. */
+export const databasePrefix = 'tv_';
+
+export function companyCodeOf(database: string): string {
+  return database.replaceAll(databasePrefix, '');
+}
+
+function Gap(): ReactNode {
+  return <Box sx={{ height: 16, flexShrink: 0 }} />;
+}
+
+export function LoginMobileFormTitle(): ReactNode {
+  return <LoginMobileTitleLines title="Connectez-vous à Torvanel" caption="Et commencez à préparer vos commandes autrement" />;
+}
+
+function DeviceIdMobileInput(props: { deviceId: string }): ReactNode {
+  return <MyDeviceInput value={props.deviceId} />;
+}
+
+function UsernameMobileInput(props: { email: string }): ReactNode {
+  const bloc = useRead(LoginMobileBloc);
+  return (
+    <MyLoginUserNameInput key={props.email} value={props.email} onChanged={(text) => bloc.add(new LoginMobileUsernameChanged(text))} />
+  );
+}
+
+function ApiDatabaseMobileInput(props: { database: string }): ReactNode {
+  const bloc = useRead(LoginMobileBloc);
+  return (
+    <MyApiDatabaseInput
+      key={props.database}
+      value={companyCodeOf(props.database)}
+      isEnabled
+      onChanged={(text) => bloc.add(new LoginMobileApiDatabaseChanged(databasePrefix + text))}
+    />
+  );
+}
+
+function LoginMobileScanMethod(): ReactNode {
+  const bloc = useRead(LoginMobileBloc);
+  const { scanMethod } = useBlocState(bloc);
+  return <MyScanMethodInput value={scanMethod} onChanged={(method) => bloc.add(new LoginMobileScanMethodChanged(method))} />;
+}
+
+function LoginMobileButton(): ReactNode {
+  const l10n = useAppLocalizations();
+  const bloc = useRead(LoginMobileBloc);
+  const { formIsValid } = useBlocBuildState(bloc, (p, c) => p.formIsValid !== c.formIsValid);
+  return (
+    <MyButton
+      label={l10n.textLogin}
+      isEnabled={formIsValid}
+      onPressed={formIsValid ? () => bloc.add(new LoginMobileSubmitted()) : undefined}
+      isFullWidth
+    />
+  );
+}
+
+/**
+ * The everyday sign-in form. The stored record's device id, e-mail and
+ * company code are handed to the form when the view is shown and on every
+ * new sign-in state, so a known terminal only has to press "Connexion".
+ */
+export function LoginMobileView(): ReactNode {
+  const bloc = useRead(LoginMobileBloc);
+  const { auth } = useBlocState(useRead(AuthenticationBloc));
+  const showFailure = useFailureDialog();
+  const width = useScreenWidth();
+
+  useBlocListener(
+    bloc,
+    (state) => showFailure(state.failure),
+    (_previous, current) => current.failure.code !== AppFailureCode.none,
+  );
+
+  useEffect(() => {
+    if (auth.deviceId !== '') bloc.add(new LoginMobileDeviceIdChanged(auth.deviceId));
+    if (auth.user.email !== '') bloc.add(new LoginMobileUsernameChanged(auth.user.email));
+    if (auth.database !== '') bloc.add(new LoginMobileApiDatabaseChanged(auth.database));
+  }, [bloc, auth]);
+
+  return (
+    <Box sx={{ px: 2, display: 'flex', flexDirection: 'column' }}>
+      <Gap />
+      <MyMobileLoginHeader width={width - 32} height={width * 0.3} />
+      <LoginMobileFormTitle />
+      <Gap />
+      <DeviceIdMobileInput deviceId={auth.deviceId} />
+      <Gap />
+      <UsernameMobileInput email={auth.user.email} />
+      <Gap />
+      <ApiDatabaseMobileInput database={auth.database} />
+      <Gap />
+      <LoginMobileScanMethod />
+      <Gap />
+      <CguPageButton />
+      <CguInfos />
+      <Gap />
+      <LoginMobileButton />
+      <Gap />
+      <LoginMobileFooter />
+      <Gap />
+    </Box>
+  );
+}
