@@ -13,7 +13,9 @@ test.afterAll(async () => {
 });
 
 const longText =
-  'AppFailure: (500) {"code":"P0001","message":"location not found","details":"' + 'x'.repeat(600) + '"} : AppFailureCode.locationNotFound';
+  'AppFailure: (500) {"code":"P0001","message":"location not found","details":"' +
+  'x'.repeat(600) +
+  '"} : AppFailureCode.locationNotFound';
 
 async function open(page: Page, width: number, locale = 'fr'): Promise<void> {
   await page.setViewportSize({ width, height: 640 });
@@ -37,12 +39,26 @@ test('the 240-pixel breakpoints: button text, icons of the mobile buttons, infor
       };
     });
   }
-  expect(measured[240]).toEqual({ buttonFont: '14px', cancelIcons: 0, keepGoingIcons: 0, cardHeight: '60px', cardTitleFont: '14px' });
-  expect(measured[241]).toEqual({ buttonFont: '16px', cancelIcons: 1, keepGoingIcons: 1, cardHeight: '80px', cardTitleFont: '20px' });
+  expect(measured[240]).toEqual({
+    buttonFont: '14px',
+    cancelIcons: 0,
+    keepGoingIcons: 0,
+    cardHeight: '60px',
+    cardTitleFont: '14px',
+  });
+  expect(measured[241]).toEqual({
+    buttonFont: '16px',
+    cancelIcons: 1,
+    keepGoingIcons: 1,
+    cardHeight: '80px',
+    cardTitleFont: '20px',
+  });
 });
 
 for (const width of [240, 360]) {
-  test(`the failure dialog at ${width} pixels: title, toggled detail and close button, without overflow`, async ({ page }, testInfo) => {
+  test(`the failure dialog at ${width} pixels: title, toggled detail and close button, without overflow`, async ({
+    page,
+  }, testInfo) => {
     await open(page, width);
     await page.evaluate((text) => window.__kit.showFailure('locationNotFound', text), longText);
     const dialog = page.getByTestId('failure-dialog');
@@ -74,7 +90,11 @@ for (const width of [240, 360]) {
     const overflow = await page.evaluate(() => {
       const d = document.querySelector('[data-testid="failure-dialog"]') as HTMLElement;
       const scroller = document.querySelector('[data-testid="failure-detail"] > div') as HTMLElement;
-      return { dialog: d.scrollWidth - d.clientWidth, page: document.documentElement.scrollWidth - window.innerWidth, scrolls: scroller.scrollHeight > scroller.clientHeight };
+      return {
+        dialog: d.scrollWidth - d.clientWidth,
+        page: document.documentElement.scrollWidth - window.innerWidth,
+        scrolls: scroller.scrollHeight > scroller.clientHeight,
+      };
     });
     expect(overflow).toEqual({ dialog: 0, page: 0, scrolls: true });
 
@@ -87,13 +107,18 @@ for (const width of [240, 360]) {
   });
 }
 
-test('the copy button puts the title, a line break and the technical text on the clipboard', async ({ page, context }) => {
+test('the copy button puts the title, a line break and the technical text on the clipboard', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.url).origin });
   await open(page, 360);
   await page.evaluate(() => window.__kit.showFailure('checkingEdit', '(500) checking 12 unreadable'));
   await page.getByRole('button', { name: 'Détail' }).click();
   await page.getByRole('button', { name: 'Copier' }).click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Erreur lors du chargement du pointage\n(500) checking 12 unreadable');
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('Erreur lors du chargement du pointage\n(500) checking 12 unreadable');
 });
 
 test('repeated failures stack their dialogs; each close removes one', async ({ page }) => {

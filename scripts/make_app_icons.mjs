@@ -8,9 +8,24 @@ const white = [0xff, 0xff, 0xff];
 const lightViolet = [0xdd, 0xd6, 0xfe];
 
 const strokes = [
-  [[256, 96], [384, 160], [384, 320], [256, 384], [128, 320], [128, 160], [256, 96]],
-  [[128, 160], [256, 224], [384, 160]],
-  [[256, 224], [256, 384]],
+  [
+    [256, 96],
+    [384, 160],
+    [384, 320],
+    [256, 384],
+    [128, 320],
+    [128, 160],
+    [256, 96],
+  ],
+  [
+    [128, 160],
+    [256, 224],
+    [384, 160],
+  ],
+  [
+    [256, 224],
+    [256, 384],
+  ],
 ];
 const bars = [
   [160, 250, 14, 56],
@@ -43,12 +58,18 @@ function render(size) {
   const n = 4;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
-      let rr = 0, gg = 0, bb = 0, aa = 0;
+      let rr = 0,
+        gg = 0,
+        bb = 0,
+        aa = 0;
       for (let sy = 0; sy < n; sy++) {
         for (let sx = 0; sx < n; sx++) {
           const c = colourAt(((px + (sx + 0.5) / n) * 512) / size, ((py + (sy + 0.5) / n) * 512) / size);
           if (!c) continue;
-          rr += c[0]; gg += c[1]; bb += c[2]; aa += 1;
+          rr += c[0];
+          gg += c[1];
+          bb += c[2];
+          aa += 1;
         }
       }
       const i = (py * size + px) * 4;
@@ -61,5 +82,6 @@ function render(size) {
   return PNG.sync.write(png);
 }
 
-for (const size of [192, 512]) writeFileSync(new URL(`../public/icons/icon-${size}.png`, import.meta.url), render(size));
+for (const size of [192, 512])
+  writeFileSync(new URL(`../public/icons/icon-${size}.png`, import.meta.url), render(size));
 console.log('icons written');

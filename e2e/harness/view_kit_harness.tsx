@@ -31,7 +31,8 @@ declare global {
 }
 
 PersistedState.store = new MemoryPersistedStateStore();
-if (new URLSearchParams(location.search).get('locale') === 'en') PersistedState.store.write('L10nCubit', { languageCode: 'en' });
+if (new URLSearchParams(location.search).get('locale') === 'en')
+  PersistedState.store.write('L10nCubit', { languageCode: 'en' });
 
 function KitPage(): ReactNode {
   return (

@@ -20,7 +20,10 @@ export function setScreenSize(width: number, height = 640): void {
 }
 
 /** Renders a view as the one page of a navigator, under the theme and the locale. */
-export async function renderInApp(page: ReactNode, options: { locale?: 'fr' | 'en'; width?: number } = {}): Promise<KitHarness> {
+export async function renderInApp(
+  page: ReactNode,
+  options: { locale?: 'fr' | 'en'; width?: number } = {},
+): Promise<KitHarness> {
   PersistedState.store = new MemoryPersistedStateStore();
   if (options.locale === 'en') PersistedState.store.write('L10nCubit', { languageCode: 'en' });
   setScreenSize(options.width ?? 360);

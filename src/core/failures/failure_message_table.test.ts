@@ -21,10 +21,22 @@ describe('failure message table', () => {
     ['userConnexionNull', 'Identifiant ou mot de passe incorrect', 'Email or password incorrect'],
     ['token', 'Erreur de connexion', 'Connection error'],
     ['pickFileSize', 'Erreur lors du chargement du fichier', 'An errror occured when loading the file'],
-    ['settingEditNull', 'Erreur lors du chargement des paramètres (null)', 'Erreur lors du chargement des paramètres (null)'],
+    [
+      'settingEditNull',
+      'Erreur lors du chargement des paramètres (null)',
+      'Erreur lors du chargement des paramètres (null)',
+    ],
     ['checkingEdit', 'Erreur lors du chargement du pointage', 'Erreur lors du chargement du pointage'],
-    ['packingSheetEditDecode', 'Erreur lors du chargement de la feuille de  colisage (decode)', 'Erreur lors du chargement de la feuille de  colisage (decode)'],
-    ['prestashopStockOrderUpdateNull', "Erreur lors de la mise à jour de l'état de la commande Prestashopp (null)", "Erreur lors de la mise à jour de l'état de la commande Prestashopp (null)"],
+    [
+      'packingSheetEditDecode',
+      'Erreur lors du chargement de la feuille de  colisage (decode)',
+      'Erreur lors du chargement de la feuille de  colisage (decode)',
+    ],
+    [
+      'prestashopStockOrderUpdateNull',
+      "Erreur lors de la mise à jour de l'état de la commande Prestashopp (null)",
+      "Erreur lors de la mise à jour de l'état de la commande Prestashopp (null)",
+    ],
     ['exception', 'Erreur inconue', 'Unkown error'],
     ['none', 'Erreur inconue', 'Unkown error'],
   ] as const)('%s follows the locale where an English text exists', (code, french, english) => {

@@ -60,11 +60,24 @@ export function MyFailureDialog(props: MyFailureDialogProps): ReactNode {
     <NavigatorDialog
       maxWidth={false}
       aria-label={props.title}
-      slotProps={{ paper: { elevation: 0, sx: { ...ViewConst.dialogShape, m: 0, backgroundColor: KitColors.white, maxWidth: 'none' } } }}
+      slotProps={{
+        paper: {
+          elevation: 0,
+          sx: { ...ViewConst.dialogShape, m: 0, backgroundColor: KitColors.white, maxWidth: 'none' },
+        },
+      }}
     >
       <Box
         data-testid="failure-dialog"
-        sx={{ width, height: 300, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', boxSizing: 'border-box' }}
+        sx={{
+          width,
+          height: 300,
+          px: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          boxSizing: 'border-box',
+        }}
       >
         <Box sx={{ height: 32, flexShrink: 0 }} />
         <Box sx={{ flex: '0 1 auto', minHeight: 20, overflowY: 'auto' }}>

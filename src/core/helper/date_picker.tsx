@@ -49,7 +49,14 @@ function DatePickerDialog(props: { initialDate: Date; locale: AppLocale }): Reac
           min={dateInputText(firstSelectableDate)}
           max={dateInputText(lastSelectableDate)}
           onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
-          sx={{ fontSize: 18, fontWeight: 700, color: KitColors.darkGrey, p: 1, border: `2px solid ${KitColors.violet}`, borderRadius: 0 }}
+          sx={{
+            fontSize: 18,
+            fontWeight: 700,
+            color: KitColors.darkGrey,
+            p: 1,
+            border: `2px solid ${KitColors.violet}`,
+            borderRadius: 0,
+          }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
           <Button variant="text" onClick={() => close(undefined)}>

@@ -22,7 +22,12 @@ export interface PackageInfoPlatform {
 /** The version the app was built with. */
 export class BuiltPackageInfo implements PackageInfoPlatform {
   read(): Promise<PackageInfoRecord> {
-    return Promise.resolve({ appName: 'Entrepôt mobile', packageName: 'entrepot-mobile', version: packageVersion, buildNumber: '' });
+    return Promise.resolve({
+      appName: 'Entrepôt mobile',
+      packageName: 'entrepot-mobile',
+      version: packageVersion,
+      buildNumber: '',
+    });
   }
 }
 

@@ -63,7 +63,13 @@ declare module '@mui/material/Typography' {
 export const fontFamilyDefault = '"Roboto", system-ui, sans-serif';
 export const fontFamilyMono = '"Roboto Mono", "RobotoMono", ui-monospace, monospace';
 
-function style(color: string, fontSize: number, fontWeight: number, letterSpacing?: number, mono = false): CSSProperties {
+function style(
+  color: string,
+  fontSize: number,
+  fontWeight: number,
+  letterSpacing?: number,
+  mono = false,
+): CSSProperties {
   return {
     color,
     fontSize,

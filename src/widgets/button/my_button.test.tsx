@@ -65,7 +65,13 @@ describe('close and cancel buttons', () => {
     const { navigator } = await renderInApp(<p>page</p>);
     let result: Promise<unknown> = Promise.resolve('not closed');
     act(() => {
-      result = navigator.showDialog(<MyActionDialog text="Voulez-vous exporter la base de données du terminal ?" actionLabel="Exporter" onAction={action} />);
+      result = navigator.showDialog(
+        <MyActionDialog
+          text="Voulez-vous exporter la base de données du terminal ?"
+          actionLabel="Exporter"
+          onAction={action}
+        />,
+      );
     });
     fireEvent.click(buttonNamed('Exporter'));
     expect(action).toHaveBeenCalledTimes(1);
@@ -92,7 +98,10 @@ describe('MyContactUsButton', () => {
     saved = UrlLauncher.instance;
     launcher = new FakeUrlLauncher();
     UrlLauncher.instance = launcher;
-    setAppEnv({ makerContactPage: 'https://example.com/contact', cipherPassThroughNames: [] as string[] } as unknown as AppEnvSettings);
+    setAppEnv({
+      makerContactPage: 'https://example.com/contact',
+      cipherPassThroughNames: [] as string[],
+    } as unknown as AppEnvSettings);
   });
   afterEach(() => {
     UrlLauncher.instance = saved;

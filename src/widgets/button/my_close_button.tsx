@@ -8,5 +8,13 @@ import { useCloseCurrent } from './use_close_current';
 export function MyCloseButton(props: { onPressed?: () => void }): ReactNode {
   const l10n = useAppLocalizations();
   const close = useCloseCurrent();
-  return <MyButton label={l10n.textClose} icon={<MyCancelIcon />} isEnabled onPressed={props.onPressed ?? close} isFullWidth />;
+  return (
+    <MyButton
+      label={l10n.textClose}
+      icon={<MyCancelIcon />}
+      isEnabled
+      onPressed={props.onPressed ?? close}
+      isFullWidth
+    />
+  );
 }

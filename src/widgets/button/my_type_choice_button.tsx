@@ -19,11 +19,24 @@ export function MyTypeChoiceButton(props: { onTap: () => void; title: string; ic
       }}
     >
       <Box sx={{ height: 150, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Box sx={{ width: 40, height: 40, p: '8px', backgroundColor: KitColors.grey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            p: '8px',
+            backgroundColor: KitColors.grey,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {props.icon}
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography variant="labelMedium" sx={{ color: KitColors.violet, backgroundColor: KitColors.lightViolet, px: 1, py: 0.5 }}>
+        <Typography
+          variant="labelMedium"
+          sx={{ color: KitColors.violet, backgroundColor: KitColors.lightViolet, px: 1, py: 0.5 }}
+        >
           Faire un transfert
         </Typography>
         <Box sx={{ height: 16 }} />

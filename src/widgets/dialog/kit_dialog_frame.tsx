@@ -7,17 +7,40 @@ import { NavigatorDialog } from '../../core/navigation/navigator_view';
 import { KitColors } from '../../core/theme/app_colors';
 
 /** The white, flat, square dialog of the kit: a scrolling text over a row of buttons, 400 × 300. */
-export function KitTextDialogFrame(props: { text: string; buttons: ReactNode; background?: string; width?: number; height?: number }): ReactNode {
+export function KitTextDialogFrame(props: {
+  text: string;
+  buttons: ReactNode;
+  background?: string;
+  width?: number;
+  height?: number;
+}): ReactNode {
   const screenWidth = useScreenWidth();
   const width = Math.min(props.width ?? 400, screenWidth);
   return (
     <NavigatorDialog
       maxWidth={false}
       slotProps={{
-        paper: { elevation: 0, sx: { ...ViewConst.dialogShape, m: 0, maxWidth: 'none', backgroundColor: props.background ?? KitColors.white } },
+        paper: {
+          elevation: 0,
+          sx: {
+            ...ViewConst.dialogShape,
+            m: 0,
+            maxWidth: 'none',
+            backgroundColor: props.background ?? KitColors.white,
+          },
+        },
       }}
     >
-      <Box sx={{ width, height: props.height ?? 300, px: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          width,
+          height: props.height ?? 300,
+          px: 2,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <Box sx={{ height: 30, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Typography variant="bodyLarge" component="p" sx={{ m: 0, overflowWrap: 'anywhere' }}>

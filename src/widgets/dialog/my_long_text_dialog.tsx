@@ -12,7 +12,12 @@ export function MyLongTextDialog(props: { width: number; height: number; childre
   return (
     <NavigatorDialog
       maxWidth={false}
-      slotProps={{ paper: { elevation: 0, sx: { ...ViewConst.dialogShape, m: 0, maxWidth: 'none', backgroundColor: KitColors.white } } }}
+      slotProps={{
+        paper: {
+          elevation: 0,
+          sx: { ...ViewConst.dialogShape, m: 0, maxWidth: 'none', backgroundColor: KitColors.white },
+        },
+      }}
     >
       <Box sx={{ width: props.width, height: props.height, px: 2, boxSizing: 'border-box', overflowY: 'auto' }}>
         <Box sx={{ height: 16 }} />

@@ -8,7 +8,12 @@ export function MyShortLogo(props: { height?: number }): ReactNode {
   const height = props.height ?? 200;
   return (
     <Box sx={{ height, display: 'flex', justifyContent: 'center', alignItems: 'center', maxWidth: '100%' }}>
-      <Box component="img" src={logoUrl} alt="Logo" sx={{ height: '100%', maxWidth: '100%', objectFit: 'contain', imageRendering: 'auto' }} />
+      <Box
+        component="img"
+        src={logoUrl}
+        alt="Logo"
+        sx={{ height: '100%', maxWidth: '100%', objectFit: 'contain', imageRendering: 'auto' }}
+      />
     </Box>
   );
 }

@@ -32,7 +32,14 @@ describe('DateRange', () => {
 
   it('every bounded range ends at the start of tomorrow; "Tout" has no bounds', () => {
     const list = dateRangeList(day(2025, 12, 31, 10));
-    expect(list.map((r) => r.label)).toEqual(['Depuis 7 jours', 'Depuis 1 mois', 'Depuis 3 mois', 'Depuis 6 mois', 'Depuis 1 an', 'Tout']);
+    expect(list.map((r) => r.label)).toEqual([
+      'Depuis 7 jours',
+      'Depuis 1 mois',
+      'Depuis 3 mois',
+      'Depuis 6 mois',
+      'Depuis 1 an',
+      'Tout',
+    ]);
     for (const r of list.slice(0, 5)) expect(ymd(r, 'end')).toBe('2026-01-01 00:00:00');
     expect(list[5]?.start).toBeUndefined();
     expect(list[5]?.end).toBeUndefined();

@@ -67,7 +67,11 @@ function bounded(label: string, now: Date, dy: number, dm: number, dd: number): 
   const y = now.getFullYear();
   const m = now.getMonth();
   const d = now.getDate();
-  return new DateRange(label, WireDateTime.fromDate(new Date(y + dy, m + dm, d + dd)), WireDateTime.fromDate(new Date(y, m, d + 1)));
+  return new DateRange(
+    label,
+    WireDateTime.fromDate(new Date(y + dy, m + dm, d + dd)),
+    WireDateTime.fromDate(new Date(y, m, d + 1)),
+  );
 }
 
 const makers: readonly (readonly [string, (now: Date) => DateRange])[] = [

@@ -4,7 +4,11 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 
 /** The platform check box. */
-export function MyCheckBox(props: { value: boolean; onChanged: (value: boolean) => void; ariaLabel?: string }): ReactNode {
+export function MyCheckBox(props: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  ariaLabel?: string;
+}): ReactNode {
   return (
     <Checkbox
       checked={props.value}
@@ -16,7 +20,11 @@ export function MyCheckBox(props: { value: boolean; onChanged: (value: boolean) 
 }
 
 /** A check box and its caption; only the box reacts to taps. */
-export function MyCheckBoxText(props: { label: string; value: boolean; onChanged: (value: boolean) => void }): ReactNode {
+export function MyCheckBoxText(props: {
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <MyCheckBox value={props.value} onChanged={props.onChanged} ariaLabel={props.label} />

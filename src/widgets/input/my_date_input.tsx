@@ -6,7 +6,11 @@ import { MyInputText } from './my_input_text';
 
 /** The short numeric date of a locale ("yMd"; French: day/month/year). */
 export function formatShortDate(date: Date, locale: AppLocale): string {
-  return new Intl.DateTimeFormat(locale.toString().replace('_', '-'), { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat(locale.toString().replace('_', '-'), {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).format(date);
 }
 
 /** A read-only date field; a tap anywhere calls `onTap`. */

@@ -38,7 +38,13 @@ export function MyDropdownDatesPicker(props: {
             fontSize: 14,
             fontWeight: 300,
             color: KitColors.dark,
-            '& .MuiSelect-select': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', py: 0, pl: '8px' },
+            '& .MuiSelect-select': {
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              py: 0,
+              pl: '8px',
+            },
           }}
         >
           {props.ranges.map((r, i) => (

@@ -13,7 +13,15 @@ const violet = '#7C3AED';
 const darkGrey = '#1F2937';
 
 function field(overrides: Partial<MyInputTextProps> = {}): MyInputTextProps {
-  return { label: 'Objet', value: '', hint: 'Saisir', isValid: true, icon: <MyUserIcon />, isEnabled: true, ...overrides };
+  return {
+    label: 'Objet',
+    value: '',
+    hint: 'Saisir',
+    isValid: true,
+    icon: <MyUserIcon />,
+    isEnabled: true,
+    ...overrides,
+  };
 }
 
 /** Types one character at a time at the end, as a keyboard does. */

@@ -5,7 +5,11 @@ import Typography from '@mui/material/Typography';
 import { KitColors } from '../../core/theme/app_colors';
 
 /** A pill-shaped toggle, 50 × 30; a tap asks for the opposite value. */
-export function MySwitch(props: { value: boolean; onChanged: (value: boolean) => void; ariaLabel?: string }): ReactNode {
+export function MySwitch(props: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  ariaLabel?: string;
+}): ReactNode {
   const on = props.value;
   const border = on ? 'none' : `1px solid ${KitColors.darkGrey}`;
   return (

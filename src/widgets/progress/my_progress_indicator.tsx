@@ -7,7 +7,9 @@ import { KitColors } from '../../core/theme/app_colors';
 export function MyProgressIndicator(props: { size?: number }): ReactNode {
   const size = props.size ?? 100;
   return (
-    <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <Box
+      sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+    >
       {/* MUI's thickness is in units of a 44-wide box. */}
       <CircularProgress size={size} thickness={(4 / size) * 44} sx={{ color: KitColors.violet }} aria-label="loading" />
     </Box>

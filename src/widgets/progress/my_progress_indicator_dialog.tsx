@@ -10,9 +10,22 @@ export function MyProgressIndicatorDialog(): ReactNode {
   return (
     <NavigatorDialog
       maxWidth={false}
-      slotProps={{ paper: { elevation: 0, sx: { ...ViewConst.dialogShape, m: 0, backgroundColor: KitColors.dialogBackground } } }}
+      slotProps={{
+        paper: { elevation: 0, sx: { ...ViewConst.dialogShape, m: 0, backgroundColor: KitColors.dialogBackground } },
+      }}
     >
-      <Box sx={{ width: 400, maxWidth: '100vw', height: 300, px: 2, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 400,
+          maxWidth: '100vw',
+          height: 300,
+          px: 2,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <MyProgressIndicator size={100} />
       </Box>
     </NavigatorDialog>

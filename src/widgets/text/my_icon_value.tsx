@@ -38,7 +38,9 @@ export function MyIconValue(props: MyIconValueProps): ReactNode {
           fontWeight: props.isBold ? 700 : 400,
           flex: props.isExpanded ? 1 : '0 1 auto',
           minWidth: 0,
-          ...(cut ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { overflowWrap: 'anywhere' }),
+          ...(cut
+            ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+            : { overflowWrap: 'anywhere' }),
         }}
       >
         {text}

@@ -14,12 +14,27 @@ export function MyMobileCloseButton(): ReactNode {
   const narrow = isNarrowScreen(useScreenWidth());
   const close = useCloseCurrent();
   return (
-    <Button variant="contained" fullWidth onClick={close} sx={{ ...AppButtonStyle.elevetedButtonStyle, display: 'flex' }}>
+    <Button
+      variant="contained"
+      fullWidth
+      onClick={close}
+      sx={{ ...AppButtonStyle.elevetedButtonStyle, display: 'flex' }}
+    >
       <Box sx={{ flex: 1 }} />
       {l10n.textClose}
       <Box sx={{ flex: 1 }} />
       {narrow ? null : (
-        <Box sx={{ width: 30, height: 30, borderRadius: '50%', backgroundColor: KitColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 30,
+            height: 30,
+            borderRadius: '50%',
+            backgroundColor: KitColors.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <MyCancelIcon size={20} />
         </Box>
       )}

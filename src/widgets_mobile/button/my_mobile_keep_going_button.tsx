@@ -7,6 +7,12 @@ import { MyCorrectionIcon } from '../../widgets/icon/my_icons';
 export function MyMobileKeepGoingButton(props: { onPressed: () => void }): ReactNode {
   const narrow = isNarrowScreen(useScreenWidth());
   return (
-    <MyButton label="Continuer" icon={narrow ? undefined : <MyCorrectionIcon />} isEnabled onPressed={props.onPressed} isFullWidth />
+    <MyButton
+      label="Continuer"
+      icon={narrow ? undefined : <MyCorrectionIcon />}
+      isEnabled
+      onPressed={props.onPressed}
+      isFullWidth
+    />
   );
 }

@@ -25,7 +25,18 @@ export function MyMobileSendButton(props: { isEnabled: boolean; onPressed: () =>
         <Box sx={{ flex: 1 }} />
         Envoyer
         <Box sx={{ flex: 1 }} />
-        <Box sx={{ width: 32, height: 32, borderRadius: '50%', backgroundColor: KitColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', mb: '8px' }}>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: '50%',
+            backgroundColor: KitColors.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            mb: '8px',
+          }}
+        >
           <MySendIcon tint={color} />
         </Box>
       </Box>

@@ -14,7 +14,9 @@ afterEach(() => {
 
 describe('MyMobileInfoCard', () => {
   it('is 80 high above 240 pixels and 60 at 240, with the smaller styles', async () => {
-    await renderInApp(<MyMobileInfoCard icon={<MyVersionIcon />} title="Version" caption="1.0.0" onTap={() => {}} />, { width: 241 });
+    await renderInApp(<MyMobileInfoCard icon={<MyVersionIcon />} title="Version" caption="1.0.0" onTap={() => {}} />, {
+      width: 241,
+    });
     const card = screen.getByTestId('info-card');
     expect(getComputedStyle(card).height).toBe('80px');
     expect(getComputedStyle(screen.getByText('Version')).fontSize).toBe('20px');

@@ -6,7 +6,12 @@ import { isNarrowScreen, useScreenWidth } from '../../core/helper/use_screen_siz
 import { KitColors } from '../../core/theme/app_colors';
 
 /** A tappable information card of the settings page's about section. */
-export function MyMobileInfoCard(props: { icon: ReactNode; title: string; caption: string; onTap: () => void }): ReactNode {
+export function MyMobileInfoCard(props: {
+  icon: ReactNode;
+  title: string;
+  caption: string;
+  onTap: () => void;
+}): ReactNode {
   const narrow = isNarrowScreen(useScreenWidth());
   return (
     <ButtonBase
@@ -26,15 +31,40 @@ export function MyMobileInfoCard(props: { icon: ReactNode; title: string; captio
       }}
     >
       <Box sx={{ width: 16, flexShrink: 0 }} />
-      <Box sx={{ width: 50, height: 50, p: '8px', boxSizing: 'border-box', backgroundColor: KitColors.grey, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <Box
+        sx={{
+          width: 50,
+          height: 50,
+          p: '8px',
+          boxSizing: 'border-box',
+          backgroundColor: KitColors.grey,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
         {props.icon}
       </Box>
       <Box sx={{ width: 32, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'flex-start', height: '100%', minWidth: 0 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          alignItems: 'flex-start',
+          height: '100%',
+          minWidth: 0,
+        }}
+      >
         <Typography variant={narrow ? 'titleSmall' : 'titleLarge'} component="span" sx={{ overflowWrap: 'anywhere' }}>
           {props.title}
         </Typography>
-        <Typography variant={narrow ? 'bodyMedium' : 'titleMedium'} component="span" sx={{ color: KitColors.violet, overflowWrap: 'anywhere' }}>
+        <Typography
+          variant={narrow ? 'bodyMedium' : 'titleMedium'}
+          component="span"
+          sx={{ color: KitColors.violet, overflowWrap: 'anywhere' }}
+        >
           {props.caption}
         </Typography>
       </Box>

@@ -4,7 +4,12 @@ import Typography from '@mui/material/Typography';
 import { isNarrowScreen, useScreenSize } from '../../core/helper/use_screen_size';
 
 /** A home-menu area's header: its icon on the area colour and the title; the illustration on tall screens. */
-export function MyMobileMenuHeader(props: { color: string; icon: ReactNode; title: string; illustration: ReactNode }): ReactNode {
+export function MyMobileMenuHeader(props: {
+  color: string;
+  icon: ReactNode;
+  title: string;
+  illustration: ReactNode;
+}): ReactNode {
   const { width, height } = useScreenSize();
   const narrow = isNarrowScreen(width);
   return (
@@ -21,7 +26,10 @@ export function MyMobileMenuHeader(props: { color: string; icon: ReactNode; titl
         </Typography>
       </Box>
       {height > 500 ? (
-        <Box data-testid="menu-illustration" sx={{ height: height - 391, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
+        <Box
+          data-testid="menu-illustration"
+          sx={{ height: height - 391, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
+        >
           {props.illustration}
         </Box>
       ) : null}

@@ -6,7 +6,12 @@ const paper = '#F3F4F6';
 
 function Frame(props: { label: string; accent: string; children: ReactNode }): ReactNode {
   return (
-    <svg viewBox="0 0 200 160" role="img" aria-label={props.label} style={{ height: '100%', maxWidth: '100%', display: 'block' }}>
+    <svg
+      viewBox="0 0 200 160"
+      role="img"
+      aria-label={props.label}
+      style={{ height: '100%', maxWidth: '100%', display: 'block' }}
+    >
       <ellipse cx="100" cy="146" rx="80" ry="8" fill={paper} />
       <g stroke={ink} strokeWidth="3" strokeLinejoin="round" strokeLinecap="round" fill="none">
         {props.children}

@@ -39,7 +39,12 @@ export function QuantityOfConditioningBlock(props: QuantityOfConditioningBlockPr
   const decoration = AppInputDecorations.none(undefined, true);
   return (
     <Box>
-      <Box sx={{ backgroundColor: KitColors.white, borderBottom: `2px solid ${props.isValid ? KitColors.violet : KitColors.red}` }}>
+      <Box
+        sx={{
+          backgroundColor: KitColors.white,
+          borderBottom: `2px solid ${props.isValid ? KitColors.violet : KitColors.red}`,
+        }}
+      >
         <Box sx={{ backgroundColor: KitColors.lightGrey, p: '8px' }}>
           <MyDetailQuantityOfConditioningSubtitle />
           <MyDetailDivider />
