@@ -19,9 +19,9 @@ export function MyInputError(props: { text?: string }): ReactNode {
           backgroundColor: KitColors.lightRed,
           border: `1px solid ${KitColors.red}`,
           borderBottomWidth: 2,
-          // As wide as the text plus 50, never wider than the screen less 50.
+          // The text plus 50 (icon, gap and sides), never wider than the screen less 50.
           maxWidth: 'calc(100vw - 50px)',
-          px: '25px',
+          px: '15px',
           boxSizing: 'border-box',
         }}
       >
