@@ -63,7 +63,9 @@ export class CguCubit extends Cubit<CguState> {
     const now = WireDateTime.now();
     const next = s.consentDate.add({ seconds: 1 });
     const valid =
-      s.isConsented && !s.consentDate.add({ seconds: cguValiditySeconds }).isBefore(now) && s.version === cguCurrentVersion;
+      s.isConsented &&
+      !s.consentDate.add({ seconds: cguValiditySeconds }).isBefore(now) &&
+      s.version === cguCurrentVersion;
     this.emit(new CguState(valid, s.version, next));
   }
 

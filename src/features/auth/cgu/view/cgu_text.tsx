@@ -9,5 +9,13 @@ export function CguText(): ReactNode {
   const l10n = useAppLocalizations();
   const cubit = useRead(CguCubit);
   const load = useCallback((languageCode: string) => cubit.loadCguFromAssets(languageCode), [cubit]);
-  return <LoadedText languageCode={l10n.localeName} load={load} errorText={l10n.textCguLoadError} centredProgress testId="cgu-text" />;
+  return (
+    <LoadedText
+      languageCode={l10n.localeName}
+      load={load}
+      errorText={l10n.textCguLoadError}
+      centredProgress
+      testId="cgu-text"
+    />
+  );
 }

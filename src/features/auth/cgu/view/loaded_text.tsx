@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { MyProgressIndicator } from '../../../../widgets/progress/my_progress_indicator';
 
-type Loaded = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly text: string } | { readonly kind: 'failed' };
+type Loaded =
+  { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly text: string } | { readonly kind: 'failed' };
 
 /** Loads a text for the current language; the spinner meanwhile, the error text when it fails. */
 export function LoadedText(props: {
@@ -40,7 +41,12 @@ export function LoadedText(props: {
     );
   }
   return (
-    <Typography variant="bodyMedium" component="div" data-testid={props.testId} sx={{ m: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <Typography
+      variant="bodyMedium"
+      component="div"
+      data-testid={props.testId}
+      sx={{ m: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    >
       {loaded.kind === 'loaded' ? loaded.text : props.errorText}
     </Typography>
   );

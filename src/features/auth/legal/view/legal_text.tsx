@@ -10,6 +10,12 @@ export function LegalText(): ReactNode {
   const cubit = useRead(LegalCubit);
   const load = useCallback((languageCode: string) => cubit.loadLegalFromAssets(languageCode), [cubit]);
   return (
-    <LoadedText languageCode={l10n.localeName} load={load} errorText={l10n.textLegalLoadError} centredProgress={false} testId="legal-text" />
+    <LoadedText
+      languageCode={l10n.localeName}
+      load={load}
+      errorText={l10n.textLegalLoadError}
+      centredProgress={false}
+      testId="legal-text"
+    />
   );
 }

@@ -37,7 +37,12 @@ export class LoginMobileBloc extends Bloc<LoginMobileEvent, LoginMobileState> {
   private _onDeviceIdChanged(event: LoginMobileDeviceIdChanged, emit: Emitter<LoginMobileState>): void {
     const deviceId = DeviceId.dirty(event.deviceId);
     const s = this.state;
-    emit(s.copyWith(AppFailureDetail.refresh(), { deviceId, formIsValid: validateInputs([deviceId, s.username, s.apiDatabase]) }));
+    emit(
+      s.copyWith(AppFailureDetail.refresh(), {
+        deviceId,
+        formIsValid: validateInputs([deviceId, s.username, s.apiDatabase]),
+      }),
+    );
   }
 
   // The device id is not looked at here: a record without one may still try.
@@ -50,7 +55,9 @@ export class LoginMobileBloc extends Bloc<LoginMobileEvent, LoginMobileState> {
   private _onApiDatabaseChanged(event: LoginMobileApiDatabaseChanged, emit: Emitter<LoginMobileState>): void {
     const apiDatabase = ApiDatabase.dirty(event.apiDatabase);
     const s = this.state;
-    emit(s.copyWith(AppFailureDetail.refresh(), { apiDatabase, formIsValid: validateInputs([s.username, apiDatabase]) }));
+    emit(
+      s.copyWith(AppFailureDetail.refresh(), { apiDatabase, formIsValid: validateInputs([s.username, apiDatabase]) }),
+    );
   }
 
   private _onScanMethodChanged(event: LoginMobileScanMethodChanged, emit: Emitter<LoginMobileState>): void {
@@ -61,7 +68,12 @@ export class LoginMobileBloc extends Bloc<LoginMobileEvent, LoginMobileState> {
     const s = this.state;
     if (!s.formIsValid) return;
     try {
-      await this.authenticationRepository.logInMobile(s.apiDatabase.value, s.deviceId.value, s.scanMethod, s.username.value);
+      await this.authenticationRepository.logInMobile(
+        s.apiDatabase.value,
+        s.deviceId.value,
+        s.scanMethod,
+        s.username.value,
+      );
     } catch (error) {
       emit(this.state.copyWith(failureDetailOf(error), { formIsValid: false }));
     }

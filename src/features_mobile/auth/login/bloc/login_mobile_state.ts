@@ -28,7 +28,14 @@ export class LoginMobileState extends Equatable {
   }
 
   static initial(scanMethod: MyMobileScanMethod): LoginMobileState {
-    return new LoginMobileState(false, DeviceId.pure(), Username.pure(), ApiDatabase.pure(), scanMethod, AppFailureDetail.none);
+    return new LoginMobileState(
+      false,
+      DeviceId.pure(),
+      Username.pure(),
+      ApiDatabase.pure(),
+      scanMethod,
+      AppFailureDetail.none,
+    );
   }
 
   get props(): readonly unknown[] {

@@ -9,7 +9,13 @@ export function LoginMobileTitleLines(props: { title: string; caption: string })
       <Typography
         variant="titleMedium"
         component="h1"
-        sx={{ m: 0, fontSize: 'clamp(12px, 5.6vw, 22px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{
+          m: 0,
+          fontSize: 'clamp(12px, 5.6vw, 22px)',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {props.title}
       </Typography>

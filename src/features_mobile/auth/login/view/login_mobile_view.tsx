@@ -36,7 +36,12 @@ function Gap(): ReactNode {
 }
 
 export function LoginMobileFormTitle(): ReactNode {
-  return <LoginMobileTitleLines title="Connectez-vous à Torvanel" caption="Et commencez à préparer vos commandes autrement" />;
+  return (
+    <LoginMobileTitleLines
+      title="Connectez-vous à Torvanel"
+      caption="Et commencez à préparer vos commandes autrement"
+    />
+  );
 }
 
 function DeviceIdMobileInput(props: { deviceId: string }): ReactNode {
@@ -46,7 +51,11 @@ function DeviceIdMobileInput(props: { deviceId: string }): ReactNode {
 function UsernameMobileInput(props: { email: string }): ReactNode {
   const bloc = useRead(LoginMobileBloc);
   return (
-    <MyLoginUserNameInput key={props.email} value={props.email} onChanged={(text) => bloc.add(new LoginMobileUsernameChanged(text))} />
+    <MyLoginUserNameInput
+      key={`email:${props.email}`}
+      value={props.email}
+      onChanged={(text) => bloc.add(new LoginMobileUsernameChanged(text))}
+    />
   );
 }
 
@@ -54,7 +63,7 @@ function ApiDatabaseMobileInput(props: { database: string }): ReactNode {
   const bloc = useRead(LoginMobileBloc);
   return (
     <MyApiDatabaseInput
-      key={props.database}
+      key={`database:${props.database}`}
       value={companyCodeOf(props.database)}
       isEnabled
       onChanged={(text) => bloc.add(new LoginMobileApiDatabaseChanged(databasePrefix + text))}
@@ -65,7 +74,9 @@ function ApiDatabaseMobileInput(props: { database: string }): ReactNode {
 function LoginMobileScanMethod(): ReactNode {
   const bloc = useRead(LoginMobileBloc);
   const { scanMethod } = useBlocState(bloc);
-  return <MyScanMethodInput value={scanMethod} onChanged={(method) => bloc.add(new LoginMobileScanMethodChanged(method))} />;
+  return (
+    <MyScanMethodInput value={scanMethod} onChanged={(method) => bloc.add(new LoginMobileScanMethodChanged(method))} />
+  );
 }
 
 function LoginMobileButton(): ReactNode {

@@ -59,19 +59,37 @@ export class SetDeviceMobileBloc extends Bloc<SetDeviceMobileEvent, SetDeviceMob
   private _onUsernameChanged(event: SetDeviceMobileUsernameChanged, emit: Emitter<SetDeviceMobileState>): void {
     const s = this.state;
     const username = Username.dirty(event.username);
-    emit(s.copyWith({ username, formIsValid: this.formIsValid(username, s.password, s.apiDatabase), error: AppFailureDetail.refresh() }));
+    emit(
+      s.copyWith({
+        username,
+        formIsValid: this.formIsValid(username, s.password, s.apiDatabase),
+        error: AppFailureDetail.refresh(),
+      }),
+    );
   }
 
   private _onPasswordChanged(event: SetDeviceMobilePasswordChanged, emit: Emitter<SetDeviceMobileState>): void {
     const s = this.state;
     const password = Password.dirty(event.password);
-    emit(s.copyWith({ password, formIsValid: this.formIsValid(s.username, password, s.apiDatabase), error: AppFailureDetail.refresh() }));
+    emit(
+      s.copyWith({
+        password,
+        formIsValid: this.formIsValid(s.username, password, s.apiDatabase),
+        error: AppFailureDetail.refresh(),
+      }),
+    );
   }
 
   private _onApiDatabaseChanged(event: SetDeviceMobileApiDatabaseChanged, emit: Emitter<SetDeviceMobileState>): void {
     const s = this.state;
     const apiDatabase = ApiDatabase.dirty(event.apiDatabase);
-    emit(s.copyWith({ apiDatabase, formIsValid: this.formIsValid(s.username, s.password, apiDatabase), error: AppFailureDetail.refresh() }));
+    emit(
+      s.copyWith({
+        apiDatabase,
+        formIsValid: this.formIsValid(s.username, s.password, apiDatabase),
+        error: AppFailureDetail.refresh(),
+      }),
+    );
   }
 
   private _onScanMethodChanged(event: SetDeviceMobileScanMethodChanged, emit: Emitter<SetDeviceMobileState>): void {
@@ -92,7 +110,13 @@ export class SetDeviceMobileBloc extends Bloc<SetDeviceMobileEvent, SetDeviceMob
       const devices = await this.deviceRepository.getDevices(auth.database, auth.token);
       emit(this.state.copyWith({ status: SetDeviceMobileStateStatus.authenticated, devices, auth }));
     } catch (error) {
-      emit(this.state.copyWith({ status: SetDeviceMobileStateStatus.error, formIsValid: false, error: failureDetailOf(error) }));
+      emit(
+        this.state.copyWith({
+          status: SetDeviceMobileStateStatus.error,
+          formIsValid: false,
+          error: failureDetailOf(error),
+        }),
+      );
     }
   }
 
@@ -113,7 +137,10 @@ export class SetDeviceMobileBloc extends Bloc<SetDeviceMobileEvent, SetDeviceMob
     emit(this.state.copyWith({ device: device.copyWith({ name: event.name }), error: AppFailureDetail.refresh() }));
   }
 
-  private _onDeviceCommentChanged(event: SetDeviceMobileDeviceCommentChanged, emit: Emitter<SetDeviceMobileState>): void {
+  private _onDeviceCommentChanged(
+    event: SetDeviceMobileDeviceCommentChanged,
+    emit: Emitter<SetDeviceMobileState>,
+  ): void {
     const d = this.state.device;
     if (!d) return;
     const device = new Device({
@@ -135,7 +162,8 @@ export class SetDeviceMobileBloc extends Bloc<SetDeviceMobileEvent, SetDeviceMob
       if (!s.device) throw new Error('No device selected');
       const sent = s.device.copyWith({ isActive: true });
       const echo = await this.deviceRepository.updateDevice(s.auth.database, sent, s.auth.user.email, s.auth.token);
-      if (!Device.compare(sent, echo)) throw AppFailure.of(`${deviceText}\n${deviceText}`, AppFailureCode.deviceEditSaved);
+      if (!Device.compare(sent, echo))
+        throw AppFailure.of(`${deviceText}\n${deviceText}`, AppFailureCode.deviceEditSaved);
       this.authenticationRepository.logInDeviceSetted(s.auth.copyWith({ deviceId: s.deviceId }));
     } catch (error) {
       emit(this.state.copyWith({ status: SetDeviceMobileStateStatus.error, error: failureDetailOf(error) }));

@@ -39,9 +39,15 @@ export function SetDeviceMobileEditView(): ReactNode {
         <Gap />
         <SetDeviceMobileDeviceIdInput />
         <Gap />
-        <MyDeviceNameInput value={device?.name ?? ''} onChanged={(text) => bloc.add(new SetDeviceMobileDeviceNameChanged(text))} />
+        <MyDeviceNameInput
+          value={device?.name ?? ''}
+          onChanged={(text) => bloc.add(new SetDeviceMobileDeviceNameChanged(text))}
+        />
         <Gap />
-        <MyCommentInput value={device?.comment ?? ''} onChanged={(text) => bloc.add(new SetDeviceMobileDeviceCommentChanged(text))} />
+        <MyCommentInput
+          value={device?.comment ?? ''}
+          onChanged={(text) => bloc.add(new SetDeviceMobileDeviceCommentChanged(text))}
+        />
         <Gap />
         <Gap />
         <MyValidateButton isEnabled onPressed={() => bloc.add(new SetDeviceMobileSaveButtonPressed())} />

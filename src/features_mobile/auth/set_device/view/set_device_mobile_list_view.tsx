@@ -17,7 +17,12 @@ export function SetDeviceMobileDeviceListTitle(): ReactNode {
 
 function SetDeviceMobileDevicesListItem(props: { device: Device; onTap: () => void }): ReactNode {
   return (
-    <MyMobileSettingsListTile icon={<MyDeviceNameIcon />} title={props.device.serialNumber} subtitle={props.device.name} onTap={props.onTap} />
+    <MyMobileSettingsListTile
+      icon={<MyDeviceNameIcon />}
+      title={props.device.serialNumber}
+      subtitle={props.device.name}
+      onTap={props.onTap}
+    />
   );
 }
 
@@ -30,7 +35,11 @@ function SetDeviceMobileDevicesList(): ReactNode {
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="device-list">
         {(devices ?? []).map((device) => (
-          <SetDeviceMobileDevicesListItem key={device.id} device={device} onTap={() => bloc.add(new SetDeviceMobileDeviceSelected(device))} />
+          <SetDeviceMobileDevicesListItem
+            key={device.id}
+            device={device}
+            onTap={() => bloc.add(new SetDeviceMobileDeviceSelected(device))}
+          />
         ))}
       </Box>
     </Box>

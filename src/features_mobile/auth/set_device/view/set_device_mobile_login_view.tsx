@@ -52,7 +52,9 @@ function useCguEvaluation(): void {
 }
 
 export function SetDeviceMobileLoginTitle(): ReactNode {
-  return <LoginMobileTitleLines title="Première connexion" caption="Connectez-vous pour associer le terminal à Torvanel" />;
+  return (
+    <LoginMobileTitleLines title="Première connexion" caption="Connectez-vous pour associer le terminal à Torvanel" />
+  );
 }
 
 export function SetDeviceMobileDeviceIdInput(): ReactNode {
@@ -63,7 +65,12 @@ export function SetDeviceMobileDeviceIdInput(): ReactNode {
 function SetDeviceMobileScanMethod(): ReactNode {
   const bloc = useRead(SetDeviceMobileBloc);
   const { scanMethod } = useBlocState(bloc);
-  return <MyScanMethodInput value={scanMethod} onChanged={(method) => bloc.add(new SetDeviceMobileScanMethodChanged(method))} />;
+  return (
+    <MyScanMethodInput
+      value={scanMethod}
+      onChanged={(method) => bloc.add(new SetDeviceMobileScanMethodChanged(method))}
+    />
+  );
 }
 
 function SetDeviceMobileButton(): ReactNode {
@@ -102,7 +109,7 @@ export function SetDeviceMobileLoginView(): ReactNode {
       <SetDeviceMobileDeviceIdInput />
       <Gap />
       <MyLoginUserNameInput
-        key={auth.user.email}
+        key={`email:${auth.user.email}`}
         value={auth.user.email}
         onChanged={(text) => bloc.add(new SetDeviceMobileUsernameChanged(text))}
       />
@@ -110,7 +117,7 @@ export function SetDeviceMobileLoginView(): ReactNode {
       <MyLoginPasswordInput onChanged={(text) => bloc.add(new SetDeviceMobilePasswordChanged(text))} />
       <Gap />
       <MyApiDatabaseInput
-        key={auth.database}
+        key={`database:${auth.database}`}
         value={companyCodeOf(auth.database)}
         isEnabled
         onChanged={(text) => bloc.add(new SetDeviceMobileApiDatabaseChanged(databasePrefix + text))}

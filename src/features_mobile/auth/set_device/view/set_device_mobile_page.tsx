@@ -41,7 +41,8 @@ function SetDeviceMobileBody(): ReactNode {
   useBlocListener(
     bloc,
     (state) => showFailure(state.error),
-    (_previous, current) => current.status === SetDeviceMobileStateStatus.error && current.error.code !== AppFailureCode.none,
+    (_previous, current) =>
+      current.status === SetDeviceMobileStateStatus.error && current.error.code !== AppFailureCode.none,
   );
 
   switch (step) {
@@ -66,7 +67,10 @@ export function SetDeviceMobilePage(): ReactNode {
   const [scanMethod] = useState(() => authenticationBloc.state.auth.scanMethod);
   useCguDialogListener();
   return (
-    <Provide type={SetDeviceMobileBloc} create={() => new SetDeviceMobileBloc(authenticationRepository, deviceRepository, scanMethod)}>
+    <Provide
+      type={SetDeviceMobileBloc}
+      create={() => new SetDeviceMobileBloc(authenticationRepository, deviceRepository, scanMethod)}
+    >
       <Box sx={{ height: '100%' }} data-testid="set-device-mobile-page">
         <SetDeviceMobileBody />
       </Box>
