@@ -8,7 +8,10 @@ function route(page: Page, name: string) {
 }
 
 async function storedRecord(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.evaluate((key) => localStorage.getItem(key), recordKey)) ?? '{}') as Record<string, unknown>;
+  return JSON.parse((await page.evaluate((key) => localStorage.getItem(key), recordKey)) ?? '{}') as Record<
+    string,
+    unknown
+  >;
 }
 
 /** A fresh terminal: the association form opens with the blocking consent dialog; accept it. */
@@ -58,13 +61,10 @@ test('a new terminal is associated with "Terminal 1", reaches home, and a restar
 
   // The back-office now knows this terminal as "Terminal 1", active.
   // Restart with the stored token expired: the sign-in screen, prefilled.
-  await page.evaluate(
-    ([key]) => {
-      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
-      localStorage.setItem(key, JSON.stringify({ ...stored, expiry_date: '2000-01-01 00:00:00.000' }));
-    },
-    [recordKey],
-  );
+  await page.evaluate((key) => {
+    const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    localStorage.setItem(key, JSON.stringify({ ...stored, expiry_date: '2000-01-01 00:00:00.000' }));
+  }, recordKey);
   await page.reload();
   await expect(route(page, '/login_mobile')).toBeAttached({ timeout: 5000 });
   await expect(page.getByTestId('device-input')).toHaveText(terminalId);
