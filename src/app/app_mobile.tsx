@@ -9,12 +9,15 @@ import { AuthenticationBloc } from '../features/auth/authentication/bloc/authent
 import { AuthenticationRepository } from '../features/auth/authentication/repository/authentication_repository';
 import { CguCubit } from '../features/auth/cgu/cubit/cgu_cubit';
 import { ConnectorBloc } from '../features/settings/connector/bloc/connector_bloc';
+import { SettingEditBloc } from '../features/settings/setting/bloc/setting_edit_bloc';
+import { SettingRepository } from '../features/settings/setting/repository/setting_repository';
 import { L10nCubit } from '../l10n/l10n_cubit';
 import { ScanProvider } from '../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { AppMobileView } from './app_mobile_view';
 
 interface RootRepositories {
   readonly authenticationRepository: AuthenticationRepository;
+  readonly settingRepository: SettingRepository;
   readonly prestashopRepository: PrestashopRepository;
   readonly shopifyRepository: ShopifyRepository;
   readonly oxatisRepository: OxatisRepository;
@@ -26,6 +29,7 @@ export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
   const repos = useRef<RootRepositories | null>(null);
   repos.current ??= {
     authenticationRepository: new AuthenticationRepository(),
+    settingRepository: new SettingRepository(),
     prestashopRepository: new PrestashopRepository(),
     shopifyRepository: new ShopifyRepository(),
     oxatisRepository: new OxatisRepository(),
@@ -37,12 +41,14 @@ export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
       <Provide type={L10nCubit} create={() => new L10nCubit()}>
         <Provide type={CguCubit} create={() => new CguCubit()}>
           <Provide type={AuthenticationBloc} create={() => new AuthenticationBloc(r.authenticationRepository)}>
-            <Provide
-              type={ConnectorBloc}
-              create={() => new ConnectorBloc(r.oxatisRepository, r.prestashopRepository, r.shopifyRepository, r.woocommerceRepository)}
-            >
-              <Provide type={ScanProvider} create={() => new ScanProvider()}>
-                <AppMobileView navigator={props.navigator} />
+            <Provide type={SettingEditBloc} create={() => new SettingEditBloc(r.settingRepository)}>
+              <Provide
+                type={ConnectorBloc}
+                create={() => new ConnectorBloc(r.oxatisRepository, r.prestashopRepository, r.shopifyRepository, r.woocommerceRepository)}
+              >
+                <Provide type={ScanProvider} create={() => new ScanProvider()}>
+                  <AppMobileView navigator={props.navigator} />
+                </Provide>
               </Provide>
             </Provide>
           </Provide>

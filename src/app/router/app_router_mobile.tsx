@@ -4,6 +4,7 @@ import type { PageRoute, RouteSettings, RouteTransition } from '../../core/navig
 import { CguPage } from '../../features/auth/cgu/view/cgu_page';
 import { LegalPage } from '../../features/auth/legal/view/legal_page';
 import { DeviceRepository } from '../../features/settings/device/repository/device_repository';
+import { HomeMobilePage } from '../../features_mobile/home/view/home_mobile_page';
 import { RoutePlaceholderPage } from '../../features/splash/view/route_placeholder_page';
 import { SplashErrorPage } from '../../features/splash/view/splash_error_page';
 import { SplashPage } from '../../features/splash/view/splash_page';
@@ -29,8 +30,7 @@ const routes: Readonly<Record<string, RouteEntry>> = {
       <SetDeviceMobilePage />
     </Provide>
   )),
-  // TODO(route): HomeMobilePage
-  '/home_mobile': standard(() => <RoutePlaceholderPage routeName="/home_mobile" />),
+  '/home_mobile': standard(() => <HomeMobilePage />),
   '/cgu': standard(() => <CguPage />),
   '/legal': standard(() => <LegalPage />),
   // TODO(route): ProductRepository, StockRepository → ProductMobileSearchProductPage

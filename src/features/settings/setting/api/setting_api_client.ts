@@ -10,7 +10,12 @@ export class SettingApiClient {
     private readonly host: string,
   ) {}
 
-  settingAction(settingJson: Record<string, unknown>, database: string, email: string, token: string): Promise<Setting> {
+  settingAction(
+    settingJson: Record<string, unknown>,
+    database: string,
+    email: string,
+    token: string,
+  ): Promise<Setting> {
     return rpcRecord(
       this.http,
       {
@@ -21,7 +26,11 @@ export class SettingApiClient {
         body: { p_email: email, p_action: 'get', p_data: settingJson },
       },
       {
-        codes: { plain: AppFailureCode.settingEdit, nullCode: AppFailureCode.settingEditNull, decode: AppFailureCode.settingEditDecode },
+        codes: {
+          plain: AppFailureCode.settingEdit,
+          nullCode: AppFailureCode.settingEditNull,
+          decode: AppFailureCode.settingEditDecode,
+        },
         nullText: 'response null',
         read: (o) => Setting.fromJson(database, o),
       },

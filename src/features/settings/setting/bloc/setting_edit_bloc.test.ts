@@ -6,7 +6,12 @@ import { MemoryPreferencesStore, Preferences, type PreferencesStore } from '../.
 import { installTestAppEnv } from '../../../../test/test_app_env';
 import { SettingApiClient } from '../api/setting_api_client';
 import { SettingRepository } from '../repository/setting_repository';
-import { SettingEditBloc, SettingEditDataRequested, SettingEditStateStatus, type SettingEditState } from './setting_edit_bloc';
+import {
+  SettingEditBloc,
+  SettingEditDataRequested,
+  SettingEditStateStatus,
+  type SettingEditState,
+} from './setting_edit_bloc';
 
 const db = 'tv_ACME';
 
@@ -56,9 +61,14 @@ describe('SettingEditBloc', () => {
     const { bloc } = setUp(new FakeHttpClient());
     const s = bloc.state;
     expect(s.status).toBe(SettingEditStateStatus.initial);
-    expect([s.productLabelWidth, s.productLabelHeight, s.stockLabelWidth, s.stockLabelHeight, s.locationLabelWidth, s.locationLabelHeight]).toEqual([
-      57, 32, 102, 102, 57, 32,
-    ]);
+    expect([
+      s.productLabelWidth,
+      s.productLabelHeight,
+      s.stockLabelWidth,
+      s.stockLabelHeight,
+      s.locationLabelWidth,
+      s.locationLabelHeight,
+    ]).toEqual([57, 32, 102, 102, 57, 32]);
     expect([s.connector, s.gs1DateFormat, s.isPreparationFinishChecking]).toEqual(['none', 'yymmdd', true]);
   });
 
@@ -77,8 +87,20 @@ describe('SettingEditBloc', () => {
 
     expect(states.map((s) => s.status)).toEqual(['loading', 'loaded']);
     const s = bloc.state;
-    expect([s.id, s.name.value, s.formIsValid, s.city, s.connector, s.connectorIdentifier2]).toEqual([4, 'Acme SA', true, 'Lyon', 'woocommerce', 'cs_live']);
-    expect([s.gs1DateFormat, s.stockLabelWidth, s.stockLabelHeight, s.isPreparationTransferAllowed]).toEqual(['ddmmyy', 80, 102, true]);
+    expect([s.id, s.name.value, s.formIsValid, s.city, s.connector, s.connectorIdentifier2]).toEqual([
+      4,
+      'Acme SA',
+      true,
+      'Lyon',
+      'woocommerce',
+      'cs_live',
+    ]);
+    expect([s.gs1DateFormat, s.stockLabelWidth, s.stockLabelHeight, s.isPreparationTransferAllowed]).toEqual([
+      'ddmmyy',
+      80,
+      102,
+      true,
+    ]);
   });
 
   it('writes gs1DateFormat, setting and preferences, in that order, without the connector credentials', async () => {
@@ -100,7 +122,10 @@ describe('SettingEditBloc', () => {
     expect(setting).not.toContain('connector_identifier');
     expect(setting).not.toContain('ck_live');
     expect(setting).not.toContain('cs_live');
-    expect(JSON.parse(prefs.getString('preferences') ?? '{}')).toMatchObject({ stock_label_width: 80, gs1_date_format: 'ddmmyy' });
+    expect(JSON.parse(prefs.getString('preferences') ?? '{}')).toMatchObject({
+      stock_label_width: 80,
+      gs1_date_format: 'ddmmyy',
+    });
   });
 
   it('an empty company name loads with formIsValid false', async () => {
@@ -112,8 +137,18 @@ describe('SettingEditBloc', () => {
   it.each([
     ['null', () => textResponse(200, 'null'), AppFailureCode.settingEditNull, 'response null'],
     ['status 500', () => textResponse(500, 'boom'), AppFailureCode.settingEdit, '(500) boom'],
-    ['connector missing', () => textResponse(200, reply({ connector: undefined })), AppFailureCode.settingEditDecode, 'connector'],
-    ['preferences as an object', () => textResponse(200, reply({ preferences: {} })), AppFailureCode.settingEditDecode, 'preferences'],
+    [
+      'connector missing',
+      () => textResponse(200, reply({ connector: undefined })),
+      AppFailureCode.settingEditDecode,
+      'connector',
+    ],
+    [
+      'preferences as an object',
+      () => textResponse(200, reply({ preferences: {} })),
+      AppFailureCode.settingEditDecode,
+      'preferences',
+    ],
   ])('a reply %s gives error with its code and keeps the values before it', async (_label, response, code, text) => {
     const { bloc, states } = setUp(new FakeHttpClient().otherwise(response));
     await request(bloc);
@@ -140,7 +175,11 @@ describe('SettingEditBloc', () => {
     };
     const { bloc } = setUp(new FakeHttpClient().reply(200, reply()));
     await request(bloc);
-    expect([bloc.state.status, bloc.state.error.code, bloc.state.connector]).toEqual(['error', 'exception', 'woocommerce']);
+    expect([bloc.state.status, bloc.state.error.code, bloc.state.connector]).toEqual([
+      'error',
+      'exception',
+      'woocommerce',
+    ]);
   });
 
   it('a later read never loses to a slower earlier one', async () => {

@@ -339,7 +339,12 @@ export class SettingEditBloc extends Bloc<SettingEditEvent, SettingEditState> {
   private async _onDataRequested(event: SettingEditDataRequested, emit: Emitter<SettingEditState>): Promise<void> {
     emit(this.state.copyWith({ status: SettingEditStateStatus.loading }));
     try {
-      const setting = await this.settingRepository.getSettingData(event.database, event.email, Setting.def, event.token);
+      const setting = await this.settingRepository.getSettingData(
+        event.database,
+        event.email,
+        Setting.def,
+        event.token,
+      );
       emit(SettingEditState.loaded(setting));
       const store = Preferences.store;
       store.setString('gs1DateFormat', setting.preferences.gs1DateFormat);

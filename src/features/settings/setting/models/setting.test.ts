@@ -48,7 +48,14 @@ function without(key: string): Record<string, unknown> {
 }
 
 function sizes(p: SettingPreferences): number[] {
-  return [p.productLabelWidth, p.productLabelHeight, p.stockLabelWidth, p.stockLabelHeight, p.locationLabelWidth, p.locationLabelHeight];
+  return [
+    p.productLabelWidth,
+    p.productLabelHeight,
+    p.stockLabelWidth,
+    p.stockLabelHeight,
+    p.locationLabelWidth,
+    p.locationLabelHeight,
+  ];
 }
 
 beforeEach(() => {
@@ -58,7 +65,14 @@ beforeEach(() => {
 describe('reading the settings record', () => {
   it('deciphers the company block and the connector, keeps logo_url as sent', () => {
     const s = read();
-    expect([s.id, s.name, s.city, s.contact, s.lengthDecimalQuantity, s.logoUrl]).toEqual([4, 'Acme SA', 'Lyon', 'Léa', 2, 'https://acme.test/logo.png']);
+    expect([s.id, s.name, s.city, s.contact, s.lengthDecimalQuantity, s.logoUrl]).toEqual([
+      4,
+      'Acme SA',
+      'Lyon',
+      'Léa',
+      2,
+      'https://acme.test/logo.png',
+    ]);
     expect([s.connector, s.connectorUrl, s.connectorIdentifier, s.connectorIdentifier2]).toEqual([
       SettingConnector.shopify,
       'https://shop.acme.test',
@@ -72,8 +86,18 @@ describe('reading the settings record', () => {
     ['empty text', { preferences: '' }, [57, 32, 102, 102, 57, 32], Gs1DateFormat.yymmdd],
     ['null', { preferences: null }, [57, 32, 102, 102, 57, 32], Gs1DateFormat.yymmdd],
     ['absent', 'absent', [57, 32, 102, 102, 57, 32], Gs1DateFormat.yymmdd],
-    ['only the stock label width', { preferences: '{"stock_label_width":80}' }, [57, 32, 80, 102, 57, 32], Gs1DateFormat.yymmdd],
-    ['a date layout', { preferences: '{"gs1_date_format":"ddmmyy","product_label_height":40}' }, [57, 40, 102, 102, 57, 32], Gs1DateFormat.ddmmyy],
+    [
+      'only the stock label width',
+      { preferences: '{"stock_label_width":80}' },
+      [57, 32, 80, 102, 57, 32],
+      Gs1DateFormat.yymmdd,
+    ],
+    [
+      'a date layout',
+      { preferences: '{"gs1_date_format":"ddmmyy","product_label_height":40}' },
+      [57, 40, 102, 102, 57, 32],
+      Gs1DateFormat.ddmmyy,
+    ],
   ])('preferences %s', (_label, changes, expectedSizes, gs1) => {
     const s = changes === 'absent' ? Setting.fromJson(db, without('preferences')) : read(changes);
     expect(sizes(s.preferences)).toEqual(expectedSizes);
@@ -97,7 +121,11 @@ describe('reading the settings record', () => {
     ['preferences text that is not JSON', () => read({ preferences: '{stock' }), /JSON|Expected/],
     ['preferences holding a list', () => read({ preferences: '[]' }), /object/],
     ['a size that is not an integer', () => read({ preferences: '{"stock_label_width":"80"}' }), /stock_label_width/],
-    ['a switch that is not a boolean', () => read({ preferences: '{"is_inventory_live_checking":1}' }), /is_inventory_live_checking/],
+    [
+      'a switch that is not a boolean',
+      () => read({ preferences: '{"is_inventory_live_checking":1}' }),
+      /is_inventory_live_checking/,
+    ],
     ['an unknown date layout', () => read({ preferences: '{"gs1_date_format":"yyyymmdd"}' }), /yyyymmdd/],
     ['connector absent', () => Setting.fromJson(db, without('connector')), /connector/],
     ['connector empty', () => read({ connector: '' }), /connector/],
@@ -124,9 +152,27 @@ describe('writing the settings record', () => {
   it('Setting.def: id 1, empty texts, empty logo, "none", the default preferences nested', () => {
     const json = Setting.def.toJson(db);
     expect(Object.keys(json)).toEqual([
-      'id', 'name', 'comment', 'street', 'zip', 'city', 'land', 'contact', 'phone', 'email', 'web',
-      'length_decimal_quantity', 'logo', 'logo_url', 'connector', 'connector_url', 'connector_identifier',
-      'connector_identifier2', 'preferences', 'creation_timestamp', 'modification_timestamp',
+      'id',
+      'name',
+      'comment',
+      'street',
+      'zip',
+      'city',
+      'land',
+      'contact',
+      'phone',
+      'email',
+      'web',
+      'length_decimal_quantity',
+      'logo',
+      'logo_url',
+      'connector',
+      'connector_url',
+      'connector_identifier',
+      'connector_identifier2',
+      'preferences',
+      'creation_timestamp',
+      'modification_timestamp',
     ]);
     expect(json).toMatchObject({ id: 1, name: '', web: '', logo: '', connector: 'none', connector_identifier: '' });
     expect(json.preferences).toEqual(SettingPreferences.def.toJson());
@@ -143,8 +189,24 @@ describe('writing the settings record', () => {
   it('the "setting" preference keeps plain texts and never the connector credentials nor the preferences', () => {
     const stored = JSON.parse(read().toSharePreferences()) as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual([
-      'id', 'name', 'comment', 'street', 'zip', 'city', 'land', 'contact', 'phone', 'email', 'web',
-      'length_decimal_quantity', 'logo', 'logo_url', 'connector', 'connector_url', 'creation_timestamp', 'modification_timestamp',
+      'id',
+      'name',
+      'comment',
+      'street',
+      'zip',
+      'city',
+      'land',
+      'contact',
+      'phone',
+      'email',
+      'web',
+      'length_decimal_quantity',
+      'logo',
+      'logo_url',
+      'connector',
+      'connector_url',
+      'creation_timestamp',
+      'modification_timestamp',
     ]);
     expect(stored.name).toBe('Acme SA');
     const text = read().toSharePreferences();

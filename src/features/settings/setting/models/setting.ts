@@ -1,7 +1,15 @@
 import { Equatable } from '../../../../core/bloc/equatable';
 import { base64ToBytes, bytesToBase64 } from '../../../../core/data/helper/base64_bytes';
 import { decryptText, encryptText } from '../../../../core/helper/crypt';
-import { asObject, parseJson, readDate, readInt, readOptionalText, readText, type JsonObject } from '../../../../core/helper/json_reader';
+import {
+  asObject,
+  parseJson,
+  readDate,
+  readInt,
+  readOptionalText,
+  readText,
+  type JsonObject,
+} from '../../../../core/helper/json_reader';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { SettingConnector, settingConnectorFromJson } from './setting_connector';
 import { SettingPreferences } from './setting_preferences';

@@ -1,5 +1,11 @@
 import { Equatable } from '../../../../core/bloc/equatable';
-import { asObject, readOptionalBool, readOptionalInt, readOptionalText, type JsonObject } from '../../../../core/helper/json_reader';
+import {
+  asObject,
+  readOptionalBool,
+  readOptionalInt,
+  readOptionalText,
+  type JsonObject,
+} from '../../../../core/helper/json_reader';
 import { Gs1DateFormat, gs1DateFormatFromJson } from '../../../../core_mobile/helper/gs1_date_format';
 
 export interface SettingPreferencesFields {
