@@ -1,0 +1,74 @@
+import { integerParam, objectParam, textParam } from '../rpc/params';
+import { registerRpc, RpcError } from '../rpc/registry';
+import { productsTable } from '../seed/products';
+import { locationsTable } from '../seed/warehouses';
+import { checkingsTable, movementSchema, movementsTable } from './work_tables';
+import { requireUser } from './wire_row';
+import { rowOf, type WireRow } from '../seed/wire_form';
+
+/**
+ * The movement already held for the same terminal, checking and device key.
+ * A device key of 0 means the terminal had not stored it yet, so such
+ * movements are never taken for one another.
+ */
+function heldTwin(movements: readonly WireRow[], row: Readonly<Record<string, unknown>>): WireRow | undefined {
+  if (row.id_movement_device === 0) return undefined;
+  return movements.find(
+    (m) =>
+      m.device === row.device && m.id_checking === row.id_checking && m.id_movement_device === row.id_movement_device,
+  );
+}
+
+/** The stored movement a deletion or closing names: by its back-office id, else by its device key. */
+function named(movements: readonly WireRow[], data: Readonly<Record<string, unknown>>): WireRow | undefined {
+  const id = integerParam(data, 'id');
+  if (id > 0) return movements.find((m) => m.id === id);
+  return heldTwin(movements, {
+    device: textParam(data, 'device'),
+    id_checking: integerParam(data, 'id_checking'),
+    id_movement_device: integerParam(data, 'id_movement_device'),
+  });
+}
+
+registerRpc(
+  'movement_fct',
+  (call) => {
+    requireUser(call, call.body.p_email);
+    const action = textParam(call.body, 'p_action');
+    const data = objectParam(call.body, 'p_data');
+    const table = call.store.table<WireRow>(movementsTable);
+    switch (action) {
+      case 'add': {
+        const row = rowOf(data, movementSchema);
+        if (!call.store.table<WireRow>(checkingsTable).get(row.id_checking as number))
+          throw new RpcError(400, 'Unknown checking');
+        if (!call.store.table<WireRow>(productsTable).get(row.id_product as number))
+          throw new RpcError(400, 'Unknown product');
+        const location = call.store.table<WireRow>(locationsTable).get(row.id_location as number);
+        if (!location || location.id_warehouse !== row.id_warehouse) throw new RpcError(400, 'Unknown location');
+        // A movement sent again (a validation re-run after a failure) replaces
+        // the one held, so its stock is never counted twice.
+        const twin = heldTwin(table.all(), row);
+        if (twin) {
+          table.replace({ ...row, id: twin.id });
+          return table.get(twin.id) ?? null;
+        }
+        return table.insert(row);
+      }
+      case 'delete': {
+        const held = named(table.all(), data);
+        if (held) table.delete(held.id);
+        return null;
+      }
+      case 'close':
+      case 'unclose': {
+        const held = named(table.all(), data);
+        if (held) table.replace({ ...held, is_closed: action === 'close' });
+        return null;
+      }
+      default:
+        throw new RpcError(400, 'Unsupported action');
+    }
+  },
+  { keys: ['p_email', 'p_action', 'p_data'] },
+);
