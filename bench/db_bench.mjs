@@ -67,7 +67,11 @@ try {
       times.push(r.ms);
       found = r.rows;
     }
-    console.log(`(c) movements of one checking (${found} of ${found * 3} rows): median ${median(times).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms (target under 20 ms)`);
+    const parts = [];
+    for (let i = 0; i < 10; i++) parts.push(await page.evaluate(() => window.dbHarness.readCheckingMovementsParts(77)));
+    const partsText = `rows from the worker ${median(parts.map((p) => p.rowsMs)).toFixed(1)} ms, records ${median(parts.map((p) => p.recordsMs)).toFixed(1)} ms`;
+    console.log(`(c) movements of one checking (${found} of ${found * 3} rows, nested records, enciphered document): median ${median(times).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms (target under 20 ms)`);
+    console.log(`    of which (medians): ${partsText}`);
   }
   await page.evaluate(() => window.dbHarness.clear());
 } finally {

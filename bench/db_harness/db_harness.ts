@@ -5,7 +5,22 @@ import { ProductMobileDbHelper } from '../../src/core_mobile/data/product/dataso
 import { Product } from '../../src/core/data/product/models/product';
 import { ProductStockType } from '../../src/core/data/product/models/product_stock_type';
 import { WireDateTime } from '../../src/core/helper/wire_date_time';
+import { installTestAppEnv } from '../../src/test/test_app_env';
+import { CheckingStatus } from '../../src/core/data/checking/checking/models/checking_status';
+import { MovementOrigin } from '../../src/core/data/checking/movement/models/movement_origin';
+import { DocumentType } from '../../src/core/data/document/header/models/document_type';
+import { Checking, DocumentHeader, Movement } from '../../src/core/data/document/models/document_records';
+import { Location } from '../../src/core/data/location/models/location';
+import { LocationType } from '../../src/core/data/location/models/location_type';
+import { Warehouse } from '../../src/core/data/warehouse/models/warehouse';
+import { MovementMobile } from '../../src/core_mobile/data/movement/models/movement_mobile';
+import { NestedReader } from '../../src/core_mobile/data/helper/nested_json';
+import { MovementMobileDbHelper } from '../../src/core_mobile/data/movement/datasource/movement_mobile_db_helper';
 import { AppFailure, thrownText } from '../../src/core/failures/app_failure';
+
+// Made-up installation settings: the documents stored with movements are enciphered with them.
+installTestAppEnv();
+const database = 'tv_1234';
 
 const names = ['Café moulu', 'Crème brûlée', 'Thé vert', 'Œufs frais', 'Pâte à tartiner', 'Étagère métal', 'Bière blonde', 'Sel de Guérande'];
 
@@ -41,6 +56,68 @@ async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; result: T
 }
 
 const products = new ProductMobileDbHelper();
+const movements = new MovementMobileDbHelper();
+
+const at = WireDateTime.fromEpochMilliseconds(1_780_000_000_000);
+const warehouse = new Warehouse({ id: 1, name: 'Entrepôt principal', comment: '', linkedId: 0, linkedCode: '', isActive: true, creationTimestamp: at, modificationTimestamp: at });
+
+/** A picking movement as the picking screen records it: document, checking, product, warehouse and location nested. */
+function pickingMovement(idChecking: number, n: number): Movement {
+  const header = new DocumentHeader({
+    ...DocumentHeader.emptyCustomerOrder,
+    id: 1000 + idChecking,
+    documentNumber: `CC-${idChecking}`,
+    name: 'Boulangerie Dupré',
+    street: '12 rue des Lilas',
+    zip: '42000',
+    city: 'Saint-Étienne',
+    date: at,
+    creationTimestamp: at,
+    modificationTimestamp: at,
+  });
+  const checking = new Checking({
+    id: idChecking,
+    idDocumentHeader: header.id,
+    type: DocumentType.customerOrder,
+    status: CheckingStatus.start,
+    device: 'TERM-1',
+    assistant: 'Léa',
+    creationTimestamp: at,
+  });
+  const location = new Location({
+    id: 10 + (n % 12),
+    idWarehouse: 1,
+    name: `A-${n % 12}`,
+    type: LocationType.picking,
+    comment: '',
+    linkedId: 0,
+    linkedCode: '',
+    isActive: true,
+    creationTimestamp: at,
+    modificationTimestamp: at,
+  });
+  return new Movement({
+    ...Movement.empty,
+    idDocumentHeader: header.id,
+    documentHeader: header,
+    documentHeaderNumber: header.documentNumber,
+    idChecking,
+    checking,
+    idProduct: 1 + (n % 40),
+    product: product(1 + (n % 40)),
+    idWarehouse: 1,
+    warehouse,
+    idLocation: location.id,
+    location,
+    type: DocumentType.customerOrder,
+    origin: MovementOrigin.scan,
+    quantity: -6,
+    serial: `LOT-${n}`,
+    device: 'TERM-1',
+    assistant: 'Léa',
+    creationTimestamp: WireDateTime.fromEpochMilliseconds(at.epochMilliseconds + n),
+  });
+}
 
 const harness = {
   async open(): Promise<string> {
@@ -83,6 +160,39 @@ const harness = {
   async searchProducts(text: string): Promise<{ ms: number; rows: number }> {
     const { ms, result } = await timed(() => products.getProductsList(text));
     return { ms, rows: result.length };
+  },
+  /** Movements for several checkings, interleaved, written in bulk (seeding only). */
+  async seedCheckingMovements(firstChecking: number, perChecking: number, checkings: number): Promise<void> {
+    const maps = [];
+    for (let n = 0; n < perChecking; n++) {
+      for (let c = 0; c < checkings; c++) maps.push(MovementMobile.toMapForAdd(database, pickingMovement(firstChecking + c, n)));
+    }
+    await DBHelper.insertAll(maps, 'movement');
+  },
+  async readCheckingMovements(idChecking: number): Promise<{ ms: number; rows: number }> {
+    const { ms, result } = await timed(() => movements.getCheckingMovements(database, idChecking));
+    return { ms, rows: result.length };
+  },
+  /** The same read in two parts: the rows from the worker, then the records built from them. */
+  async readCheckingMovementsParts(idChecking: number): Promise<{ rowsMs: number; recordsMs: number }> {
+    const t0 = performance.now();
+    const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [idChecking]);
+    const t1 = performance.now();
+    const nested = new NestedReader();
+    rows.map((row) => MovementMobile.fromMap(database, row, nested));
+    return { rowsMs: t1 - t0, recordsMs: performance.now() - t1 };
+  },
+  /** One movement through the table helper, as picking records it; its device key. */
+  async addMovement(idChecking: number, n: number): Promise<number> {
+    return (await movements.addMovement(database, pickingMovement(idChecking, n))).idMovementDevice;
+  },
+  async readMovements(idChecking: number): Promise<{ idMovementDevice: number; serial: string; quantity: number; documentName: string }[]> {
+    return (await movements.getCheckingMovements(database, idChecking)).map((m) => ({
+      idMovementDevice: m.idMovementDevice,
+      serial: m.serial ?? '',
+      quantity: m.quantity,
+      documentName: m.documentHeader?.name ?? '',
+    }));
   },
   async count(table: 'product' | 'movement' | 'checking'): Promise<number> {
     return DBHelper.count(table);

@@ -12,14 +12,26 @@ export function nestedText(record: { toJson(): Record<string, unknown> } | undef
  * dominate the read. The records are immutable, so sharing them is safe.
  */
 export class NestedReader {
-  private readonly seen = new Map<string, unknown>();
+  private readonly seen = new Map<string, Map<string, unknown>>();
+  // Rows in a row mostly repeat the previous text: comparing with it is
+  // cheaper than hashing a long text for the map.
+  private readonly last = new Map<string, { text: string; record: unknown }>();
 
   read<T>(kind: string, text: string, fromJson: (json: unknown) => T): T | undefined {
     if (text === '') return undefined;
-    const key = `${kind}\u0000${text}`;
-    if (this.seen.has(key)) return this.seen.get(key) as T;
-    const record = fromJson(parseJson(text));
-    this.seen.set(key, record);
+    const previous = this.last.get(kind);
+    if (previous && previous.text === text) return previous.record as T;
+    let records = this.seen.get(kind);
+    if (!records) {
+      records = new Map();
+      this.seen.set(kind, records);
+    }
+    let record = records.get(text) as T | undefined;
+    if (record === undefined) {
+      record = fromJson(parseJson(text));
+      records.set(text, record);
+    }
+    this.last.set(kind, { text, record });
     return record;
   }
 }

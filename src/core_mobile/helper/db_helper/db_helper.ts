@@ -44,14 +44,23 @@ function insertSql(table: DbTable, columns: readonly string[]): string {
 
 const rowObjects = new Map<DbTable, string>();
 
-/** Every column of a row as one JSON object, in table order. */
-function rowObjectSql(table: DbTable): string {
+/** Every column of a row as one JSON array, in table order. */
+function rowArraySql(table: DbTable): string {
   let sql = rowObjects.get(table);
   if (!sql) {
-    sql = `json_object(${dbColumnNames(table).map((c) => `'${c}', ${c}`).join(', ')})`;
+    sql = `json_array(${dbColumnNames(table).join(', ')})`;
     rowObjects.set(table, sql);
   }
   return sql;
+}
+
+function rowsFromArrays(table: DbTable, arrays: readonly (readonly SqlValue[])[]): SqlRow[] {
+  const columns = dbColumnNames(table);
+  return arrays.map((values) => {
+    const row: Record<string, SqlValue> = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i]!;
+    return row;
+  });
 }
 
 /**
@@ -131,7 +140,8 @@ export class DBHelper {
     const t = checkTable(table);
     const db = await DBHelper.database();
     const condition = where.trim() === '' ? '' : ` WHERE ${where}`;
-    return db.selectJson(`SELECT ${rowObjectSql(t)} FROM ${t}${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs);
+    const arrays = await db.selectJson(`SELECT ${rowArraySql(t)} FROM ${t}${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs);
+    return rowsFromArrays(t, arrays as unknown as SqlValue[][]);
   }
 
   /** The distinct first characters of the location names satisfying the clause, ascending. */

@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlEngine, SqlRow } from './sql_engine';
+import type { SqlEngine } from './sql_engine';
 import { SqliteSession } from './sqlite_session';
 
 /** The same engine in memory, in-process: for tests and for platforms without OPFS. */
@@ -14,7 +14,7 @@ export async function openMemorySqlEngine(): Promise<SqlEngine> {
   return {
     run: async (sql, params) => live().run(sql, params),
     select: async (sql, params) => live().select(sql, params),
-    selectJson: async (sql, params) => JSON.parse(live().selectJson(sql, params)) as SqlRow[],
+    selectJson: async (sql, params) => JSON.parse(live().selectJson(sql, params)) as unknown[],
     runInTransaction: async (sql, paramSets) => live().runInTransaction(sql, paramSets),
     exportBytes: async () => live().exportBytes(),
     close: async () => {

@@ -20,8 +20,8 @@ export interface SqlEngine {
   /** One statement, committed on its own. */
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
   select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** For a query whose one column is a JSON object per row: the rows, parsed. */
-  selectJson(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** For a query whose one column is a JSON value per row: those values, parsed. */
+  selectJson(sql: string, params: readonly SqlValue[]): Promise<unknown[]>;
   /**
    * The same statement once per parameter set, all in one transaction: either
    * every row is written or none. Returns each statement's result in order.

@@ -87,8 +87,8 @@ export class SqliteSession {
   }
 
   /**
-   * For a query whose one column is a JSON object per row: the JSON text of
-   * the list of rows. One text per row crosses from WebAssembly instead of
+   * For a query whose one column is a JSON value per row: the JSON text of
+   * the list of those values. One text per row crosses from WebAssembly instead of
    * one value per column, which is what makes reading many rows fast.
    */
   selectJson(sql: string, params: readonly SqlValue[]): string {

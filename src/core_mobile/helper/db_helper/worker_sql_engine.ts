@@ -53,7 +53,7 @@ export async function openWorkerSqlEngine(): Promise<SqlEngine> {
     run: (sql, params) => call<SqlRunResult>({ op: 'run', sql, params }),
     select: (sql, params) => call<SqlRow[]>({ op: 'select', sql, params }),
     // One text crosses the thread boundary; parsing it here is cheaper than cloning rows.
-    selectJson: async (sql, params) => JSON.parse(await call<string>({ op: 'selectJson', sql, params })) as SqlRow[],
+    selectJson: async (sql, params) => JSON.parse(await call<string>({ op: 'selectJson', sql, params })) as unknown[],
     runInTransaction: (sql, paramSets) => call<SqlRunResult[]>({ op: 'tx', sql, paramSets }),
     exportBytes: () => call<Uint8Array>({ op: 'export' }),
     close: async () => {
