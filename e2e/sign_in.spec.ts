@@ -111,3 +111,30 @@ test('the terms and the legal notice open from the form and close with the back 
   await route(page, '/legal').getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByTestId('app-navigator')).toHaveAttribute('data-depth', '1');
 });
+
+test('a refused save keeps the device form; once the back-office answers again, "Valider" completes the association', async ({
+  page,
+  request,
+}) => {
+  await acceptConsent(page);
+  await fillSignIn(page, 'Demo-1234');
+  await page.getByRole('button', { name: 'Connexion' }).click();
+  await page.getByTestId('device-list').getByText('Terminal 1', { exact: true }).click();
+  await page.getByLabel('Commentaire').fill('Quai B');
+
+  await request.post('/__test/faults', { data: { function: 'device_fct', status: 500 } });
+  try {
+    await page.getByRole('button', { name: 'Valider' }).click();
+    const failure = page.getByTestId('failure-dialog');
+    await expect(failure).toContainText('Erreur lors du chargment du terminal');
+    await failure.getByRole('button', { name: 'Fermer' }).click();
+  } finally {
+    await request.delete('/__test/faults');
+  }
+  await expect(page.getByLabel('Commentaire')).toHaveValue('Quai B');
+  expect((await storedRecord(page)).status).toBe('unknown');
+
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await expect(route(page, '/home_mobile')).toBeAttached({ timeout: 5000 });
+  expect((await storedRecord(page)).status).toBe('authenticated');
+});
