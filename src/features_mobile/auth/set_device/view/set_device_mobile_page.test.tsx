@@ -73,6 +73,19 @@ describe('device association: consent', () => {
     expect(h.dialogCount()).toBe(1);
   });
 
+  it('terms that cannot be loaded show the error text, and the consent can still be given', async () => {
+    const h = await renderSignInPage(<SetDeviceMobilePage />);
+    vi.spyOn(h.cgu, 'loadCguFromAssets').mockRejectedValue(new Error('no asset'));
+    await advance(0);
+    const dialog = within(consentDialogs()[0] as HTMLElement);
+    await act(async () => {});
+    expect(dialog.getByText('Une erreur est survenue au changement des CGU')).toBeTruthy();
+    fireEvent.click(dialog.getByRole('checkbox'));
+    fireEvent.click(dialog.getByRole('button', { name: /Valider/ }));
+    expect(h.dialogCount()).toBe(0);
+    expect(h.cgu.state.isConsented).toBe(true);
+  });
+
   it('a valid consent opens no dialog', async () => {
     const h = await renderSignInPage(<SetDeviceMobilePage />, {
       consent: new CguState(true, cguCurrentVersion, WireDateTime.now().add({ days: -3 })),
