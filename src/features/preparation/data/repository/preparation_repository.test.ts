@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { CheckingStatusAction } from '../../../../core/data/checking/checking/models/checking_status_action';
+import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
+import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
+import { DocumentHeaderListWhere } from '../../../../core/data/document/header/models/document_header_list_where';
+import { DocumentType } from '../../../../core/data/document/header/models/document_type';
+import { Checking, Movement } from '../../../../core/data/document/models/document_records';
+import { getDocumentLinesFromMobileChecking } from '../../../../core/data/document/line/function/document_line_functions';
+import { WireDateTime } from '../../../../core/helper/wire_date_time';
+import { localBackoffice } from '../../../../test/local_backoffice';
+import { Stock } from '../../../product/stock/data/models/stock';
+import { CustomerOrderRepository } from './customer_order_repository';
+import { PreparationRepository } from './preparation_repository';
+
+describe('a picking against the local back-office', () => {
+  it('creates a checking for a demo order, adds two movements, reads them back and deletes it, every echo matching', async () => {
+    const bo = localBackoffice();
+    const token = await bo.token();
+    const { database: db, email } = bo;
+    const orders = new CustomerOrderRepository(bo.host, bo.newHttp);
+    const picking = new PreparationRepository(bo.host, bo.newHttp);
+
+    const listed = await orders.getCustomerOrders(db, token, DocumentHeaderListWhere.customerOrders);
+    expect(listed.map((o) => o.documentNumber)).toContain('CC-2026-0001');
+    const order = await orders.getCustomerOrderData(
+      db,
+      email,
+      listed.find((o) => o.documentNumber === 'CC-2026-0001')!,
+      token,
+    );
+    expect(order.name).toBe('Bricolage Martin');
+
+    const draft = new Checking({
+      ...Checking.empty,
+      idDocumentHeader: order.id,
+      type: DocumentType.customerOrder,
+      status: CheckingStatus.start,
+      device: 'terminal-7',
+      assistant: 'Camille Lefèvre',
+      creationTimestamp: WireDateTime.now().add({ microseconds: 250 }),
+    });
+    expect(await picking.addTest(db, draft, token)).toBe(true);
+    const checking = await picking.addPreparation(db, email, draft, token);
+    expect(checking.id).toBeGreaterThanOrEqual(1);
+    expect(Checking.compare(draft.copyWith({ id: checking.id }), checking)).toBe(true);
+    expect(await picking.addTest(db, draft, token)).toBe(false);
+
+    const lines = getDocumentLinesFromMobileChecking(new Checking({ ...checking, documentHeader: order }));
+    const stockBefore = (await picking.getStockDetail(db, Stock.empty.copyWith({ id: lines[0]!.idProduct! }), token))
+      .product;
+    const sentMovements = lines.slice(0, 2).map(
+      (line, i) =>
+        new Movement({
+          ...Movement.empty,
+          idMovementDevice: i + 1,
+          idDocumentHeader: order.id,
+          documentHeaderNumber: order.documentNumber,
+          idDocumentLine: line.id,
+          idChecking: checking.id,
+          idProduct: line.idProduct!,
+          idWarehouse: 1,
+          idLocation: 2,
+          type: DocumentType.customerOrder,
+          origin: MovementOrigin.scan,
+          quantity: -line.conditioningQuantity,
+          stockType: line.stockType!,
+          device: checking.device,
+          assistant: checking.assistant,
+          creationTimestamp: WireDateTime.now().add({ microseconds: 17 + i }),
+        }),
+    );
+    for (const movement of sentMovements) {
+      const echo = await picking.addPreparationMovement(db, email, movement, token);
+      expect(echo.id).toBeGreaterThanOrEqual(1);
+      expect(Movement.compare(movement, echo)).toBe(true);
+    }
+    // Re-validation sends the same movement again: it replaces, stock moves once.
+    await picking.addPreparationMovement(db, email, sentMovements[0]!, token);
+    const stockAfter = (await picking.getStockDetail(db, Stock.empty.copyWith({ id: lines[0]!.idProduct! }), token))
+      .product;
+    expect(stockAfter).toBe(stockBefore - lines[0]!.conditioningQuantity);
+
+    const read = await picking.getPreparationData(db, email, checking, token);
+    expect(read.movements).toHaveLength(2);
+    sentMovements.forEach((movement, i) => expect(Movement.compare(movement, read.movements![i]!)).toBe(true));
+    expect(read.documentHeader?.documentLines?.[0]?.deliveredQuantity).toBe(lines[0]!.conditioningQuantity);
+    expect(read.movements![0]!.product?.id).toBe(lines[0]!.idProduct);
+
+    expect(await picking.getPreparationStatus(CheckingStatusAction.delete, db, email, checking, token)).toBe(
+      CheckingStatus.start,
+    );
+    const deleted = await picking.deletePreparation(db, email, checking, token);
+    expect(Checking.compare(checking, deleted)).toBe(true);
+    expect(await picking.getPreparationStatus(CheckingStatusAction.delete, db, email, checking, token)).toBe(
+      CheckingStatus.none,
+    );
+    expect((await picking.getStockDetail(db, Stock.empty.copyWith({ id: lines[0]!.idProduct! }), token)).product).toBe(
+      stockBefore,
+    );
+  });
+});

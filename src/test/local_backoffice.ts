@@ -1,0 +1,71 @@
+import type { Hono } from 'hono';
+import { createBackofficeApp } from '../../backoffice/src/app';
+import { loadInstallation, technicalPassword } from '../../backoffice/src/installation';
+import { demoInstallationPath } from '../../backoffice/src/app';
+import type { HttpClient, HttpRequest, HttpResponse } from '../core/api/http_client';
+import { parseAppEnv, setAppEnv } from '../core/env/app_env';
+
+/**
+ * The local back-office in the same process, for tests that check the
+ * client's wire contract end to end without a port. Requests go through
+ * `app.request()`; every request is recorded. Tests using it need the node
+ * environment (`// @vitest-environment node`).
+ */
+export class LocalBackofficeHttpClient implements HttpClient {
+  constructor(
+    private readonly app: Hono,
+    private readonly log: HttpRequest[],
+  ) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.log.push(request);
+    const response = await this.app.request(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body as BodyInit | undefined,
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, bytes: new Uint8Array(await response.arrayBuffer()) };
+  }
+}
+
+export interface LocalBackoffice {
+  readonly app: Hono;
+  readonly host: string;
+  readonly database: string;
+  readonly email: string;
+  /** Every request any of its HTTP clients sent, in order. */
+  readonly requests: HttpRequest[];
+  /** A fresh HTTP client per call, as repositories want one per API client. */
+  readonly newHttp: () => HttpClient;
+  /** A bearer token from the back-office's own "login". */
+  token(): Promise<string>;
+}
+
+/** A freshly seeded back-office, with the client's installation settings set to the same values. */
+export function localBackoffice(): LocalBackoffice {
+  const installation = loadInstallation(demoInstallationPath);
+  setAppEnv(parseAppEnv({ ...installation, host: 'http://backoffice.test' }));
+  const app = createBackofficeApp({ installation });
+  const requests: HttpRequest[] = [];
+  const host = 'http://backoffice.test';
+  return {
+    app,
+    host,
+    database: 'tv_demo',
+    email: 'operateur@demo.fr',
+    requests,
+    newHttp: () => new LocalBackofficeHttpClient(app, requests),
+    async token() {
+      const response = await app.request(`${host}/tv_demo/rpc/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        body: JSON.stringify({ pseudo: installation.tokenUser, pass: technicalPassword(installation) }),
+      });
+      return ((await response.json()) as { token: string }).token;
+    },
+  };
+}
