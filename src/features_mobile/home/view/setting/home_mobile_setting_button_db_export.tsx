@@ -20,8 +20,10 @@ export function HomeMobileSettingButtonDbExportProgressDialog(props: { exporting
     const show = (text: string): void => {
       if (!open) return;
       open = false;
-      closeRef.current();
+      // The next dialog goes on before this one comes off, so the stack never
+      // drops to the page in between (the back-button guard would move).
       void navigator.showDialog(<MyAlertDialog text={text} />, { barrierDismissible: true });
+      closeRef.current();
     };
     props.exporting.then(
       (target) => show(dbExportSuccessText(target)),
@@ -42,13 +44,13 @@ export function HomeMobileSettingButtonDbExportDialog(): ReactNode {
       text="Voulez-vous exporter la base de données du terminal ?"
       actionLabel="Exporter"
       onAction={() => {
-        close();
         const exporting = exportDeviceDatabase();
         // Seen by the progress dialog; never left unhandled when that dialog is gone.
         exporting.catch(() => undefined);
         void navigator.showDialog(<HomeMobileSettingButtonDbExportProgressDialog exporting={exporting} />, {
           barrierDismissible: true,
         });
+        close();
       }}
     />
   );

@@ -1,0 +1,121 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { demoToken, storedAuthJson } from './support/stored_auth';
+
+const recordKey = 'state:AuthenticationBloc';
+
+function route(page: Page, name: string) {
+  return page.locator(`.app-page[data-route="${name}"]`);
+}
+
+/** Signed in as the demo user on the demo terminal: the stored record opens the home screen. */
+async function openHome(page: Page, token: string): Promise<string[]> {
+  const settingCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/rpc/setting_fct')) settingCalls.push(request.url());
+  });
+  await page.addInitScript(
+    ([key, json]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, json);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [recordKey, JSON.stringify(storedAuthJson(token, 30))] as const,
+  );
+  await page.goto('/');
+  await expect(route(page, '/home_mobile')).toBeAttached({ timeout: 5000 });
+  await expect(page.getByRole('heading', { name: 'Produits' })).toBeVisible();
+  return settingCalls;
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = await page.getByTestId('home-carousel').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function currentDot(page: Page): Promise<number> {
+  return page
+    .getByTestId('home-menu-dots')
+    .evaluate((dots) => [...dots.children].findIndex((d) => d.getAttribute('aria-current') === 'true') + 1);
+}
+
+/** Swipes to the fifth page, the settings page. */
+async function openSettings(page: Page): Promise<ReturnType<Page['locator']>> {
+  for (let i = 1; i < 5; i++) {
+    await swipeLeft(page);
+    await expect.poll(() => currentDot(page)).toBe(i + 1);
+  }
+  return page.locator('[data-menu="setting"]');
+}
+
+const titles = ['Produits', 'Réceptions', 'Préparations', 'Régulations', 'Paramètres'];
+
+test('the home menu shows the five areas, swipes between them and stops at the settings page', async ({
+  page,
+  request,
+}) => {
+  const settingCalls = await openHome(page, await demoToken(request));
+  expect(await currentDot(page)).toBe(1);
+  for (let i = 1; i < titles.length; i++) {
+    await swipeLeft(page);
+    await expect(page.getByRole('heading', { name: titles[i] })).toBeInViewport();
+    await expect.poll(() => currentDot(page)).toBe(i + 1);
+  }
+  // No wrap-around past the last page.
+  await swipeLeft(page);
+  await page.waitForTimeout(400);
+  expect(await currentDot(page)).toBe(5);
+  await expect(page.getByRole('heading', { name: 'Paramètres' })).toBeInViewport();
+  // One settings read for the one showing, whatever the swiping.
+  expect(settingCalls).toHaveLength(1);
+
+  const settings = page.locator('[data-menu="setting"]');
+  await expect(settings.getByTestId('database-input')).toHaveText('demo (Entrepôt Démo)');
+  await expect(settings.getByTestId('device-input')).toHaveText('demoterminal0002');
+});
+
+test('the settings page exports the device database as the download "mv.db"', async ({ page, request }) => {
+  await openHome(page, await demoToken(request));
+  const settings = await openSettings(page);
+  await settings.getByRole('button', { name: 'Exporter la base de données' }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Voulez-vous exporter la base de données du terminal ?' });
+  await expect(confirm).toBeVisible();
+  const downloading = page.waitForEvent('download');
+  await confirm.getByRole('button', { name: 'Exporter' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('mv.db');
+  const bytes = await readFile(await download.path());
+  expect(bytes.subarray(0, 15).toString('latin1')).toBe('SQLite format 3');
+  await expect(page.getByRole('dialog')).toContainText('Base de données exportées : mv.db');
+  await page.getByRole('dialog').getByRole('button', { name: 'Fermer' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('choosing a scan method keeps it in the sign-in record and brings the stack back to home; logout opens the sign-in screen', async ({
+  page,
+  request,
+}) => {
+  const settingCalls = await openHome(page, await demoToken(request));
+  const settings = await openSettings(page);
+  await settings.getByRole('combobox', { name: 'Lecture des codes barres' }).click();
+  await page.getByRole('option', { name: 'Zebra DataWedge' }).click();
+  await expect
+    .poll(async () => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), recordKey)) ?? '{}').scan_method)
+    .toBe('zebra');
+  await expect(route(page, '/home_mobile')).toBeAttached();
+  await expect(page.getByTestId('app-navigator')).toHaveAttribute('data-depth', '1');
+  // The home page built again reads the settings again.
+  await expect.poll(() => settingCalls.length).toBe(2);
+
+  // The home page was built again: it starts on the product menu.
+  expect(await currentDot(page)).toBe(1);
+  await (await openSettings(page)).getByRole('button', { name: 'Déconnexion' }).click();
+  await expect(route(page, '/login_mobile')).toBeAttached({ timeout: 5000 });
+});
