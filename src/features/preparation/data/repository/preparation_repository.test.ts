@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { FakeHttpClient } from '../../../../core/api/fake_http_client';
+import { decryptText } from '../../../../core/helper/crypt';
+import { installTestAppEnv } from '../../../../test/test_app_env';
 import { CheckingStatusAction } from '../../../../core/data/checking/checking/models/checking_status_action';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
 import { DocumentHeaderListWhere } from '../../../../core/data/document/header/models/document_header_list_where';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import { Checking, Movement } from '../../../../core/data/document/models/document_records';
+import { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { getDocumentLinesFromMobileChecking } from '../../../../core/data/document/line/function/document_line_functions';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { localBackoffice } from '../../../../test/local_backoffice';
@@ -98,5 +101,32 @@ describe('a picking against the local back-office', () => {
     expect((await picking.getStockDetail(db, Stock.empty.copyWith({ id: lines[0]!.idProduct! }), token)).product).toBe(
       stockBefore,
     );
+  });
+});
+
+describe('PreparationRepository on scripted replies', () => {
+  it.each([
+    ['{"count":0}', true],
+    ['{"count":2}', false],
+    ['null', false],
+  ])('addTest answered %s gives %s', async (reply, expected) => {
+    installTestAppEnv();
+    const repository = new PreparationRepository('https://bo.test', () => new FakeHttpClient().reply(200, reply));
+    expect(await repository.addTest('tv_0002', Checking.empty, 't')).toBe(expected);
+  });
+
+  it('updateCustomerOrder sends the addressee block enciphered and the e-mail enciphered', async () => {
+    installTestAppEnv();
+    const http = new FakeHttpClient().reply(500, 'down');
+    const repository = new PreparationRepository('https://bo.test', () => http);
+    const header = new DocumentHeader({ ...DocumentHeader.emptyCustomerOrder, name: 'Dupont SA', city: 'Paris' });
+    await expect(repository.updateCustomerOrder('tv_0002', 'lea@dupont.fr', header, 't')).rejects.toMatchObject({
+      detail: { code: 'documentHeaderEdit', message: '(500) down' },
+    });
+    const body = http.jsonBodies()[0] as { p_email: string; p_action: string; p_data: Record<string, string> };
+    expect(body.p_action).toBe('update');
+    expect(body.p_data.city).not.toBe('Paris');
+    expect(decryptText('tv_0002', body.p_data.city!)).toBe('Paris');
+    expect(decryptText('tv_0002', body.p_email)).toBe('lea@dupont.fr');
   });
 });
