@@ -149,6 +149,8 @@ describe('SettingEditBloc', () => {
       AppFailureCode.settingEditDecode,
       'preferences',
     ],
+    // A company text the field cipher cannot read is an unreadable reply too.
+    ['an undecipherable name', () => textResponse(200, reply({ name: 'AAAA' })), AppFailureCode.settingEditDecode, ''],
   ])('a reply %s gives error with its code and keeps the values before it', async (_label, response, code, text) => {
     const { bloc, states } = setUp(new FakeHttpClient().otherwise(response));
     await request(bloc);
