@@ -45,17 +45,15 @@ async function openHarness(page: Page): Promise<string> {
   return page.evaluate(() => window.dbHarness.open());
 }
 
-const movement = (n: number) => ({ id_checking: 42, id_product: 7, quantity: -6, origin: 'scan', serial: `LOT-${n}`, creation_timestamp: 1_780_000_000_000 + n });
-
-async function insertMovements(page: Page, count: number): Promise<number[]> {
+/** Picking movements recorded through the movement table helper; their device keys. */
+async function insertMovements(page: Page, count: number, first = 1): Promise<number[]> {
   const keys: number[] = [];
-  for (let n = 1; n <= count; n++) keys.push(await page.evaluate((m) => window.dbHarness.insertRaw('movement', m), movement(n)));
+  for (let n = first; n < first + count; n++) keys.push(await page.evaluate((i) => window.dbHarness.addMovement(42, i), n));
   return keys;
 }
 
-async function readMovements(page: Page): Promise<{ id_movement_device: number; serial: string; quantity: number }[]> {
-  const rows = await page.evaluate(() => window.dbHarness.selectRaw('movement', 'id_checking = ?', [42]));
-  return rows.map((r) => ({ id_movement_device: Number(r['id_movement_device']), serial: String(r['serial']), quantity: Number(r['quantity']) }));
+function readMovements(page: Page) {
+  return page.evaluate(() => window.dbHarness.readMovements(42));
 }
 
 /** A browser of our own, so that it can be killed like a crash kills it. */
@@ -102,11 +100,11 @@ test('movements whose inserts returned survive a browser crash', async () => {
     const second = await launchKillable(userDataDir);
     expect(await openHarness(second.page)).toBe('ok');
     const rows = await readMovements(second.page);
-    expect(rows.map((r) => r.id_movement_device)).toEqual(keys);
+    expect(rows.map((r) => r.idMovementDevice)).toEqual(keys);
     expect(rows.map((r) => r.serial)).toEqual(['LOT-1', 'LOT-2', 'LOT-3', 'LOT-4', 'LOT-5']);
-    expect(rows.every((r) => r.quantity === -6)).toBe(true);
+    expect(rows.every((r) => r.quantity === -6 && r.documentName === 'Boulangerie Dupré')).toBe(true);
     // The next key goes on from the last one ever given.
-    const [next] = await insertMovements(second.page, 1);
+    const [next] = await insertMovements(second.page, 1, 6);
     expect(next).toBe(keys[4]! + 1);
     await second.kill();
   } finally {
@@ -126,7 +124,7 @@ test('a movement survives its page closing without a goodbye, and the next page 
 
     const again = await context.newPage();
     expect(await openHarness(again)).toBe('ok');
-    expect((await readMovements(again)).map((r) => r.id_movement_device)).toEqual(keys);
+    expect((await readMovements(again)).map((r) => r.idMovementDevice)).toEqual(keys);
   } finally {
     await context.close();
     rmSync(userDataDir, { recursive: true, force: true });
@@ -145,11 +143,11 @@ test('a second tab gets a clear failure while the first owns the database, and o
     const second = await context.newPage();
     expect(await openHarness(second)).toBe(busyText);
     // The owner is untouched by the refused tab.
-    expect((await readMovements(owner)).map((r) => r.id_movement_device)).toEqual(keys);
+    expect((await readMovements(owner)).map((r) => r.idMovementDevice)).toEqual(keys);
 
     await owner.close();
     expect(await second.evaluate(() => window.dbHarness.open())).toBe('ok');
-    expect((await readMovements(second)).map((r) => r.id_movement_device)).toEqual(keys);
+    expect((await readMovements(second)).map((r) => r.idMovementDevice)).toEqual(keys);
   } finally {
     await context.close();
     rmSync(userDataDir, { recursive: true, force: true });

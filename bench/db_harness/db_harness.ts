@@ -197,12 +197,6 @@ const harness = {
   async count(table: 'product' | 'movement' | 'checking'): Promise<number> {
     return DBHelper.count(table);
   },
-  async insertRaw(table: 'movement' | 'checking', map: Record<string, SqlValue>): Promise<number> {
-    return DBHelper.insert(map, table);
-  },
-  async selectRaw(table: 'movement' | 'checking', where: string, args: SqlValue[]): Promise<Record<string, SqlValue>[]> {
-    return (await DBHelper.getRawDataWhere(table, where, args)) as Record<string, SqlValue>[];
-  },
   async exportSize(): Promise<number> {
     return (await DBHelper.exportDatabase()).length;
   },

@@ -11,5 +11,5 @@ export default defineConfig({
   logLevel: 'warn',
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', outDir: fileURLToPath(new URL('../../dist/db-harness', import.meta.url)), emptyOutDir: true },
+  build: { target: 'es2022', outDir: fileURLToPath(new URL('../../node_modules/.cache/db-harness', import.meta.url)), emptyOutDir: true },
 });
