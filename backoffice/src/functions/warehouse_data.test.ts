@@ -198,3 +198,77 @@ describe('movements and stock', () => {
     expect((await call('checking_status', fct('validation', { ...checking, id: 999 }), s)).body).toBeNull();
   });
 });
+
+describe('list searches over enciphered fields', () => {
+  const headerWhere = (search: string) => ({
+    p_where: {
+      p_search_text: search,
+      p_selected_type: ['customerOrder'],
+      p_selected_status: ['start', 'middle'],
+      p_date_start: null,
+      p_date_end: null,
+      p_creation_timestamp_start: null,
+      p_creation_timestamp_end: null,
+      p_modification_timestamp_start: null,
+      p_modification_timestamp_end: null,
+    },
+    p_order_by: ' ORDER BY date',
+    p_key: keyForDatabase(db, demo),
+  });
+
+  it.each([
+    ['the party name, deciphered with the key', 'martin', ['CC-2026-0001']],
+    ['the city', 'NANTES', ['CC-2026-0002']],
+    ['the document number', '0003', ['CC-2026-0003']],
+    ['nothing known', 'zzz', []],
+  ])('finds documents by %s', async (_, search, numbers) => {
+    const rows = (await call('document_header_list', headerWhere(search))).body as Row[];
+    expect(rows.map((r) => r.document_number)).toEqual(numbers);
+  });
+
+  it('lists checkings to pack only while they have no packing', async () => {
+    const s = await session();
+    const add = (
+      await call(
+        'checking_fct',
+        fct('add', {
+          id: 0,
+          id_document_header: 2,
+          type: 'customerOrder',
+          status: 'middle',
+          device: 'dev-1',
+          assistant: 'Camille',
+          number_of_movements: null,
+          creation_timestamp: '2026-03-02 10:00:00.000',
+        }),
+        s,
+      )
+    ).body as Row;
+    const where = {
+      p_search_text: 'lefort',
+      p_selected_type: ['customerOrder'],
+      p_selected_status: ['middle', 'end'],
+      p_creation_timestamp_start: '2026-03-01 00:00:00.000',
+      p_creation_timestamp_end: null,
+      p_is_for_packing: true,
+      p_key: keyForDatabase(db, demo),
+    };
+    const toPack = async () =>
+      (
+        (await call('checking_list', { p_where: where, p_order_by: ' ORDER BY checking.id desc' }, s)).body as Row[]
+      ).map((c) => c.id);
+    expect(await toPack()).toEqual([add.id]);
+    const packing = {
+      id: 0,
+      id_checking: add.id,
+      comment: '',
+      device: 'dev-1',
+      assistant: 'Camille',
+      is_active: true,
+      creation_timestamp: '2026-03-02 11:00:00.000',
+      modification_timestamp: '2026-03-02 11:00:00.000',
+    };
+    expect((await call('packing_fct', fct('add', packing), s)).status).toBe(200);
+    expect(await toPack()).toEqual([]);
+  });
+});
