@@ -8,6 +8,9 @@ type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
 /** The engine of the browser: the dedicated worker that owns "mv.db" on OPFS. */
 export async function openWorkerSqlEngine(): Promise<SqlEngine> {
+  // Ask that the origin's storage is never evicted under storage pressure:
+  // the movements recorded offline live nowhere else until they are sent.
+  void navigator.storage?.persist?.().catch(() => false);
   const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'mv.db' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
