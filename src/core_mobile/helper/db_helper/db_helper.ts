@@ -42,14 +42,14 @@ function insertSql(table: DbTable, columns: readonly string[]): string {
   return `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 }
 
-const rowObjects = new Map<DbTable, string>();
+const rowArrays = new Map<DbTable, string>();
 
 /** Every column of a row as one JSON array, in table order. */
 function rowArraySql(table: DbTable): string {
-  let sql = rowObjects.get(table);
+  let sql = rowArrays.get(table);
   if (!sql) {
     sql = `json_array(${dbColumnNames(table).join(', ')})`;
-    rowObjects.set(table, sql);
+    rowArrays.set(table, sql);
   }
   return sql;
 }
