@@ -21,9 +21,6 @@ export class SqliteSession {
     db.exec('PRAGMA foreign_keys=OFF');
     // Keep a real catalogue's pages in memory between statements.
     db.exec('PRAGMA cache_size=-32768');
-    // The rollback journal stays a durable one; keeping its file between
-    // commits spares the file system a create and a delete per commit.
-    db.exec('PRAGMA journal_mode=PERSIST');
     const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
     if (version === 0) this.onCreate();
     // Lookup indexes also reach files created before they existed.
