@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 export async function startBackoffice(port = 4190) {
   const child = spawn('npx', ['tsx', 'backoffice/src/main.ts', '--port', String(port), '--dist', 'dist'], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
   });
   const url = `http://localhost:${port}`;
   for (let i = 0; i < 100; i++) {
@@ -15,7 +16,8 @@ export async function startBackoffice(port = 4190) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  return { url, stop: () => child.kill('SIGTERM') };
+  // npx starts the server as a child of its own: stop the whole group.
+  return { url, stop: () => process.kill(-child.pid, 'SIGTERM') };
 }
 
 export function chromiumArgs() {
