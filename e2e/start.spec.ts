@@ -9,6 +9,6 @@ test('a fresh start shows the empty start page, then only the route for an unass
   await expect(navigator.locator('.app-page[data-route="/set_device_mobile"]')).toBeAttached({ timeout: 5000 });
   // The first status arrives two seconds after the sign-in state machine is made.
   expect(Date.now() - started).toBeGreaterThan(1200);
-  await expect(navigator).toHaveAttribute('data-depth', '1');
+  // One page; the terms-of-use consent dialog may stand over it.
   await expect(navigator.locator('.app-page')).toHaveCount(1);
 });

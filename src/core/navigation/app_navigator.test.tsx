@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, attachHistory, type RouteSettings } from './app_navigator';
 import { NavigatorDialog, NavigatorView, useCloseDialog, useOnPageShown } from './navigator_view';
 
@@ -25,15 +25,51 @@ function factory(settings: RouteSettings) {
   return { transition: 'plain' as const, settings, build: () => <CounterPage name={settings.name} /> };
 }
 
-function setup() {
+function setup(strict = false) {
   const nav = new AppNavigator(factory);
-  render(<NavigatorView navigator={nav} />);
+  const view = <NavigatorView navigator={nav} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   return nav;
 }
 
+/** A history that moves like a browser's: back() reports its step later, in another task. */
+function fakeWindow() {
+  const target = new EventTarget();
+  const entries: unknown[] = [null];
+  let index = 0;
+  const history = {
+    pushState: (s: unknown) => {
+      entries.splice(index + 1);
+      entries.push(s);
+      index++;
+    },
+    back: () => {
+      setTimeout(() => {
+        if (index === 0) return;
+        index--;
+        target.dispatchEvent(new Event('popstate'));
+      }, 5);
+    },
+  };
+  const win = Object.assign(target, { history }) as unknown as Window;
+  return { win, depth: () => index };
+}
+
 describe('AppNavigator', () => {
+  it('calls a page back once per showing, also under StrictMode', async () => {
+    shown.length = 0;
+    const nav = setup(true);
+    await act(async () => void nav.pushNamed('/a'));
+    await act(async () => void nav.pushNamed('/b'));
+    await act(async () => void nav.showDialog(<NavigatorDialog>over</NavigatorDialog>));
+    await act(async () => void nav.pop());
+    await act(async () => void nav.pop());
+    expect(shown).toEqual(['/a', '/b', '/a']);
+  });
+
   it('keeps the pages underneath mounted with their state, and shows them again on pop', async () => {
     shown.length = 0;
+    for (const k of Object.keys(mounts)) delete mounts[k];
     const nav = setup();
     await act(async () => void nav.pushNamed('/a'));
     await act(async () => screen.getByTestId('page-/a').click());
@@ -95,6 +131,36 @@ describe('AppNavigator', () => {
     await act(async () => void nav.pop());
     await act(async () => void nav.pop());
     expect(nav.stack.map((e) => e.settings?.name)).toEqual(['/a']);
+  });
+
+  it('a dialog closing while the next opens keeps one guard entry; the guard goes when the stack is one page', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new AppNavigator(factory);
+      const { win, depth } = fakeWindow();
+      const detach = attachHistory(nav, win);
+      void nav.pushNamed('/a');
+      void nav.showDialog('first');
+      await vi.advanceTimersByTimeAsync(10);
+      expect(depth()).toBe(1);
+      nav.pop();
+      void nav.showDialog('second');
+      await vi.advanceTimersByTimeAsync(10);
+      expect(depth()).toBe(1);
+      expect(nav.stack).toHaveLength(2);
+      nav.pop();
+      void nav.showDialog('third'); // opened while our back step is on its way
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(depth()).toBe(1);
+      nav.pop();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(depth()).toBe(0);
+      expect(nav.stack).toHaveLength(1);
+      detach();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the back button pops the top entry, but not a dialog that ignores the barrier', async () => {

@@ -141,40 +141,59 @@ export class AppNavigator {
 /**
  * Makes the device's back button (browser history) pop the top entry. One
  * guard history entry stands while more than one entry is on the stack.
+ * Changes within one task are taken together (a dialog that closes while the
+ * next one opens leaves the guard alone), and no guard is pushed while a
+ * history step of ours is still on its way.
  */
 export function attachHistory(navigator: AppNavigator, win: Window = window): () => void {
   let guarded = false;
-  let ignoreNextPop = false;
+  let backPending = false;
+  let scheduled = false;
+  let backTimer: ReturnType<typeof setTimeout> | undefined;
   const sync = (): void => {
+    if (backPending) return;
     const deep = navigator.stack.length > 1;
     if (deep && !guarded) {
       win.history.pushState({ appNavigatorGuard: true }, '');
       guarded = true;
     } else if (!deep && guarded) {
       guarded = false;
-      ignoreNextPop = true;
+      backPending = true;
       win.history.back();
+      // Should the browser never report the step, do not stay blocked.
+      backTimer = setTimeout(() => {
+        if (!backPending) return;
+        backPending = false;
+        sync();
+      }, 1000);
     }
   };
+  const schedule = (): void => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      sync();
+    });
+  };
   const onPop = (): void => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
+    if (backPending) {
+      backPending = false;
+      clearTimeout(backTimer);
+      sync();
       return;
     }
     guarded = false;
     const top = navigator.stack[navigator.stack.length - 1];
-    if (top && top.kind === 'dialog' && !top.barrierDismissible) {
-      sync();
-      return;
-    }
-    navigator.pop();
+    if (!(top && top.kind === 'dialog' && !top.barrierDismissible)) navigator.pop();
     sync();
   };
   win.addEventListener('popstate', onPop);
-  const unsubscribe = navigator.subscribe(sync);
+  const unsubscribe = navigator.subscribe(schedule);
   sync();
   return () => {
     win.removeEventListener('popstate', onPop);
+    clearTimeout(backTimer);
     unsubscribe();
   };
 }

@@ -33,8 +33,16 @@ export function useOnPageShown(onShown: () => void): void {
   const isTop = info?.isTopPage ?? true;
   const ref = useRef(onShown);
   ref.current = onShown;
+  // Survives React's development remount, so one showing calls back once.
+  const shownRef = useRef(false);
   useEffect(() => {
-    if (isTop) ref.current();
+    if (!isTop) {
+      shownRef.current = false;
+      return;
+    }
+    if (shownRef.current) return;
+    shownRef.current = true;
+    ref.current();
   }, [isTop]);
 }
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useRead } from '../../../core/bloc/provider';
-import { useOnPageShown, useRouteEntry } from '../../../core/navigation/navigator_view';
+import { useOnPageShown } from '../../../core/navigation/navigator_view';
 import { AuthenticationBloc } from '../../../features/auth/authentication/bloc/authentication_bloc';
 import { SplashErrorPage } from '../../../features/splash/view/splash_error_page';
 import { SplashLoading } from '../../../features/splash/view/splash_loading';
@@ -18,18 +18,9 @@ type TokenWait =
 export function HomeMobilePage(): ReactNode {
   const authenticationBloc = useRead(AuthenticationBloc);
   const [wait, setWait] = useState<TokenWait>({ kind: 'waiting' });
-  const { isTopPage } = useRouteEntry();
   const showings = useRef(0);
-  // True from a showing until the page is covered: React's development
-  // double-run of effects must not count as a second showing.
-  const shown = useRef(false);
-  useEffect(() => {
-    if (!isTopPage) shown.current = false;
-  }, [isTopPage]);
 
   useOnPageShown(() => {
-    if (shown.current) return;
-    shown.current = true;
     const showing = ++showings.current;
     authenticationBloc.getToken().then(
       (token) => setWait({ kind: 'ready', token, showing }),
