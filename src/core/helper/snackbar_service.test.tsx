@@ -24,4 +24,13 @@ describe('snackbar service', () => {
     expect(screen.queryByText('Second')).toBeNull();
     expect(SnackbarService.current).toBeUndefined();
   });
+
+  it('shows a titled message above its text at the top of the screen', () => {
+    render(<SnackbarHost />);
+    act(() => SnackbarService.show('Code barre incorrect', { title: 'Erreur', position: 'top', duration: 3000 }));
+    const title = screen.getByText('Erreur');
+    expect(title.tagName).toBe('STRONG');
+    expect(title.parentElement?.textContent).toBe('ErreurCode barre incorrect');
+    expect(document.querySelector('.MuiSnackbar-anchorOriginTopCenter')).not.toBeNull();
+  });
 });

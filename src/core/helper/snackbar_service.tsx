@@ -4,8 +4,11 @@ import Snackbar from '@mui/material/Snackbar';
 export interface SnackbarMessage {
   readonly id: number;
   readonly text: string;
+  /** Shown bold above the text when given. */
+  readonly title?: string;
   /** Milliseconds; the toolkit's default is four seconds. */
   readonly duration: number;
+  readonly position: 'top' | 'bottom';
 }
 
 type Listener = () => void;
@@ -24,8 +27,15 @@ class SnackbarServiceImpl {
     return this.queue;
   }
 
-  show(text: string, options: { duration?: number } = {}): void {
-    this.queue = [...this.queue, { id: this.nextId++, text, duration: options.duration ?? 4000 }];
+  show(text: string, options: { duration?: number; title?: string; position?: 'top' | 'bottom' } = {}): void {
+    const message: SnackbarMessage = {
+      id: this.nextId++,
+      text,
+      duration: options.duration ?? 4000,
+      position: options.position ?? 'bottom',
+      ...(options.title ? { title: options.title } : {}),
+    };
+    this.queue = [...this.queue, message];
     this.changed();
   }
 
@@ -66,9 +76,18 @@ export function SnackbarHost(): ReactNode {
     <Snackbar
       key={current.id}
       open
-      message={current.text}
+      message={
+        current.title ? (
+          <span>
+            <strong style={{ display: 'block' }}>{current.title}</strong>
+            {current.text}
+          </span>
+        ) : (
+          current.text
+        )
+      }
       autoHideDuration={current.duration}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical: current.position, horizontal: 'center' }}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') SnackbarService.dismiss(current.id);
       }}

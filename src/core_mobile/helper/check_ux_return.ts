@@ -19,7 +19,7 @@ export const scanSounds = {
 export const failureVibrationPattern: readonly number[] = [100, 100, 100, 100, 100, 100, 100, 100, 100];
 
 let messenger: ScanFeedbackMessenger = {
-  show: (title, message, durationMs) => SnackbarService.show(`${title}\n${message}`, { duration: durationMs }),
+  show: (title, message, durationMs) => SnackbarService.show(message, { title, duration: durationMs, position: 'top' }),
 };
 
 export const ScanFeedback = {
