@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Provide } from '../core/bloc/provider';
 import { OxatisRepository } from '../core/connector/oxatis/oxatis_repository';
 import { PrestashopRepository } from '../core/connector/prestashop/prestashop_repository';
@@ -36,6 +36,18 @@ export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
     woocommerceRepository: new WoocommerceRepository(),
   };
   const r = repos.current;
+  // Disposed with the root view, which closes the sign-in status stream. The
+  // count survives React's development remount, which must not dispose it.
+  const mounted = useRef(0);
+  useEffect(() => {
+    mounted.current++;
+    return () => {
+      mounted.current--;
+      queueMicrotask(() => {
+        if (mounted.current === 0) r.authenticationRepository.dispose();
+      });
+    };
+  }, [r]);
   return (
     <Provide type={AuthenticationRepository} value={r.authenticationRepository}>
       <Provide type={L10nCubit} create={() => new L10nCubit()}>
