@@ -60,9 +60,11 @@ try {
   // (c) movements of a checking with 1,000 movements
   if (await page.evaluate(() => typeof window.dbHarness.seedCheckingMovements === 'function')) {
     await page.evaluate(() => window.dbHarness.seedCheckingMovements(77, 1000, 3));
+    // Warm-up reads, not counted.
+    for (let i = 0; i < 5; i++) await page.evaluate(() => window.dbHarness.readCheckingMovements(77));
     const times = [];
     let found = 0;
-    for (let i = 0; i < 20; i++) {
+    for (let i = 0; i < 30; i++) {
       const r = await page.evaluate(() => window.dbHarness.readCheckingMovements(77));
       times.push(r.ms);
       found = r.rows;

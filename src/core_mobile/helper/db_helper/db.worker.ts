@@ -70,8 +70,8 @@ async function handle(request: DbWorkerRequest): Promise<{ result: unknown; tran
       return { result: (await session()).run(request.sql, request.params) };
     case 'select':
       return { result: (await session()).select(request.sql, request.params) };
-    case 'selectJson':
-      return { result: (await session()).selectJson(request.sql, request.params) };
+    case 'selectPacked':
+      return { result: (await session()).selectPacked(request.sql, request.params, request.bulkyCount) };
     case 'tx':
       return { result: (await session()).runInTransaction(request.sql, request.paramSets) };
     case 'export': {

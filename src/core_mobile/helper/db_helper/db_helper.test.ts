@@ -71,6 +71,16 @@ describe('DBHelper schema', () => {
     expect(await DBHelper.getRawSpecialDataWhere('id > 0 AND id_warehouse = ?', [9])).toEqual([]);
   });
 
+  it('reads back bulky texts exactly, repeated, changed and empty from row to row', async () => {
+    const products = ['{"id":1}', '{"id":1}', '', '{"id":1}', '{"id":"é"}'];
+    const headers = ['{"n":"X"}', '{"n":"Y"}', '{"n":"Y"}', '{"n":"X"}', ''];
+    for (let i = 0; i < products.length; i++) {
+      await DBHelper.insert({ id_checking: 1, product: products[i]!, document_header: headers[i]!, comment: `c${i}` }, 'movement');
+    }
+    const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [1]);
+    expect(rows.map((r) => [r['product'], r['document_header'], r['comment']])).toEqual(products.map((p, i) => [p, headers[i], `c${i}`]));
+  });
+
   it('keeps dates of epoch milliseconds exact', async () => {
     const ms = Date.UTC(2031, 5, 3, 23, 0, 0, 123);
     await DBHelper.insert({ id: 1, creation_timestamp: ms }, 'checking');

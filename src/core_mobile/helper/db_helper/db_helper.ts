@@ -1,8 +1,8 @@
 import { AppFailure } from '../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../core/failures/app_failure_code';
-import { dbColumnNames, dbKeyColumn, type DbTable, isDbTable } from './db_schema';
+import { dbBulkyColumnNames, dbColumnNames, dbKeyColumn, type DbTable, isDbTable } from './db_schema';
 import { dbBusyErrorName } from './db_worker_protocol';
-import type { SqlEngine, SqlRow, SqlValue } from './sql_engine';
+import type { PackedRows, SqlEngine, SqlRow, SqlValue } from './sql_engine';
 
 /** A row to write: column name to value. */
 export type DbRowMap = Readonly<Record<string, SqlValue>>;
@@ -42,23 +42,47 @@ function insertSql(table: DbTable, columns: readonly string[]): string {
   return `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 }
 
-const rowArrays = new Map<DbTable, string>();
-
-/** Every column of a row as one JSON array, in table order. */
-function rowArraySql(table: DbTable): string {
-  let sql = rowArrays.get(table);
-  if (!sql) {
-    sql = `json_array(${dbColumnNames(table).join(', ')})`;
-    rowArrays.set(table, sql);
-  }
-  return sql;
+interface RowShape {
+  /** SELECT list: the plain columns as one JSON array, then the bulky columns. */
+  readonly select: string;
+  readonly bulkyCount: number;
+  /** For each column in table order: its index in the plain array, or -1 - its bulky index. */
+  readonly sources: readonly { readonly name: string; readonly source: number }[];
 }
 
-function rowsFromArrays(table: DbTable, arrays: readonly (readonly SqlValue[])[]): SqlRow[] {
-  const columns = dbColumnNames(table);
-  return arrays.map((values) => {
+const rowShapes = new Map<DbTable, RowShape>();
+
+function rowShape(table: DbTable): RowShape {
+  let shape = rowShapes.get(table);
+  if (!shape) {
+    const bulky = dbBulkyColumnNames(table);
+    const plain = dbColumnNames(table).filter((c) => !bulky.includes(c));
+    shape = {
+      select: [`json_array(${plain.join(', ')})`, ...bulky].join(', '),
+      bulkyCount: bulky.length,
+      sources: dbColumnNames(table).map((name) => ({ name, source: bulky.includes(name) ? -1 - bulky.indexOf(name) : plain.indexOf(name) })),
+    };
+    rowShapes.set(table, shape);
+  }
+  return shape;
+}
+
+/** Rows back from their packed form, columns in table order. */
+function unpackRows(shape: RowShape, packed: PackedRows): SqlRow[] {
+  const plainRows = JSON.parse(packed.json) as SqlValue[][];
+  const last: string[] = [];
+  return plainRows.map((plain, r) => {
     const row: Record<string, SqlValue> = {};
-    for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i]!;
+    for (const { name, source } of shape.sources) {
+      if (source >= 0) {
+        row[name] = plain[source]!;
+      } else {
+        const i = -1 - source;
+        const text = packed.bulky[r * shape.bulkyCount + i];
+        if (text !== null && text !== undefined) last[i] = text;
+        row[name] = last[i]!;
+      }
+    }
     return row;
   });
 }
@@ -140,8 +164,9 @@ export class DBHelper {
     const t = checkTable(table);
     const db = await DBHelper.database();
     const condition = where.trim() === '' ? '' : ` WHERE ${where}`;
-    const arrays = await db.selectJson(`SELECT ${rowArraySql(t)} FROM ${t}${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs);
-    return rowsFromArrays(t, arrays as unknown as SqlValue[][]);
+    const shape = rowShape(t);
+    const packed = await db.selectPacked(`SELECT ${shape.select} FROM ${t}${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs, shape.bulkyCount);
+    return unpackRows(shape, packed);
   }
 
   /** The distinct first characters of the location names satisfying the clause, ascending. */

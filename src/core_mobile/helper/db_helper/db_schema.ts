@@ -11,12 +11,15 @@ interface ColumnSpec {
   readonly type: ColumnType;
   /** Default of a non-key column, as SQL text. */
   readonly default?: string;
+  /** A text holding a whole record (JSON) or an image (base64): read apart from the other columns. */
+  readonly bulky?: boolean;
 }
 
 const key = (name: string): ColumnSpec => ({ name, type: 'key' });
 const text = (name: string): ColumnSpec => ({ name, type: 'text', default: '""' });
 const int = (name: string, value = 0): ColumnSpec => ({ name, type: 'integer', default: String(value) });
 const real = (name: string): ColumnSpec => ({ name, type: 'real', default: '0.0' });
+const bulky = (name: string): ColumnSpec => ({ name, type: 'text', default: '""', bulky: true });
 
 const tableColumns: Readonly<Record<DbTable, readonly ColumnSpec[]>> = {
   warehouse: [
@@ -48,8 +51,8 @@ const tableColumns: Readonly<Record<DbTable, readonly ColumnSpec[]>> = {
     text('name'),
     text('description'),
     text('stock_type'),
-    text('image'),
-    text('thumbnail_image'),
+    bulky('image'),
+    bulky('thumbnail_image'),
     text('image_url'),
     real('weight'),
     real('dimension_height'),
@@ -67,7 +70,7 @@ const tableColumns: Readonly<Record<DbTable, readonly ColumnSpec[]>> = {
   checking: [
     key('id'),
     int('id_document_header'),
-    text('document_header'),
+    bulky('document_header'),
     text('document_number'),
     text('third_party_name'),
     text('type'),
@@ -80,18 +83,18 @@ const tableColumns: Readonly<Record<DbTable, readonly ColumnSpec[]>> = {
     int('id'),
     key('id_movement_device'),
     int('id_document_header'),
-    text('document_header'),
+    bulky('document_header'),
     text('document_header_number'),
     int('id_document_line'),
-    text('document_line'),
+    bulky('document_line'),
     int('id_checking'),
-    text('checking'),
+    bulky('checking'),
     int('id_product'),
-    text('product'),
+    bulky('product'),
     int('id_warehouse'),
-    text('warehouse'),
+    bulky('warehouse'),
     int('id_location'),
-    text('location'),
+    bulky('location'),
     text('type'),
     text('origin'),
     int('quantity', 1),
@@ -116,6 +119,11 @@ export function isDbTable(name: string): name is DbTable {
 
 export function dbColumnNames(table: DbTable): readonly string[] {
   return tableColumns[table].map((c) => c.name);
+}
+
+/** The bulky text columns of a table, in table order. */
+export function dbBulkyColumnNames(table: DbTable): readonly string[] {
+  return tableColumns[table].filter((c) => c.bulky).map((c) => c.name);
 }
 
 export function dbKeyColumn(table: DbTable): string {

@@ -14,7 +14,7 @@ export async function openMemorySqlEngine(): Promise<SqlEngine> {
   return {
     run: async (sql, params) => live().run(sql, params),
     select: async (sql, params) => live().select(sql, params),
-    selectJson: async (sql, params) => JSON.parse(live().selectJson(sql, params)) as unknown[],
+    selectPacked: async (sql, params, bulkyCount) => live().selectPacked(sql, params, bulkyCount),
     runInTransaction: async (sql, paramSets) => live().runInTransaction(sql, paramSets),
     exportBytes: async () => live().exportBytes(),
     close: async () => {

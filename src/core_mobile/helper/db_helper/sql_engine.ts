@@ -4,6 +4,16 @@ export type SqlValue = string | number | null;
 /** A row as SQLite gives it: column name to value. */
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
+/**
+ * Rows as they cross from SQLite: the first column's values as one JSON
+ * text, and the bulky texts row after row, each null where it repeats the
+ * previous row's text in the same column.
+ */
+export interface PackedRows {
+  readonly json: string;
+  readonly bulky: readonly (string | null)[];
+}
+
 export interface SqlRunResult {
   /** Rows changed by the statement. */
   readonly changes: number;
@@ -20,8 +30,11 @@ export interface SqlEngine {
   /** One statement, committed on its own. */
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
   select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** For a query whose one column is a JSON value per row: those values, parsed. */
-  selectJson(sql: string, params: readonly SqlValue[]): Promise<unknown[]>;
+  /**
+   * For a query whose first column is a JSON value per row followed by
+   * `bulkyCount` text columns: those values packed (see `PackedRows`).
+   */
+  selectPacked(sql: string, params: readonly SqlValue[], bulkyCount: number): Promise<PackedRows>;
   /**
    * The same statement once per parameter set, all in one transaction: either
    * every row is written or none. Returns each statement's result in order.

@@ -1,8 +1,46 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createTableSql, dbIndexSql, dbSchemaVersion, dbTables } from './db_schema';
-import type { SqlRow, SqlRunResult, SqlValue } from './sql_engine';
+import type { PackedRows, SqlRow, SqlRunResult, SqlValue } from './sql_engine';
 
 const maxCachedStatements = 64;
+const utf8 = new TextDecoder();
+const empty = new Uint8Array(0);
+
+const nullJson = new TextEncoder().encode('null');
+
+/** A growing byte buffer. */
+class ByteList {
+  private data = new Uint8Array(64 * 1024);
+  length = 0;
+
+  private reserve(extra: number): void {
+    if (this.length + extra <= this.data.length) return;
+    const bigger = new Uint8Array(Math.max(this.data.length * 2, this.length + extra));
+    bigger.set(this.data.subarray(0, this.length));
+    this.data = bigger;
+  }
+
+  push(byte: number): void {
+    this.reserve(1);
+    this.data[this.length++] = byte;
+  }
+
+  append(bytes: Uint8Array): void {
+    this.reserve(bytes.length);
+    this.data.set(bytes, this.length);
+    this.length += bytes.length;
+  }
+
+  bytes(): Uint8Array {
+    return this.data.subarray(0, this.length);
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /**
  * The SQL work over one open connection, shared by the worker and the
@@ -84,20 +122,50 @@ export class SqliteSession {
   }
 
   /**
-   * For a query whose one column is a JSON value per row: the JSON text of
-   * the list of those values. One text per row crosses from WebAssembly instead of
-   * one value per column, which is what makes reading many rows fast.
+   * Rows for the query's first column (a JSON value per row) and its next
+   * `bulkyCount` text columns. Reading many rows is dominated by what crosses
+   * from WebAssembly: one text per row for the small columns instead of one
+   * value per column, and the bulky texts (whole records, images) as they
+   * are, without JSON escaping, and not at all where a row repeats the
+   * previous one's (the movements of one checking share their document).
    */
-  selectJson(sql: string, params: readonly SqlValue[]): string {
+  selectPacked(sql: string, params: readonly SqlValue[], bulkyCount: number): PackedRows {
     const stmt = this.statement(sql);
-    const parts: string[] = [];
+    const wasm = this.sqlite3.wasm;
+    // The raw exports: the wrapped C API converts its arguments and results
+    // on every call, which costs more than these calls themselves.
+    const exports = wasm.exports as { sqlite3_column_blob(stmt: number, i: number): number; sqlite3_column_bytes(stmt: number, i: number): number };
+    const json = new ByteList();
+    const bulky: (string | null)[] = [];
+    const previous: (Uint8Array | null)[] = new Array<Uint8Array | null>(bulkyCount).fill(null);
+    json.push(0x5b); // [
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
-      while (stmt.step()) parts.push(stmt.getString(0) ?? 'null');
+      while (stmt.step()) {
+        const pointer = stmt.pointer!;
+        // A fresh view each time: the memory may have grown since the last one.
+        const at = exports.sqlite3_column_blob(pointer, 0);
+        const length = exports.sqlite3_column_bytes(pointer, 0);
+        if (json.length > 1) json.push(0x2c); // ,
+        json.append(at ? wasm.heap8u().subarray(at, at + length) : nullJson);
+        for (let i = 0; i < bulkyCount; i++) {
+          const bulkyAt = exports.sqlite3_column_blob(pointer, i + 1);
+          const bulkyLength = exports.sqlite3_column_bytes(pointer, i + 1);
+          const bytes = bulkyAt ? wasm.heap8u().subarray(bulkyAt, bulkyAt + bulkyLength) : empty;
+          const before = previous[i];
+          if (before && sameBytes(before, bytes)) {
+            bulky.push(null);
+          } else {
+            previous[i] = bytes.slice();
+            bulky.push(bulkyLength === 0 ? '' : utf8.decode(bytes));
+          }
+        }
+      }
     } finally {
       stmt.reset(true);
     }
-    return `[${parts.join(',')}]`;
+    json.push(0x5d); // ]
+    return { json: utf8.decode(json.bytes()), bulky };
   }
 
   runInTransaction(sql: string, paramSets: readonly (readonly SqlValue[])[]): SqlRunResult[] {

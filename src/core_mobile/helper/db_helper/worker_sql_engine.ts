@@ -1,5 +1,5 @@
 import type { DbWorkerReply, DbWorkerRequest } from './db_worker_protocol';
-import type { SqlEngine, SqlRow, SqlRunResult } from './sql_engine';
+import type { PackedRows, SqlEngine, SqlRow, SqlRunResult } from './sql_engine';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
@@ -55,8 +55,7 @@ export async function openWorkerSqlEngine(): Promise<SqlEngine> {
   return {
     run: (sql, params) => call<SqlRunResult>({ op: 'run', sql, params }),
     select: (sql, params) => call<SqlRow[]>({ op: 'select', sql, params }),
-    // One text crosses the thread boundary; parsing it here is cheaper than cloning rows.
-    selectJson: async (sql, params) => JSON.parse(await call<string>({ op: 'selectJson', sql, params })) as unknown[],
+    selectPacked: (sql, params, bulkyCount) => call<PackedRows>({ op: 'selectPacked', sql, params, bulkyCount }),
     runInTransaction: (sql, paramSets) => call<SqlRunResult[]>({ op: 'tx', sql, paramSets }),
     exportBytes: () => call<Uint8Array>({ op: 'export' }),
     close: async () => {
