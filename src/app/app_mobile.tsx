@@ -38,16 +38,16 @@ export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
   const r = repos.current;
   // Disposed with the root view, which closes the sign-in status stream. The
   // count survives React's development remount, which must not dispose it.
-  const mounted = useRef(0);
+  const life = useRef({ mounts: 0 }).current;
   useEffect(() => {
-    mounted.current++;
+    life.mounts++;
     return () => {
-      mounted.current--;
+      life.mounts--;
       queueMicrotask(() => {
-        if (mounted.current === 0) r.authenticationRepository.dispose();
+        if (life.mounts === 0) r.authenticationRepository.dispose();
       });
     };
-  }, [r]);
+  }, [r, life]);
   return (
     <Provide type={AuthenticationRepository} value={r.authenticationRepository}>
       <Provide type={L10nCubit} create={() => new L10nCubit()}>
