@@ -6,7 +6,7 @@ export type DbTable = 'warehouse' | 'location' | 'product' | 'checking' | 'movem
 
 type ColumnType = 'key' | 'text' | 'integer' | 'real';
 
-interface ColumnSpec {
+interface ColumnDef {
   readonly name: string;
   readonly type: ColumnType;
   /** Default of a non-key column, as SQL text. */
@@ -15,13 +15,13 @@ interface ColumnSpec {
   readonly bulky?: boolean;
 }
 
-const key = (name: string): ColumnSpec => ({ name, type: 'key' });
-const text = (name: string): ColumnSpec => ({ name, type: 'text', default: '""' });
-const int = (name: string, value = 0): ColumnSpec => ({ name, type: 'integer', default: String(value) });
-const real = (name: string): ColumnSpec => ({ name, type: 'real', default: '0.0' });
-const bulky = (name: string): ColumnSpec => ({ name, type: 'text', default: '""', bulky: true });
+const key = (name: string): ColumnDef => ({ name, type: 'key' });
+const text = (name: string): ColumnDef => ({ name, type: 'text', default: "''" });
+const int = (name: string, value = 0): ColumnDef => ({ name, type: 'integer', default: String(value) });
+const real = (name: string): ColumnDef => ({ name, type: 'real', default: '0.0' });
+const bulky = (name: string): ColumnDef => ({ name, type: 'text', default: "''", bulky: true });
 
-const tableColumns: Readonly<Record<DbTable, readonly ColumnSpec[]>> = {
+const tableColumns: Readonly<Record<DbTable, readonly ColumnDef[]>> = {
   warehouse: [
     key('id'),
     text('name'),
@@ -130,7 +130,7 @@ export function dbKeyColumn(table: DbTable): string {
   return tableColumns[table].find((c) => c.type === 'key')!.name;
 }
 
-function columnSql(c: ColumnSpec): string {
+function columnSql(c: ColumnDef): string {
   switch (c.type) {
     case 'key':
       return `${c.name} INTEGER PRIMARY KEY AUTOINCREMENT`;
