@@ -23,7 +23,7 @@ try {
   // (a) inserts
   const helperMs = [];
   const txMs = [];
-  for (let run = 0; run < 3; run++) {
+  for (let run = 0; run < 5; run++) {
     await page.evaluate(() => window.dbHarness.clear());
     helperMs.push(await page.evaluate((n) => window.dbHarness.insertProductsWithHelper(n), rows));
     await page.evaluate(() => window.dbHarness.clear());
