@@ -15,6 +15,7 @@ import {
   MyMobileScanMethodHost,
 } from '../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_listener';
 import type { MyMobileScanMethod } from '../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
+import { AnotherTabNotice } from './another_tab_notice';
 import { AppRouterMobile } from './router/app_router_mobile';
 
 /** The route that the sign-in status leads to. */
@@ -77,6 +78,7 @@ export function AppMobileView(props: { navigator?: AppNavigator }): ReactNode {
       <MyMobileScanMethodHost scanMethod={scanMethod} />
       <NavigatorView navigator={navigator} frame={(page) => <PageFrame scanMethod={scanMethod}>{page}</PageFrame>} />
       <SnackbarHost />
+      <AnotherTabNotice />
     </ThemeProvider>
   );
 }

@@ -23,18 +23,30 @@ function busyError(): Error {
   return error;
 }
 
-function takeOwnerLock(): Promise<void> {
-  const locks = scope.navigator.locks;
-  if (!locks) return Promise.resolve();
-  return new Promise<void>((resolve, reject) => {
+/** Asks for the lock without queueing; null when another tab holds it. */
+function tryOwnerLock(locks: LockManager): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
     locks
-      .request(dbOwnerLockName, { mode: 'exclusive', signal: AbortSignal.timeout(ownerWaitMs) }, () => {
-        resolve();
-        // Never settles: the lock lives as long as this worker.
-        return new Promise<never>(() => {});
+      .request(dbOwnerLockName, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Never settles while held: the lock lives as long as this worker.
+        return lock === null ? undefined : new Promise<never>(() => {});
       })
-      .catch((error: unknown) => reject(error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError') ? busyError() : error));
+      .catch(reject);
   });
+}
+
+// Polls rather than queueing behind an abort signal: a queued request that
+// outlives its wait would take the lock later, behind the page's back.
+async function takeOwnerLock(): Promise<void> {
+  const locks = scope.navigator.locks;
+  if (!locks) return;
+  const deadline = Date.now() + ownerWaitMs;
+  for (;;) {
+    if (await tryOwnerLock(locks)) return;
+    if (Date.now() >= deadline) throw busyError();
+    await new Promise((r) => setTimeout(r, 200));
+  }
 }
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
