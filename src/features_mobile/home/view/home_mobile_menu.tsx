@@ -89,7 +89,8 @@ export function HomeMobileMenu(props: { type: HomeMobileMenuType; children: Reac
   return (
     <Box
       data-menu={props.type}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: KitColors.white }}
+      // Scrolls on screens too short for the header, the buttons and the dots' space.
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto', backgroundColor: KitColors.white }}
     >
       {header}
       <Box sx={{ flex: 1 }} />
