@@ -3,7 +3,7 @@ import { DocumentHeaderApiClient } from '../../../../core/data/document/header/d
 import type { DocumentHeaderListWhere } from '../../../../core/data/document/header/models/document_header_list_where';
 import type { DocumentHeader } from '../../../../core/data/document/models/document_records';
 import { appEnv } from '../../../../core/env/app_env';
-import { encryptText } from '../../../../core/helper/crypt';
+import { documentHeaderCall } from '../../../../core/data/repository/record_calls';
 
 /** Customer orders to pick. */
 export class CustomerOrderRepository {
@@ -25,12 +25,6 @@ export class CustomerOrderRepository {
     header: DocumentHeader,
     token: string,
   ): Promise<DocumentHeader> {
-    return this.documentHeaderApiClient.documentHeaderAction(
-      'get',
-      header.toJson(database),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return documentHeaderCall(this.documentHeaderApiClient, 'get', header, database, email, token);
   }
 }

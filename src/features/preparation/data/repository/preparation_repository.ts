@@ -7,10 +7,15 @@ import { MovementApiClient } from '../../../../core/data/checking/movement/datas
 import { DocumentHeaderApiClient } from '../../../../core/data/document/header/datasource/document_header_api_client';
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { appEnv } from '../../../../core/env/app_env';
-import { encryptText } from '../../../../core/helper/crypt';
 import { StockApiClient } from '../../../product/stock/data/datasource/stock_api_client';
 import type { Stock } from '../../../product/stock/data/models/stock';
 import type { StockDetail } from '../../../product/stock/data/models/stock_detail';
+import {
+  checkingCall,
+  checkingStatusCall,
+  documentHeaderCall,
+  movementCall,
+} from '../../../../core/data/repository/record_calls';
 
 /** Picking and the list of prepared orders to pack: one back-office call per method. */
 export class PreparationRepository {
@@ -33,33 +38,15 @@ export class PreparationRepository {
 
   /** The checking with its document, lines and movements. */
   getPreparationData(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'get',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'get', checking, database, email, token);
   }
 
   updateCustomerOrder(database: string, email: string, header: DocumentHeader, token: string): Promise<DocumentHeader> {
-    return this.documentHeaderApiClient.documentHeaderAction(
-      'update',
-      header.toJson(database),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return documentHeaderCall(this.documentHeaderApiClient, 'update', header, database, email, token);
   }
 
   deletePreparationMovement(database: string, email: string, movement: Movement, token: string): Promise<Movement> {
-    return this.movementApiClient.movementAction(
-      'delete',
-      movement.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return movementCall(this.movementApiClient, 'delete', movement, database, email, token);
   }
 
   getStockDetail(database: string, stock: Stock, token: string): Promise<StockDetail> {
@@ -73,53 +60,23 @@ export class PreparationRepository {
     checking: Checking,
     token: string,
   ): Promise<CheckingStatus> {
-    return this.checkingApiClient.checkingStatus(
-      action,
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingStatusCall(this.checkingApiClient, action, checking, database, email, token);
   }
 
   addPreparationMovement(database: string, email: string, movement: Movement, token: string): Promise<Movement> {
-    return this.movementApiClient.movementAction(
-      'add',
-      movement.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return movementCall(this.movementApiClient, 'add', movement, database, email, token);
   }
 
   updatePreparation(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'update',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'update', checking, database, email, token);
   }
 
   deletePreparation(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'delete',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'delete', checking, database, email, token);
   }
 
   addPreparation(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'add',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'add', checking, database, email, token);
   }
 
   /** True only when no checking is under way on the document (a "null" reply counts one). */

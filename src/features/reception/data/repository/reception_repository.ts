@@ -6,7 +6,12 @@ import { MovementApiClient } from '../../../../core/data/checking/movement/datas
 import { DocumentHeaderApiClient } from '../../../../core/data/document/header/datasource/document_header_api_client';
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { appEnv } from '../../../../core/env/app_env';
-import { encryptText } from '../../../../core/helper/crypt';
+import {
+  checkingCall,
+  checkingStatusCall,
+  documentHeaderCall,
+  movementCall,
+} from '../../../../core/data/repository/record_calls';
 
 /** Reception: one back-office call per method. */
 export class ReceptionRepository {
@@ -21,33 +26,15 @@ export class ReceptionRepository {
   }
 
   addReception(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'add',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'add', checking, database, email, token);
   }
 
   updateReception(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'update',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'update', checking, database, email, token);
   }
 
   deleteReception(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'delete',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'delete', checking, database, email, token);
   }
 
   getReceptionStatus(
@@ -57,33 +44,15 @@ export class ReceptionRepository {
     checking: Checking,
     token: string,
   ): Promise<CheckingStatus> {
-    return this.checkingApiClient.checkingStatus(
-      action,
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingStatusCall(this.checkingApiClient, action, checking, database, email, token);
   }
 
   addReceptionMovement(database: string, email: string, movement: Movement, token: string): Promise<Movement> {
-    return this.movementApiClient.movementAction(
-      'add',
-      movement.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return movementCall(this.movementApiClient, 'add', movement, database, email, token);
   }
 
   updatePurchaseOrder(database: string, email: string, header: DocumentHeader, token: string): Promise<DocumentHeader> {
-    return this.documentHeaderApiClient.documentHeaderAction(
-      'update',
-      header.toJson(database),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return documentHeaderCall(this.documentHeaderApiClient, 'update', header, database, email, token);
   }
 
   /** True only when no checking is under way on the document (a "null" reply counts one). */

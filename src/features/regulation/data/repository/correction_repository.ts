@@ -6,7 +6,12 @@ import { MovementApiClient } from '../../../../core/data/checking/movement/datas
 import { DocumentHeaderApiClient } from '../../../../core/data/document/header/datasource/document_header_api_client';
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { appEnv } from '../../../../core/env/app_env';
-import { encryptText } from '../../../../core/helper/crypt';
+import {
+  checkingCall,
+  checkingStatusCall,
+  documentHeaderCall,
+  movementCall,
+} from '../../../../core/data/repository/record_calls';
 
 /** Stock corrections, from the regulation flow and from the immediate correction of a stock row. */
 export class CorrectionRepository {
@@ -21,43 +26,19 @@ export class CorrectionRepository {
   }
 
   addCorrectionHeader(database: string, email: string, header: DocumentHeader, token: string): Promise<DocumentHeader> {
-    return this.documentHeaderApiClient.documentHeaderAction(
-      'add',
-      header.toJson(database),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return documentHeaderCall(this.documentHeaderApiClient, 'add', header, database, email, token);
   }
 
   addCorrection(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'add',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'add', checking, database, email, token);
   }
 
   addCorrectionMovement(database: string, email: string, movement: Movement, token: string): Promise<Movement> {
-    return this.movementApiClient.movementAction(
-      'add',
-      movement.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return movementCall(this.movementApiClient, 'add', movement, database, email, token);
   }
 
   deleteCorrection(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'delete',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'delete', checking, database, email, token);
   }
 
   getCorrectionStatus(
@@ -67,12 +48,6 @@ export class CorrectionRepository {
     checking: Checking,
     token: string,
   ): Promise<CheckingStatus> {
-    return this.checkingApiClient.checkingStatus(
-      action,
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingStatusCall(this.checkingApiClient, action, checking, database, email, token);
   }
 }

@@ -6,7 +6,12 @@ import { MovementApiClient } from '../../../../core/data/checking/movement/datas
 import { DocumentHeaderApiClient } from '../../../../core/data/document/header/datasource/document_header_api_client';
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { appEnv } from '../../../../core/env/app_env';
-import { encryptText } from '../../../../core/helper/crypt';
+import {
+  checkingCall,
+  checkingStatusCall,
+  documentHeaderCall,
+  movementCall,
+} from '../../../../core/data/repository/record_calls';
 
 /** Inventories: one back-office call per method. */
 export class InventoryRepository {
@@ -21,53 +26,23 @@ export class InventoryRepository {
   }
 
   addInventoryHeader(database: string, email: string, header: DocumentHeader, token: string): Promise<DocumentHeader> {
-    return this.documentHeaderApiClient.documentHeaderAction(
-      'add',
-      header.toJson(database),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return documentHeaderCall(this.documentHeaderApiClient, 'add', header, database, email, token);
   }
 
   addInventory(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'add',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'add', checking, database, email, token);
   }
 
   updateInventory(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'update',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'update', checking, database, email, token);
   }
 
   getInventoryData(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'get',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'get', checking, database, email, token);
   }
 
   deleteInventory(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'delete',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'delete', checking, database, email, token);
   }
 
   getInventoryStatus(
@@ -77,32 +52,14 @@ export class InventoryRepository {
     checking: Checking,
     token: string,
   ): Promise<CheckingStatus> {
-    return this.checkingApiClient.checkingStatus(
-      action,
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingStatusCall(this.checkingApiClient, action, checking, database, email, token);
   }
 
   addInventoryMovement(database: string, email: string, movement: Movement, token: string): Promise<Movement> {
-    return this.movementApiClient.movementAction(
-      'add',
-      movement.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return movementCall(this.movementApiClient, 'add', movement, database, email, token);
   }
 
   deleteInventoryMovement(database: string, email: string, movement: Movement, token: string): Promise<Movement> {
-    return this.movementApiClient.movementAction(
-      'delete',
-      movement.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return movementCall(this.movementApiClient, 'delete', movement, database, email, token);
   }
 }

@@ -6,10 +6,15 @@ import { MovementApiClient } from '../../../../core/data/checking/movement/datas
 import { DocumentHeaderApiClient } from '../../../../core/data/document/header/datasource/document_header_api_client';
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { appEnv } from '../../../../core/env/app_env';
-import { encryptText } from '../../../../core/helper/crypt';
 import { StockApiClient } from '../../../product/stock/data/datasource/stock_api_client';
 import type { Stock } from '../../../product/stock/data/models/stock';
 import type { StockListWhere } from '../../../product/stock/data/models/stock_list_where';
+import {
+  checkingCall,
+  checkingStatusCall,
+  documentHeaderCall,
+  movementCall,
+} from '../../../../core/data/repository/record_calls';
 
 /** Stock transfers and put-away. */
 export class TransferRepository {
@@ -26,54 +31,24 @@ export class TransferRepository {
   }
 
   addTransferHeader(database: string, email: string, header: DocumentHeader, token: string): Promise<DocumentHeader> {
-    return this.documentHeaderApiClient.documentHeaderAction(
-      'add',
-      header.toJson(database),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return documentHeaderCall(this.documentHeaderApiClient, 'add', header, database, email, token);
   }
 
   addTransfer(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'add',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'add', checking, database, email, token);
   }
 
   addTransferMovement(database: string, email: string, movement: Movement, token: string): Promise<Movement> {
-    return this.movementApiClient.movementAction(
-      'add',
-      movement.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return movementCall(this.movementApiClient, 'add', movement, database, email, token);
   }
 
   deleteTransfer(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
-    return this.checkingApiClient.checkingAction(
-      'delete',
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingCall(this.checkingApiClient, 'delete', checking, database, email, token);
   }
 
   /** Its one use is the check before a transfer is deleted, hence the fixed action. */
   getTransferStatus(database: string, email: string, checking: Checking, token: string): Promise<CheckingStatus> {
-    return this.checkingApiClient.checkingStatus(
-      CheckingStatusAction.delete,
-      checking.toJson(),
-      database,
-      encryptText(database, email),
-      token,
-    );
+    return checkingStatusCall(this.checkingApiClient, CheckingStatusAction.delete, checking, database, email, token);
   }
 
   getStocks(database: string, token: string, where: StockListWhere): Promise<Stock[]> {
