@@ -1,44 +1,22 @@
-import { Equatable } from '../../../bloc/equatable';
-import type { WireDateTime } from '../../../helper/wire_date_time';
+import { ReferenceListWhere, type ReferenceListWhereFields } from '../../helper/reference_list_where';
 
-export interface ProductListWhereFields {
-  readonly searchText: string;
-  readonly isActive?: boolean;
-  readonly creationDateTimeStart?: WireDateTime;
-  readonly creationDateTimeEnd?: WireDateTime;
-  readonly modificationDateTimeStart?: WireDateTime;
-  readonly modificationDateTimeEnd?: WireDateTime;
+export interface ProductListWhereFields extends ReferenceListWhereFields {
   readonly idWarehouse?: number;
 }
 
 let allActive: ProductListWhere | undefined;
 
 /** The filter of product lists. */
-export class ProductListWhere extends Equatable implements ProductListWhereFields {
-  declare readonly searchText: string;
-  declare readonly isActive?: boolean;
-  declare readonly creationDateTimeStart?: WireDateTime;
-  declare readonly creationDateTimeEnd?: WireDateTime;
-  declare readonly modificationDateTimeStart?: WireDateTime;
-  declare readonly modificationDateTimeEnd?: WireDateTime;
+export class ProductListWhere extends ReferenceListWhere implements ProductListWhereFields {
   declare readonly idWarehouse?: number;
 
   constructor(fields: ProductListWhereFields) {
-    super();
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.searchText,
-      this.isActive,
-      this.creationDateTimeStart,
-      this.creationDateTimeEnd,
-      this.modificationDateTimeStart,
-      this.modificationDateTimeEnd,
-      this.idWarehouse,
-    ];
+  override get props(): readonly unknown[] {
+    return [...super.props, this.idWarehouse];
   }
 
   /** Every active product. */
@@ -46,16 +24,7 @@ export class ProductListWhere extends Equatable implements ProductListWhereField
     return (allActive ??= new ProductListWhere({ searchText: '', isActive: true }));
   }
 
-  /** The date bounds are sent as null: no list of the system filters by them. */
-  toMap(): Record<string, unknown> {
-    return {
-      p_search_text: this.searchText,
-      p_is_active: this.isActive ?? null,
-      p_creation_timestamp_start: null,
-      p_creation_timestamp_end: null,
-      p_modification_timestamp_start: null,
-      p_modification_timestamp_end: null,
-      p_id_warehouse: this.idWarehouse ?? null,
-    };
+  override toMap(): Record<string, unknown> {
+    return { ...super.toMap(), p_id_warehouse: this.idWarehouse ?? null };
   }
 }
