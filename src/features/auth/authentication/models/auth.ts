@@ -47,23 +47,17 @@ export const tokenLifetimeSeconds = 3540;
  * change it. Its persisted form keeps the token enciphered.
  */
 export class Auth extends Equatable implements AuthFields {
-  readonly status: AuthenticationStatus;
-  readonly database: string;
-  readonly token: string;
-  readonly expiryDate: WireDateTime;
-  readonly user: User;
-  readonly deviceId: string;
-  readonly scanMethod: MyMobileScanMethod;
+  declare readonly status: AuthenticationStatus;
+  declare readonly database: string;
+  declare readonly token: string;
+  declare readonly expiryDate: WireDateTime;
+  declare readonly user: User;
+  declare readonly deviceId: string;
+  declare readonly scanMethod: MyMobileScanMethod;
 
   constructor(f: AuthFields) {
     super();
-    this.status = f.status;
-    this.database = f.database;
-    this.token = f.token;
-    this.expiryDate = f.expiryDate;
-    this.user = f.user;
-    this.deviceId = f.deviceId;
-    this.scanMethod = f.scanMethod;
+    Object.assign(this, f);
     Object.freeze(this);
   }
 

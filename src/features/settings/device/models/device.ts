@@ -15,23 +15,17 @@ export interface DeviceFields {
 
 /** A registered terminal; nothing in it is enciphered. */
 export class Device extends Equatable implements DeviceFields {
-  readonly id: number;
-  readonly serialNumber: string;
-  readonly name: string;
-  readonly comment: string;
-  readonly isActive: boolean;
-  readonly creationTimestamp: WireDateTime;
-  readonly modificationTimestamp: WireDateTime;
+  declare readonly id: number;
+  declare readonly serialNumber: string;
+  declare readonly name: string;
+  declare readonly comment: string;
+  declare readonly isActive: boolean;
+  declare readonly creationTimestamp: WireDateTime;
+  declare readonly modificationTimestamp: WireDateTime;
 
   constructor(f: DeviceFields) {
     super();
-    this.id = f.id;
-    this.serialNumber = f.serialNumber;
-    this.name = f.name;
-    this.comment = f.comment;
-    this.isActive = f.isActive;
-    this.creationTimestamp = f.creationTimestamp;
-    this.modificationTimestamp = f.modificationTimestamp;
+    Object.assign(this, f);
     Object.freeze(this);
   }
 

@@ -45,51 +45,31 @@ export interface SettingFields {
  * enciphered; the preferences arrive as a JSON text.
  */
 export class Setting extends Equatable implements SettingFields {
-  readonly id: number;
-  readonly name: string;
-  readonly comment: string;
-  readonly street: string;
-  readonly zip: string;
-  readonly city: string;
-  readonly land: string;
-  readonly contact: string;
-  readonly phone: string;
-  readonly email: string;
-  readonly web: string;
-  readonly lengthDecimalQuantity: number;
-  readonly logo: Uint8Array | undefined;
-  readonly logoUrl: string;
-  readonly connector: SettingConnector;
-  readonly connectorUrl: string;
-  readonly connectorIdentifier: string;
-  readonly connectorIdentifier2: string;
-  readonly preferences: SettingPreferences;
-  readonly creationTimestamp: WireDateTime;
-  readonly modificationTimestamp: WireDateTime;
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly comment: string;
+  declare readonly street: string;
+  declare readonly zip: string;
+  declare readonly city: string;
+  declare readonly land: string;
+  declare readonly contact: string;
+  declare readonly phone: string;
+  declare readonly email: string;
+  declare readonly web: string;
+  declare readonly lengthDecimalQuantity: number;
+  declare readonly logo: Uint8Array | undefined;
+  declare readonly logoUrl: string;
+  declare readonly connector: SettingConnector;
+  declare readonly connectorUrl: string;
+  declare readonly connectorIdentifier: string;
+  declare readonly connectorIdentifier2: string;
+  declare readonly preferences: SettingPreferences;
+  declare readonly creationTimestamp: WireDateTime;
+  declare readonly modificationTimestamp: WireDateTime;
 
   constructor(f: SettingFields) {
     super();
-    this.id = f.id;
-    this.name = f.name;
-    this.comment = f.comment;
-    this.street = f.street;
-    this.zip = f.zip;
-    this.city = f.city;
-    this.land = f.land;
-    this.contact = f.contact;
-    this.phone = f.phone;
-    this.email = f.email;
-    this.web = f.web;
-    this.lengthDecimalQuantity = f.lengthDecimalQuantity;
-    this.logo = f.logo;
-    this.logoUrl = f.logoUrl;
-    this.connector = f.connector;
-    this.connectorUrl = f.connectorUrl;
-    this.connectorIdentifier = f.connectorIdentifier;
-    this.connectorIdentifier2 = f.connectorIdentifier2;
-    this.preferences = f.preferences;
-    this.creationTimestamp = f.creationTimestamp;
-    this.modificationTimestamp = f.modificationTimestamp;
+    Object.assign(this, f);
     Object.freeze(this);
   }
 

@@ -43,35 +43,23 @@ export const defaultSettingPreferencesFields: SettingPreferencesFields = Object.
 
 /** The switches and sizes that shape the workflows; each key missing on the wire takes its default. */
 export class SettingPreferences extends Equatable implements SettingPreferencesFields {
-  readonly gs1DateFormat: Gs1DateFormat;
-  readonly productLabelWidth: number;
-  readonly productLabelHeight: number;
-  readonly stockLabelWidth: number;
-  readonly stockLabelHeight: number;
-  readonly locationLabelWidth: number;
-  readonly locationLabelHeight: number;
-  readonly isPreparationLiveChecking: boolean;
-  readonly isInventoryLiveChecking: boolean;
-  readonly isPreparationFinishChecking: boolean;
-  readonly isReceptionFinishChecking: boolean;
-  readonly isInventoryFinishChecking: boolean;
-  readonly isPreparationTransferAllowed: boolean;
+  declare readonly gs1DateFormat: Gs1DateFormat;
+  declare readonly productLabelWidth: number;
+  declare readonly productLabelHeight: number;
+  declare readonly stockLabelWidth: number;
+  declare readonly stockLabelHeight: number;
+  declare readonly locationLabelWidth: number;
+  declare readonly locationLabelHeight: number;
+  declare readonly isPreparationLiveChecking: boolean;
+  declare readonly isInventoryLiveChecking: boolean;
+  declare readonly isPreparationFinishChecking: boolean;
+  declare readonly isReceptionFinishChecking: boolean;
+  declare readonly isInventoryFinishChecking: boolean;
+  declare readonly isPreparationTransferAllowed: boolean;
 
   constructor(f: SettingPreferencesFields) {
     super();
-    this.gs1DateFormat = f.gs1DateFormat;
-    this.productLabelWidth = f.productLabelWidth;
-    this.productLabelHeight = f.productLabelHeight;
-    this.stockLabelWidth = f.stockLabelWidth;
-    this.stockLabelHeight = f.stockLabelHeight;
-    this.locationLabelWidth = f.locationLabelWidth;
-    this.locationLabelHeight = f.locationLabelHeight;
-    this.isPreparationLiveChecking = f.isPreparationLiveChecking;
-    this.isInventoryLiveChecking = f.isInventoryLiveChecking;
-    this.isPreparationFinishChecking = f.isPreparationFinishChecking;
-    this.isReceptionFinishChecking = f.isReceptionFinishChecking;
-    this.isInventoryFinishChecking = f.isInventoryFinishChecking;
-    this.isPreparationTransferAllowed = f.isPreparationTransferAllowed;
+    Object.assign(this, f);
     Object.freeze(this);
   }
 

@@ -29,27 +29,19 @@ export interface UserFields {
 
 /** The signed-in user. E-mail, names and comment travel enciphered with the database's key. */
 export class User extends Equatable implements UserFields {
-  readonly email: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly profile: UserProfile;
-  readonly comment: string;
-  readonly isActive: boolean;
-  readonly isPasswordTemporary: boolean;
-  readonly creationTimestamp: WireDateTime;
-  readonly modificationTimestamp: WireDateTime;
+  declare readonly email: string;
+  declare readonly firstName: string;
+  declare readonly lastName: string;
+  declare readonly profile: UserProfile;
+  declare readonly comment: string;
+  declare readonly isActive: boolean;
+  declare readonly isPasswordTemporary: boolean;
+  declare readonly creationTimestamp: WireDateTime;
+  declare readonly modificationTimestamp: WireDateTime;
 
   constructor(f: UserFields) {
     super();
-    this.email = f.email;
-    this.firstName = f.firstName;
-    this.lastName = f.lastName;
-    this.profile = f.profile;
-    this.comment = f.comment;
-    this.isActive = f.isActive;
-    this.isPasswordTemporary = f.isPasswordTemporary;
-    this.creationTimestamp = f.creationTimestamp;
-    this.modificationTimestamp = f.modificationTimestamp;
+    Object.assign(this, f);
     Object.freeze(this);
   }
 
