@@ -81,6 +81,14 @@ describe('DBHelper schema', () => {
     expect(rows.map((r) => [r['product'], r['document_header'], r['comment']])).toEqual(products.map((p, i) => [p, headers[i], `c${i}`]));
   });
 
+  it('reads back many texts of one length repeated out of order', async () => {
+    // More distinct texts of one length than are remembered for reuse.
+    const products = Array.from({ length: 30 }, (_, i) => `{"id":${10 + ((i * 7) % 12)}}`);
+    await DBHelper.insertAll(products.map((p, i) => ({ id_checking: 2, product: p, comment: `c${i}` })), 'movement');
+    const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [2]);
+    expect(rows.map((r) => r['product'])).toEqual(products);
+  });
+
   it('keeps dates of epoch milliseconds exact', async () => {
     const ms = Date.UTC(2031, 5, 3, 23, 0, 0, 123);
     await DBHelper.insert({ id: 1, creation_timestamp: ms }, 'checking');

@@ -70,19 +70,17 @@ function rowShape(table: DbTable): RowShape {
 /** Rows back from their packed form, columns in table order. */
 function unpackRows(shape: RowShape, packed: PackedRows): SqlRow[] {
   const plainRows = JSON.parse(packed.json) as SqlValue[][];
-  const last: string[] = [];
+  // A repeated text is the very string of its first row: the nested
+  // records read from it are then found without comparing it again.
+  const texts: string[] = new Array<string>(packed.bulky.length);
+  for (let j = 0; j < texts.length; j++) {
+    const entry = packed.bulky[j]!;
+    texts[j] = typeof entry === 'number' ? texts[entry]! : entry;
+  }
   return plainRows.map((plain, r) => {
     const row: Record<string, SqlValue> = {};
-    for (const { name, source } of shape.sources) {
-      if (source >= 0) {
-        row[name] = plain[source]!;
-      } else {
-        const i = -1 - source;
-        const text = packed.bulky[r * shape.bulkyCount + i];
-        if (text !== null && text !== undefined) last[i] = text;
-        row[name] = last[i]!;
-      }
-    }
+    const first = r * shape.bulkyCount;
+    for (const { name, source } of shape.sources) row[name] = source >= 0 ? plain[source]! : texts[first - 1 - source]!;
     return row;
   });
 }

@@ -14,6 +14,24 @@ export function containsPattern(searchText: string): string {
   return `${pattern}*`;
 }
 
+/**
+ * A LIKE pattern every text matching `containsPattern(searchText)` also
+ * matches, for a cheap first pass: SQLite's LIKE skips quickly to a letter
+ * that could start the match, where the GLOB with a leading class tries
+ * every position. LIKE folds ASCII letters only, so a character with a case
+ * form outside ASCII becomes "_" (any one character); "%" and "_" stay the
+ * wildcards they are in the GLOB pattern.
+ */
+export function containsPrefilter(searchText: string): string {
+  let pattern = '%';
+  for (const char of searchText) pattern += char === '%' || char === '_' || caseForms(char).every(isAscii) ? char : '_';
+  return `${pattern}%`;
+}
+
+function isAscii(form: string): boolean {
+  return form.charCodeAt(0) < 0x80;
+}
+
 function charPattern(char: string): string {
   switch (char) {
     case '%':

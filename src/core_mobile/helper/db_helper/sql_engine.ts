@@ -6,12 +6,12 @@ export type SqlRow = Readonly<Record<string, SqlValue>>;
 
 /**
  * Rows as they cross from SQLite: the first column's values as one JSON
- * text, and the bulky texts row after row, each null where it repeats the
- * previous row's text in the same column.
+ * text, and the bulky texts row after row, each text sent once: where a text
+ * equals one sent before, the index of that earlier entry instead.
  */
 export interface PackedRows {
   readonly json: string;
-  readonly bulky: readonly (string | null)[];
+  readonly bulky: readonly (string | number)[];
 }
 
 export interface SqlRunResult {

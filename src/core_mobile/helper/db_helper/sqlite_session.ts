@@ -4,7 +4,6 @@ import type { PackedRows, SqlRow, SqlRunResult, SqlValue } from './sql_engine';
 
 const maxCachedStatements = 64;
 const utf8 = new TextDecoder();
-const empty = new Uint8Array(0);
 
 const nullJson = new TextEncoder().encode('null');
 
@@ -31,15 +30,69 @@ class ByteList {
     this.length += bytes.length;
   }
 
+  /** `length` bytes of `source` from `at`, without a view per call. */
+  appendFrom(source: Uint8Array, at: number, length: number): void {
+    this.reserve(length);
+    const data = this.data;
+    let to = this.length;
+    for (let i = at, end = at + length; i < end; i++) data[to++] = source[i]!;
+    this.length = to;
+  }
+
   bytes(): Uint8Array {
     return this.data.subarray(0, this.length);
   }
 }
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+/** Whether `length` bytes of `heap` from `at` equal `before`, read in place. */
+function sameBytesAt(heap: Uint8Array, at: number, length: number, before: Uint8Array): boolean {
+  if (before.length !== length) return false;
+  for (let i = 0; i < length; i++) if (heap[at + i] !== before[i]) return false;
   return true;
+}
+
+/** A text already sent and where: its bytes and its index in the bulky list. */
+interface SeenText {
+  readonly bytes: Uint8Array;
+  readonly index: number;
+}
+
+/**
+ * The distinct texts of one bulky column so far, by length. A few per length
+ * at most: comparing bytes in JavaScript must stay cheaper than decoding.
+ */
+class SeenTexts {
+  private static readonly perLength = 8;
+  private readonly byLength = new Map<number, SeenText[]>();
+  private last: SeenText | null = null;
+
+  /** The bulky index of an equal text already sent, or -1. */
+  find(heap: Uint8Array, at: number, length: number): number {
+    const last = this.last;
+    // Most rows repeat the previous row's text.
+    if (last && sameBytesAt(heap, at, length, last.bytes)) return last.index;
+    const list = this.byLength.get(length);
+    if (!list) return -1;
+    for (let c = list.length - 1; c >= 0; c--) {
+      const candidate = list[c]!;
+      if (candidate !== last && sameBytesAt(heap, at, length, candidate.bytes)) {
+        this.last = candidate;
+        return candidate.index;
+      }
+    }
+    return -1;
+  }
+
+  add(bytes: Uint8Array, index: number): void {
+    const seen = { bytes, index };
+    this.last = seen;
+    let list = this.byLength.get(bytes.length);
+    if (!list) {
+      list = [];
+      this.byLength.set(bytes.length, list);
+    }
+    if (list.length < SeenTexts.perLength) list.push(seen);
+  }
 }
 
 /**
@@ -126,8 +179,8 @@ export class SqliteSession {
    * `bulkyCount` text columns. Reading many rows is dominated by what crosses
    * from WebAssembly: one text per row for the small columns instead of one
    * value per column, and the bulky texts (whole records, images) as they
-   * are, without JSON escaping, and not at all where a row repeats the
-   * previous one's (the movements of one checking share their document).
+   * are, without JSON escaping, each distinct text once: the movements of
+   * one checking share their document and cycle through a few products.
    */
   selectPacked(sql: string, params: readonly SqlValue[], bulkyCount: number): PackedRows {
     const stmt = this.statement(sql);
@@ -136,28 +189,38 @@ export class SqliteSession {
     // on every call, which costs more than these calls themselves.
     const exports = wasm.exports as { sqlite3_column_blob(stmt: number, i: number): number; sqlite3_column_bytes(stmt: number, i: number): number };
     const json = new ByteList();
-    const bulky: (string | null)[] = [];
-    const previous: (Uint8Array | null)[] = new Array<Uint8Array | null>(bulkyCount).fill(null);
+    const bulky: (string | number)[] = [];
+    const texts = Array.from({ length: bulkyCount }, () => new SeenTexts());
+    const starts = new Int32Array(bulkyCount + 1);
+    const lengths = new Int32Array(bulkyCount + 1);
     json.push(0x5b); // [
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
       while (stmt.step()) {
         const pointer = stmt.pointer!;
-        // A fresh view each time: the memory may have grown since the last one.
-        const at = exports.sqlite3_column_blob(pointer, 0);
-        const length = exports.sqlite3_column_bytes(pointer, 0);
+        for (let i = 0; i <= bulkyCount; i++) {
+          starts[i] = exports.sqlite3_column_blob(pointer, i);
+          lengths[i] = starts[i] ? exports.sqlite3_column_bytes(pointer, i) : 0;
+        }
+        // One view per row, taken after the calls: the memory may have grown.
+        const heap = wasm.heap8u();
         if (json.length > 1) json.push(0x2c); // ,
-        json.append(at ? wasm.heap8u().subarray(at, at + length) : nullJson);
+        if (starts[0]) json.appendFrom(heap, starts[0], lengths[0]!);
+        else json.append(nullJson);
         for (let i = 0; i < bulkyCount; i++) {
-          const bulkyAt = exports.sqlite3_column_blob(pointer, i + 1);
-          const bulkyLength = exports.sqlite3_column_bytes(pointer, i + 1);
-          const bytes = bulkyAt ? wasm.heap8u().subarray(bulkyAt, bulkyAt + bulkyLength) : empty;
-          const before = previous[i];
-          if (before && sameBytes(before, bytes)) {
-            bulky.push(null);
+          const length = lengths[i + 1]!;
+          if (length === 0) {
+            bulky.push('');
+            continue;
+          }
+          const at = starts[i + 1]!;
+          const seen = texts[i]!.find(heap, at, length);
+          if (seen >= 0) {
+            bulky.push(seen);
           } else {
-            previous[i] = bytes.slice();
-            bulky.push(bulkyLength === 0 ? '' : utf8.decode(bytes));
+            const bytes = heap.subarray(at, at + length);
+            texts[i]!.add(bytes.slice(), bulky.length);
+            bulky.push(utf8.decode(bytes));
           }
         }
       }

@@ -36,6 +36,12 @@ describe('ProductMobileDbHelper', () => {
     ['sku-3', [3]],
     ['376000000000', [1, 2, 3, 4]],
     ['œuf', [4]],
+    // Letters whose case forms leave ASCII, and the typed wildcards.
+    ['ÉE', [2]],
+    ['ſku-3', [3]],
+    ['th_ v', [3]],
+    ['c%lu', [1]],
+    ['É', [1, 2, 3]],
     ["%' OR '1'='1", []],
     ["' OR 1=1 --", []],
   ])('searches SKU, EAN code and name by %j', async (text, ids) => {

@@ -2,7 +2,7 @@ import type { Product } from '../../../../core/data/product/models/product';
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { DBHelper } from '../../../helper/db_helper/db_helper';
-import { containsPattern } from '../../../helper/db_helper/db_text_match';
+import { containsPattern, containsPrefilter } from '../../../helper/db_helper/db_text_match';
 import { deleteAllChecked, insertAllChecked, requirePositiveKey } from '../../helper/db_checks';
 import { ProductMobile } from '../models/product_mobile';
 
@@ -26,11 +26,13 @@ export class ProductMobileDbHelper {
   async getProductsList(searchText: string): Promise<Product[]> {
     if (searchText === '') return (await DBHelper.getRawDataWhere('product', 'id > 0', [])).map(ProductMobile.fromMap);
     const pattern = containsPattern(searchText);
-    const rows = await DBHelper.getRawDataWhere('product', 'id > 0 AND (sku GLOB ? OR ean_code GLOB ? OR name GLOB ?)', [
-      pattern,
-      pattern,
-      pattern,
-    ]);
+    // The LIKE pass discards most rows before the exact, costlier GLOB.
+    const prefilter = containsPrefilter(searchText);
+    const rows = await DBHelper.getRawDataWhere(
+      'product',
+      'id > 0 AND ((sku LIKE ? AND sku GLOB ?) OR (ean_code LIKE ? AND ean_code GLOB ?) OR (name LIKE ? AND name GLOB ?))',
+      [prefilter, pattern, prefilter, pattern, prefilter, pattern],
+    );
     return rows.map(ProductMobile.fromMap);
   }
 
