@@ -44,16 +44,58 @@ class ByteList {
   }
 }
 
-/** Whether `length` bytes of `heap` from `at` equal `before`, read in place. */
-function sameBytesAt(heap: Uint8Array, at: number, length: number, before: Uint8Array): boolean {
-  if (before.length !== length) return false;
-  for (let i = 0; i < length; i++) if (heap[at + i] !== before[i]) return false;
-  return true;
+/**
+ * A text's bytes in a buffer of whole 32-bit words: texts are compared a
+ * word at a time, four times fewer steps than bytes read from the
+ * WebAssembly memory one by one.
+ */
+class WordText {
+  bytes: Uint8Array;
+  words: Int32Array;
+  length = 0;
+
+  constructor(capacity: number) {
+    this.bytes = new Uint8Array((capacity + 3) & ~3);
+    this.words = new Int32Array(this.bytes.buffer);
+  }
+
+  /** Copies `length` bytes of `heap` from `at`, growing the buffer if needed. */
+  load(heap: Uint8Array, at: number, length: number): void {
+    if (length > this.bytes.length) {
+      this.bytes = new Uint8Array((length * 2 + 3) & ~3);
+      this.words = new Int32Array(this.bytes.buffer);
+    }
+    this.bytes.set(heap.subarray(at, at + length));
+    this.length = length;
+  }
+
+  /** An exact copy, in a buffer of its own. */
+  copy(): WordText {
+    const own = new WordText(this.length);
+    own.bytes.set(this.bytes.subarray(0, this.length));
+    own.length = this.length;
+    return own;
+  }
+
+  text(): Uint8Array {
+    return this.bytes.subarray(0, this.length);
+  }
+
+  equals(other: WordText): boolean {
+    const length = this.length;
+    if (other.length !== length) return false;
+    const words = length >> 2;
+    const a = this.words;
+    const b = other.words;
+    for (let w = 0; w < words; w++) if (a[w] !== b[w]) return false;
+    for (let i = words << 2; i < length; i++) if (this.bytes[i] !== other.bytes[i]) return false;
+    return true;
+  }
 }
 
 /** A text already sent and where: its bytes and its index in the bulky list. */
 interface SeenText {
-  readonly bytes: Uint8Array;
+  readonly text: WordText;
   readonly index: number;
 }
 
@@ -66,16 +108,16 @@ class SeenTexts {
   private readonly byLength = new Map<number, SeenText[]>();
   private last: SeenText | null = null;
 
-  /** The bulky index of an equal text already sent, or -1. */
-  find(heap: Uint8Array, at: number, length: number): number {
+  /** The bulky index of a text already sent equal to `text`, or -1. */
+  find(text: WordText): number {
     const last = this.last;
     // Most rows repeat the previous row's text.
-    if (last && sameBytesAt(heap, at, length, last.bytes)) return last.index;
-    const list = this.byLength.get(length);
+    if (last && last.text.equals(text)) return last.index;
+    const list = this.byLength.get(text.length);
     if (!list) return -1;
     for (let c = list.length - 1; c >= 0; c--) {
       const candidate = list[c]!;
-      if (candidate !== last && sameBytesAt(heap, at, length, candidate.bytes)) {
+      if (candidate !== last && candidate.text.equals(text)) {
         this.last = candidate;
         return candidate.index;
       }
@@ -83,13 +125,13 @@ class SeenTexts {
     return -1;
   }
 
-  add(bytes: Uint8Array, index: number): void {
-    const seen = { bytes, index };
+  add(text: WordText, index: number): void {
+    const seen = { text, index };
     this.last = seen;
-    let list = this.byLength.get(bytes.length);
+    let list = this.byLength.get(text.length);
     if (!list) {
       list = [];
-      this.byLength.set(bytes.length, list);
+      this.byLength.set(text.length, list);
     }
     if (list.length < SeenTexts.perLength) list.push(seen);
   }
@@ -191,6 +233,7 @@ export class SqliteSession {
     const json = new ByteList();
     const bulky: (string | number)[] = [];
     const texts = Array.from({ length: bulkyCount }, () => new SeenTexts());
+    const current = new WordText(64 * 1024);
     const starts = new Int32Array(bulkyCount + 1);
     const lengths = new Int32Array(bulkyCount + 1);
     json.push(0x5b); // [
@@ -213,14 +256,13 @@ export class SqliteSession {
             bulky.push('');
             continue;
           }
-          const at = starts[i + 1]!;
-          const seen = texts[i]!.find(heap, at, length);
+          current.load(heap, starts[i + 1]!, length);
+          const seen = texts[i]!.find(current);
           if (seen >= 0) {
             bulky.push(seen);
           } else {
-            const bytes = heap.subarray(at, at + length);
-            texts[i]!.add(bytes.slice(), bulky.length);
-            bulky.push(utf8.decode(bytes));
+            texts[i]!.add(current.copy(), bulky.length);
+            bulky.push(utf8.decode(current.text()));
           }
         }
       }
