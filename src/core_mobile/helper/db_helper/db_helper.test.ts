@@ -82,8 +82,9 @@ describe('DBHelper schema', () => {
   });
 
   it('reads back many texts of one length repeated out of order', async () => {
-    // More distinct texts of one length than are remembered for reuse.
-    const products = Array.from({ length: 30 }, (_, i) => `{"id":${10 + ((i * 7) % 12)}}`);
+    // More distinct texts of one length than are remembered for reuse, some
+    // differing in their last byte only, past the last whole 32-bit word.
+    const products = Array.from({ length: 30 }, (_, i) => (i % 2 ? `{"id":${10 + ((i * 7) % 12)}}` : `abcdefgh${'abcdefghijkl'[(i * 5) % 12]}`));
     await DBHelper.insertAll(products.map((p, i) => ({ id_checking: 2, product: p, comment: `c${i}` })), 'movement');
     const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [2]);
     expect(rows.map((r) => r['product'])).toEqual(products);
