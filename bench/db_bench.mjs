@@ -31,7 +31,7 @@ try {
   }
   const helperRate = (rows / median(helperMs)) * 1000;
   const txRate = (rows / median(txMs)) * 1000;
-  console.log(`(a) ${fmt(rows)} products through the table helper (batches of 500): median ${fmt(median(helperMs))} ms, ${fmt(helperRate)} rows/s`);
+  console.log(`(a) ${fmt(rows)} products through the table helper (batches of 1,000): median ${fmt(median(helperMs))} ms, ${fmt(helperRate)} rows/s`);
   console.log(`    same rows in one transaction (the limit):              median ${fmt(median(txMs))} ms, ${fmt(txRate)} rows/s`);
   console.log(`    ratio ${(helperRate / txRate).toFixed(2)} (target at least 0.50)`);
   const sizes = [];

@@ -9,9 +9,11 @@ export type DbRowMap = Readonly<Record<string, SqlValue>>;
 
 /**
  * Rows per transaction of a bulk write: large enough that commits stop
- * dominating, small enough that an interrupted import keeps most of its work.
+ * dominating (on OPFS each commit of a product batch costs about 40 ms, so
+ * 500 rows a batch only just reaches half the one-transaction rate), small
+ * enough that an interrupted import keeps most of its work.
  */
-export const dbBatchSize = 500;
+export const dbBatchSize = 1000;
 
 /** What the operator reads when another tab already owns the database. */
 export const dbBusyText =
