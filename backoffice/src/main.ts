@@ -14,13 +14,15 @@ function parseArgs(argv: readonly string[]): { port: number; dist?: string; test
     if (arg === '--test-faults') testFaults = true;
     else if (arg === '--port') {
       const value = Number(argv[++i]);
-      if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`--port needs a port number. ${usage}`);
+      if (!Number.isInteger(value) || value < 0 || value > 65535)
+        throw new Error(`--port needs a port number. ${usage}`);
       port = value;
     } else if (arg === '--dist') {
       const value = argv[++i];
       if (!value) throw new Error(`--dist needs a folder. ${usage}`);
       dist = resolve(value);
-      if (!existsSync(resolve(dist, 'index.html'))) throw new Error(`No index.html in ${dist}; build the client first (npm run build).`);
+      if (!existsSync(resolve(dist, 'index.html')))
+        throw new Error(`No index.html in ${dist}; build the client first (npm run build).`);
     } else throw new Error(`Unknown argument ${arg}. ${usage}`);
   }
   return { port, dist, testFaults };
@@ -35,10 +37,14 @@ try {
 }
 
 const app = createBackofficeApp({ distDir: args.dist, testFaults: args.testFaults });
-const server = serve({ fetch: app.fetch, port: args.port }, (info) => {
-  console.info(`Back-office and app at http://localhost:${info.port}`);
-  if (args.testFaults) console.info('Test endpoints enabled (/__test).');
-});
+// With the test endpoints on, only this machine may reach it.
+const server = serve(
+  { fetch: app.fetch, port: args.port, ...(args.testFaults ? { hostname: '127.0.0.1' } : {}) },
+  (info) => {
+    console.info(`Back-office and app at http://localhost:${info.port}`);
+    if (args.testFaults) console.info('Test endpoints enabled (/__test).');
+  },
+);
 server.on('error', (error: NodeJS.ErrnoException) => {
   console.error(error.code === 'EADDRINUSE' ? `Port ${args.port} is already in use.` : `Back-office: ${error.message}`);
   process.exit(1);
