@@ -8,7 +8,7 @@ import type { Gs1DateFormat } from '../../../../core_mobile/helper/gs1_date_form
 import { Setting } from '../models/setting';
 import { SettingConnector } from '../models/setting_connector';
 import { SettingName } from '../models/setting_name';
-import { defaultSettingPreferencesFields } from '../models/setting_preferences';
+import { defaultSettingPreferencesFields, type SettingPreferencesFields } from '../models/setting_preferences';
 import type { SettingRepository } from '../repository/setting_repository';
 
 export enum SettingEditStateStatus {
@@ -19,7 +19,8 @@ export enum SettingEditStateStatus {
   error = 'error',
 }
 
-export interface SettingEditStateFields {
+/** The preferences are carried field by field, as the workflows read them. */
+export interface SettingEditStateFields extends SettingPreferencesFields {
   readonly status: SettingEditStateStatus;
   /** The settings name is valid. */
   readonly formIsValid: boolean;
@@ -41,19 +42,6 @@ export interface SettingEditStateFields {
   readonly connectorUrl: string;
   readonly connectorIdentifier: string;
   readonly connectorIdentifier2: string;
-  readonly gs1DateFormat: Gs1DateFormat;
-  readonly productLabelWidth: number;
-  readonly productLabelHeight: number;
-  readonly stockLabelWidth: number;
-  readonly stockLabelHeight: number;
-  readonly locationLabelWidth: number;
-  readonly locationLabelHeight: number;
-  readonly isPreparationLiveChecking: boolean;
-  readonly isInventoryLiveChecking: boolean;
-  readonly isPreparationFinishChecking: boolean;
-  readonly isReceptionFinishChecking: boolean;
-  readonly isInventoryFinishChecking: boolean;
-  readonly isPreparationTransferAllowed: boolean;
   readonly creationTimestamp: WireDateTime;
   readonly modificationTimestamp: WireDateTime;
   readonly error: AppFailureDetail;
