@@ -23,6 +23,7 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (a instanceof Equatable || b instanceof Equatable) {
     if (!(a instanceof Equatable) || !(b instanceof Equatable) || a.constructor !== b.constructor) return false;
+    if (a instanceof RecordBase) return recordEquals(a, b as RecordBase<object>);
     return listEquals(a.props, b.props);
   }
   if (Array.isArray(a) || Array.isArray(b)) {
@@ -41,5 +42,71 @@ export function deepEquals(a: unknown, b: unknown): boolean {
 function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
+  return true;
+}
+
+/**
+ * Base of records and states whose fields are written once, in their fields
+ * interface. Equality covers every field but those in `ignoredProps`; an
+ * absent field equals one given as `undefined`. `copyWith` keeps what it is
+ * not given and clears an optional field given explicitly as `undefined`.
+ *
+ *   interface FooFields { readonly id: number; readonly name?: string }
+ *   class Foo extends EquatableRecord<FooFields>() {
+ *     static override readonly ignoredProps = ignoredProps<FooFields>('name');
+ *   }
+ *
+ * Subclasses declare no instance fields of their own: instances are frozen.
+ */
+export abstract class RecordBase<F extends object> extends Equatable {
+  /** Fields that equality skips. */
+  static readonly ignoredProps: ReadonlySet<string> = new Set();
+
+  constructor(fields: F) {
+    super();
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** Every compared field as key then value, keys sorted, absent fields left out. */
+  get props(): readonly unknown[] {
+    const ignored = (this.constructor as typeof RecordBase).ignoredProps;
+    const out: unknown[] = [];
+    for (const key of Object.keys(this).sort()) {
+      const value = (this as Record<string, unknown>)[key];
+      if (!ignored.has(key) && value !== undefined) out.push(key, value);
+    }
+    return out;
+  }
+
+  /** A copy with `changes` applied; a key given as `undefined` clears that field. */
+  copyWith(changes: Partial<F>): this {
+    const make = this.constructor as new (fields: F) => this;
+    return new make({ ...(this as unknown as F), ...changes });
+  }
+}
+
+/** The record base for a fields interface; see `RecordBase`. */
+export function EquatableRecord<F extends object>(): (abstract new (fields: F) => RecordBase<F> & Readonly<F>) & {
+  readonly ignoredProps: ReadonlySet<string>;
+} {
+  return RecordBase as never;
+}
+
+/** A typed list of fields that equality skips. */
+export function ignoredProps<F extends object>(...keys: (keyof F & string)[]): ReadonlySet<string> {
+  return new Set(keys);
+}
+
+function recordEquals(a: RecordBase<object>, b: RecordBase<object>): boolean {
+  const ignored = (a.constructor as typeof RecordBase).ignoredProps;
+  const ra = a as unknown as Record<string, unknown>;
+  const rb = b as unknown as Record<string, unknown>;
+  for (const key of Object.keys(ra)) {
+    if (!ignored.has(key) && !deepEquals(ra[key], rb[key])) return false;
+  }
+  for (const key of Object.keys(rb)) {
+    if (!ignored.has(key) && !(key in ra) && rb[key] !== undefined) return false;
+  }
   return true;
 }
