@@ -1,7 +1,9 @@
 // Starts the local back-office on a free port for a benchmark and stops it afterwards.
 import { spawn } from 'node:child_process';
 
-export async function startBackoffice(port = 4190) {
+// BENCH_PORT_OFFSET moves every benchmark port, so runs from two checkouts do not clash.
+export async function startBackoffice(basePort = 4190) {
+  const port = basePort + Number(process.env.BENCH_PORT_OFFSET ?? 0);
   const child = spawn('npx', ['tsx', 'backoffice/src/main.ts', '--port', String(port), '--dist', 'dist'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,

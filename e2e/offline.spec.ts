@@ -2,7 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, expect, test } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
-const port = 4187;
+// Beside the suite's own server, so parallel runs on other E2E_PORT values do not clash.
+const port = Number(process.env.E2E_PORT ?? 4179) + 8;
 const origin = `http://localhost:${port}`;
 
 function startServer(): ChildProcess {
