@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 const featuresMobile = ['./src/features_mobile'];
 const features = ['./src/features'];
+const core = ['./src/core', './src/core_mobile'];
+const kits = ['./src/widgets', './src/widgets_core', './src/widgets_mobile'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
@@ -38,10 +40,11 @@ export default tseslint.config(
               target: ['./src/core', './src/core_mobile', './src/features', './src/features_mobile', './src/widgets', './src/widgets_core', './src/widgets_mobile', './src/l10n', './src/test'],
               from: './src/app',
             },
-            // The kit and the core never reach into screens.
-            { target: ['./src/core', './src/core_mobile', './src/widgets', './src/widgets_core', './src/widgets_mobile'], from: featuresMobile },
-            // The core never reaches into features.
-            { target: ['./src/core', './src/core_mobile'], from: features },
+            // The kits and the core never reach into screens or features.
+            { target: [...core, ...kits], from: featuresMobile },
+            { target: [...core, ...kits], from: features },
+            // The core never reaches into the kits: views build on the core, not the other way.
+            { target: core, from: kits },
           ],
         },
       ],

@@ -13,7 +13,7 @@ import { MemoryPersistedStateStore, PersistedState } from '../../src/core/bloc/p
 import { Provide } from '../../src/core/bloc/provider';
 import { AppFailureDetail } from '../../src/core/failures/app_failure';
 import type { AppFailureCode } from '../../src/core/failures/app_failure_code';
-import { FailureDialogFunction } from '../../src/core/failures/failure_dialog_function';
+import { FailureDialogFunction } from '../../src/widgets/dialog/failure_dialog_function';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { AppTheme } from '../../src/core/theme/app_theme';

@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SplashErrorPage } from '../../features/splash/view/splash_error_page';
+import { SplashErrorPage } from '../../widgets/splash/splash_error_page';
 import { SplashPage } from '../../features/splash/view/splash_page';
 import { installTestAppEnv } from '../../test/test_app_env';
 import { AppRouterMobile, appRouteNames } from './app_router_mobile';

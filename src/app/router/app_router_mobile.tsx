@@ -6,7 +6,7 @@ import { LegalPage } from '../../features/auth/legal/view/legal_page';
 import { DeviceRepository } from '../../features/settings/device/repository/device_repository';
 import { HomeMobilePage } from '../../features_mobile/home/view/home_mobile_page';
 import { RoutePlaceholderPage } from '../../features/splash/view/route_placeholder_page';
-import { SplashErrorPage } from '../../features/splash/view/splash_error_page';
+import { SplashErrorPage } from '../../widgets/splash/splash_error_page';
 import { SplashPage } from '../../features/splash/view/splash_page';
 import { LoginMobilePage } from '../../features_mobile/auth/login/view/login_mobile_page';
 import { SetDeviceMobilePage } from '../../features_mobile/auth/set_device/view/set_device_mobile_page';

@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { NavigatorDialog, useCloseDialog } from '../../core/navigation/navigator_view';
-import { applyInputFilters, type InputFilter } from '../../widgets/input/input_filters';
+import { applyInputFilters, type InputFilter } from '../../core/helper/input_filters';
 
 /** The part of the scan hub the dialog switches. */
 export interface ScanActiveSwitch {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MyUserIcon } from '../icon/my_icons';
 import { inputBorderColor } from './input_border_color';
-import { applyInputFilters, defaultInputFilters, digitInputFilters } from './input_filters';
+import { applyInputFilters, defaultInputFilters, digitInputFilters } from '../../core/helper/input_filters';
 import { MyInputSearch } from './my_input_search';
 import { MyInputText, type MyInputTextProps } from './my_input_text';
 import { MyLoginPasswordInput } from './my_login_password_input';

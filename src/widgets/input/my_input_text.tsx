@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { AppInputDecorations } from '../../core/theme/app_input_decorations';
 import { KitColors } from '../../core/theme/app_colors';
 import { inputBorderColor } from './input_border_color';
-import { applyInputFilters, defaultInputFilters, type InputFilter } from './input_filters';
+import { applyInputFilters, defaultInputFilters, type InputFilter } from '../../core/helper/input_filters';
 import { MyInputError } from './my_input_error';
 
 export interface Insets {

@@ -19,7 +19,7 @@ import {
   MyUserLastNameIcon,
   MyWeightIcon,
 } from '../icon/my_icons';
-import { digitInputFilters } from './input_filters';
+import { digitInputFilters } from '../../core/helper/input_filters';
 import { MyInputText } from './my_input_text';
 
 const sides = { left: 16, right: 16 } as const;

@@ -6,7 +6,7 @@ import { AppInputDecorations } from '../../core/theme/app_input_decorations';
 import { appTextStyles } from '../../core/theme/app_theme';
 import { KitColors } from '../../core/theme/app_colors';
 import { MyInfoIcon, MyQuantityOfConditioningIcon } from '../../widgets/icon/my_icons';
-import { applyInputFilters, digitInputFilters } from '../../widgets/input/input_filters';
+import { applyInputFilters, digitInputFilters } from '../../core/helper/input_filters';
 import { MyInputError } from '../../widgets/input/my_input_error';
 import { MyDetailDivider } from '../../widgets/layout/my_divider';
 import { MyIconValue } from '../../widgets/text/my_icon_value';

@@ -2,8 +2,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useRead } from '../../../core/bloc/provider';
 import { useOnPageShown } from '../../../core/navigation/navigator_view';
 import { AuthenticationBloc } from '../../../features/auth/authentication/bloc/authentication_bloc';
-import { SplashErrorPage } from '../../../features/splash/view/splash_error_page';
-import { SplashLoading } from '../../../features/splash/view/splash_loading';
+import { SplashErrorPage } from '../../../widgets/splash/splash_error_page';
+import { SplashLoading } from '../../../widgets/splash/splash_loading';
 import { HomeMobilePageProvider } from './home_mobile_page_provider';
 
 type TokenWait =

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBlocListener, useBlocState } from '../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../core/bloc/provider';
-import { useFailureDialog } from '../../../core/failures/failure_dialog_function';
+import { useFailureDialog } from '../../../widgets/dialog/failure_dialog_function';
 import { AuthenticationBloc } from '../../../features/auth/authentication/bloc/authentication_bloc';
 import { ConnectorBloc, ConnectorLoaded } from '../../../features/settings/connector/bloc/connector_bloc';
 import {
@@ -10,8 +10,8 @@ import {
   SettingEditDataRequested,
   SettingEditStateStatus,
 } from '../../../features/settings/setting/bloc/setting_edit_bloc';
-import { SplashLoading } from '../../../features/splash/view/splash_loading';
-import { SplashMessage } from '../../../features/splash/view/splash_message';
+import { SplashLoading } from '../../../widgets/splash/splash_loading';
+import { SplashMessage } from '../../../widgets/splash/splash_message';
 import { HomeMobileView } from './home_mobile_view';
 
 /**

@@ -7,7 +7,7 @@ import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { CameraScannerPlatform, FakeCameraScanner, type CameraScanner } from '../../../core/platform/camera_scanner';
 import { DataWedgePlatform, FakeDataWedge, type DataWedge } from '../../../core/platform/data_wedge';
 import { showTextInputDialog } from '../../../core_mobile/helper/show_text_input_dialog';
-import { digitInputFilters, digitsOnlyFilter, lengthLimitFilter } from '../../../widgets/input/input_filters';
+import { digitInputFilters, digitsOnlyFilter, lengthLimitFilter } from '../../../core/helper/input_filters';
 import { installTestAppEnv } from '../../../test/test_app_env';
 import { MyMobileScanListener, MyMobileScanMethodHost } from './my_mobile_scan_listener';
 import { MyMobileScanMethod } from './my_mobile_scan_method';

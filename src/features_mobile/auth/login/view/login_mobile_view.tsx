@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useBlocBuildState, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
-import { useFailureDialog } from '../../../../core/failures/failure_dialog_function';
+import { useFailureDialog } from '../../../../widgets/dialog/failure_dialog_function';
 import { useScreenWidth } from '../../../../core/helper/use_screen_size';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { CguInfos } from '../../../../features/auth/cgu/view/cgu_infos';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useBlocBuildState, useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
-import { useFailureDialog } from '../../../../core/failures/failure_dialog_function';
+import { useFailureDialog } from '../../../../widgets/dialog/failure_dialog_function';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { AuthenticationRepository } from '../../../../features/auth/authentication/repository/authentication_repository';
 import { useCguDialogListener } from '../../../../features/auth/cgu/view/use_cgu_dialog_listener';

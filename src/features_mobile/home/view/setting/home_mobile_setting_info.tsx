@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
-import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
+import {
+  AuthenticationBloc,
+  AuthenticationLogoutRequested,
+} from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
 import type { User } from '../../../../features/settings/user/models/user';
 import { useAppLocalizations } from '../../../../l10n/use_app_localizations';
@@ -37,9 +40,10 @@ export function HomeMobilesettingInfoDatabase(): ReactNode {
   return <MyApiDatabaseInput value={databaseInfoText(database, name.value)} isEnabled={false} />;
 }
 
-/** Who is signed in, on which terminal and company; and the way out. */
+/** Who is signed in, on which terminal and company; and the way out (the sign-in machine does the rest). */
 export function HomeMobilesettingInfo(): ReactNode {
   const l10n = useAppLocalizations();
+  const authenticationBloc = useRead(AuthenticationBloc);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <MyMobilePageTitle title={l10n.textMyInformation} />
@@ -47,7 +51,7 @@ export function HomeMobilesettingInfo(): ReactNode {
       <HomeMobilesettingInfoUser />
       <HomeMobilesettingInfoDatabase />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <MyLogoutButton />
+        <MyLogoutButton onPressed={() => authenticationBloc.add(new AuthenticationLogoutRequested())} />
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 
 /** The page of an unknown route, and of a screen whose token wait failed. */
 export function SplashErrorPage(): ReactNode {

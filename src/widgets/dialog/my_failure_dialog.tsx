@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import InfoGlyph from '@mui/icons-material/Info';
-import { KitColors } from '../theme/app_colors';
-import { ViewConst } from '../constants/view_const';
-import { useScreenWidth } from '../helper/use_screen_size';
-import { NavigatorDialog } from '../navigation/navigator_view';
-import { Clipboard } from '../platform/clipboard';
-import { MyCloseButton } from '../../widgets/button/my_close_button';
-import { MyCopyIcon } from '../../widgets/icon/my_icons';
-import { MyIcon } from '../../widgets/icon/my_icon';
+import { KitColors } from '../../core/theme/app_colors';
+import { ViewConst } from '../../core/constants/view_const';
+import { useScreenWidth } from '../../core/helper/use_screen_size';
+import { NavigatorDialog } from '../../core/navigation/navigator_view';
+import { Clipboard } from '../../core/platform/clipboard';
+import { MyCloseButton } from '../button/my_close_button';
+import { MyCopyIcon } from '../icon/my_icons';
+import { MyIcon } from '../icon/my_icon';
 
 export interface MyFailureDialogProps {
   /** The table's message for the code. */

@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import type { AppNavigator } from '../navigation/app_navigator';
-import { useNavigator } from '../navigation/navigator_view';
+import type { AppNavigator } from '../../core/navigation/app_navigator';
+import { useNavigator } from '../../core/navigation/navigator_view';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import type { AppFailureDetail } from './app_failure';
-import { FailureDecodeFunction } from './failure_message_table';
+import type { AppFailureDetail } from '../../core/failures/app_failure';
+import { FailureDecodeFunction } from '../../core/failures/failure_message_table';
 import { MyFailureDialog } from './my_failure_dialog';
 
 // The title follows the catalogue at the time the dialog is drawn.

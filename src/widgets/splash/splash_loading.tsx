@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { MyProgressIndicator } from '../../../widgets/progress/my_progress_indicator';
+import { MyProgressIndicator } from '../progress/my_progress_indicator';
 
 /** What a screen shows while it waits for its token. */
 export function SplashLoading(props: { hideAppBar: boolean }): ReactNode {

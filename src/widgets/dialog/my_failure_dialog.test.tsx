@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderInApp } from '../../test/kit_harness';
-import { Clipboard, FakeClipboard, type ClipboardPlatform } from '../platform/clipboard';
-import { AppFailureDetail } from './app_failure';
-import { AppFailureCode } from './app_failure_code';
+import { Clipboard, FakeClipboard, type ClipboardPlatform } from '../../core/platform/clipboard';
+import { AppFailureDetail } from '../../core/failures/app_failure';
+import { AppFailureCode } from '../../core/failures/app_failure_code';
 import { FailureDialogFunction } from './failure_dialog_function';
 
 let clipboard: FakeClipboard;

@@ -1,0 +1,44 @@
+// @vitest-environment node
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const eslint = new ESLint({ cwd: root });
+
+/** Lints a one-import file as if it sat at `file`; the rules that fired. */
+async function rulesFor(file: string, imported: string): Promise<string[]> {
+  let spec = path.relative(path.dirname(path.join(root, file)), path.join(root, imported)).replaceAll('\\', '/');
+  if (!spec.startsWith('.')) spec = `./${spec}`;
+  const code = `import * as imported from '${spec}';\n\nexport const probe = imported;\n`;
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+// Real modules, imported from files that do not exist: the config is judged, not the tree.
+const signIn = 'src/features/auth/authentication/bloc/authentication_bloc';
+const homePage = 'src/features_mobile/home/view/home_mobile_page';
+const closeButton = 'src/widgets/button/my_close_button';
+const scanMethod = 'src/widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
+const wireDateTime = 'src/core/helper/wire_date_time';
+
+describe('import zones', () => {
+  it.each([
+    ['a kit view importing a feature', 'src/widgets/button/fixture.tsx', signIn],
+    ['a mobile kit view importing a screen', 'src/widgets_mobile/card/fixture.tsx', homePage],
+    ['a core kit view importing a feature', 'src/widgets_core/fixture.tsx', signIn],
+    ['the core importing the kit', 'src/core/failures/fixture.tsx', closeButton],
+    ['the device core importing the mobile kit', 'src/core_mobile/helper/fixture.ts', scanMethod],
+    ['the core importing a feature', 'src/core/data/fixture.ts', signIn],
+  ])('refuses %s', async (_label, file, imported) => {
+    expect(await rulesFor(file, imported)).toContain('import-x/no-restricted-paths');
+  });
+
+  it.each([
+    ['a screen importing the kit and the core', 'src/features_mobile/home/view/fixture.tsx', closeButton],
+    ['a feature importing the kit', 'src/features/auth/fixture.tsx', closeButton],
+    ['the kit importing the core', 'src/widgets/input/fixture.tsx', wireDateTime],
+  ])('allows %s', async (_label, file, imported) => {
+    expect(await rulesFor(file, imported)).toEqual([]);
+  });
+});
