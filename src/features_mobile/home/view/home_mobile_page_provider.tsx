@@ -1,17 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { useBlocListener, useBlocState } from '../../../core/bloc/bloc_hooks';
+import { useBlocState } from '../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../core/bloc/provider';
-import { useFailureDialog } from '../../../widgets/dialog/failure_dialog_function';
 import { AuthenticationBloc } from '../../../features/auth/authentication/bloc/authentication_bloc';
 import { ConnectorBloc, ConnectorLoaded } from '../../../features/settings/connector/bloc/connector_bloc';
-import {
-  SettingEditBloc,
-  SettingEditDataRequested,
-  SettingEditStateStatus,
-} from '../../../features/settings/setting/bloc/setting_edit_bloc';
-import { SplashLoading } from '../../../widgets/splash/splash_loading';
-import { SplashMessage } from '../../../widgets/splash/splash_message';
+import { SettingEditBloc, SettingEditDataRequested } from '../../../features/settings/setting/bloc/setting_edit_bloc';
+import { MyStatusView } from '../../../widgets/screen/my_status_view';
+import { useFailureListener } from '../../../widgets/screen/use_failure_listener';
 import { HomeMobileView } from './home_mobile_view';
 
 /**
@@ -41,37 +35,13 @@ export function HomeMobilePageProvider(props: { token: string; showing: number }
     );
   }, [props.showing, props.token, authenticationBloc, settingEditBloc, connectorBloc]);
 
-  const showFailure = useFailureDialog();
-  useBlocListener(
-    settingEditBloc,
-    (state) => showFailure(state.error),
-    (_previous, current) => current.status === SettingEditStateStatus.error,
-  );
-
-  const { status } = useBlocState(settingEditBloc);
-  // Once the menu exists it stays mounted through later reloads, so the
-  // page shown and each menu's state survive a return to the home screen.
-  const menuMade = useRef(false);
-  if (
-    status === SettingEditStateStatus.loaded ||
-    status === SettingEditStateStatus.saved ||
-    status === SettingEditStateStatus.error
-  ) {
-    menuMade.current = true;
-  }
-  if (status === SettingEditStateStatus.initial && !menuMade.current) return <SplashMessage message="..." />;
-  if (!menuMade.current) return <SplashLoading hideAppBar />;
+  useFailureListener(settingEditBloc, (state) => state.error);
+  const { status, error } = useBlocState(settingEditBloc);
+  // The menu stays usable on a failed read, and mounted through later reloads,
+  // so the page shown and each menu's state survive a return to the home screen.
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <MyStatusView status={status} error={error} keepViewOnError keepViewWhileLoading>
       <HomeMobileView />
-      {status === SettingEditStateStatus.loading ? (
-        <Box
-          data-testid="home-reloading"
-          sx={{ position: 'absolute', inset: 0, backgroundColor: '#FFFFFF', zIndex: 1 }}
-        >
-          <SplashLoading hideAppBar />
-        </Box>
-      ) : null}
-    </Box>
+    </MyStatusView>
   );
 }

@@ -1,9 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useBlocBuildState, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { useBlocBuildState, useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
-import { AppFailureCode } from '../../../../core/failures/app_failure_code';
-import { useFailureDialog } from '../../../../widgets/dialog/failure_dialog_function';
 import { useScreenWidth } from '../../../../core/helper/use_screen_size';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { CguInfos } from '../../../../features/auth/cgu/view/cgu_infos';
@@ -11,6 +9,7 @@ import { CguPageButton } from '../../../../features/auth/cgu/view/cgu_page_butto
 import { useAppLocalizations } from '../../../../l10n/use_app_localizations';
 import { MyButton } from '../../../../widgets/button/my_button';
 import { MyApiDatabaseInput, MyDeviceInput, MyLoginUserNameInput } from '../../../../widgets/input/my_named_inputs';
+import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
 import { MyMobileLoginHeader } from '../../../../widgets_mobile/header/my_mobile_login_header';
 import { MyScanMethodInput } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_scan_method_input';
 import { LoginMobileBloc } from '../bloc/login_mobile_bloc';
@@ -101,14 +100,8 @@ function LoginMobileButton(): ReactNode {
 export function LoginMobileView(): ReactNode {
   const bloc = useRead(LoginMobileBloc);
   const { auth } = useBlocState(useRead(AuthenticationBloc));
-  const showFailure = useFailureDialog();
   const width = useScreenWidth();
-
-  useBlocListener(
-    bloc,
-    (state) => showFailure(state.failure),
-    (_previous, current) => current.failure.code !== AppFailureCode.none,
-  );
+  useFailureListener(bloc, (state) => state.failure);
 
   useEffect(() => {
     if (auth.deviceId !== '') bloc.add(new LoginMobileDeviceIdChanged(auth.deviceId));

@@ -1,13 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useBlocBuildState, useBlocListener } from '../../../../core/bloc/bloc_hooks';
+import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
-import { AppFailureCode } from '../../../../core/failures/app_failure_code';
-import { useFailureDialog } from '../../../../widgets/dialog/failure_dialog_function';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { AuthenticationRepository } from '../../../../features/auth/authentication/repository/authentication_repository';
 import { useCguDialogListener } from '../../../../features/auth/cgu/view/use_cgu_dialog_listener';
 import { DeviceRepository } from '../../../../features/settings/device/repository/device_repository';
+import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
 import { SetDeviceMobileBloc } from '../bloc/set_device_mobile_bloc';
 import { SetDeviceMobileStateStatus, type SetDeviceMobileState } from '../bloc/set_device_mobile_state';
 import { SetDeviceMobileEditView } from './set_device_mobile_edit_view';
@@ -35,15 +34,8 @@ function stepOf(state: SetDeviceMobileState): Step {
 
 function SetDeviceMobileBody(): ReactNode {
   const bloc = useRead(SetDeviceMobileBloc);
-  const showFailure = useFailureDialog();
   const step = stepOf(useBlocBuildState(bloc, (p, c) => stepOf(p) !== stepOf(c)));
-
-  useBlocListener(
-    bloc,
-    (state) => showFailure(state.error),
-    (_previous, current) =>
-      current.status === SetDeviceMobileStateStatus.error && current.error.code !== AppFailureCode.none,
-  );
+  useFailureListener(bloc, (state) => (state.status === SetDeviceMobileStateStatus.error ? state.error : undefined));
 
   switch (step) {
     case 'login':
