@@ -25,6 +25,7 @@ export const KitColors = {
   dialogBackground: '#F7F4F2',
   disabledSend: '#B7B4B2',
   brown: '#4B3425',
+  amber: '#FCB03C',
   white: '#FFFFFF',
 } as const;
 

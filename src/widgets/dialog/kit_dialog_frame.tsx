@@ -43,7 +43,7 @@ export function KitTextDialogFrame(props: {
       >
         <Box sx={{ height: 30, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <Typography variant="bodyLarge" component="p" sx={{ m: 0, overflowWrap: 'anywhere' }}>
+          <Typography variant="bodyLarge" component="p" sx={{ m: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {props.text}
           </Typography>
         </Box>

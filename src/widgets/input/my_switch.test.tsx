@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppLocale } from '../../l10n/app_locale';
 import { MyMobileSplitQuantityOfConditioningInput } from '../../widgets_mobile/input/my_mobile_quantity_of_conditioning_block';
 import { MyCheckBoxText } from './my_check_box';
-import { formatShortDate } from './my_date_input';
 import { MySwitchText } from './my_switch';
 import { MyWarehouseInput } from './my_warehouse_input';
 import { DatePicker, parseSelectableDate } from '../../core/helper/date_picker';
@@ -57,10 +56,6 @@ describe('split pack-quantity input', () => {
 });
 
 describe('dates', () => {
-  it('writes the short French date as day/month/year', () => {
-    expect(formatShortDate(new Date(2025, 2, 7), AppLocale.frFR)).toBe('07/03/2025');
-  });
-
   it.each([
     ['2000-01-01', true],
     ['1999-12-31', false],

@@ -12,11 +12,15 @@ export interface MyIconValueProps {
   /** An expanded text that does not wrap is cut with an ellipsis. */
   readonly isWrapped?: boolean;
   readonly color?: string;
-  /** Shown, in italics, when the text is empty. */
+  /** Shown when the text is empty. */
   readonly placeholder?: string;
 }
 
-/** An optional icon and a text on one row. */
+/**
+ * An optional icon and a text on one row. An empty text takes the plain
+ * italic dark-grey look, whatever weight and colour were asked, so that a
+ * missing value never reads as a bold one.
+ */
 export function MyIconValue(props: MyIconValueProps): ReactNode {
   const empty = !props.text;
   const text = empty ? (props.placeholder ?? '') : props.text;
@@ -35,7 +39,7 @@ export function MyIconValue(props: MyIconValueProps): ReactNode {
         sx={{
           color: empty ? KitColors.darkGrey : (props.color ?? KitColors.dark),
           fontStyle: empty ? 'italic' : 'normal',
-          fontWeight: props.isBold ? 700 : 400,
+          fontWeight: props.isBold && !empty ? 700 : 400,
           flex: props.isExpanded ? 1 : '0 1 auto',
           minWidth: 0,
           ...(cut

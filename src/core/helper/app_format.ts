@@ -1,0 +1,95 @@
+// The one place where dates, amounts and pack counts become text. Views pass a
+// language code: the application's (`appLanguageCode`, from L10nCubit's state)
+// or, where a view follows the terminal, the device's (`deviceLanguageCode`).
+import { canonicalLanguageCode, type AppLocale } from '../../l10n/app_locale';
+import { WireDateTime } from './wire_date_time';
+
+/** A moment to show: a wire value in its own time base, or a `Date` in local time. */
+export type FormatInstant = WireDateTime | Date;
+
+/** The application's language code, old codes mapped to their current form. */
+export function appLanguageCode(locale: AppLocale): string {
+  return canonicalLanguageCode(locale.languageCode);
+}
+
+/** The language the terminal reports ("en" for "en-GB"), old codes mapped to their current form. */
+export function deviceLanguageCode(): string {
+  const tag = (typeof navigator === 'undefined' ? '' : navigator.language) || 'fr';
+  return canonicalLanguageCode(tag.split(/[-_]/)[0]?.toLowerCase() || 'fr');
+}
+
+const cache = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat>();
+
+function cached<T extends Intl.DateTimeFormat | Intl.NumberFormat>(key: string, make: () => T): T {
+  let format = cache.get(key) as T | undefined;
+  if (!format) {
+    format = make();
+    cache.set(key, format);
+  }
+  return format;
+}
+
+function parts(instant: FormatInstant): { date: Date; timeZone: string | undefined } {
+  if (instant instanceof Date) return { date: instant, timeZone: undefined };
+  // A UTC value shows its UTC wall clock, as it was written.
+  return { date: instant.toDate(), timeZone: instant.isUtc ? 'UTC' : undefined };
+}
+
+/** The numeric date ("yMd"): "21/12/2026" in French, "12/21/2026" in English. */
+export function formatDate(instant: FormatInstant, languageCode: string): string {
+  const { date, timeZone } = parts(instant);
+  return cached(`d|${languageCode}|${timeZone ?? ''}`, () =>
+    new Intl.DateTimeFormat(languageCode, { year: 'numeric', month: 'numeric', day: 'numeric', timeZone }),
+  ).format(date);
+}
+
+/** Hour and minute ("jm"): "14:05" and "09:00" in French, "2:05 PM" in English. */
+export function formatTime(instant: FormatInstant, languageCode: string): string {
+  const { date, timeZone } = parts(instant);
+  return cached(`t|${languageCode}|${timeZone ?? ''}`, () => {
+    const loose = new Intl.DateTimeFormat(languageCode, { hour: 'numeric', minute: '2-digit', timeZone });
+    const cycle = loose.resolvedOptions().hourCycle;
+    // A 24-hour clock writes its hours on two digits.
+    return cycle === 'h23' || cycle === 'h24'
+      ? new Intl.DateTimeFormat(languageCode, { hour: '2-digit', minute: '2-digit', hourCycle: cycle, timeZone })
+      : loose;
+  }).format(date);
+}
+
+/** Date, a blank and time ("yMd jm"): headers and the creation-date line. */
+export function formatDateTime(instant: FormatInstant, languageCode: string): string {
+  return `${formatDate(instant, languageCode)} ${formatTime(instant, languageCode)}`;
+}
+
+/** Date, " - " and time ("yMd - jm"): the document cards. */
+export function formatDocumentDateTime(instant: FormatInstant, languageCode: string): string {
+  return `${formatDate(instant, languageCode)} - ${formatTime(instant, languageCode)}`;
+}
+
+// The browser knows no default currency of a language; the application speaks these two.
+const currencyOfLanguage: Readonly<Record<string, string>> = { fr: 'EUR', en: 'USD' };
+
+/** An amount in the language's currency, shown as its code: "1 234,50 EUR" (narrow no-break spaces). */
+export function formatAmount(amount: number, languageCode: string): string {
+  const currency = currencyOfLanguage[languageCode] ?? 'EUR';
+  return cached(`a|${languageCode}`, () =>
+    new Intl.NumberFormat(languageCode, { style: 'currency', currency, currencyDisplay: 'code' }),
+  ).format(amount);
+}
+
+/** A pack count as "#.#" in "fr_FR": at most one decimal, a decimal comma, no grouping ("3,5", "12345"). */
+export function formatPacks(packs: number): string {
+  return cached('p', () =>
+    new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 1, useGrouping: false, signDisplay: 'negative' }),
+  ).format(packs);
+}
+
+/** Units per pack divide the units; a pack size of 0 gives 0 packs, never an infinity. */
+export function packsOf(units: number, packSize: number): number {
+  return packSize === 0 ? 0 : units / packSize;
+}
+
+/** Whole packs only, the remainder dropped (towards zero). */
+export function wholePacksOf(units: number, packSize: number): number {
+  return Math.trunc(packsOf(units, packSize));
+}

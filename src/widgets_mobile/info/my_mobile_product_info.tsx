@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { Product, ProductPurchase } from '../../core/data/product/models/product';
+import { productStockTypeLabel } from '../../core/data/product/models/product_stock_type';
+import { KitColors } from '../../core/theme/app_colors';
+import {
+  MyEanCodeIcon,
+  MyPurchaseNameIcon,
+  MyPurchaseSkuIcon,
+  MySkuIcon,
+  MyStockTypeIcon,
+} from '../../widgets/icon/my_icons';
+import { MyIconValue } from '../../widgets/text/my_icon_value';
+
+/** What a card shows for a value the record does not hold. */
+export const missingValueText = 'Erreur';
+
+export interface ProductInfoTexts {
+  readonly name: string;
+  readonly sku: string;
+  readonly eanCode: string;
+  readonly stockType: string;
+  /** Present only with a purchase reference. */
+  readonly purchase?: { readonly name: string; readonly sku: string };
+}
+
+/** The texts of a product card: every value the records lack reads "Erreur". */
+export function productInfoTexts(product: Product | undefined, purchase: ProductPurchase | undefined): ProductInfoTexts {
+  return {
+    name: product?.name ?? missingValueText,
+    sku: product?.sku ?? missingValueText,
+    eanCode: product?.eanCode ?? missingValueText,
+    stockType: product?.stockType === undefined ? missingValueText : productStockTypeLabel(product.stockType),
+    purchase: purchase && {
+      name: purchase.purchaseName ?? missingValueText,
+      sku: purchase.purchaseSku ?? missingValueText,
+    },
+  };
+}
+
+const half = { flex: '1 1 0', minWidth: 0 } as const;
+
+/**
+ * A product's name, references and, when asked, its stock type. With a
+ * purchase reference the supplier's name comes second and the SKU row is
+ * shared with the supplier's SKU.
+ */
+export function MyMobileProductInfo(props: {
+  product?: Product;
+  productPurchase?: ProductPurchase;
+  showStockType?: boolean;
+  isWrapped?: boolean;
+}): ReactNode {
+  const texts = productInfoTexts(props.product, props.productPurchase);
+  const value = { isExpanded: true, isWrapped: props.isWrapped === true, color: KitColors.dark } as const;
+  return (
+    <Box data-testid="product-info" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
+      <MyIconValue text={texts.name} isBold {...value} />
+      {texts.purchase ? <MyIconValue icon={<MyPurchaseNameIcon />} text={texts.purchase.name} {...value} /> : null}
+      <Box sx={{ display: 'flex', minWidth: 0 }}>
+        <Box sx={half}>
+          <MyIconValue icon={<MySkuIcon />} text={texts.sku} {...value} />
+        </Box>
+        {texts.purchase ? (
+          <Box sx={half}>
+            <MyIconValue icon={<MyPurchaseSkuIcon />} text={texts.purchase.sku} {...value} />
+          </Box>
+        ) : null}
+      </Box>
+      <MyIconValue icon={<MyEanCodeIcon />} text={texts.eanCode} {...value} />
+      {props.showStockType ? <MyIconValue icon={<MyStockTypeIcon />} text={texts.stockType} {...value} /> : null}
+    </Box>
+  );
+}
