@@ -6,13 +6,14 @@ import './modules';
 import { Faults, parseFault, type Fault } from './faults';
 import { loadInstallation, type Installation } from './installation';
 import { encryptField } from './cipher';
+import { receiveMail, receiveUpload } from './functions/support';
 import { isAllowedOrderBy, orderByOf } from './rpc/order_by';
 import { rpcEntry, RpcError, type RpcCall } from './rpc/registry';
 import { testHook } from './rpc/test_hooks';
 import { demoDatabases } from './seed/demo_company';
 import { registeredSeeds } from './seed/registry';
 import { serveClient } from './static_files';
-import { Store } from './store';
+import { Store, type DatabaseStore } from './store';
 import { defaultTokenLifeMs, Tokens } from './tokens';
 
 export const demoInstallationPath = fileURLToPath(new URL('../config/demo-installation.json', import.meta.url));
@@ -202,6 +203,75 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     return json(fault.status ?? 200, body);
   };
 
+  /** 401 unless the request carries a live token of this database. */
+  const bearerRefusal = (c: Context, database: string): Response | undefined => {
+    const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(c.req.header('authorization') ?? '');
+    if (!match?.[1]) return refusal(401, 'Missing bearer token', { 'WWW-Authenticate': 'Bearer' });
+    const check = tokens.check(match[1], database);
+    if (check === 'valid') return undefined;
+    return refusal(401, check === 'expired' ? 'Token expired' : 'Invalid token', { 'WWW-Authenticate': 'Bearer error="invalid_token"' });
+  };
+
+  /**
+   * The services outside the RPC functions ("/files/upload/", "/sendmail/"):
+   * a POST naming its database in "?db=", with a token of that database.
+   * Faults are switched by the service's name ("files/upload", "sendmail").
+   */
+  const service = (name: string, accept: (c: Context, db: DatabaseStore, body: Uint8Array) => Promise<Response>) => async (c: Context) => {
+    if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
+    const fault = faults.get(name);
+    if (fault) {
+      const forced = await applyFault(c, fault);
+      if (forced) return forced;
+    }
+    const database = c.req.query('db');
+    if (database === undefined) return refusal(400, 'Missing database');
+    const db = store.database(database);
+    if (!db) return refusal(404, 'Unknown database');
+    const refused = bearerRefusal(c, database);
+    if (refused) return refused;
+    const bytes = await readBody(c.req.raw);
+    if (bytes === 'tooLarge') return refusal(413, 'Body too large');
+    try {
+      return await accept(c, db, bytes);
+    } catch (error) {
+      if (error instanceof RpcError) return refusal(error.status, error.message);
+      throw error;
+    }
+  };
+
+  app.all(
+    '/files/upload/',
+    service('files/upload', async (c, db, bytes) => {
+      const type = c.req.header('content-type') ?? '';
+      if (!type.toLowerCase().startsWith('multipart/form-data')) return refusal(415, 'Body must be a multipart form');
+      let form: FormData;
+      try {
+        form = await new Response(bytes as Uint8Array<ArrayBuffer>, { headers: { 'Content-Type': type } }).formData();
+      } catch {
+        return refusal(400, 'Malformed multipart form');
+      }
+      await receiveUpload(db, form);
+      return json(201, 'true');
+    }),
+  );
+
+  app.all(
+    '/sendmail/',
+    service('sendmail', async (c, db, bytes) => {
+      if (!isJsonContentType(c.req.header('content-type'))) return refusal(415, 'Body must be JSON in UTF-8');
+      let body: unknown;
+      try {
+        body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      } catch {
+        return refusal(400, 'Body is not JSON');
+      }
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) return refusal(400, 'Body must be a JSON object');
+      receiveMail(db, config, body as Record<string, unknown>);
+      return json(200, 'true');
+    }),
+  );
+
   app.all('/:database/rpc/:name', async (c) => {
     if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
     const path = rpcPath(c.req.url);
@@ -218,12 +288,8 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     const entry = rpcEntry(path.name);
 
     if (!entry?.public) {
-      const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(c.req.header('authorization') ?? '');
-      if (!match?.[1]) return refusal(401, 'Missing bearer token', { 'WWW-Authenticate': 'Bearer' });
-      const check = tokens.check(match[1], path.database);
-      if (check !== 'valid') {
-        return refusal(401, check === 'expired' ? 'Token expired' : 'Invalid token', { 'WWW-Authenticate': 'Bearer error="invalid_token"' });
-      }
+      const refused = bearerRefusal(c, path.database);
+      if (refused) return refused;
     }
     if (!entry) return refusal(404, 'Unknown function');
 

@@ -21,3 +21,4 @@ import './functions/document';
 import './functions/checking';
 import './functions/movement';
 import './functions/packing';
+import './functions/support';
