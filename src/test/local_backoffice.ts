@@ -43,13 +43,15 @@ export interface LocalBackoffice {
   readonly newHttp: () => HttpClient;
   /** A bearer token from the back-office's own "login". */
   token(): Promise<string>;
+  /** The reply of a test hook ("/__test/hooks/{name}"). */
+  testHook(name: string, body?: Record<string, unknown>): Promise<unknown>;
 }
 
 /** A freshly seeded back-office, with the client's installation settings set to the same values. */
 export function localBackoffice(): LocalBackoffice {
   const installation = loadInstallation(demoInstallationPath);
   setAppEnv(parseAppEnv({ ...installation, host: 'http://backoffice.test' }));
-  const app = createBackofficeApp({ installation });
+  const app = createBackofficeApp({ installation, testFaults: true });
   const requests: HttpRequest[] = [];
   const host = 'http://backoffice.test';
   return {
@@ -66,6 +68,15 @@ export function localBackoffice(): LocalBackoffice {
         body: JSON.stringify({ pseudo: installation.tokenUser, pass: technicalPassword(installation) }),
       });
       return ((await response.json()) as { token: string }).token;
+    },
+    async testHook(name, body = {}) {
+      const response = await app.request(`${host}/__test/hooks/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (response.status !== 200) throw new Error(`Test hook ${name} answered ${response.status}`);
+      return response.json();
     },
   };
 }

@@ -3,34 +3,25 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import {
+  supportEmergencyLevelLabels,
+  supportEmergencyLevels,
+  type SupportEmergencyLevelEnum,
+} from '../../core/data/support/models/support_emergency_level_enum';
+import {
+  supportTypeLabels,
+  supportTypes,
+  type SupportTypeEnum,
+} from '../../core/data/support/models/support_type_enum';
 import { useScreenWidth } from '../../core/helper/use_screen_size';
 import { appTextStyles } from '../../core/theme/app_theme';
 import { MyEmergencyLevelIcon, MySupportTypeIcon } from '../../widgets/icon/my_icons';
 import { MyInputDropdown } from '../../widgets/input/my_input_dropdown';
 import { MyInputError } from '../../widgets/input/my_input_error';
 
-/** The members of the support type enumeration, in order, with their texts. */
-export const supportTypeChoices = [
-  ['none', 'Choisir un type'],
-  ['bug', 'Signaler un bug'],
-  ['error', 'Rencontre une Erreur'],
-  ['request', 'Demande de requête'],
-  ['other', 'Autre'],
-] as const;
-
-/** The members of the urgency enumeration, in order, with their texts. */
-export const supportEmergencyLevelChoices = [
-  ['none', "Choisir un niveau d'urgence"],
-  ['low', 'Normal'],
-  ['height', 'Urgent'],
-  ['urgent', 'Très urgent'],
-] as const;
-
-export type SupportTypeName = (typeof supportTypeChoices)[number][0];
-export type SupportEmergencyLevelName = (typeof supportEmergencyLevelChoices)[number][0];
-
 function ChoiceDropdown<T extends string>(props: {
-  choices: readonly (readonly [T, string])[];
+  members: readonly T[];
+  labels: Readonly<Record<T, string>>;
   value: T;
   onChanged: (value: T) => void;
   onFocusChange: (hasFocus: boolean) => void;
@@ -48,9 +39,9 @@ function ChoiceDropdown<T extends string>(props: {
       inputProps={{ 'aria-label': props.label }}
       sx={{ width: Math.max(0, width - 100), maxWidth: '100%', ...appTextStyles.bodyLarge }}
     >
-      {props.choices.map(([member, text]) => (
+      {props.members.map((member) => (
         <MenuItem key={member} value={member} sx={appTextStyles.bodyLarge}>
-          {text}
+          {props.labels[member]}
         </MenuItem>
       ))}
     </Select>
@@ -58,13 +49,14 @@ function ChoiceDropdown<T extends string>(props: {
 }
 
 export function MyMobileSupportTypeDropdown(props: {
-  value: SupportTypeName;
-  onChanged: (value: SupportTypeName) => void;
+  value: SupportTypeEnum;
+  onChanged: (value: SupportTypeEnum) => void;
   onFocusChange?: (hasFocus: boolean) => void;
 }): ReactNode {
   return (
     <ChoiceDropdown
-      choices={supportTypeChoices}
+      members={supportTypes}
+      labels={supportTypeLabels}
       value={props.value}
       onChanged={props.onChanged}
       onFocusChange={props.onFocusChange ?? (() => {})}
@@ -74,13 +66,14 @@ export function MyMobileSupportTypeDropdown(props: {
 }
 
 export function MyMobileSupportEmergencyLevelDropdown(props: {
-  value: SupportEmergencyLevelName;
-  onChanged: (value: SupportEmergencyLevelName) => void;
+  value: SupportEmergencyLevelEnum;
+  onChanged: (value: SupportEmergencyLevelEnum) => void;
   onFocusChange?: (hasFocus: boolean) => void;
 }): ReactNode {
   return (
     <ChoiceDropdown
-      choices={supportEmergencyLevelChoices}
+      members={supportEmergencyLevels}
+      labels={supportEmergencyLevelLabels}
       value={props.value}
       onChanged={props.onChanged}
       onFocusChange={props.onFocusChange ?? (() => {})}
@@ -90,8 +83,8 @@ export function MyMobileSupportEmergencyLevelDropdown(props: {
 }
 
 export function MyMobileSupportTypeInput(props: {
-  value: SupportTypeName;
-  onChanged: (value: SupportTypeName) => void;
+  value: SupportTypeEnum;
+  onChanged: (value: SupportTypeEnum) => void;
   isValid: boolean;
 }): ReactNode {
   const [hasFocus, setHasFocus] = useState(false);
@@ -113,8 +106,8 @@ export function MyMobileSupportTypeInput(props: {
 }
 
 export function MyMobileSupportEmergencyLevelInput(props: {
-  value: SupportEmergencyLevelName;
-  onChanged: (value: SupportEmergencyLevelName) => void;
+  value: SupportEmergencyLevelEnum;
+  onChanged: (value: SupportEmergencyLevelEnum) => void;
   isValid: boolean;
 }): ReactNode {
   const [hasFocus, setHasFocus] = useState(false);

@@ -1,18 +1,19 @@
 import { Equatable } from '../../../../core/bloc/equatable';
 
 /**
- * A validated form value: the text, whether the user has changed it yet
- * (pure until then), and the error computed from the text.
+ * A validated form value: the value (a text unless said otherwise), whether
+ * the user has changed it yet (pure until then), and the error computed from
+ * the value.
  */
-export abstract class FormInput<E> extends Equatable {
+export abstract class FormInput<E, T = string> extends Equatable {
   protected constructor(
-    readonly value: string,
+    readonly value: T,
     readonly isPure: boolean,
   ) {
     super();
   }
 
-  protected abstract validator(value: string): E | undefined;
+  protected abstract validator(value: T): E | undefined;
 
   get props(): readonly unknown[] {
     return [this.value, this.isPure];
@@ -33,6 +34,6 @@ export abstract class FormInput<E> extends Equatable {
 }
 
 /** True when every value is valid. */
-export function validateInputs(inputs: readonly FormInput<unknown>[]): boolean {
+export function validateInputs(inputs: readonly FormInput<unknown, unknown>[]): boolean {
   return inputs.every((input) => input.isValid);
 }
