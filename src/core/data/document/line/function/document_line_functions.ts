@@ -48,11 +48,12 @@ export function getDocumentLinesFromMobileChecking(checking: Checking): Document
   });
 }
 
-function deliveredUnits(idLine: number, movements: readonly Movement[], countTransfers: boolean): number {
+/** One line's units, transfer counter-movements left out. */
+function deliveredUnits(idLine: number, movements: readonly Movement[]): number {
   let sum = 0;
   for (const movement of movements) {
     if (movement.idDocumentLine !== idLine) continue;
-    if (!countTransfers && movement.origin === MovementOrigin.transfer) continue;
+    if (movement.origin === MovementOrigin.transfer) continue;
     sum += Math.abs(movement.quantity);
   }
   return sum;
@@ -63,7 +64,12 @@ export function setAllDeliveredQuantity(
   lines: readonly DocumentLine[],
   movements: readonly Movement[],
 ): DocumentLine[] {
-  return lines.map((line) => line.copyWith({ deliveredQuantity: deliveredUnits(line.id, movements, true) }));
+  // One pass over the movements: a picking loads thousands of them.
+  const byLine = new Map<number, number>();
+  for (const movement of movements) {
+    byLine.set(movement.idDocumentLine, (byLine.get(movement.idDocumentLine) ?? 0) + Math.abs(movement.quantity));
+  }
+  return lines.map((line) => line.copyWith({ deliveredQuantity: byLine.get(line.id) ?? 0 }));
 }
 
 /**
@@ -75,7 +81,7 @@ export function setDeliveredQuantity(
   idLine: number,
   movements: readonly Movement[],
 ): DocumentLine[] {
-  const delivered = deliveredUnits(idLine, movements, false);
+  const delivered = deliveredUnits(idLine, movements);
   const at = lines.findIndex((line) => line.id === idLine);
   if (at < 0) return [...lines];
   const result = [...lines];

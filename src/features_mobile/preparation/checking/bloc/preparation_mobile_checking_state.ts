@@ -1,0 +1,133 @@
+import { EquatableRecord } from '../../../../core/bloc/equatable';
+import { Checking, type DocumentLine, type Movement } from '../../../../core/data/document/models/document_records';
+import type { Location } from '../../../../core/data/location/models/location';
+import type { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
+import { AppFailureDetail } from '../../../../core/failures/app_failure';
+import { CheckingCarouselController } from '../../../../core_mobile/checking/checking_carousel_controller';
+import { lineIndexOf } from '../../../../core_mobile/checking/checking_movements';
+import { copyCheckingState } from '../../../../core_mobile/checking/checking_state_copies';
+
+/** What the picking screens show, and which scan feedback plays. */
+export const PreparationMobileCheckingStateStatus = {
+  initial: 'initial',
+  loading: 'loading',
+  loaded: 'loaded',
+  /** "Code barre incorrect" */
+  scanBad: 'scanBad',
+  /** "Quantité incorrecte" */
+  scanBadQuantity: 'scanBadQuantity',
+  /** "Stock incorrect" */
+  scanBadStock: 'scanBadStock',
+  scanOk: 'scanOk',
+  /** A line is now complete. */
+  scanAll: 'scanAll',
+  validating: 'validating',
+  validated: 'validated',
+  error: 'error',
+} as const;
+
+export type PreparationMobileCheckingStateStatus =
+  (typeof PreparationMobileCheckingStateStatus)[keyof typeof PreparationMobileCheckingStateStatus];
+
+/** The line orders: "Emplacement", "Non pointées", "Complètes". */
+export const PreparationMobileCheckingStateSortItem = {
+  location: 'location',
+  unprepared: 'unprepared',
+  prepared: 'prepared',
+} as const;
+
+export type PreparationMobileCheckingStateSortItem =
+  (typeof PreparationMobileCheckingStateSortItem)[keyof typeof PreparationMobileCheckingStateSortItem];
+
+/** Where a movement tile is shown, so closing its detail gives the scans back to the right consumer. */
+export const PreparationMobileCheckingScanItemOrigin = {
+  lastMovement: 'lastMovement',
+  carousel: 'carousel',
+  other: 'other',
+} as const;
+
+export type PreparationMobileCheckingScanItemOrigin =
+  (typeof PreparationMobileCheckingScanItemOrigin)[keyof typeof PreparationMobileCheckingScanItemOrigin];
+
+export interface PreparationMobileCheckingStateFields {
+  readonly status: PreparationMobileCheckingStateStatus;
+  readonly checking: Checking;
+  /** The order's remaining lines, with what this terminal delivered. */
+  readonly documentLines: readonly DocumentLine[];
+  /** This checking's device movements, newest first. */
+  readonly movements: readonly Movement[];
+  readonly lastMovement?: Movement;
+  readonly showLastMovement: boolean;
+  readonly lastScan: string;
+  readonly searchedLines: readonly DocumentLine[];
+  readonly searchedLinesText: string;
+  readonly isUnprepared: boolean;
+  readonly isIncomplete: boolean;
+  readonly isComplete: boolean;
+  readonly searchedMovements: readonly Movement[];
+  /** Lines in the carousel; during validation, the movements to send. */
+  readonly count: number;
+  /** 1-based line shown in the carousel; during validation, the movements sent. */
+  readonly iteration: number;
+  readonly carouselController: CheckingCarouselController;
+  readonly isCarousel: boolean;
+  readonly isLiveChecking: boolean;
+  readonly isTransfer: boolean;
+  readonly transferWarehouse?: Warehouse;
+  readonly transferLocation?: Location;
+  /** The last failure, or a fresh marker that only forces a re-emit. */
+  readonly error: AppFailureDetail;
+}
+
+/** Only a load replaces the checking and the carousel handle. */
+export type PreparationMobileCheckingStateChanges = Partial<
+  Omit<PreparationMobileCheckingStateFields, 'checking' | 'carouselController'>
+>;
+
+function initialFields(): PreparationMobileCheckingStateFields {
+  return {
+    status: PreparationMobileCheckingStateStatus.initial,
+    checking: Checking.empty,
+    documentLines: [],
+    movements: [],
+    lastMovement: undefined,
+    showLastMovement: false,
+    lastScan: '(vide)',
+    searchedLines: [],
+    searchedLinesText: '',
+    isUnprepared: true,
+    isIncomplete: true,
+    isComplete: true,
+    searchedMovements: [],
+    count: 0,
+    iteration: 0,
+    carouselController: new CheckingCarouselController(),
+    isCarousel: false,
+    isLiveChecking: false,
+    isTransfer: false,
+    transferWarehouse: undefined,
+    transferLocation: undefined,
+    error: AppFailureDetail.none,
+  };
+}
+
+export class PreparationMobileCheckingState extends EquatableRecord<PreparationMobileCheckingStateFields>() {
+  static initial(): PreparationMobileCheckingState {
+    return new PreparationMobileCheckingState(initialFields());
+  }
+
+  /** A new state, not a copy: the initial values with a new carousel handle, then `fields`. */
+  static fresh(fields: Partial<PreparationMobileCheckingStateFields>): PreparationMobileCheckingState {
+    return new PreparationMobileCheckingState({ ...initialFields(), ...fields });
+  }
+
+  /** Absent changes keep their field, except `lastMovement`, which a copy clears unless it names it. */
+  override copyWith(changes: PreparationMobileCheckingStateChanges): this {
+    return copyCheckingState<PreparationMobileCheckingStateFields, this>(this, changes, ['lastMovement']);
+  }
+
+  /** Where the carousel opens on a tapped line; -1 when the work list does not hold it. */
+  getDocumentLineIndex(line: DocumentLine): number {
+    return lineIndexOf(this.documentLines, line);
+  }
+}
