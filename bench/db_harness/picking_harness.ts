@@ -10,7 +10,8 @@ import type { LocationListWhere } from '../../src/core/data/location/models/loca
 import { LocationType } from '../../src/core/data/location/models/location_type';
 import { Product } from '../../src/core/data/product/models/product';
 import { ProductStockType } from '../../src/core/data/product/models/product_stock_type';
-import { Warehouse } from '../../src/core/data/warehouse/models/warehouse';
+import type { Warehouse } from '../../src/core/data/warehouse/models/warehouse';
+import { location, product, warehouse as testWarehouse } from '../../src/core_mobile/data/helper/test_records';
 import { WireDateTime } from '../../src/core/helper/wire_date_time';
 import { LocationMobileDbHelper } from '../../src/core_mobile/data/location/datasource/location_mobile_db_helper';
 import { MovementMobile } from '../../src/core_mobile/data/movement/models/movement_mobile';
@@ -42,46 +43,17 @@ const names = [
   'Sel de Guérande',
 ];
 
-const warehouse = new Warehouse({
-  id: 1,
-  name: 'Entrepôt principal',
-  comment: '',
-  linkedId: 0,
-  linkedCode: '',
-  isActive: true,
-  creationTimestamp: at,
-  modificationTimestamp: at,
-});
+const warehouse = testWarehouse(1, 'Entrepôt principal');
 
 function locationOf(n: number): Location {
   const aisle = String.fromCharCode(65 + (n % 8));
-  return new Location({
-    id: 10 + n,
-    idWarehouse: 1,
-    name: n % 10 === 0 ? `Étagère ${n}` : `${aisle}-${String(n).padStart(3, '0')}`,
-    type: n % 4 === 0 ? LocationType.stock : LocationType.picking,
-    comment: '',
-    linkedId: 0,
-    linkedCode: '',
-    isActive: true,
-    creationTimestamp: at,
-    modificationTimestamp: at,
-  });
+  const name = n % 10 === 0 ? `Étagère ${n}` : `${aisle}-${String(n).padStart(3, '0')}`;
+  return location(10 + n, 1, name, n % 4 === 0 ? LocationType.stock : LocationType.picking);
 }
 
 function productOf(id: number): Product {
-  return new Product({
-    ...Product.empty,
-    id,
-    sku: `SKU-${String(id).padStart(6, '0')}`,
-    eanCode: String(3_760_000_000_000 + id),
-    name: `${names[id % names.length]} ${id}`,
-    stockType: ProductStockType.standard,
-    conditioningName: 'Carton',
-    conditioningQuantity: 2,
-    creationTimestamp: at,
-    modificationTimestamp: at,
-  });
+  const named = product(id, { sku: `SKU-${String(id).padStart(6, '0')}`, name: `${names[id % names.length]} ${id}` });
+  return new Product({ ...named, conditioningQuantity: 2 });
 }
 
 let picking: { checking: Checking; lines: number; movements: number } | undefined;
@@ -165,9 +137,7 @@ async function seedPicking(lineCount: number, movementsPerLine: number): Promise
     }
   }
   // Put-away location 1, which picks without a location take.
-  await new LocationMobileDbHelper().addOrUpdateLocation(
-    new Location({ ...locationOf(0), id: 1, name: '/!\\ A ranger', type: LocationType.stock }),
-  );
+  await new LocationMobileDbHelper().addOrUpdateLocation(location(1, 1, '/!\\ A ranger', LocationType.stock));
   await DBHelper.insertAll(maps, 'movement');
   picking = { checking, lines: lineCount, movements: maps.length };
 }

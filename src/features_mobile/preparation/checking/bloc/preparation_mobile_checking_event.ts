@@ -30,8 +30,8 @@ export class PreparationMobileCheckingSortLinesRequested extends PreparationMobi
   }
 }
 
-/** Everything left on a line, in whole packs. */
-export class PreparationMobileCheckingScanAllRequested extends PreparationMobileCheckingEvent {
+/** What the three recording events carry: the line picked, and the batch or serial and dates asked for. */
+export abstract class PreparationMobileCheckingPickEvent extends PreparationMobileCheckingEvent {
   constructor(
     readonly database: string,
     readonly token: string,
@@ -45,35 +45,38 @@ export class PreparationMobileCheckingScanAllRequested extends PreparationMobile
   }
 }
 
+/** Everything left on a line, in whole packs. */
+export class PreparationMobileCheckingScanAllRequested extends PreparationMobileCheckingPickEvent {}
+
 /** `quantityText` is the typed number of packs. */
-export class PreparationMobileCheckingScanManualRequested extends PreparationMobileCheckingEvent {
+export class PreparationMobileCheckingScanManualRequested extends PreparationMobileCheckingPickEvent {
   constructor(
-    readonly database: string,
-    readonly token: string,
-    readonly email: string,
-    readonly documentLine: DocumentLine,
-    readonly serial: string | undefined,
-    readonly productionDate: WireDateTime | undefined,
-    readonly expirationDate: WireDateTime | undefined,
+    database: string,
+    token: string,
+    email: string,
+    documentLine: DocumentLine,
+    serial: string | undefined,
+    productionDate: WireDateTime | undefined,
+    expirationDate: WireDateTime | undefined,
     readonly quantityText: string,
   ) {
-    super();
+    super(database, token, email, documentLine, serial, productionDate, expirationDate);
   }
 }
 
 /** One pack of the line whose code was scanned. */
-export class PreparationMobileCheckingScanEanRequested extends PreparationMobileCheckingEvent {
+export class PreparationMobileCheckingScanEanRequested extends PreparationMobileCheckingPickEvent {
   constructor(
-    readonly database: string,
-    readonly token: string,
-    readonly email: string,
-    readonly documentLine: DocumentLine,
-    readonly serial: string | undefined,
-    readonly productionDate: WireDateTime | undefined,
-    readonly expirationDate: WireDateTime | undefined,
+    database: string,
+    token: string,
+    email: string,
+    documentLine: DocumentLine,
+    serial: string | undefined,
+    productionDate: WireDateTime | undefined,
+    expirationDate: WireDateTime | undefined,
     readonly scannedCode: string,
   ) {
-    super();
+    super(database, token, email, documentLine, serial, productionDate, expirationDate);
   }
 }
 
@@ -90,8 +93,8 @@ export class PreparationMobileCheckingBadQuantityRequested extends PreparationMo
   }
 }
 
-/** `token` is absent when the terminal had no network. */
-export class PreparationMobileCheckingDeleteMovementRequested extends PreparationMobileCheckingEvent {
+/** A recorded movement to delete or replace; `token` is absent when the terminal had no network. */
+export abstract class PreparationMobileCheckingMovementEvent extends PreparationMobileCheckingEvent {
   constructor(
     readonly movement: Movement,
     readonly database: string,
@@ -102,17 +105,10 @@ export class PreparationMobileCheckingDeleteMovementRequested extends Preparatio
   }
 }
 
-/** Carries the edited copy; `token` is absent when the terminal had no network. */
-export class PreparationMobileCheckingUpdateMovementRequested extends PreparationMobileCheckingEvent {
-  constructor(
-    readonly movement: Movement,
-    readonly database: string,
-    readonly token: string | undefined,
-    readonly email: string,
-  ) {
-    super();
-  }
-}
+export class PreparationMobileCheckingDeleteMovementRequested extends PreparationMobileCheckingMovementEvent {}
+
+/** Carries the edited copy. */
+export class PreparationMobileCheckingUpdateMovementRequested extends PreparationMobileCheckingMovementEvent {}
 
 export class PreparationMobileCheckingSearchLinesRequested extends PreparationMobileCheckingEvent {
   constructor(readonly searchText: string) {

@@ -28,7 +28,10 @@ describe('PreparationMobileRepository lists for the picking screen', () => {
     });
     await repository.getLocations('tv_1234', 'tok', LocationListWhere.all);
     await repository.getWarehouses('tv_1234', 'tok');
-    expect(fake.jsonBodies().map((b) => (b as { p_order_by: string }).p_order_by)).toEqual([' order by name asc', ' order by name asc']);
+    expect(fake.jsonBodies().map((b) => (b as { p_order_by: string }).p_order_by)).toEqual([
+      ' order by name asc',
+      ' order by name asc',
+    ]);
     expect((fake.jsonBodies()[1] as { p_where: unknown }).p_where).toMatchObject({ p_is_active: true });
   });
 

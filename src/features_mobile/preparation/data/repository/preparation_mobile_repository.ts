@@ -49,7 +49,13 @@ export class PreparationMobileRepository extends CheckingFlowMobileRepository {
   getWarehouses(database: string, token: string): Promise<Warehouse[]> {
     return networkFirst(
       this.probe,
-      () => this.warehouseApiClient.getWarehousesList(database, ListOrder.nameAsc, token, WarehouseListWhere.allActive.toMap()),
+      () =>
+        this.warehouseApiClient.getWarehousesList(
+          database,
+          ListOrder.nameAsc,
+          token,
+          WarehouseListWhere.allActive.toMap(),
+        ),
       () => this.warehouseMobileDbHelper.getWarehousesList(),
     );
   }
