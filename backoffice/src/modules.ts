@@ -9,6 +9,7 @@ import './seed/third_parties';
 import './seed/documents';
 import './seed/stock';
 import './seed/packagings';
+import './seed/prepared_orders';
 import './functions/auth';
 import './functions/device';
 import './functions/setting';

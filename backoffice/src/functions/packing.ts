@@ -1,5 +1,7 @@
-import { objectParam, textParam } from '../rpc/params';
+import { integerParam, objectParam, textParam } from '../rpc/params';
 import { registerRpc, RpcError } from '../rpc/registry';
+import { registerTestHook } from '../rpc/test_hooks';
+import { demoDatabase } from '../seed/demo_company';
 import { productsTable } from '../seed/products';
 import {
   checkingsTable,
@@ -45,3 +47,26 @@ registerAdd('packing_sheet_line_fct', packingSheetLinesTable, packingSheetLineSc
   { key: 'id_packing_sheet', table: packingSheetsTable, what: 'parcel' },
   { key: 'id_product', table: productsTable, what: 'product' },
 ]);
+
+/**
+ * What saves left for one checking, read only: {"id_checking"} gives its
+ * packings as stored, each with "packing_sheets", each of those with
+ * "packing_sheet_lines".
+ */
+registerTestHook('packings', ({ store, body }) => {
+  if (Object.keys(body).some((k) => k !== 'id_checking')) throw new RpcError(400, 'Unexpected key');
+  const idChecking = integerParam(body, 'id_checking');
+  const db = store.database(demoDatabase);
+  if (!db) throw new RpcError(404, 'No demo database');
+  const sheets = db.table<WireRow>(packingSheetsTable);
+  const lines = db.table<WireRow>(packingSheetLinesTable);
+  return db
+    .table<WireRow>(packingsTable)
+    .filter((p) => p.id_checking === idChecking)
+    .map((packing) => ({
+      ...packing,
+      packing_sheets: sheets
+        .filter((s) => s.id_packing === packing.id)
+        .map((sheet) => ({ ...sheet, packing_sheet_lines: lines.filter((l) => l.id_packing_sheet === sheet.id) })),
+    }));
+});

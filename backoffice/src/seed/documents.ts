@@ -1,3 +1,4 @@
+import type { DatabaseStore } from '../store';
 import { wireDateOf, type Schema, type WireRow } from './wire_form';
 import { productsTable, stockTypes } from './products';
 import { registerSeed } from './registry';
@@ -70,13 +71,15 @@ export const documentLineSchema: Schema = {
 };
 
 /** [number, type, party id, days ago, [sku, packs]...] */
-const orders: readonly (readonly [
+export type DemoOrder = readonly [
   string,
   'customerOrder' | 'purchaseOrder',
   number,
   number,
   readonly (readonly [string, number])[],
-])[] = [
+];
+
+const orders: readonly DemoOrder[] = [
   [
     'CC-2026-0001',
     'customerOrder',
@@ -139,75 +142,82 @@ const orders: readonly (readonly [
   ],
 ];
 
-registerSeed('documents', ({ store }) => {
-  const now = Date.now();
+/** Adds one demo document with its lines, in the first warehouse; the header's status is given. */
+export function insertDemoOrder(
+  store: DatabaseStore,
+  [number, type, partyId, daysAgo, items]: DemoOrder,
+  status: string,
+  now: number = Date.now(),
+): { header: WireRow; lines: WireRow[] } {
   const warehouse = store.table<WireRow>(warehousesTable).all()[0];
-  const parties = store.table<WireRow>(thirdPartiesTable);
+  const party = store.table<WireRow>(thirdPartiesTable).get(partyId);
   const products = store.table<WireRow>(productsTable);
-  const headers = store.table<WireRow>(documentHeadersTable);
   const lines = store.table<WireRow>(documentLinesTable);
-  for (const [number, type, partyId, daysAgo, items] of orders) {
-    const party = parties.get(partyId);
-    if (!party || !warehouse) throw new Error('Demo documents need their parties and warehouse');
-    const stamp = wireDateOf(now - daysAgo * 86_400_000);
-    const header = headers.insert({
-      id_third_party: party.id,
-      third_party: null,
+  if (!party || !warehouse) throw new Error('Demo documents need their parties and warehouse');
+  const stamp = wireDateOf(now - daysAgo * 86_400_000);
+  const header = store.table<WireRow>(documentHeadersTable).insert({
+    id_third_party: party.id,
+    third_party: null,
+    id_warehouse: warehouse.id,
+    warehouse_name: warehouse.name,
+    warehouse: null,
+    type,
+    document_number: number,
+    date: stamp,
+    status,
+    // The addressee block is the party's own, already enciphered as stored.
+    name: party.name,
+    street: party.street,
+    zip: party.zip,
+    city: party.city,
+    land: party.land,
+    contact: party.contact,
+    phone: party.phone,
+    email: party.email,
+    comment: party.comment,
+    linked_id: 0,
+    linked_code: '',
+    creation_timestamp: stamp,
+    modification_timestamp: stamp,
+    backorder: 0,
+    deliverable: 0,
+  });
+  const inserted = items.map(([sku, packCount]) => {
+    const product = products.find((p) => p.sku === sku);
+    if (!product) throw new Error(`Demo product ${sku} is missing`);
+    const pack = product.conditioning_quantity as number;
+    return lines.insert({
+      id_document_line_device: 0,
+      id_document_header: header.id,
       id_warehouse: warehouse.id,
-      warehouse_name: warehouse.name,
-      warehouse: null,
-      type,
-      document_number: number,
-      date: stamp,
-      status: 'start',
-      // The addressee block is the party's own, already enciphered as stored.
-      name: party.name,
-      street: party.street,
-      zip: party.zip,
-      city: party.city,
-      land: party.land,
-      contact: party.contact,
-      phone: party.phone,
-      email: party.email,
-      comment: party.comment,
+      id_location: null,
+      id_product: product.id,
+      product: null,
+      id_product_purchase: null,
+      product_purchase: null,
+      product_sku: product.sku,
+      product_ean_code: product.ean_code,
+      product_name: product.name,
+      stock_type: product.stock_type,
+      purchase_sku: type === 'purchaseOrder' ? `F-${sku}` : null,
+      purchase_name: type === 'purchaseOrder' ? product.name : null,
+      conditioning_name: product.conditioning_name,
+      conditioning_quantity: pack,
+      quantity: packCount * pack,
+      quantity_of_conditioning: packCount,
+      delivered_quantity: 0,
+      cost: 0,
+      comment: '',
       linked_id: 0,
       linked_code: '',
       creation_timestamp: stamp,
       modification_timestamp: stamp,
-      backorder: 0,
-      deliverable: 0,
     });
-    for (const [sku, packCount] of items) {
-      const product = products.find((p) => p.sku === sku);
-      if (!product) throw new Error(`Demo product ${sku} is missing`);
-      const pack = product.conditioning_quantity as number;
-      lines.insert({
-        id_document_line_device: 0,
-        id_document_header: header.id,
-        id_warehouse: warehouse.id,
-        id_location: null,
-        id_product: product.id,
-        product: null,
-        id_product_purchase: null,
-        product_purchase: null,
-        product_sku: product.sku,
-        product_ean_code: product.ean_code,
-        product_name: product.name,
-        stock_type: product.stock_type,
-        purchase_sku: type === 'purchaseOrder' ? `F-${sku}` : null,
-        purchase_name: type === 'purchaseOrder' ? product.name : null,
-        conditioning_name: product.conditioning_name,
-        conditioning_quantity: pack,
-        quantity: packCount * pack,
-        quantity_of_conditioning: packCount,
-        delivered_quantity: 0,
-        cost: 0,
-        comment: '',
-        linked_id: 0,
-        linked_code: '',
-        creation_timestamp: stamp,
-        modification_timestamp: stamp,
-      });
-    }
-  }
+  });
+  return { header, lines: inserted };
+}
+
+registerSeed('documents', ({ store }) => {
+  const now = Date.now();
+  for (const order of orders) insertDemoOrder(store, order, 'start', now);
 });
