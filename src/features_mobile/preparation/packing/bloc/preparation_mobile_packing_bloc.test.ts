@@ -81,6 +81,18 @@ function checking(movements: readonly Movement[] | undefined): Checking {
   });
 }
 
+const packaging = new Packaging({
+  id: 1,
+  name: 'Carton M',
+  dimensionLength: 40,
+  dimensionWidth: 30,
+  dimensionHeight: 20,
+  comment: '',
+  isActive: true,
+  creationTimestamp: at,
+  modificationTimestamp: at,
+});
+
 const user = User.empty.copyWith({ email, firstName: 'Camille', lastName: 'Lefèvre' });
 const dataRequested = new PreparationMobilePackingDataRequested(db, 'tok', user, 'demoterminal0002', checking([]));
 
@@ -292,17 +304,6 @@ describe('parcels', () => {
   // Operations that rebuild lists in place of equal ones must force a new state.
   type Step = (s: PreparationMobilePackingState) => PreparationMobilePackingEvent;
   const line = (i: number) => (s: PreparationMobilePackingState) => s.packingSheetLines[i]!;
-  const packaging = new Packaging({
-    id: 1,
-    name: 'Carton 40x30x20',
-    dimensionLength: 40,
-    dimensionWidth: 30,
-    dimensionHeight: 20,
-    comment: '',
-    isActive: true,
-    creationTimestamp: at,
-    modificationTimestamp: at,
-  });
   it.each<[string, Step[], Step, boolean]>([
     ['a comment change', [], () => new PreparationMobilePackingPackingCommentChanged('x'), false],
     ['a parcel addition', [], () => new PreparationMobilePackingAddPackingSheetRequested(), false],
@@ -363,22 +364,7 @@ describe('parcel weight', () => {
     expect(bloc.state.activePackingSheet.weight).toBe(5500);
     expect(bloc.state.packingSheets[0]!.weight).toBe(5500);
     expect(bloc.state.packingSheetLines).toEqual([]);
-    await send(
-      bloc,
-      new PreparationMobilePackingPackagingSelected(
-        new Packaging({
-          id: 1,
-          name: 'Carton M',
-          dimensionLength: 40,
-          dimensionWidth: 30,
-          dimensionHeight: 20,
-          comment: '',
-          isActive: true,
-          creationTimestamp: at,
-          modificationTimestamp: at,
-        }),
-      ),
-    );
+    await send(bloc, new PreparationMobilePackingPackagingSelected(packaging));
     const p = bloc.state.activePackingSheet;
     expect([p.description, p.dimensionLength, p.dimensionWidth, p.dimensionHeight, p.weight]).toEqual([
       'Carton M',
