@@ -6,9 +6,12 @@ import { useRead } from '../core/bloc/provider';
 import { SnackbarHost } from '../core/helper/snackbar_service';
 import { AppNavigator, attachHistory } from '../core/navigation/app_navigator';
 import { NavigatorView } from '../core/navigation/navigator_view';
+import { PageLoadBoundary } from '../core/navigation/page_load_boundary';
 import { AppTheme } from '../core/theme/app_theme';
 import { AuthenticationBloc, type AuthenticationState } from '../features/auth/authentication/bloc/authentication_bloc';
 import { AuthenticationStatus } from '../features/auth/authentication/models/auth';
+import { SplashErrorPage } from '../features/splash/view/splash_error_page';
+import { SplashLoading } from '../features/splash/view/splash_loading';
 import { L10nCubit } from '../l10n/l10n_cubit';
 import {
   MyMobileScanListener,
@@ -36,10 +39,15 @@ export function signInListenWhen(previous: AuthenticationState, current: Authent
   return previous.auth.token === current.auth.token || previous.auth.status !== AuthenticationStatus.authenticated;
 }
 
+/** Every page: inside the safe area, the splashes while its chunk loads or when it cannot, and the scan listener above. */
 function PageFrame(props: { children: ReactNode; scanMethod: MyMobileScanMethod }): ReactNode {
   return (
     <div className="page-frame">
-      <div className="page-safe-area">{props.children}</div>
+      <div className="page-safe-area">
+        <PageLoadBoundary loading={<SplashLoading hideAppBar={false} />} failed={<SplashErrorPage />}>
+          {props.children}
+        </PageLoadBoundary>
+      </div>
       <MyMobileScanListener scanMethod={props.scanMethod} />
     </div>
   );

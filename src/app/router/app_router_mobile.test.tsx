@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PageLoadBoundary } from '../../core/navigation/page_load_boundary';
 import { SplashErrorPage } from '../../widgets/splash/splash_error_page';
 import { SplashPage } from '../../features/splash/view/splash_page';
 import { installTestAppEnv } from '../../test/test_app_env';
@@ -61,8 +62,15 @@ describe('route factory', () => {
     },
   );
 
-  it('a screen not built yet names its route', () => {
-    render(<>{AppRouterMobile.onGenerateRoute({ name: '/support_mobile' }).build()}</>);
-    expect(screen.getByText('/support_mobile')).toBeTruthy();
+  // Every workflow route comes from its group's chunk; those not built yet name their route.
+  it.each(plainRoutes.concat('/support_mobile'))('%s opens from its chunk', async (name) => {
+    await act(async () => {
+      render(
+        <PageLoadBoundary loading={<p>loading</p>} failed={<p>failed</p>}>
+          {AppRouterMobile.onGenerateRoute({ name }).build()}
+        </PageLoadBoundary>,
+      );
+    });
+    expect(await screen.findByText(name)).toBeTruthy();
   });
 });

@@ -1,15 +1,22 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Provide } from '../../core/bloc/provider';
 import type { PageRoute, RouteSettings, RouteTransition } from '../../core/navigation/app_navigator';
+import { useLazyModule } from '../../core/navigation/lazy_module';
+import type { RouteGroup, RouteTable } from '../../core/navigation/route_group';
 import { CguPage } from '../../features/auth/cgu/view/cgu_page';
 import { LegalPage } from '../../features/auth/legal/view/legal_page';
 import { DeviceRepository } from '../../features/settings/device/repository/device_repository';
 import { HomeMobilePage } from '../../features_mobile/home/view/home_mobile_page';
-import { RoutePlaceholderPage } from '../../features/splash/view/route_placeholder_page';
 import { SplashErrorPage } from '../../widgets/splash/splash_error_page';
 import { SplashPage } from '../../features/splash/view/splash_page';
 import { LoginMobilePage } from '../../features_mobile/auth/login/view/login_mobile_page';
 import { SetDeviceMobilePage } from '../../features_mobile/auth/set_device/view/set_device_mobile_page';
+import { preparationRouteGroup } from '../../features_mobile/preparation/preparation_route_group';
+import { productRouteGroup } from '../../features_mobile/product/product_route_group';
+import { receptionRouteGroup } from '../../features_mobile/reception/reception_route_group';
+import { regulationRouteGroup } from '../../features_mobile/regulation/regulation_route_group';
+import { supportRouteGroup } from '../../features_mobile/setting/support/support_route_group';
+import { synchroRouteGroup } from '../../features_mobile/setting/synchro/synchro_route_group';
 
 interface RouteEntry {
   readonly transition: RouteTransition;
@@ -18,10 +25,26 @@ interface RouteEntry {
 }
 
 const standard = (build: () => ReactNode): RouteEntry => ({ transition: 'standard', build });
-const plain = (build: () => ReactNode): RouteEntry => ({ transition: 'plain', build });
 
-// Screens still to come show a placeholder naming their route. Each "TODO(route)"
-// lists the repositories (outside in) that the screen's issue wraps around it.
+/** The page of a route of a group, once the group's chunk is here (the page frame shows the splashes meanwhile). */
+function GroupRoutePage<R extends RouteTable>(props: { group: RouteGroup<R>; name: keyof R }): ReactNode {
+  const { routes } = useLazyModule(props.group);
+  const { name } = props;
+  // Built once per page, as an eager route is built once per push.
+  return useMemo(() => routes[name](), [routes, name]);
+}
+
+function groupRoutes<R extends RouteTable>(group: RouteGroup<R>): Record<string, RouteEntry> {
+  return Object.fromEntries(
+    Object.entries(group.routes).map(([name, transition]) => [
+      name,
+      { transition, build: () => <GroupRoutePage group={group} name={name} /> },
+    ]),
+  );
+}
+
+// The shell's own screens come with the first load; each workflow's come with its group's chunk,
+// whose pages file holds them (and the placeholders of those still to come).
 const routes: Readonly<Record<string, RouteEntry>> = {
   '/': standard(() => <SplashPage />),
   '/login_mobile': standard(() => <LoginMobilePage />),
@@ -33,48 +56,12 @@ const routes: Readonly<Record<string, RouteEntry>> = {
   '/home_mobile': standard(() => <HomeMobilePage />),
   '/cgu': standard(() => <CguPage />),
   '/legal': standard(() => <LegalPage />),
-  // TODO(route): ProductRepository, StockRepository → ProductMobileSearchProductPage
-  '/product_mobile_search_product': plain(() => <RoutePlaceholderPage routeName="/product_mobile_search_product" />),
-  // TODO(route): LocationMobileRepository, WarehouseMobileRepository → MyMobileLocationPicker (idWarehouse 1,
-  // not embedded); onSelected pushes ProductMobileSearchLocationPage in a new StockRepository (standard).
-  '/product_mobile_search_location': plain(() => <RoutePlaceholderPage routeName="/product_mobile_search_location" />),
-  // TODO(route): TransferRepository, RegulationMobileRepository → ProductMobileTransferPage (origin newTransfer)
-  '/product_mobile_transfer': plain(() => <RoutePlaceholderPage routeName="/product_mobile_transfer" />),
-  // TODO(route): PurchaseOrderRepository → ReceptionMobileNewPage
-  '/reception_mobile_new': plain(() => <RoutePlaceholderPage routeName="/reception_mobile_new" />),
-  // TODO(route): ReceptionMobileRepository, ReceptionRepository → ReceptionMobileOngoingPage
-  '/reception_mobile_ongoing': plain(() => <RoutePlaceholderPage routeName="/reception_mobile_ongoing" />),
-  // TODO(route): ReceptionMobileRepository, ReceptionRepository → ReceptionMobileHistoryPage
-  '/reception_mobile_history': plain(() => <RoutePlaceholderPage routeName="/reception_mobile_history" />),
-  // TODO(route): StockRepository, TransferRepository, RegulationMobileRepository → ReceptionMobileStoreGoodsPage
-  '/reception_mobile_store_goods': plain(() => <RoutePlaceholderPage routeName="/reception_mobile_store_goods" />),
-  // TODO(route): CustomerOrderRepository → PreparationMobileNewPage
-  '/preparation_mobile_new': plain(() => <RoutePlaceholderPage routeName="/preparation_mobile_new" />),
-  // TODO(route): PreparationMobileRepository, PreparationRepository → PreparationMobileOngoingPage
-  '/preparation_mobile_ongoing': plain(() => <RoutePlaceholderPage routeName="/preparation_mobile_ongoing" />),
-  // TODO(route): PreparationMobileRepository, PreparationRepository → PreparationMobileHistoryPage
-  '/preparation_mobile_history': plain(() => <RoutePlaceholderPage routeName="/preparation_mobile_history" />),
-  // TODO(route): PreparationRepository, PackagingRepository, PackingRepository → PreparationMobilePackingPage
-  '/preparation_mobile_packing': plain(() => <RoutePlaceholderPage routeName="/preparation_mobile_packing" />),
-  // TODO(route): RegulationMobileNewPage (no repositories)
-  '/regulation_mobile_new': plain(() => <RoutePlaceholderPage routeName="/regulation_mobile_new" />),
-  // TODO(route): RegulationMobileRepository, InventoryRepository, CorrectionRepository → RegulationMobileOngoingPage
-  '/regulation_mobile_ongoing': plain(() => <RoutePlaceholderPage routeName="/regulation_mobile_ongoing" />),
-  // TODO(route): RegulationMobileRepository, InventoryRepository, CorrectionRepository, TransferRepository
-  // → RegulationMobileHistoryPage
-  '/regulation_mobile_history': plain(() => <RoutePlaceholderPage routeName="/regulation_mobile_history" />),
-  // TODO(route): MovementMobileRepository (MovementMobileDbHelper), CheckingMobileRepository (CheckingMobileDbHelper),
-  // ProductMobileRepository, LocationMobileRepository, WarehouseMobileRepository → SettingMobileSynchroMenuPage
-  '/setting_mobile_synchro_menu': plain(() => <RoutePlaceholderPage routeName="/setting_mobile_synchro_menu" />),
-  // TODO(route): ProductRepository, ProductMobileRepository → SettingMobileSynchroProductPage
-  '/setting_mobile_synchro_product': plain(() => <RoutePlaceholderPage routeName="/setting_mobile_synchro_product" />),
-  // TODO(route): WarehouseRepository, WarehouseMobileRepository, LocationRepository, LocationMobileRepository
-  // → SettingMobileSynchroWarehouseLocationPage
-  '/setting_mobile_synchro_warehouse_location': plain(() => (
-    <RoutePlaceholderPage routeName="/setting_mobile_synchro_warehouse_location" />
-  )),
-  // TODO(route): SupportMobilePage
-  '/support_mobile': standard(() => <RoutePlaceholderPage routeName="/support_mobile" />),
+  ...groupRoutes(productRouteGroup),
+  ...groupRoutes(receptionRouteGroup),
+  ...groupRoutes(preparationRouteGroup),
+  ...groupRoutes(regulationRouteGroup),
+  ...groupRoutes(synchroRouteGroup),
+  ...groupRoutes(supportRouteGroup),
 };
 
 /** Every route name the factory knows, in table order. */

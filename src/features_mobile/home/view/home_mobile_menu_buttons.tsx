@@ -4,10 +4,10 @@ import ForkliftGlyph from '@mui/icons-material/Forklift';
 import LocalShippingGlyph from '@mui/icons-material/LocalShipping';
 import { useRead } from '../../../core/bloc/provider';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
+import { lazyPage } from '../../../core/navigation/lazy_module';
 import { useNavigator } from '../../../core/navigation/navigator_view';
 import { WarehouseMobileRepository } from '../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
 import { Provide } from '../../../core/bloc/provider';
-import { RoutePlaceholderPage } from '../../../features/splash/view/route_placeholder_page';
 import { MyButton } from '../../../widgets/button/my_button';
 import { MyIcon } from '../../../widgets/icon/my_icon';
 import {
@@ -21,6 +21,7 @@ import {
   MyTransferIcon,
 } from '../../../widgets/icon/my_icons';
 import { ScanListener, ScanProvider } from '../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { regulationRouteGroup } from '../../regulation/regulation_route_group';
 import { HomeMobileMenuType } from './home_mobile_menu';
 
 /** One button of a workflow menu: what it shows, the scan target its screen consumes with, and what it opens. */
@@ -52,6 +53,9 @@ const named =
 
 export const warehouseSelectPageName = 'WarehouseMobileSelectPage';
 
+// Comes with the regulation chunk, fetched when the button is first pressed.
+const WarehouseMobileSelectPage = lazyPage(regulationRouteGroup, (m) => m.pages.WarehouseMobileSelectPage);
+
 /**
  * A new inventory starts by choosing its warehouse. The page does not go
  * through the route factory: it is pushed below a repository of its own.
@@ -62,7 +66,7 @@ function openInventoryWarehouseSelect(navigator: AppNavigator): Promise<unknown>
     settings: { name: warehouseSelectPageName, arguments: { origin: 'inventoryButton' } },
     build: () => (
       <Provide type={WarehouseMobileRepository} create={() => new WarehouseMobileRepository()}>
-        <RoutePlaceholderPage routeName={warehouseSelectPageName} />
+        <WarehouseMobileSelectPage />
       </Provide>
     ),
   });

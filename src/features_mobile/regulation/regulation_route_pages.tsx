@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import type { RouteBuilders } from '../../core/navigation/route_group';
+import { RoutePlaceholderPage } from '../../features/splash/view/route_placeholder_page';
+import type { RegulationRoutes } from './regulation_route_group';
+
+// Each route's page inside the repositories it looks up, outside in; each opening makes new ones.
+// Screens still to come show a placeholder naming their route. Each "TODO(route)"
+// lists the repositories (outside in) that the screen's issue wraps around it.
+export const routes: RouteBuilders<RegulationRoutes> = {
+  // TODO(route): RegulationMobileNewPage (no repositories)
+  '/regulation_mobile_new': () => <RoutePlaceholderPage routeName="/regulation_mobile_new" />,
+  // TODO(route): RegulationMobileRepository, InventoryRepository, CorrectionRepository → RegulationMobileOngoingPage
+  '/regulation_mobile_ongoing': () => <RoutePlaceholderPage routeName="/regulation_mobile_ongoing" />,
+  // TODO(route): RegulationMobileRepository, InventoryRepository, CorrectionRepository, TransferRepository
+  // → RegulationMobileHistoryPage
+  '/regulation_mobile_history': () => <RoutePlaceholderPage routeName="/regulation_mobile_history" />,
+};
+
+// Pages that screens outside this chunk push, through `lazyPage(regulationRouteGroup, (m) => m.pages.…)`.
+export const pages = {
+  // TODO(route): WarehouseMobileSelectPage (origin); its opener provides the WarehouseMobileRepository.
+  WarehouseMobileSelectPage: (): ReactNode => <RoutePlaceholderPage routeName="WarehouseMobileSelectPage" />,
+};
