@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { printOnlyLibraries } from './scripts/print_only_libraries.mjs';
 
 const featuresMobile = ['./src/features_mobile'];
 const features = ['./src/features'];
@@ -45,6 +46,26 @@ export default tseslint.config(
             { target: [...core, ...kits], from: features },
             // The core never reaches into the kits: views build on the core, not the other way.
             { target: core, from: kits },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The PDF libraries load with the print chunk only; the build checks the chunks as well.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets_mobile/print/**', 'src/core/helper/pdf_*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: printOnlyLibraries.flatMap((name) => [name, `${name}/*`]),
+              allowTypeImports: true,
+              message:
+                'Only the print chunk (src/widgets_mobile/print/, and the PDF builders src/core/helper/pdf_*) imports the PDF libraries; open its pages with lazyPage(printRouteGroup, …).',
+            },
           ],
         },
       ],

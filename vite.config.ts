@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { printOnlyLibrariesGuard } from './scripts/print_only_libraries.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
+    printOnlyLibrariesGuard(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -42,7 +44,14 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  // Class names survive minification: the state-machine error log names its machine.
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, rolldownOptions: { output: { keepNames: true } } },
+  // Class names survive minification: the state-machine error log names its machine. The manifest
+  // tells the benchmark which chunk is which route group's.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: { output: { keepNames: true } },
+  },
   server: { port: 5173 },
 });
