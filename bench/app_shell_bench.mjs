@@ -8,7 +8,8 @@ import { chromiumArgs, median, startBackoffice } from './bench_server.mjs';
 const dist = 'dist';
 const budgetKb = 230;
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
-const gzipKb = (files) => [...files].reduce((sum, f) => sum + gzipSync(readFileSync(path.join(dist, f))).length, 0) / 1024;
+const gzipKb = (files) =>
+  [...files].reduce((sum, f) => sum + gzipSync(readFileSync(path.join(dist, f))).length, 0) / 1024;
 
 /** The files a chunk loads with it: its own and those it imports, less those already loaded. */
 function closure(key, loaded = new Set()) {
@@ -30,7 +31,10 @@ console.log(`initial JavaScript: ${initial.size} files, ${initialKb.toFixed(1)} 
 // Each route group is a *_route_group.ts beside the *_route_pages.tsx that its chunk starts from.
 const groups = readdirSync('src', { recursive: true })
   .filter((f) => f.endsWith('_route_group.ts'))
-  .map((f) => ({ name: path.basename(f, '_route_group.ts'), key: path.join('src', f).replace(/_route_group\.ts$/, '_route_pages.tsx') }))
+  .map((f) => ({
+    name: path.basename(f, '_route_group.ts'),
+    key: path.join('src', f).replace(/_route_group\.ts$/, '_route_pages.tsx'),
+  }))
   .sort((a, b) => a.name.localeCompare(b.name));
 console.log('route group chunks (with what they import beyond the initial load):');
 for (const group of groups) {
@@ -39,7 +43,9 @@ for (const group of groups) {
     continue;
   }
   const files = closure(group.key, initial);
-  console.log(`  ${group.name.padEnd(12)} ${String(files.size).padStart(2)} files ${gzipKb(files).toFixed(1).padStart(7)} KB gzip`);
+  console.log(
+    `  ${group.name.padEnd(12)} ${String(files.size).padStart(2)} files ${gzipKb(files).toFixed(1).padStart(7)} KB gzip`,
+  );
 }
 
 const server = await startBackoffice(4191);
@@ -54,13 +60,17 @@ try {
     await page.reload();
     await page.waitForSelector('[data-testid="app-navigator"]');
     const t = await page.evaluate(() => {
-      const e = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint' || p.name === 'first-paint');
+      const e = performance
+        .getEntriesByType('paint')
+        .find((p) => p.name === 'first-contentful-paint' || p.name === 'first-paint');
       const nav = performance.getEntriesByType('navigation')[0];
       return { paint: e ? e.startTime : NaN, shell: performance.now() - (nav ? nav.startTime : 0) };
     });
     paints.push(Number.isNaN(t.paint) ? t.shell : t.paint);
   }
-  console.log(`first paint, warm cache: median ${median(paints).toFixed(0)} ms, max ${Math.max(...paints).toFixed(0)} ms (budget 1000 ms)`);
+  console.log(
+    `first paint, warm cache: median ${median(paints).toFixed(0)} ms, max ${Math.max(...paints).toFixed(0)} ms (budget 1000 ms)`,
+  );
 } finally {
   await browser.close();
   server.stop();

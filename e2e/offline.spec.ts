@@ -55,7 +55,14 @@ function stop(server: ChildProcess): void {
 
 async function cut(server: ChildProcess): Promise<void> {
   stop(server);
-  await expect.poll(async () => fetch(`${origin}/probe`).then(() => 'up', () => 'down')).toBe('down');
+  await expect
+    .poll(async () =>
+      fetch(`${origin}/probe`).then(
+        () => 'up',
+        () => 'down',
+      ),
+    )
+    .toBe('down');
 }
 
 // Each test has its own browser and server: the shared server must stay up for the other tests.

@@ -11,10 +11,15 @@ function chunk(fileName: string, fields: Partial<BundleChunk> = {}): BundleChunk
   return { fileName, isEntry: false, facadeModuleId: null, imports: [], dynamicImports: [], moduleIds: [], ...fields };
 }
 
-const entry = (fields: Partial<BundleChunk>) => chunk('index.js', { isEntry: true, facadeModuleId: '/app/index.html', ...fields });
-const print = (fields: Partial<BundleChunk> = {}) => chunk('print.js', { facadeModuleId: printEntry, moduleIds: [printEntry], ...fields });
+const entry = (fields: Partial<BundleChunk>) =>
+  chunk('index.js', { isEntry: true, facadeModuleId: '/app/index.html', ...fields });
+const print = (fields: Partial<BundleChunk> = {}) =>
+  chunk('print.js', { facadeModuleId: printEntry, moduleIds: [printEntry], ...fields });
 const preparation = (fields: Partial<BundleChunk>) =>
-  chunk('preparation.js', { facadeModuleId: '/app/src/features_mobile/preparation/preparation_route_pages.tsx', ...fields });
+  chunk('preparation.js', {
+    facadeModuleId: '/app/src/features_mobile/preparation/preparation_route_pages.tsx',
+    ...fields,
+  });
 
 describe('print-only libraries', () => {
   it.each<[string, BundleChunk[], string[]]>([
@@ -67,7 +72,8 @@ describe('the lint rule on the PDF libraries', () => {
   const eslint = new ESLint();
   const pdfmakeImport = "import pdfMake from 'pdfmake/build/pdfmake';\nexport const make = pdfMake;\n";
   const pdfjsImport = "import { getDocument } from 'pdfjs-dist';\nexport const open = getDocument;\n";
-  const typeImport = "import type { TDocumentDefinitions } from 'pdfmake/interfaces';\nexport type Sheet = TDocumentDefinitions;\n";
+  const typeImport =
+    "import type { TDocumentDefinitions } from 'pdfmake/interfaces';\nexport type Sheet = TDocumentDefinitions;\n";
 
   it.each([
     ['refused in a workflow screen', 'src/features_mobile/preparation/packing/view/sheet.ts', pdfmakeImport, true],

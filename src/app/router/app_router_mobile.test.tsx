@@ -11,7 +11,15 @@ beforeEach(() => {
   installTestAppEnv();
 });
 
-const standardRoutes = ['/', '/login_mobile', '/set_device_mobile', '/home_mobile', '/cgu', '/legal', '/support_mobile'];
+const standardRoutes = [
+  '/',
+  '/login_mobile',
+  '/set_device_mobile',
+  '/home_mobile',
+  '/cgu',
+  '/legal',
+  '/support_mobile',
+];
 const plainRoutes = [
   '/product_mobile_search_product',
   '/product_mobile_search_location',

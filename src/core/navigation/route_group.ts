@@ -14,7 +14,10 @@ export interface RouteGroupModule<R extends RouteTable> {
 }
 
 /** The routes of one chunk of the build, and that chunk fetched at the first opening of any of them. */
-export class RouteGroup<R extends RouteTable, M extends RouteGroupModule<R> = RouteGroupModule<R>> extends LazyModule<M> {
+export class RouteGroup<
+  R extends RouteTable,
+  M extends RouteGroupModule<R> = RouteGroupModule<R>,
+> extends LazyModule<M> {
   constructor(
     readonly routes: R,
     importer: () => Promise<M>,

@@ -13,5 +13,7 @@ export const routes: RouteBuilders<SynchroRoutes> = {
   '/setting_mobile_synchro_product': () => <RoutePlaceholderPage routeName="/setting_mobile_synchro_product" />,
   // TODO(route): WarehouseRepository, WarehouseMobileRepository, LocationRepository, LocationMobileRepository
   // → SettingMobileSynchroWarehouseLocationPage
-  '/setting_mobile_synchro_warehouse_location': () => <RoutePlaceholderPage routeName="/setting_mobile_synchro_warehouse_location" />,
+  '/setting_mobile_synchro_warehouse_location': () => (
+    <RoutePlaceholderPage routeName="/setting_mobile_synchro_warehouse_location" />
+  ),
 };
