@@ -10,8 +10,8 @@ import { PageLoadBoundary } from '../core/navigation/page_load_boundary';
 import { AppTheme } from '../core/theme/app_theme';
 import { AuthenticationBloc, type AuthenticationState } from '../features/auth/authentication/bloc/authentication_bloc';
 import { AuthenticationStatus } from '../features/auth/authentication/models/auth';
-import { SplashErrorPage } from '../features/splash/view/splash_error_page';
-import { SplashLoading } from '../features/splash/view/splash_loading';
+import { SplashErrorPage } from '../widgets/splash/splash_error_page';
+import { SplashLoading } from '../widgets/splash/splash_loading';
 import { L10nCubit } from '../l10n/l10n_cubit';
 import {
   MyMobileScanListener,
