@@ -133,3 +133,69 @@ test('repeated failures stack their dialogs; each close removes one', async ({ p
   await expect(page.getByTestId('failure-dialog')).toHaveCount(1);
   await expect(page.getByText('Email or password incorrect')).toBeVisible();
 });
+
+const wholeAddress =
+  'Quincaillerie Martin\n12 rue des Forges, bâtiment C, quai de chargement numéro 4\n42000 Saint-Étienne - France';
+
+for (const width of [240, 360]) {
+  test(`headers and cards at ${width} pixels: each card title on one line, nothing sideways`, async ({
+    page,
+  }, testInfo) => {
+    await open(page, width);
+    await page.evaluate(() => document.fonts.ready);
+    const measured = await page.evaluate(() => {
+      const sections = [...document.querySelectorAll('[data-testid^="kit-"]')];
+      const titles = [...document.querySelectorAll('[data-testid="info-card-title"] > span')].map((title) => {
+        const style = getComputedStyle(title);
+        return {
+          text: title.textContent,
+          cut: title.scrollWidth > title.clientWidth,
+          oneLine: title.getBoundingClientRect().height < 2 * parseFloat(style.fontSize),
+          size: parseFloat(style.fontSize),
+        };
+      });
+      const outside = sections
+        .flatMap((section) => [section, ...section.querySelectorAll('*')])
+        .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
+        .map((element) => element.outerHTML.slice(0, 80));
+      return { titles, outside, page: document.documentElement.scrollWidth - window.innerWidth };
+    });
+    expect(measured.page).toBe(0);
+    expect(measured.outside).toEqual([]);
+    expect(measured.titles).toHaveLength(1);
+    const [title] = measured.titles;
+    expect(title).toMatchObject({ text: 'Transfert 2026000012345', cut: false, oneLine: true });
+    // The long number shrinks the title on the narrow screen only.
+    if (width === 240) expect(title?.size).toBeLessThan(20);
+    else expect(title?.size).toBe(20);
+    expect(title?.size).toBeGreaterThanOrEqual(12);
+
+    const shot = testInfo.outputPath(`headers-and-cards-${width}.png`);
+    await page.screenshot({ path: shot, fullPage: true });
+    await testInfo.attach(`headers and cards at ${width}`, { path: shot, contentType: 'image/png' });
+  });
+}
+
+test('a tap on the ship-to value opens the alert dialog with the whole address', async ({ page }) => {
+  await open(page, 240);
+  await page
+    .getByTestId('kit-preparation-header')
+    .getByText(/quai de chargement/)
+    .click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  expect(await dialog.locator('p').innerText()).toBe(wholeAddress);
+  await dialog.getByRole('button', { name: 'Fermer' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the menu header shows its illustration only above 500 pixels of height, 110 high at 501', async ({ page }) => {
+  await page.goto(harness.url);
+  const illustration = page.getByTestId('kit-menu-header').getByTestId('menu-illustration');
+  await page.setViewportSize({ width: 360, height: 500 });
+  await expect(page.getByTestId('kit-menu-header')).toBeVisible();
+  await expect(illustration).toHaveCount(0);
+  await page.setViewportSize({ width: 360, height: 501 });
+  await expect(illustration).toBeVisible();
+  expect((await illustration.boundingBox())?.height).toBe(110);
+});

@@ -23,6 +23,23 @@ import { MyVersionIcon } from '../../src/widgets/icon/my_icons';
 import { MyMobileCancelButton } from '../../src/widgets_mobile/button/my_mobile_cancel_button';
 import { MyMobileKeepGoingButton } from '../../src/widgets_mobile/button/my_mobile_keep_going_button';
 import { MyMobileInfoCard } from '../../src/widgets_mobile/card/my_mobile_info_card';
+import { MyMobileMenuHeader } from '../../src/widgets_mobile/header/my_mobile_menu_header';
+import { MyMobilePreparationHeader } from '../../src/widgets_mobile/header/my_mobile_preparation_header';
+import { MyMobilePurchaseOrderHeader } from '../../src/widgets_mobile/header/my_mobile_purchase_order_header';
+import { MyReceptionMenuIllustration } from '../../src/widgets_mobile/illustration/my_menu_illustrations';
+import { MyMobileProductInfo } from '../../src/widgets_mobile/info/my_mobile_product_info';
+import { MyMobileTransferInfo } from '../../src/widgets_mobile/info/my_mobile_transfer_info';
+import { DocumentType } from '../../src/core/data/document/header/models/document_type';
+import { ProductStockType } from '../../src/core/data/product/models/product_stock_type';
+import {
+  viewChecking,
+  viewHeader,
+  viewLine,
+  viewProduct,
+  viewPurchase,
+  viewTransfer,
+  viewWarehouse,
+} from '../../src/test/view_fixtures';
 
 declare global {
   interface Window {
@@ -34,9 +51,59 @@ PersistedState.store = new MemoryPersistedStateStore();
 if (new URLSearchParams(location.search).get('locale') === 'en')
   PersistedState.store.write('L10nCubit', { languageCode: 'en' });
 
+// Long enough texts that the narrow screen has to cut, wrap or shrink them.
+const preparationHeader = viewHeader({
+  street: '12 rue des Forges, bâtiment C, quai de chargement numéro 4',
+  zip: '42000',
+  city: 'Saint-Étienne',
+  land: 'France',
+  contact: 'M. Martin',
+  phone: '04 77 00 00 00',
+  email: 'achats.quincaillerie.martin@example.fr',
+  comment: 'Livrer avant 10 heures, sonner deux fois au portail.',
+  warehouse: viewWarehouse('Entrepôt Nord'),
+});
+const purchaseOrderHeader = viewHeader({
+  type: DocumentType.purchaseOrder,
+  documentNumber: 'CF-2026-0117',
+  name: 'Fournitures Industrielles du Forez',
+  city: 'Montbrison',
+  zip: '42600',
+  warehouse: viewWarehouse('Entrepôt Sud', 2),
+});
+const purchaseOrderLines = [viewLine({ cost: 1000, quantity: 1 }), viewLine({ cost: 23.45, quantity: 10 })];
+const transfer = viewTransfer(25).copyWith({ id: 2026000012345 });
+
 function KitPage(): ReactNode {
   return (
     <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div data-testid="kit-menu-header">
+        <MyMobileMenuHeader
+          color="#E552FF"
+          icon={<MyVersionIcon />}
+          title="Réception"
+          illustration={<MyReceptionMenuIllustration />}
+        />
+      </div>
+      <div data-testid="kit-preparation-header">
+        <MyMobilePreparationHeader checking={viewChecking()} documentHeader={preparationHeader} />
+      </div>
+      <div data-testid="kit-purchase-order-header">
+        <MyMobilePurchaseOrderHeader documentHeader={purchaseOrderHeader} documentLines={purchaseOrderLines} />
+      </div>
+      <div data-testid="kit-transfer-info">
+        <MyMobileTransferInfo checking={transfer} />
+      </div>
+      <div data-testid="kit-product-info">
+        <MyMobileProductInfo
+          product={viewProduct({
+            name: 'Gants de manutention en nitrile, taille 9, boîte de 100',
+            stockType: ProductStockType.batchNumberExpiration,
+          })}
+          productPurchase={viewPurchase('Gant nitrile fournisseur', 'F-GN-9-100')}
+          showStockType
+        />
+      </div>
       <div data-testid="kit-button">
         <MyButton label="Valider la préparation" isEnabled onPressed={() => {}} isFullWidth />
       </div>

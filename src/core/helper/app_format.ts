@@ -38,8 +38,9 @@ function parts(instant: FormatInstant): { date: Date; timeZone: string | undefin
 /** The numeric date ("yMd"): "21/12/2026" in French, "12/21/2026" in English. */
 export function formatDate(instant: FormatInstant, languageCode: string): string {
   const { date, timeZone } = parts(instant);
-  return cached(`d|${languageCode}|${timeZone ?? ''}`, () =>
-    new Intl.DateTimeFormat(languageCode, { year: 'numeric', month: 'numeric', day: 'numeric', timeZone }),
+  return cached(
+    `d|${languageCode}|${timeZone ?? ''}`,
+    () => new Intl.DateTimeFormat(languageCode, { year: 'numeric', month: 'numeric', day: 'numeric', timeZone }),
   ).format(date);
 }
 
@@ -72,15 +73,17 @@ const currencyOfLanguage: Readonly<Record<string, string>> = { fr: 'EUR', en: 'U
 /** An amount in the language's currency, shown as its code: "1 234,50 EUR" (narrow no-break spaces). */
 export function formatAmount(amount: number, languageCode: string): string {
   const currency = currencyOfLanguage[languageCode] ?? 'EUR';
-  return cached(`a|${languageCode}`, () =>
-    new Intl.NumberFormat(languageCode, { style: 'currency', currency, currencyDisplay: 'code' }),
+  return cached(
+    `a|${languageCode}`,
+    () => new Intl.NumberFormat(languageCode, { style: 'currency', currency, currencyDisplay: 'code' }),
   ).format(amount);
 }
 
 /** A pack count as "#.#" in "fr_FR": at most one decimal, a decimal comma, no grouping ("3,5", "12345"). */
 export function formatPacks(packs: number): string {
-  return cached('p', () =>
-    new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 1, useGrouping: false, signDisplay: 'negative' }),
+  return cached(
+    'p',
+    () => new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 1, useGrouping: false, signDisplay: 'negative' }),
   ).format(packs);
 }
 

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { KitColors } from '../../core/theme/app_colors';
+import { MyIconBox } from '../layout/my_icon_box';
 
 /** A full-width choice card of the stock transfer start. */
 export function MyTypeChoiceButton(props: { onTap: () => void; title: string; icon: ReactNode }): ReactNode {
@@ -19,19 +20,7 @@ export function MyTypeChoiceButton(props: { onTap: () => void; title: string; ic
       }}
     >
       <Box sx={{ height: 150, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            p: '8px',
-            backgroundColor: KitColors.grey,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {props.icon}
-        </Box>
+        <MyIconBox icon={props.icon} size={40} inset={8} />
         <Box sx={{ flex: 1 }} />
         <Typography
           variant="labelMedium"

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { isNarrowScreen, useScreenWidth } from '../../core/helper/use_screen_size';
 import { KitColors } from '../../core/theme/app_colors';
+import { MyIconBox } from '../../widgets/layout/my_icon_box';
 
 /** A tappable information card of the settings page's about section. */
 export function MyMobileInfoCard(props: {
@@ -31,21 +32,7 @@ export function MyMobileInfoCard(props: {
       }}
     >
       <Box sx={{ width: 16, flexShrink: 0 }} />
-      <Box
-        sx={{
-          width: 50,
-          height: 50,
-          p: '8px',
-          boxSizing: 'border-box',
-          backgroundColor: KitColors.grey,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        {props.icon}
-      </Box>
+      <MyIconBox icon={props.icon} size={50} inset={8} />
       <Box sx={{ width: 32, flexShrink: 0 }} />
       <Box
         sx={{

@@ -25,7 +25,10 @@ export interface ProductInfoTexts {
 }
 
 /** The texts of a product card: every value the records lack reads "Erreur". */
-export function productInfoTexts(product: Product | undefined, purchase: ProductPurchase | undefined): ProductInfoTexts {
+export function productInfoTexts(
+  product: Product | undefined,
+  purchase: ProductPurchase | undefined,
+): ProductInfoTexts {
   return {
     name: product?.name ?? missingValueText,
     sku: product?.sku ?? missingValueText,

@@ -5,23 +5,12 @@ import Typography from '@mui/material/Typography';
 import { AppInputDecorations } from '../../core/theme/app_input_decorations';
 import { appTextStyles } from '../../core/theme/app_theme';
 import { KitColors } from '../../core/theme/app_colors';
-import { MyInfoIcon, MyQuantityOfConditioningIcon } from '../../widgets/icon/my_icons';
+import { MyInfoIcon } from '../../widgets/icon/my_icons';
 import { applyInputFilters, digitInputFilters } from '../../core/helper/input_filters';
 import { MyInputError } from '../../widgets/input/my_input_error';
 import { MyDetailDivider } from '../../widgets/layout/my_divider';
 import { MyIconValue } from '../../widgets/text/my_icon_value';
-
-/** The subtitle "Quantité de conditionnement" with the pack-quantity icon. */
-export function MyDetailQuantityOfConditioningSubtitle(): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', p: '4px' }}>
-      <Typography variant="titleSmall" component="span" sx={{ flex: 1 }}>
-        Quantité de conditionnement
-      </Typography>
-      <MyQuantityOfConditioningIcon />
-    </Box>
-  );
-}
+import { MyDetailQuantityOfConditioningSubtitle } from '../subtitle/my_detail_subtitles';
 
 export interface QuantityOfConditioningBlockProps {
   readonly fieldKey: string;

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { unitConditioningName } from '../../core/data/product/models/product';
+import { QuantityCell } from './quantity_cell';
+import { quantityTexts } from './quantity_texts';
+
+/** The quantity at the right of a product or stock row: packs over units, in a column 100 wide (50 compact). */
+export function MyStockQuantity(props: {
+  quantity: number;
+  conditioningQuantity: number;
+  conditioningName: string;
+  isCompact?: boolean;
+}): ReactNode {
+  const texts = quantityTexts(props.quantity, props.conditioningQuantity);
+  const sizes = props.isCompact ? { valueSize: 18, nameSize: 12 } : {};
+  return (
+    <Box
+      data-testid="stock-quantity"
+      sx={{ width: props.isCompact ? 50 : 100, flexShrink: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {texts.packs === undefined ? null : (
+        <QuantityCell testId="packs" value={texts.packs} name={props.conditioningName} {...sizes} />
+      )}
+      <QuantityCell testId="units" value={texts.units} name={unitConditioningName} {...sizes} />
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import type { Checking, Movement } from '../../core/data/document/models/document_records';
+import { wholePacksOf } from '../../core/helper/app_format';
+import {
+  MyDocumentNumberIcon,
+  MyLocationDestinationIcon,
+  MyLocationOriginIcon,
+  MyProductNameIcon,
+  MyQuantityIcon,
+  MySkuIcon,
+} from '../../widgets/icon/my_icons';
+import { DocumentInfoCard, InfoDateLine, InfoLine } from './document_info_card';
+
+/** What a transfer card shows for anything its movements do not tell. */
+export const transferErrorText = 'error';
+
+export interface TransferInfoTexts {
+  readonly productName: string;
+  readonly sku: string;
+  readonly origin: string;
+  readonly destination: string;
+  /** Whole packs moved, a blank and the pack name. */
+  readonly quantity: string;
+}
+
+function placeText(movement: Movement): string {
+  return `${movement.location?.name ?? transferErrorText} (${movement.warehouse?.name ?? transferErrorText})`;
+}
+
+/**
+ * A transfer is two movements: the origin, carrying the product, then the
+ * destination. Any other count tells nothing, and every text reads "error".
+ */
+export function transferInfoTexts(movements: readonly Movement[] | undefined): TransferInfoTexts {
+  const [from, to] = movements ?? [];
+  if (movements?.length !== 2 || !from || !to) {
+    return {
+      productName: transferErrorText,
+      sku: transferErrorText,
+      origin: `${transferErrorText} (${transferErrorText})`,
+      destination: `${transferErrorText} (${transferErrorText})`,
+      quantity: `0 ${transferErrorText}`,
+    };
+  }
+  const product = from.product;
+  const packs = product ? wholePacksOf(Math.abs(from.quantity), product.conditioningQuantity) : 0;
+  return {
+    productName: product?.name ?? transferErrorText,
+    sku: product?.sku ?? transferErrorText,
+    origin: placeText(from),
+    destination: placeText(to),
+    quantity: `${packs} ${product?.conditioningName ?? transferErrorText}`,
+  };
+}
+
+/** A stock transfer of the history: what moved, from where to where, and how many packs. */
+export function MyMobileTransferInfo(props: { checking: Checking }): ReactNode {
+  const { checking } = props;
+  const texts = transferInfoTexts(checking.movements);
+  return (
+    <DocumentInfoCard title={`Transfert ${checking.id}`}>
+      <InfoDateLine date={checking.creationTimestamp} />
+      <InfoLine icon={<MyDocumentNumberIcon />} text={checking.documentHeader?.documentNumber ?? ''} />
+      <InfoLine icon={<MyProductNameIcon />} text={texts.productName} isBold />
+      <InfoLine icon={<MySkuIcon />} text={texts.sku} />
+      <InfoLine icon={<MyLocationOriginIcon />} text={texts.origin} />
+      <InfoLine icon={<MyLocationDestinationIcon />} text={texts.destination} />
+      <InfoLine icon={<MyQuantityIcon />} text={texts.quantity} />
+    </DocumentInfoCard>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { DocumentLine } from '../../core/data/document/models/document_records';
+import { unitConditioningName } from '../../core/data/product/models/product';
+import { QuantityCell } from '../../widgets/quantity/quantity_cell';
+import { checkingQuantityTexts } from '../../widgets/quantity/quantity_texts';
+
+/** What was done of a line over what it expects, in packs (unless packed by one) and in units, 60 wide. */
+export function MyMobileCheckingQuantity(props: { documentLine: DocumentLine }): ReactNode {
+  const texts = checkingQuantityTexts(props.documentLine);
+  return (
+    <Box data-testid="checking-quantity" sx={{ width: 60, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+      {texts.packs === undefined ? null : (
+        <QuantityCell
+          testId="packs"
+          value={texts.packs}
+          name={props.documentLine.conditioningName}
+          valueSize={18}
+          nameSize={12}
+        />
+      )}
+      <QuantityCell testId="units" value={texts.units} name={unitConditioningName} valueSize={18} nameSize={12} />
+    </Box>
+  );
+}
