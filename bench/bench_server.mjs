@@ -2,9 +2,19 @@
 import { spawn } from 'node:child_process';
 
 // BENCH_PORT_OFFSET moves every benchmark port, so runs from two checkouts do not clash.
-export async function startBackoffice(basePort = 4190) {
+// `largeDemo` adds the large demo data: 10,000 stocked products and two orders of 500 lines.
+export async function startBackoffice(basePort = 4190, { largeDemo = false } = {}) {
   const port = basePort + Number(process.env.BENCH_PORT_OFFSET ?? 0);
-  const child = spawn('npx', ['tsx', 'backoffice/src/main.ts', '--port', String(port), '--dist', 'dist'], {
+  const args = [
+    'tsx',
+    'backoffice/src/main.ts',
+    '--port',
+    String(port),
+    '--dist',
+    'dist',
+    ...(largeDemo ? ['--large-demo'] : []),
+  ];
+  const child = spawn('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

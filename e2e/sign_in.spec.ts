@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { testSwitches } from './support/test_switches';
 
 const consentCaption = "En cochant cette case, j'accepte des conditions générale d'utilisation ci-dessus.";
 const recordKey = 'state:AuthenticationBloc';
@@ -114,27 +115,35 @@ test('the terms and the legal notice open from the form and close with the back 
 
 test('a refused save keeps the device form; once the back-office answers again, "Valider" completes the association', async ({
   page,
+  context,
   request,
 }) => {
+  const bo = await testSwitches(request, context);
   await acceptConsent(page);
   await fillSignIn(page, 'Demo-1234');
   await page.getByRole('button', { name: 'Connexion' }).click();
   await page.getByTestId('device-list').getByText('Terminal 1', { exact: true }).click();
   await page.getByLabel('Commentaire').fill('Quai B');
 
-  await request.post('/__test/faults', { data: { function: 'device_fct', status: 500 } });
-  try {
-    await page.getByRole('button', { name: 'Valider' }).click();
-    const failure = page.getByTestId('failure-dialog');
-    await expect(failure).toContainText('Erreur lors du chargment du terminal');
-    await failure.getByRole('button', { name: 'Fermer' }).click();
-  } finally {
-    await request.delete('/__test/faults');
-  }
+  await bo.failNth({ function: 'device_fct', nth: 1, status: 500 });
+  await page.getByRole('button', { name: 'Valider' }).click();
+  const failure = page.getByTestId('failure-dialog');
+  await expect(failure).toContainText('Erreur lors du chargment du terminal');
+  await failure.getByRole('button', { name: 'Fermer' }).click();
   await expect(page.getByLabel('Commentaire')).toHaveValue('Quai B');
   expect((await storedRecord(page)).status).toBe('unknown');
 
   await page.getByRole('button', { name: 'Valider' }).click();
   await expect(route(page, '/home_mobile')).toBeAttached({ timeout: 5000 });
   expect((await storedRecord(page)).status).toBe('authenticated');
+
+  // This browser's calls, in order, with the two passwords masked.
+  const calls = await bo.log();
+  expect(calls.filter((c) => c.function === 'device_fct').map((c) => [c.action, c.status])).toEqual([
+    ['update', 500],
+    ['update', 200],
+  ]);
+  expect(calls.find((c) => c.function === 'login')?.body).toMatchObject({ pass: '[masked]' });
+  expect(calls.find((c) => c.function === 'user_connexion_fct')?.body).toMatchObject({ p_password: '[masked]' });
+  expect(JSON.stringify(calls)).not.toContain('Demo-1234');
 });

@@ -126,6 +126,11 @@ describe('test hooks', () => {
     ['POST', '/__test/reset', undefined],
     ['POST', '/__test/tokens/expire', undefined],
     ['POST', '/__test/tokens/life', { ms: 1 }],
+    ['GET', '/__test/log', undefined],
+    ['DELETE', '/__test/log', undefined],
+    ['POST', '/__test/faults/nth', { function: 'device_list', nth: 1, status: 500 }],
+    ['POST', '/__test/faults/echo', { function: 'device_list', field: 'id', set: 0 }],
+    ['POST', '/__test/faults/checking_status', { id: 1, status: 'end' }],
   ];
 
   it.each(hooks)('%s %s is unknown without the flag', async (method, path, body) => {

@@ -1,9 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import type { Socket } from 'node:net';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import './modules';
-import { Faults, parseFault, type Fault } from './faults';
+import { isScope, parseCheckingStatusForce, parseEchoChange, parseFailNth, parseFault } from './faults';
 import { loadInstallation, type Installation } from './installation';
 import { encryptField } from './cipher';
 import { receiveMail, receiveUpload } from './functions/support';
@@ -13,7 +12,9 @@ import { testHook } from './rpc/test_hooks';
 import { demoDatabases } from './seed/demo_company';
 import { registeredSeeds } from './seed/registry';
 import { serveClient } from './static_files';
+import { seedLargeDemo } from './seed/large_demo';
 import { Store, type DatabaseStore } from './store';
+import { parsedOr400, TestSwitches } from './test_switches';
 import { defaultTokenLifeMs, Tokens } from './tokens';
 
 export const demoInstallationPath = fileURLToPath(new URL('../config/demo-installation.json', import.meta.url));
@@ -23,8 +24,12 @@ export interface BackofficeOptions {
   readonly installation?: Installation;
   /** Folder of the built client; without it only the back-office answers. */
   readonly distDir?: string;
-  /** Enables the /__test endpoints (fault switches, reset, token hooks). */
+  /** Enables the /__test endpoints (request log, fault switches, reset, token hooks). */
   readonly testFaults?: boolean;
+  /** The request log and fault switches, for tests in the same process; giving them enables the test endpoints. */
+  readonly switches?: TestSwitches;
+  /** Adds the large demo data of the benchmarks to the demo company. */
+  readonly largeDemo?: boolean;
   /** Clock in epoch milliseconds. */
   readonly now?: () => number;
   readonly tokenLifeMs?: number;
@@ -42,13 +47,14 @@ function refusal(status: number, message: string, headers: Record<string, string
 }
 
 /** Seeds a fresh store with every registered entity's demo data. */
-export function seedStore(config: Installation): Store {
+export function seedStore(config: Installation, largeDemo = false): Store {
   const store = new Store();
   for (const database of demoDatabases) {
     const db = store.create(database);
     const encipher = (text: string) => encryptField(database, text, config);
     for (const { seed } of registeredSeeds()) seed({ database, store: db, config, encipher });
   }
+  if (largeDemo) seedLargeDemo(store);
   return store;
 }
 
@@ -96,8 +102,6 @@ function isJsonContentType(value: string | undefined): boolean {
   return params.every((p) => !p.startsWith('charset=') || p === 'charset=utf-8' || p === 'charset="utf-8"');
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 const makerPages = new Map([
   ['home', 'Accueil'],
   ['about', 'À propos'],
@@ -111,8 +115,12 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   const configText = JSON.stringify(config);
   const now = options.now ?? Date.now;
   const tokens = new Tokens(now, options.tokenLifeMs ?? defaultTokenLifeMs);
-  const faults = new Faults();
-  let store = seedStore(config);
+  const switches = options.switches ?? (options.testFaults ? new TestSwitches() : undefined);
+  const reseed = () => seedStore(config, options.largeDemo);
+  let store = reseed();
+  // A call under the request log and fault switches when they are on.
+  const switched = (c: Context, name: string, database: string | null, run: () => Promise<Response>) =>
+    switches ? switches.handle(c, name, database, run) : run();
 
   const app = new Hono();
 
@@ -143,26 +151,49 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   });
 
   // Test hooks: unknown unless the flag was given at start.
-  app.all('/__test/*', async (c, next) => (options.testFaults ? next() : refusal(404, 'Not found')));
-  app.post('/__test/faults', async (c) => {
-    let parsed: { name: string; fault: Fault };
-    try {
-      parsed = parseFault(await c.req.json());
-    } catch {
-      return refusal(400, 'Malformed fault');
-    }
-    faults.set(parsed.name, parsed.fault);
+  app.all('/__test/*', async (c, next) => (switches ? next() : refusal(404, 'Not found')));
+  // Reached only past the guard above, so the switches are there.
+  const test = switches as TestSwitches;
+  const switchRoute = <T>(path: string, parse: (raw: unknown) => T, apply: (parsed: T) => void) =>
+    app.post(path, async (c) => {
+      const parsed = parsedOr400(await c.req.json().catch(() => undefined), parse);
+      if (parsed instanceof Response) return parsed;
+      apply(parsed);
+      return json(200, 'true');
+    });
+  switchRoute('/__test/faults', parseFault, ({ name, scope, fault }) => test.setFault(name, { ...fault, scope }));
+  switchRoute('/__test/faults/nth', parseFailNth, (fail) => test.failNth(fail));
+  switchRoute('/__test/faults/echo', parseEchoChange, (change) => test.alterNextEcho(change));
+  switchRoute('/__test/faults/checking_status', parseCheckingStatusForce, (force) => test.forceCheckingStatus(force));
+  // "?scope=" keeps a read or a clearing to the calls and faults of one test.
+  const scopeParam = (c: Context): string | undefined | Response => {
+    const scope = c.req.query('scope');
+    if (scope === undefined || isScope(scope)) return scope;
+    return refusal(400, 'Malformed scope');
+  };
+  app.delete('/__test/faults', (c) => {
+    const scope = scopeParam(c);
+    if (scope instanceof Response) return scope;
+    test.clearFaults(scope);
     return json(200, 'true');
   });
-  app.delete('/__test/faults', () => {
-    faults.clear();
+  app.get('/__test/log', (c) => {
+    const scope = scopeParam(c);
+    if (scope instanceof Response) return scope;
+    return json(200, JSON.stringify(test.log(scope)));
+  });
+  app.delete('/__test/log', (c) => {
+    const scope = scopeParam(c);
+    if (scope instanceof Response) return scope;
+    test.clearLog(scope);
     return json(200, 'true');
   });
   app.post('/__test/reset', () => {
-    store = seedStore(config);
+    store = reseed();
     tokens.clear();
     tokens.lifeMs = options.tokenLifeMs ?? defaultTokenLifeMs;
-    faults.clear();
+    test.clearFaults();
+    test.clearLog();
     return json(200, 'true');
   });
   app.post('/__test/tokens/expire', () => {
@@ -190,19 +221,6 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   });
   app.all('/__test/*', () => refusal(404, 'Not found'));
 
-  const applyFault = async (c: Context, fault: Fault): Promise<Response | undefined> => {
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      const socket = (c.env as { incoming?: { socket?: Socket } } | undefined)?.incoming?.socket;
-      socket?.destroy();
-      // In-process requests have no socket to drop; 444 marks the same outcome.
-      return new Response(null, { status: 444 });
-    }
-    if (fault.status === undefined && !fault.nullBody && !fault.unreadableBody) return undefined;
-    const body = fault.nullBody ? 'null' : fault.unreadableBody ? '{"unreadable' : JSON.stringify({ message: 'Injected fault' });
-    return json(fault.status ?? 200, body);
-  };
-
   /** 401 unless the request carries a live token of this database. */
   const bearerRefusal = (c: Context, database: string): Response | undefined => {
     const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(c.req.header('authorization') ?? '');
@@ -215,29 +233,26 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   /**
    * The services outside the RPC functions ("/files/upload/", "/sendmail/"):
    * a POST naming its database in "?db=", with a token of that database.
-   * Faults are switched by the service's name ("files/upload", "sendmail").
+   * The log and the fault switches name them "files/upload" and "sendmail".
    */
   const service = (name: string, accept: (c: Context, db: DatabaseStore, body: Uint8Array) => Promise<Response>) => async (c: Context) => {
     if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
-    const fault = faults.get(name);
-    if (fault) {
-      const forced = await applyFault(c, fault);
-      if (forced) return forced;
-    }
     const database = c.req.query('db');
-    if (database === undefined) return refusal(400, 'Missing database');
-    const db = store.database(database);
-    if (!db) return refusal(404, 'Unknown database');
-    const refused = bearerRefusal(c, database);
-    if (refused) return refused;
-    const bytes = await readBody(c.req.raw);
-    if (bytes === 'tooLarge') return refusal(413, 'Body too large');
-    try {
-      return await accept(c, db, bytes);
-    } catch (error) {
-      if (error instanceof RpcError) return refusal(error.status, error.message);
-      throw error;
-    }
+    return switched(c, name, database ?? null, async () => {
+      if (database === undefined) return refusal(400, 'Missing database');
+      const db = store.database(database);
+      if (!db) return refusal(404, 'Unknown database');
+      const refused = bearerRefusal(c, database);
+      if (refused) return refused;
+      const bytes = await readBody(c.req.raw);
+      if (bytes === 'tooLarge') return refusal(413, 'Body too large');
+      try {
+        return await accept(c, db, bytes);
+      } catch (error) {
+        if (error instanceof RpcError) return refusal(error.status, error.message);
+        throw error;
+      }
+    });
   };
 
   app.all(
@@ -272,17 +287,8 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     }),
   );
 
-  app.all('/:database/rpc/:name', async (c) => {
-    if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
-    const path = rpcPath(c.req.url);
-    if (!path) return refusal(400, 'Malformed path');
-
-    const fault = faults.get(path.name);
-    if (fault) {
-      const forced = await applyFault(c, fault);
-      if (forced) return forced;
-    }
-
+  // One database call, past the request log and fault switches.
+  const rpcReply = async (c: Context, path: { database: string; name: string }): Promise<Response> => {
     const db = store.database(path.database);
     if (!db) return refusal(404, 'Unknown database');
     const entry = rpcEntry(path.name);
@@ -326,6 +332,8 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
       now,
       issueToken: () => tokens.issue(path.database),
     };
+    const forced = path.name === 'checking_status' ? switches?.forcedCheckingStatus(c, fields) : undefined;
+    if (forced) return json(200, JSON.stringify(forced.reply));
     let result: unknown;
     try {
       result = await entry.handler(call);
@@ -339,6 +347,13 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
       return refusal(500, 'Internal error');
     }
     return json(200, JSON.stringify(result));
+  };
+
+  app.all('/:database/rpc/:name', async (c) => {
+    if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
+    const path = rpcPath(c.req.url);
+    if (!path) return refusal(400, 'Malformed path');
+    return switched(c, path.name, path.database, () => rpcReply(c, path));
   });
 
   app.get('*', async (c) => {

@@ -3,15 +3,17 @@ import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createBackofficeApp } from './app';
 
-const usage = 'Usage: npm run backoffice -- [--port 8080] [--dist dist] [--test-faults]';
+const usage = 'Usage: npm run backoffice -- [--port 8080] [--dist dist] [--test-faults] [--large-demo]';
 
-function parseArgs(argv: readonly string[]): { port: number; dist?: string; testFaults: boolean } {
+function parseArgs(argv: readonly string[]): { port: number; dist?: string; testFaults: boolean; largeDemo: boolean } {
   let port = 8080;
   let dist: string | undefined;
   let testFaults = false;
+  let largeDemo = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--test-faults') testFaults = true;
+    else if (arg === '--large-demo') largeDemo = true;
     else if (arg === '--port') {
       const value = Number(argv[++i]);
       if (!Number.isInteger(value) || value < 0 || value > 65535)
@@ -25,7 +27,7 @@ function parseArgs(argv: readonly string[]): { port: number; dist?: string; test
         throw new Error(`No index.html in ${dist}; build the client first (npm run build).`);
     } else throw new Error(`Unknown argument ${arg}. ${usage}`);
   }
-  return { port, dist, testFaults };
+  return { port, dist, testFaults, largeDemo };
 }
 
 let args: ReturnType<typeof parseArgs>;
@@ -36,7 +38,7 @@ try {
   process.exit(2);
 }
 
-const app = createBackofficeApp({ distDir: args.dist, testFaults: args.testFaults });
+const app = createBackofficeApp({ distDir: args.dist, testFaults: args.testFaults, largeDemo: args.largeDemo });
 // With the test endpoints on, only this machine may reach it.
 const server = serve(
   { fetch: app.fetch, port: args.port, ...(args.testFaults ? { hostname: '127.0.0.1' } : {}) },

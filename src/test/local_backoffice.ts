@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { createBackofficeApp } from '../../backoffice/src/app';
 import { loadInstallation, technicalPassword } from '../../backoffice/src/installation';
 import { demoInstallationPath } from '../../backoffice/src/app';
+import { TestSwitches } from '../../backoffice/src/test_switches';
 import type { HttpClient, HttpRequest, HttpResponse } from '../core/api/http_client';
 import { parseAppEnv, setAppEnv } from '../core/env/app_env';
 
@@ -39,6 +40,14 @@ export interface LocalBackoffice {
   readonly email: string;
   /** Every request any of its HTTP clients sent, in order. */
   readonly requests: HttpRequest[];
+  /**
+   * Its request log and fault switches, set directly:
+   * `bo.switches.failNth({ function: 'movement_fct', action: 'add', nth: 2, status: 500 })`,
+   * `bo.switches.alterNextEcho({ function: 'checking_fct', field: 'id', set: 0 })`,
+   * `bo.switches.forceCheckingStatus({ id: checking.id, status: 'endOrder' })`,
+   * `bo.switches.log()` (secrets masked), `bo.switches.clearLog()`, `bo.switches.clearFaults()`.
+   */
+  readonly switches: TestSwitches;
   /** A fresh HTTP client per call, as repositories want one per API client. */
   readonly newHttp: () => HttpClient;
   /** A bearer token from the back-office's own "login". */
@@ -51,7 +60,8 @@ export interface LocalBackoffice {
 export function localBackoffice(): LocalBackoffice {
   const installation = loadInstallation(demoInstallationPath);
   setAppEnv(parseAppEnv({ ...installation, host: 'http://backoffice.test' }));
-  const app = createBackofficeApp({ installation, testFaults: true });
+  const switches = new TestSwitches();
+  const app = createBackofficeApp({ installation, switches });
   const requests: HttpRequest[] = [];
   const host = 'http://backoffice.test';
   return {
@@ -60,6 +70,7 @@ export function localBackoffice(): LocalBackoffice {
     database: 'tv_demo',
     email: 'operateur@demo.fr',
     requests,
+    switches,
     newHttp: () => new LocalBackofficeHttpClient(app, requests),
     async token() {
       const response = await app.request(`${host}/tv_demo/rpc/login`, {

@@ -182,8 +182,10 @@ export function insertDemoOrder(
     backorder: 0,
     deliverable: 0,
   });
+  // One read of the catalogue per document, not per line: the benchmarks' orders have 500 lines.
+  const bySku = new Map(products.all().map((p) => [p.sku, p]));
   const inserted = items.map(([sku, packCount]) => {
-    const product = products.find((p) => p.sku === sku);
+    const product = bySku.get(sku);
     if (!product) throw new Error(`Demo product ${sku} is missing`);
     const pack = product.conditioning_quantity as number;
     return lines.insert({

@@ -95,31 +95,40 @@ const catalogue: readonly (readonly [string, string, StockTypeName, 1 | 6 | 12, 
   ['HARN-AN', 'Harnais antichute', 'serialNumberProductionExpiration', 1, 1400],
 ];
 
+/** A demo product row: active, without images or dimensions, in a pack of 1, 6 or 12 units. */
+export function demoProductRow(
+  product: { sku: string; name: string; eanCode: string; stockType: StockTypeName; pack: 1 | 6 | 12; weight: number },
+  created: string,
+): Omit<WireRow, 'id'> {
+  return {
+    sku: product.sku,
+    ean_code: product.eanCode,
+    name: product.name,
+    description: '',
+    stock_type: product.stockType,
+    image: null,
+    thumbnail_image: null,
+    image_url: '',
+    weight: product.weight,
+    dimension_height: 0,
+    dimension_width: 0,
+    dimension_length: 0,
+    conditioning_name: packs[product.pack] ?? 'Unité',
+    conditioning_quantity: product.pack,
+    comment: '',
+    linked_id: 0,
+    linked_code: '',
+    is_active: true,
+    creation_timestamp: created,
+    modification_timestamp: created,
+  };
+}
+
 registerSeed('products', ({ store }) => {
   const created = wireDateOf(Date.now() - 60 * 86_400_000);
   const products = store.table<WireRow>(productsTable);
   catalogue.forEach(([sku, name, stockType, pack, weight], i) => {
-    products.insert({
-      sku,
-      ean_code: ean13(`37601234${String(i + 1).padStart(4, '0')}`),
-      name,
-      description: '',
-      stock_type: stockType,
-      image: null,
-      thumbnail_image: null,
-      image_url: '',
-      weight,
-      dimension_height: 0,
-      dimension_width: 0,
-      dimension_length: 0,
-      conditioning_name: packs[pack] ?? 'Unité',
-      conditioning_quantity: pack,
-      comment: '',
-      linked_id: 0,
-      linked_code: '',
-      is_active: true,
-      creation_timestamp: created,
-      modification_timestamp: created,
-    });
+    const eanCode = ean13(`37601234${String(i + 1).padStart(4, '0')}`);
+    products.insert(demoProductRow({ sku, name, eanCode, stockType, pack, weight }, created));
   });
 });
