@@ -45,19 +45,22 @@ function movementReply(store: DatabaseStore, movement: WireRow): Record<string, 
   };
 }
 
-function fullReply(store: DatabaseStore, checking: WireRow): Record<string, unknown> {
+/** The checking's document with its lines, as "get" and "add" carry it; null when the document is gone. */
+function documentWithLines(store: DatabaseStore, checking: WireRow): Record<string, unknown> | null {
   const header = store.table<WireRow>(documentHeadersTable).get(checking.id_document_header as number);
-  let documentHeader: Record<string, unknown> | null = null;
-  if (header) {
-    documentHeader = headerListReply(store, header);
-    documentHeader.document_lines = store
-      .table<WireRow>(documentLinesTable)
-      .filter((l) => l.id_document_header === header.id)
-      .map((l) => lineReply(store, l));
-  }
+  if (!header) return null;
+  const documentHeader = headerListReply(store, header);
+  documentHeader.document_lines = store
+    .table<WireRow>(documentLinesTable)
+    .filter((l) => l.id_document_header === header.id)
+    .map((l) => lineReply(store, l));
+  return documentHeader;
+}
+
+function fullReply(store: DatabaseStore, checking: WireRow): Record<string, unknown> {
   return {
     ...checkingReply(store, checking),
-    document_header: documentHeader,
+    document_header: documentWithLines(store, checking),
     movements: movementsOf(store, checking.id).map((m) => movementReply(store, m)),
   };
 }
@@ -79,8 +82,10 @@ registerRpc(
         if (!call.store.table<WireRow>(documentHeadersTable).get(row.id_document_header as number)) {
           throw new RpcError(400, 'Unknown document');
         }
-        // Ids start at 1: the terminal refuses an echo whose id is below 1.
-        return checkingReply(call.store, checkings.insert(row));
+        // Ids start at 1: the terminal refuses an echo whose id is below 1. The
+        // echo brings the document's lines, which the terminal picks from.
+        const stored = checkings.insert(row);
+        return { ...checkingReply(call.store, stored), document_header: documentWithLines(call.store, stored) };
       }
       case 'update': {
         const row = rowOf(data, checkingSchema);

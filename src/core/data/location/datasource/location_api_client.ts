@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../../api/http_client';
-import { rpcList, rpcRecord } from '../../../api/rpc';
+import { rpcList, rpcRecord, type RpcRequest } from '../../../api/rpc';
 import { AppFailureCode } from '../../../failures/app_failure_code';
 import { checkedListOrder, type ListOrder } from '../../helper/list_order';
 import { rpcSentRecord } from '../../helper/sent_record';
@@ -30,13 +30,7 @@ export class LocationApiClient {
     email: string,
     token: string,
   ): Promise<Location> {
-    const request = {
-      host: this.host,
-      database,
-      functionName: 'location_fct',
-      token,
-      body: { p_email: email, p_action: action, p_data: locationJson },
-    };
+    const request = this.actionRequest(action, locationJson, database, email, token);
     if (action === 'delete') {
       return rpcSentRecord(this.http, request, editCodes, () => Location.fromJson(locationJson));
     }
@@ -46,6 +40,31 @@ export class LocationApiClient {
       onNull: action === 'getByName' ? () => Location.def : undefined,
       read: (o) => Location.fromJson(o),
     });
+  }
+
+  /** "get" by id, where "null" means that no location has the id. */
+  findLocation(locationJson: Json, database: string, email: string, token: string): Promise<Location | undefined> {
+    return rpcRecord<Location | undefined>(this.http, this.actionRequest('get', locationJson, database, email, token), {
+      codes: editCodes,
+      onNull: () => undefined,
+      read: (o) => Location.fromJson(o),
+    });
+  }
+
+  private actionRequest(
+    action: LocationAction,
+    locationJson: Json,
+    database: string,
+    email: string,
+    token: string,
+  ): RpcRequest {
+    return {
+      host: this.host,
+      database,
+      functionName: 'location_fct',
+      token,
+      body: { p_email: email, p_action: action, p_data: locationJson },
+    };
   }
 
   /** `where` is `LocationListWhere.toMap()`. */

@@ -15,7 +15,22 @@ export class WarehouseApiClient {
 
   /** A lookup by id: `Warehouse.empty` with that id. */
   warehouseAction(warehouseJson: Json, database: string, email: string, token: string): Promise<Warehouse> {
-    return rpcRecord(
+    return this.getWarehouse(warehouseJson, database, email, token);
+  }
+
+  /** The same lookup where "null" means that no warehouse has the id. */
+  findWarehouse(warehouseJson: Json, database: string, email: string, token: string): Promise<Warehouse | undefined> {
+    return this.getWarehouse<Warehouse | undefined>(warehouseJson, database, email, token, () => undefined);
+  }
+
+  private getWarehouse<T extends Warehouse | undefined>(
+    warehouseJson: Json,
+    database: string,
+    email: string,
+    token: string,
+    onNull?: () => T,
+  ): Promise<T> {
+    return rpcRecord<T>(
       this.http,
       {
         host: this.host,
@@ -31,7 +46,8 @@ export class WarehouseApiClient {
           decode: AppFailureCode.warehouseEditDecode,
         },
         nullText: 'getWarehousesList null',
-        read: (o) => Warehouse.fromJson(o),
+        onNull,
+        read: (o) => Warehouse.fromJson(o) as T,
       },
     );
   }

@@ -38,6 +38,8 @@ export abstract class CheckingFlowMobileRepository {
   protected readonly locationApiClient: LocationApiClient;
   protected readonly locationMobileDbHelper: LocationMobileDbHelper;
   protected readonly probe: NetworkProbe;
+  /** Whether the back-office's "null" to a lookup by id means none (else it fails, with the Null code). */
+  protected readonly onlineNullIsNone: boolean = true;
 
   constructor(deps: CheckingFlowMobileDeps = {}) {
     this.checkingMobileDbHelper = deps.checkingMobileDbHelper ?? new CheckingMobileDbHelper();
@@ -87,20 +89,35 @@ export abstract class CheckingFlowMobileRepository {
     return this.movementMobileDbHelper.deleteMovement(movement.idMovementDevice);
   }
 
-  /** None from the device when no row has that id. */
+  /**
+   * Online as offline, none when no warehouse has that id: picking and
+   * reception take the back-office's "null" for none, not for a failure.
+   */
   getWarehouseById(database: string, email: string, idWarehouse: number, token: string): Promise<Warehouse | undefined> {
     return networkFirst<Warehouse | undefined>(
       this.probe,
-      () => this.warehouseApiClient.warehouseAction(Warehouse.empty.copyWith({ id: idWarehouse }).toJson(), database, encryptText(database, email), token),
+      () => {
+        const json = Warehouse.empty.copyWith({ id: idWarehouse }).toJson();
+        const mail = encryptText(database, email);
+        return this.onlineNullIsNone
+          ? this.warehouseApiClient.findWarehouse(json, database, mail, token)
+          : this.warehouseApiClient.warehouseAction(json, database, mail, token);
+      },
       () => this.warehouseMobileDbHelper.getWarehouse(idWarehouse),
     );
   }
 
-  /** None from the device when no row has that id. */
+  /** As `getWarehouseById`; lines without a location are asked as id 0 and answer none. */
   getLocationById(database: string, email: string, idLocation: number, token: string): Promise<Location | undefined> {
     return networkFirst<Location | undefined>(
       this.probe,
-      () => this.locationApiClient.locationAction('get', Location.empty.copyWith({ id: idLocation }).toJson(), database, encryptText(database, email), token),
+      () => {
+        const json = Location.empty.copyWith({ id: idLocation }).toJson();
+        const mail = encryptText(database, email);
+        return this.onlineNullIsNone
+          ? this.locationApiClient.findLocation(json, database, mail, token)
+          : this.locationApiClient.locationAction('get', json, database, mail, token);
+      },
       () => this.locationMobileDbHelper.getLocation(idLocation),
     );
   }

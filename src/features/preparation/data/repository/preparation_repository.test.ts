@@ -11,7 +11,9 @@ import { DocumentType } from '../../../../core/data/document/header/models/docum
 import { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { getDocumentLinesFromMobileChecking } from '../../../../core/data/document/line/function/document_line_functions';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
-import { localBackoffice } from '../../../../test/local_backoffice';
+import { localBackoffice, type LocalBackoffice } from '../../../../test/local_backoffice';
+import { PurchaseOrderRepository } from '../../../reception/data/repository/purchase_order_repository';
+import { ReceptionRepository } from '../../../reception/data/repository/reception_repository';
 import { Stock } from '../../../product/stock/data/models/stock';
 import { CustomerOrderRepository } from './customer_order_repository';
 import { PreparationRepository } from './preparation_repository';
@@ -101,6 +103,84 @@ describe('a picking against the local back-office', () => {
     expect((await picking.getStockDetail(db, Stock.empty.copyWith({ id: lines[0]!.idProduct! }), token)).product).toBe(
       stockBefore,
     );
+  });
+});
+
+describe.each([
+  {
+    flow: 'a picking',
+    type: DocumentType.customerOrder,
+    number: 'CC-2026-0002',
+    order: (bo: LocalBackoffice, token: string, header: DocumentHeader) =>
+      new CustomerOrderRepository(bo.host, bo.newHttp).getCustomerOrderData(bo.database, bo.email, header, token),
+    headers: (bo: LocalBackoffice, token: string) =>
+      new CustomerOrderRepository(bo.host, bo.newHttp).getCustomerOrders(
+        bo.database,
+        token,
+        DocumentHeaderListWhere.customerOrders,
+      ),
+    add: (bo: LocalBackoffice, token: string, checking: Checking) =>
+      new PreparationRepository(bo.host, bo.newHttp).addPreparation(bo.database, bo.email, checking, token),
+  },
+  {
+    flow: 'a reception',
+    type: DocumentType.purchaseOrder,
+    number: 'CF-2026-0002',
+    order: (bo: LocalBackoffice, token: string, header: DocumentHeader) =>
+      new PurchaseOrderRepository(bo.host, bo.newHttp).getPurchaseOrderData(bo.database, bo.email, header, token),
+    headers: (bo: LocalBackoffice, token: string) =>
+      new PurchaseOrderRepository(bo.host, bo.newHttp).getPurchaseOrders(
+        bo.database,
+        token,
+        DocumentHeaderListWhere.purchaseOrders,
+      ),
+    add: (bo: LocalBackoffice, token: string, checking: Checking) =>
+      new ReceptionRepository(bo.host, bo.newHttp).addReception(bo.database, bo.email, checking, token),
+  },
+])('the echo of adding $flow', ({ type, number, order, headers, add }) => {
+  it("carries the id the back-office gave and the checking's document with its lines", async () => {
+    const bo = localBackoffice();
+    const token = await bo.token();
+    const document = await order(
+      bo,
+      token,
+      (await headers(bo, token)).find((h) => h.documentNumber === number)!,
+    );
+    // A checking made just before on another document: the echo's id is the next one the back-office gives, not the 0 sent.
+    const other = (await headers(bo, token)).find((h) => h.documentNumber !== number)!;
+    const earlier = await add(
+      bo,
+      token,
+      new Checking({
+        ...Checking.empty,
+        idDocumentHeader: other.id,
+        type: other.type,
+        status: CheckingStatus.start,
+        creationTimestamp: WireDateTime.now(),
+      }),
+    );
+
+    const sent = new Checking({
+      ...Checking.empty,
+      idDocumentHeader: document.id,
+      type,
+      status: CheckingStatus.start,
+      device: 'terminal-7',
+      assistant: 'Camille Lefèvre',
+      creationTimestamp: WireDateTime.now(),
+    });
+    const echo = await add(bo, token, sent);
+
+    expect(echo.id).toBe(earlier.id + 1);
+    expect(Checking.compare(sent.copyWith({ id: echo.id }), echo)).toBe(true);
+    expect(echo.documentHeader?.id).toBe(document.id);
+    expect(echo.documentHeader?.documentNumber).toBe(number);
+    expect(echo.documentHeader?.name).toBe(document.name);
+    expect(echo.documentHeader?.documentLines?.map((l) => [l.id, l.productSku, l.quantity])).toEqual(
+      document.documentLines?.map((l) => [l.id, l.productSku, l.quantity]),
+    );
+    expect(echo.documentHeader?.documentLines?.length).toBeGreaterThan(2);
+    expect(echo.movements).toBeUndefined();
   });
 });
 

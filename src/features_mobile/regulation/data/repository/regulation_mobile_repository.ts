@@ -20,6 +20,8 @@ import { ProductMobileDbHelper } from '../../../../core_mobile/data/product/data
 export class RegulationMobileRepository extends CheckingFlowMobileRepository {
   private readonly productApiClient: ProductApiClient;
   private readonly productMobileDbHelper: ProductMobileDbHelper;
+  // A stored next location that the back-office no longer knows fails the load.
+  protected override readonly onlineNullIsNone = false;
 
   constructor(deps: CheckingFlowMobileDeps & { productApiClient?: ProductApiClient; productMobileDbHelper?: ProductMobileDbHelper } = {}) {
     super(deps);
