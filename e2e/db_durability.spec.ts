@@ -57,6 +57,11 @@ function readMovements(page: Page) {
 }
 
 /** A browser of our own, so that it can be killed like a crash kills it. */
+// A killed browser's helper processes can still be writing to its profile for a moment.
+function removeProfile(userDataDir: string): void {
+  rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+}
+
 async function launchKillable(userDataDir: string): Promise<{ page: Page; kill: () => Promise<void> }> {
   const child: ChildProcess = spawn(findChromium(), [...browserArgs(), `--user-data-dir=${userDataDir}`, '--remote-debugging-port=0', 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -108,7 +113,7 @@ test('movements whose inserts returned survive a browser crash', async () => {
     expect(next).toBe(keys[4]! + 1);
     await second.kill();
   } finally {
-    rmSync(userDataDir, { recursive: true, force: true });
+    removeProfile(userDataDir);
   }
 });
 
@@ -127,7 +132,7 @@ test('a movement survives its page closing without a goodbye, and the next page 
     expect((await readMovements(again)).map((r) => r.idMovementDevice)).toEqual(keys);
   } finally {
     await context.close();
-    rmSync(userDataDir, { recursive: true, force: true });
+    removeProfile(userDataDir);
   }
 });
 
@@ -150,6 +155,6 @@ test('a second tab gets a clear failure while the first owns the database, and o
     expect((await readMovements(second)).map((r) => r.idMovementDevice)).toEqual(keys);
   } finally {
     await context.close();
-    rmSync(userDataDir, { recursive: true, force: true });
+    removeProfile(userDataDir);
   }
 });
