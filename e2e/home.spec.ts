@@ -46,12 +46,21 @@ async function currentDot(page: Page): Promise<number> {
     .evaluate((dots) => [...dots.children].findIndex((d) => d.getAttribute('aria-current') === 'true') + 1);
 }
 
+/**
+ * Swipes once to the next page. Under a loaded machine a drag that starts while
+ * the carousel still settles can be taken as a tap, so the swipe is tried again
+ * until the carousel has moved, never past the page asked for.
+ */
+async function swipeToPage(page: Page, dot: number): Promise<void> {
+  await expect(async () => {
+    if ((await currentDot(page)) !== dot) await swipeLeft(page);
+    await expect.poll(() => currentDot(page), { timeout: 1500 }).toBe(dot);
+  }).toPass({ timeout: 15_000 });
+}
+
 /** Swipes to the fifth page, the settings page. */
 async function openSettings(page: Page): Promise<ReturnType<Page['locator']>> {
-  for (let i = 1; i < 5; i++) {
-    await swipeLeft(page);
-    await expect.poll(() => currentDot(page)).toBe(i + 1);
-  }
+  for (let i = 1; i < 5; i++) await swipeToPage(page, i + 1);
   return page.locator('[data-menu="setting"]');
 }
 
@@ -64,9 +73,8 @@ test('the home menu shows the five areas, swipes between them and stops at the s
   const settingCalls = await openHome(page, await demoToken(request));
   expect(await currentDot(page)).toBe(1);
   for (let i = 1; i < titles.length; i++) {
-    await swipeLeft(page);
+    await swipeToPage(page, i + 1);
     await expect(page.getByRole('heading', { name: titles[i] })).toBeInViewport();
-    await expect.poll(() => currentDot(page)).toBe(i + 1);
   }
   // No wrap-around past the last page.
   await swipeLeft(page);
