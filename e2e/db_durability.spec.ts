@@ -18,7 +18,8 @@ declare global {
   }
 }
 
-const busyText = "L'application est déjà ouverte dans un autre onglet. Fermez cet onglet ou l'autre, puis rechargez la page.";
+const busyText =
+  "L'application est déjà ouverte dans un autre onglet. Fermez cet onglet ou l'autre, puis rechargez la page.";
 
 let server: { url: string; close: () => Promise<void> };
 
@@ -34,7 +35,14 @@ test.afterAll(async () => {
 });
 
 function browserArgs(): string[] {
-  const args = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }
@@ -48,7 +56,8 @@ async function openHarness(page: Page): Promise<string> {
 /** Picking movements recorded through the movement table helper; their device keys. */
 async function insertMovements(page: Page, count: number, first = 1): Promise<number[]> {
   const keys: number[] = [];
-  for (let n = first; n < first + count; n++) keys.push(await page.evaluate((i) => window.dbHarness.addMovement(42, i), n));
+  for (let n = first; n < first + count; n++)
+    keys.push(await page.evaluate((i) => window.dbHarness.addMovement(42, i), n));
   return keys;
 }
 
@@ -63,9 +72,15 @@ function removeProfile(userDataDir: string): void {
 }
 
 async function launchKillable(userDataDir: string): Promise<{ page: Page; kill: () => Promise<void> }> {
-  const child: ChildProcess = spawn(findChromium(), [...browserArgs(), `--user-data-dir=${userDataDir}`, '--remote-debugging-port=0', 'about:blank'], {
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  const child: ChildProcess = spawn(
+    findChromium(),
+    [...browserArgs(), `--user-data-dir=${userDataDir}`, '--remote-debugging-port=0', 'about:blank'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      // Its own process group, so the kill takes its helper processes too, as a crash does.
+      detached: true,
+    },
+  );
   const wsUrl = await new Promise<string>((resolve, reject) => {
     let text = '';
     const timer = setTimeout(() => reject(new Error(`no DevTools address: ${text}`)), 20_000);
@@ -86,7 +101,7 @@ async function launchKillable(userDataDir: string): Promise<{ page: Page; kill: 
     page,
     kill: async () => {
       const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGKILL');
+      process.kill(-child.pid!, 'SIGKILL');
       await exited;
     },
   };
@@ -120,7 +135,10 @@ test('movements whose inserts returned survive a browser crash', async () => {
 test('a movement survives its page closing without a goodbye, and the next page reopens the file', async () => {
   test.setTimeout(60_000);
   const userDataDir = mkdtempSync(path.join(tmpdir(), 'mvdb-close-'));
-  const context = await chromium.launchPersistentContext(userDataDir, { executablePath: findChromium(), args: browserArgs() });
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    args: browserArgs(),
+  });
   try {
     const page = await context.newPage();
     expect(await openHarness(page)).toBe('ok');
@@ -139,7 +157,10 @@ test('a movement survives its page closing without a goodbye, and the next page 
 test('a second tab gets a clear failure while the first owns the database, and opens once it is gone', async () => {
   test.setTimeout(60_000);
   const userDataDir = mkdtempSync(path.join(tmpdir(), 'mvdb-tabs-'));
-  const context = await chromium.launchPersistentContext(userDataDir, { executablePath: findChromium(), args: browserArgs() });
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    args: browserArgs(),
+  });
   try {
     const owner = await context.newPage();
     expect(await openHarness(owner)).toBe('ok');
