@@ -1,4 +1,4 @@
-// Builds the test-only scan harness pages (a production build, apart from the app's) and serves it.
+// Builds test-only harness pages (a production build, apart from the app's) and serves them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,11 +7,20 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const pages = ['scan_wedge', 'camera_decoder'];
+const scanPages = ['scan_wedge', 'camera_decoder'];
 
-export async function startHarness() {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'scan-harness-'));
-  const config = { configFile: false, root, logLevel: 'warn', plugins: [react()] };
+// What the app asks of the back-office at its own origin.
+const backofficePaths = '^/(config\\.json|probe|files/upload/|sendmail/|[^/]+/rpc/)';
+
+/**
+ * `pages`: the harness pages to build (the scan pages by default).
+ * `backoffice`: a back-office address; its paths are then served through the
+ * harness's own origin, as the app finds them when the back-office serves it.
+ */
+export async function startHarness({ pages = scanPages, backoffice } = {}) {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'harness-'));
+  // Module workers, as the app's build makes them (the device database runs in one).
+  const config = { configFile: false, root, logLevel: 'warn', plugins: [react()], worker: { format: 'es' } };
   await build({
     ...config,
     build: {
@@ -26,11 +35,16 @@ export async function startHarness() {
   const server = await preview({
     ...config,
     build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    preview: {
+      port: 0,
+      host: '127.0.0.1',
+      strictPort: false,
+      proxy: backoffice ? { [backofficePaths]: { target: backoffice } } : undefined,
+    },
   });
   const base = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.httpServer.address().port}/`;
   return {
-    url: new URL('e2e/harness/scan_wedge.html', base).href,
+    url: new URL(`e2e/harness/${pages[0]}.html`, base).href,
     urlOf: (page) => new URL(`e2e/harness/${page}.html`, base).href,
     async close() {
       await new Promise((resolve) => server.httpServer.close(resolve));
