@@ -71,7 +71,8 @@ describe('route factory', () => {
   );
 
   // Every workflow route comes from its group's chunk; those not built yet name their route.
-  it.each(plainRoutes.concat('/support_mobile'))('%s opens from its chunk', async (name) => {
+  // (The support screen is built: its end-to-end journeys open it.)
+  it.each(plainRoutes)('%s opens from its chunk', async (name) => {
     await act(async () => {
       render(
         <PageLoadBoundary loading={<p>loading</p>} failed={<p>failed</p>}>
