@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { startHarness } from './harness/harness_server.mjs';
 import { demoToken, storedAuthJson } from './support/stored_auth';
+import { testSwitches } from './support/test_switches';
+import type { LoggedCall } from '../backoffice/src/request_log';
 
 // The support screen has no menu entry: the harness page runs the whole app
 // and pushes "/support_mobile" on its navigator, signed in as the demo user.
@@ -61,10 +63,18 @@ async function fillForm(page: Page, fileName: string): Promise<string> {
   return subject;
 }
 
+/** The calls of this test to the two services, in order, with their database and answer. */
+const servicesCalled = (calls: readonly LoggedCall[]) =>
+  calls
+    .filter((c) => c.function === 'files/upload' || c.function === 'sendmail')
+    .map((c) => [c.function, c.database, c.status]);
+
 test('a request with a picture reaches support: the file in the database folder, the mail with type, urgency and file', async ({
   page,
+  context,
   request,
 }) => {
+  const bo = await testSwitches(request, context);
   await openSupport(page, request);
   const fileName = `photo-${randomUUID()}.png`;
   const subject = await fillForm(page, fileName);
@@ -80,6 +90,10 @@ test('a request with a picture reaches support: the file in the database folder,
   await expect(page.getByRole('listitem')).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Objet' })).toHaveValue('');
 
+  expect(servicesCalled(await bo.log())).toEqual([
+    ['files/upload', 'tv_demo', 201],
+    ['sendmail', 'tv_demo', 200],
+  ]);
   const uploads = (await hook<Upload>(request, 'uploads')).filter((u) => u.name.endsWith(`_${fileName}`));
   expect(uploads).toEqual([expect.objectContaining({ folder: 'tv_demo/', base64: png.toString('base64') })]);
   const stored = uploads[0]?.name as string;
@@ -98,20 +112,19 @@ test('a request with a picture reaches support: the file in the database folder,
 
 test('an upload answered 500 shows its failure and sends no mail; the form and its picture stay', async ({
   page,
+  context,
   request,
 }) => {
+  const bo = await testSwitches(request, context);
   await openSupport(page, request);
   const fileName = `photo-${randomUUID()}.png`;
   const subject = await fillForm(page, fileName);
-  await request.post('/__test/faults', { data: { function: 'files/upload', status: 500 } });
-  try {
-    await page.getByRole('button', { name: /Envoyer/ }).click();
-    const failure = page.getByTestId('failure-dialog');
-    await expect(failure.getByRole('heading')).toHaveText("Erreur lors de l'enregistrement du fichier");
-    await failure.getByRole('button', { name: 'Fermer' }).click();
-  } finally {
-    await request.delete('/__test/faults');
-  }
+  await bo.failNth({ function: 'files/upload', nth: 1, status: 500 });
+  await page.getByRole('button', { name: /Envoyer/ }).click();
+  const failure = page.getByTestId('failure-dialog');
+  await expect(failure.getByRole('heading')).toHaveText("Erreur lors de l'enregistrement du fichier");
+  await failure.getByRole('button', { name: 'Fermer' }).click();
+  expect(servicesCalled(await bo.log())).toEqual([['files/upload', 'tv_demo', 500]]);
   await expect(page.getByRole('textbox', { name: 'Objet' })).toHaveValue(subject);
   await expect(page.getByRole('listitem')).toHaveText([fileName]);
   await expect(page.getByRole('button', { name: /Envoyer/ })).toBeEnabled();
