@@ -1,4 +1,5 @@
 export function startViewKitHarness(): Promise<{
   url: string;
+  urlOf(page: 'view_kit' | 'list_page'): string;
   close(): Promise<void>;
 }>;

@@ -1,4 +1,4 @@
-// Builds the test-only view-kit page (a production build, apart from the app's) and serves it.
+// Builds the test-only view-kit pages (a production build, apart from the app's) and serves them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const pages = ['view_kit', 'list_page'];
 
 export async function startViewKitHarness() {
   const outDir = mkdtempSync(path.join(tmpdir(), 'view-kit-harness-'));
@@ -17,7 +18,7 @@ export async function startViewKitHarness() {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: [path.join(root, 'e2e/harness/view_kit.html')] },
+      rollupOptions: { input: pages.map((p) => path.join(root, `e2e/harness/${p}.html`)) },
     },
   });
   const server = await preview({
@@ -28,6 +29,7 @@ export async function startViewKitHarness() {
   const base = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.httpServer.address().port}/`;
   return {
     url: new URL('e2e/harness/view_kit.html', base).href,
+    urlOf: (page) => new URL(`e2e/harness/${page}.html`, base).href,
     async close() {
       await new Promise((resolve) => server.httpServer.close(resolve));
       rmSync(outDir, { recursive: true, force: true });

@@ -1,0 +1,121 @@
+import { memo, useCallback, useRef, type Key, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useScreenSize } from '../../core/helper/use_screen_size';
+
+export interface MyVirtualListProps<T> {
+  readonly items: readonly T[];
+  /** A key per entry that survives reloads: a row keeps its measured height and its own state. */
+  readonly itemKey: (item: T, index: number) => Key;
+  /** What a row shows: the entry's card. */
+  readonly tile: (item: T, index: number) => ReactNode;
+  /** Makes each row tappable. */
+  readonly onTap?: (item: T, index: number) => void;
+  /** Wraps each row, such as in the kit's swipe actions. */
+  readonly wrapRow?: (row: ReactNode, item: T, index: number) => ReactNode;
+  /** A first row that scrolls with the entries, such as the search bar; it stays mounted. */
+  readonly header?: ReactNode;
+  /** A row's height before it is measured, in pixels. */
+  readonly estimatedRowHeight?: number;
+}
+
+/**
+ * A scrolling list that mounts only the rows near the screen, so that
+ * thousands of entries scroll like ten. Rows may differ in height: each is
+ * measured once it is shown.
+ *
+ *   <MyVirtualList
+ *     items={state.list}
+ *     itemKey={(order) => order.id}
+ *     tile={(order) => <MyMobileOrderInfo order={order} />}
+ *     onTap={(order) => open(order)}
+ *   />
+ */
+export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const screen = useScreenSize();
+  const first = props.header === undefined ? 0 : 1;
+  const rowHeight = props.estimatedRowHeight ?? 80;
+  const { items, itemKey } = props;
+  // Stable while scrolling: a new function would make the list re-measure every entry at each frame.
+  const estimateSize = useCallback((index: number) => (index < first ? 120 : rowHeight), [first, rowHeight]);
+  const getItemKey = useCallback(
+    (index: number) => (index < first ? 'header' : `row:${String(itemKey(items[index - first] as T, index - first))}`),
+    [first, items, itemKey],
+  );
+  // The header keeps what is typed in it while it is scrolled away.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      return first === 1 && indexes[0] !== 0 ? [0, ...indexes] : indexes;
+    },
+    [first],
+  );
+  const virtualizer = useVirtualizer({
+    count: items.length + first,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    getItemKey,
+    rangeExtractor,
+    overscan: 4,
+    // The first paint already fills the screen, before the list is measured.
+    initialRect: { width: screen.width, height: screen.height },
+  });
+
+  return (
+    <div ref={scrollRef} data-testid="virtual-list" style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+      <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((v) => (
+          <VirtualRow
+            key={v.key}
+            index={v.index}
+            start={v.start}
+            measure={virtualizer.measureElement}
+            content={v.index < first ? props.header : undefined}
+            item={v.index < first ? undefined : items[v.index - first]}
+            itemIndex={v.index - first}
+            list={props as MyVirtualListProps<unknown>}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// Memoised: while scrolling only the position of a shown row changes, so it is not built again.
+const VirtualRow = memo(function VirtualRow(props: {
+  index: number;
+  start: number;
+  measure: (element: Element | null) => void;
+  content: ReactNode;
+  item: unknown;
+  itemIndex: number;
+  list: MyVirtualListProps<unknown>;
+}): ReactNode {
+  const { list, item, itemIndex } = props;
+  let row = props.content;
+  if (row === undefined) {
+    const tile = list.tile(item, itemIndex);
+    const onTap = list.onTap;
+    row =
+      onTap === undefined ? (
+        tile
+      ) : (
+        <ButtonBase component="div" onClick={() => onTap(item, itemIndex)} sx={tapRowSx}>
+          {tile}
+        </ButtonBase>
+      );
+    if (list.wrapRow) row = list.wrapRow(row, item, itemIndex);
+  }
+  return (
+    <div
+      ref={props.measure}
+      data-index={props.index}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${props.start}px)` }}
+    >
+      {row}
+    </div>
+  );
+});
+
+const tapRowSx = { display: 'block', width: '100%', textAlign: 'left' } as const;
