@@ -1,32 +1,20 @@
-// Test-only page (never part of the app build): the kit's list page over
-// 2,000 entries with cards of three lines, as the workflow lists show them.
-import { StrictMode, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+// Test-only page (never part of the app build): the kit's list page over the
+// orders to prepare, as many as the address asks (2,000 by default), each the
+// order card of the workflow lists.
+import { useState, type ReactNode } from 'react';
 import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '../../src/index.css';
-import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { MemoryPersistedStateStore, PersistedState } from '../../src/core/bloc/persisted_state_store';
-import { Provide } from '../../src/core/bloc/provider';
+import type { DocumentHeader } from '../../src/core/data/document/models/document_records';
 import { AppFailureDetail } from '../../src/core/failures/app_failure';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
-import { NavigatorView } from '../../src/core/navigation/navigator_view';
-import { AppTheme } from '../../src/core/theme/app_theme';
-import { KitColors } from '../../src/core/theme/app_colors';
-import { L10nCubit } from '../../src/l10n/l10n_cubit';
-import { MyContactIcon, MyCreationDatetimeIcon, MyDocumentNumberIcon } from '../../src/widgets/icon/my_icons';
+import { viewHeader } from '../../src/test/view_fixtures';
 import { DateRange } from '../../src/widgets/input/date_range';
 import { MyListPage } from '../../src/widgets/list/my_list_page';
-import { MyIconValue } from '../../src/widgets/text/my_icon_value';
-
-interface Order {
-  readonly id: number;
-  readonly number: string;
-  readonly customer: string;
-  readonly date: string;
-}
+import { MyMobileOrderInfo } from '../../src/widgets_mobile/info/my_mobile_document_infos';
+import { renderKitHarness } from './kit_harness_root';
 
 declare global {
   interface Window {
@@ -37,35 +25,18 @@ window.__tapped = [];
 PersistedState.store = new MemoryPersistedStateStore();
 
 const count = Number(new URLSearchParams(location.search).get('count') ?? 2000);
-const orders: Order[] = Array.from({ length: count }, (_, i) => ({
-  id: i + 1,
-  number: `CMD-${String(100000 + i)}`,
-  // Every seventh name runs onto two lines on a narrow screen.
-  customer: i % 7 === 0 ? `Établissements Durand et fils, entrepôt ${i}` : `Client ${i}`,
-  date: `2025-05-${String((i % 28) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
-}));
-
-function OrderTile(props: { order: Order }): ReactNode {
-  return (
-    <Box
-      sx={{
-        p: '8px',
-        borderBottom: `2px solid ${KitColors.grey}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '4px',
-      }}
-    >
-      <MyIconValue icon={<MyDocumentNumberIcon />} text={props.order.number} isBold />
-      <MyIconValue icon={<MyContactIcon />} text={props.order.customer} isExpanded isWrapped />
-      <MyIconValue icon={<MyCreationDatetimeIcon />} text={props.order.date} />
-    </Box>
-  );
-}
+const orders: DocumentHeader[] = Array.from({ length: count }, (_, i) =>
+  viewHeader({
+    id: i + 1,
+    documentNumber: `CMD-${String(100000 + i)}`,
+    // Every seventh name runs onto two lines on a narrow screen.
+    name: i % 7 === 0 ? `Établissements Durand et fils, entrepôt ${i}` : `Client ${i}`,
+  }),
+);
 
 function OrdersPage(): ReactNode {
   const [searchText, setSearchText] = useState('');
-  const shown = searchText === '' ? orders : orders.filter((o) => o.number.includes(searchText));
+  const shown = searchText === '' ? orders : orders.filter((o) => o.documentNumber.includes(searchText));
   return (
     <MyListPage
       title="A préparer"
@@ -74,7 +45,7 @@ function OrdersPage(): ReactNode {
       error={AppFailureDetail.none}
       items={shown}
       itemKey={(o) => o.id}
-      tile={(o) => <OrderTile order={o} />}
+      tile={(o) => <MyMobileOrderInfo documentHeader={o} />}
       onTap={(o) => window.__tapped.push(o.id)}
       onRefresh={() => {}}
       dateRange={{ start: DateRange.sevenDays().start, onChanged: () => {} }}
@@ -85,14 +56,4 @@ function OrdersPage(): ReactNode {
 
 const navigator = new AppNavigator(() => ({ transition: 'plain', build: () => <OrdersPage /> }));
 void navigator.pushNamed('/');
-
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <StrictMode>
-    <ThemeProvider theme={AppTheme.appTheme}>
-      <CssBaseline />
-      <Provide type={L10nCubit} create={() => new L10nCubit()}>
-        <NavigatorView navigator={navigator} />
-      </Provide>
-    </ThemeProvider>
-  </StrictMode>,
-);
+renderKitHarness(navigator);
