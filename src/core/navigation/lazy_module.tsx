@@ -35,14 +35,12 @@ export class LazyModule<M> {
   }
 
   load(): Promise<M> {
-    if (this.module !== undefined) return Promise.resolve(this.module);
     if (!this.attempt || this.failed) return this.start();
     return this.attempt;
   }
 
-  /** The fetch under way, or the last one until its failure has been shown. */
+  /** The fetch under way or done, or the last one until its failure has been shown. */
   current(): Promise<M> {
-    if (this.module !== undefined) return Promise.resolve(this.module);
     return this.attempt ?? this.start();
   }
 
@@ -51,6 +49,8 @@ export class LazyModule<M> {
     const attempt: Promise<M> = this.importer().then(
       (module) => {
         this.module = module;
+        // Marked as React marks a settled thenable, so `use` reads it without suspending.
+        Object.assign(attempt, { status: 'fulfilled', value: module });
         return module;
       },
       (error: unknown) => {
@@ -72,8 +72,9 @@ export class LazyModule<M> {
  * loading splash shows meanwhile, and a `ChunkLoadError` shows the error splash.
  */
 export function useLazyModule<M>(module: LazyModule<M>): M {
-  // Read synchronously once fetched: a second opening shows no splash at all.
-  return module.loaded ?? use(module.current());
+  // Always through `use`, which reads a settled fetch synchronously: a second
+  // opening shows no splash, and React sees the same hook on every render.
+  return use(module.current());
 }
 
 /**
