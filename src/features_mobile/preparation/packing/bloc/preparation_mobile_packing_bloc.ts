@@ -187,6 +187,8 @@ export class PreparationMobilePackingBloc extends Bloc<PreparationMobilePackingE
   private _onAddAllPackingSheetLinesRequested(emit: PackingEmitter): void {
     const s = this.state;
     const active = s.activePackingSheet;
+    // With nothing to add, only the marker changes.
+    if (s.packingSheetLines.length === 0) return emit(s.copyWith({ error: AppFailureDetail.refresh() }));
     const parcel = active.copyWith({
       packingSheetLines: [...(active.packingSheetLines ?? []), ...s.packingSheetLines],
       weight: active.weight + linesWeight(s.packingSheetLines),
