@@ -1,39 +1,25 @@
 import { useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { useNavigator } from '../../../../core/navigation/navigator_view';
 import { SupportBloc } from '../../../../features/settings/support/bloc/support_bloc';
 import { SupportStateStatus } from '../../../../features/settings/support/bloc/support_state';
-import { MyBackPageButton } from '../../../../widgets/button/my_back_page_button';
+import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
 import { MyMobileAlertDialog } from '../../../../widgets_mobile/dialog/my_mobile_alert_dialog';
 import { SupportMobileView } from './support_mobile_view';
 
-export function SupportMobileAppbarTitle(): ReactNode {
-  return (
-    <Typography variant="titleMedium" component="h1" sx={{ m: 0 }}>
-      Assistance
-    </Typography>
-  );
-}
+export const supportMobileAppbarTitle = 'Assistance';
 
 /** Route "/support_mobile": a request to support, by mail from the terminal or through the form. */
 export function SupportMobilePage(): ReactNode {
   return (
     <Provide type={SupportBloc} create={() => new SupportBloc()}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AppBar position="static" color="inherit" elevation={0}>
-          <Toolbar variant="dense" disableGutters sx={{ minHeight: 50, alignItems: 'center' }}>
-            <MyBackPageButton isInline isCompact />
-            <SupportMobileAppbarTitle />
-          </Toolbar>
-        </AppBar>
+        <MyPageAppBar title={supportMobileAppbarTitle} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <SupportMobileBody />
         </Box>
