@@ -23,36 +23,90 @@ async function open(page: Page, width: number, locale = 'fr'): Promise<void> {
   await expect(page.getByTestId('info-card')).toBeVisible();
 }
 
-test('the 240-pixel breakpoints: button text, icons of the mobile buttons, information card', async ({ page }) => {
+test('the 240- and 300-pixel breakpoints: button text, icons of the mobile buttons, card, error box, bar and pill', async ({
+  page,
+}) => {
   const measured: Record<number, unknown> = {};
-  for (const width of [240, 241]) {
+  for (const width of [240, 241, 300, 301]) {
     await open(page, width);
     measured[width] = await page.evaluate(() => {
+      const icons = (id: string) => document.querySelectorAll(`[data-testid="${id}"] svg`).length;
       const button = document.querySelector('[data-testid="kit-button"] button') as HTMLElement;
       const card = document.querySelector('[data-testid="info-card"]') as HTMLElement;
+      const error = document.querySelector('[data-testid="input-error"]') as HTMLElement;
+      const errorText = error.querySelector('span') as HTMLElement;
+      const bar = document.querySelector('[data-testid="bottom-app-bar"]') as HTMLElement;
       return {
         buttonFont: getComputedStyle(button).fontSize,
-        cancelIcons: document.querySelectorAll('[data-testid="kit-cancel"] svg').length,
-        keepGoingIcons: document.querySelectorAll('[data-testid="kit-keep-going"] svg').length,
+        cancelIcons: icons('kit-cancel'),
+        keepGoingIcons: icons('kit-keep-going'),
+        deleteIcons: icons('kit-delete'),
+        closeIcons: icons('kit-close'),
         cardHeight: getComputedStyle(card).height,
         cardTitleFont: getComputedStyle(card.querySelector('span') as HTMLElement).fontSize,
+        errorWidth: Math.round(error.getBoundingClientRect().width),
+        errorWraps: errorText.getBoundingClientRect().height > parseFloat(getComputedStyle(errorText).lineHeight) * 1.5,
+        barText: bar.textContent,
+        pillIcons: icons('kit-pill'),
       };
     });
   }
-  expect(measured[240]).toEqual({
-    buttonFont: '14px',
-    cancelIcons: 0,
-    keepGoingIcons: 0,
+  const narrow = { buttonFont: '14px', cancelIcons: 0, keepGoingIcons: 0, deleteIcons: 0, closeIcons: 0 };
+  const wide = { buttonFont: '16px', cancelIcons: 1, keepGoingIcons: 1, deleteIcons: 1, closeIcons: 1 };
+  expect(measured[240]).toMatchObject({
+    ...narrow,
     cardHeight: '60px',
     cardTitleFont: '14px',
+    // The error box is held to the screen less 50 and its text wraps inside.
+    errorWidth: 190,
+    errorWraps: true,
   });
-  expect(measured[241]).toEqual({
-    buttonFont: '16px',
-    cancelIcons: 1,
-    keepGoingIcons: 1,
-    cardHeight: '80px',
-    cardTitleFont: '20px',
+  expect(measured[241]).toMatchObject({ ...wide, cardHeight: '80px', cardTitleFont: '20px' });
+  expect(measured[300]).toMatchObject({ barText: '', pillIcons: 0 });
+  expect(measured[301]).toMatchObject({ barText: 'Lignes', pillIcons: 1 });
+});
+
+test('dialog sizes follow the screen: action dialogs and the delete dialog', async ({ page }) => {
+  const sizes: Record<string, unknown> = {};
+  for (const [kind, width, height] of [
+    ['action', 420, 700],
+    ['action', 800, 1000],
+    ['delete', 399, 700],
+    ['delete', 400, 700],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.goto(harness.url);
+    await page.evaluate((k) => window.__kit.showDialog(k), kind);
+    const box = await page.getByTestId('kit-dialog').boundingBox();
+    sizes[`${kind} ${width}x${height}`] = [box?.width, box?.height];
+  }
+  expect(sizes).toEqual({
+    'action 420x700': [404, 650],
+    'action 800x1000': [450, 550],
+    'delete 399x700': [383, 300],
+    'delete 400x700': [400, 300],
   });
+});
+
+test('a swipe row opens under a mouse drag over 70 % of its width, and its action closes it', async ({ page }) => {
+  await open(page, 360);
+  const row = page.getByTestId('kit-swipe');
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no swipe row');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('swipe-row')).toHaveAttribute('data-open', 'true');
+  await expect(row).toHaveAttribute('data-swipes', '1');
+  const actions = await page.getByTestId('swipe-actions').boundingBox();
+  expect(Math.round(actions?.width ?? 0)).toBe(Math.round(box.width * 0.7));
+  // The drag was no tap on the tile.
+  await expect(page.getByTestId('kit-result')).toHaveText('');
+  await page.getByRole('button', { name: 'Tout' }).click();
+  await expect(page.getByTestId('kit-result')).toHaveText('Tout');
+  await expect(page.getByTestId('swipe-row')).toHaveAttribute('data-open', 'false');
 });
 
 for (const width of [240, 360]) {

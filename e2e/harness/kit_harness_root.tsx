@@ -6,6 +6,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Provide } from '../../src/core/bloc/provider';
 import type { AppNavigator } from '../../src/core/navigation/app_navigator';
+import { SnackbarHost } from '../../src/core/helper/snackbar_service';
 import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { L10nCubit } from '../../src/l10n/l10n_cubit';
@@ -17,6 +18,7 @@ export function renderKitHarness(navigator: AppNavigator): void {
         <CssBaseline />
         <Provide type={L10nCubit} create={() => new L10nCubit()}>
           <NavigatorView navigator={navigator} />
+          <SnackbarHost />
         </Provide>
       </ThemeProvider>
     </StrictMode>,

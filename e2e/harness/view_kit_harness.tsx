@@ -34,10 +34,15 @@ import {
   viewWarehouse,
 } from '../../src/test/view_fixtures';
 import { renderKitHarness } from './kit_harness_root';
+import { KitControls, showKitDialog, type KitDialogKind } from './view_kit_controls';
 
 declare global {
   interface Window {
-    __kit: { showFailure(code: AppFailureCode, text: string): void; depth(): number };
+    __kit: {
+      showFailure(code: AppFailureCode, text: string): void;
+      showDialog(kind: KitDialogKind): void;
+      depth(): number;
+    };
   }
 }
 
@@ -108,6 +113,7 @@ function KitPage(): ReactNode {
         <MyMobileKeepGoingButton onPressed={() => {}} />
       </div>
       <MyMobileInfoCard icon={<MyVersionIcon />} title="Version" caption="1.0.0" onTap={() => {}} />
+      <KitControls />
     </div>
   );
 }
@@ -119,6 +125,7 @@ window.__kit = {
   showFailure(code, text) {
     FailureDialogFunction.call(navigator, new AppFailureDetail(text, code));
   },
+  showDialog: (kind) => showKitDialog(navigator, kind),
   depth: () => navigator.stack.length,
 };
 

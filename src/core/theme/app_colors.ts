@@ -25,6 +25,10 @@ export const KitColors = {
   dialogBackground: '#F7F4F2',
   disabledSend: '#B7B4B2',
   brown: '#4B3425',
+  /** The close button of the support notice. */
+  closeBrown: '#926247',
+  /** The shadow above the bottom bar. */
+  shadowGrey: '#9E9E9E',
   amber: '#FCB03C',
   white: '#FFFFFF',
 } as const;

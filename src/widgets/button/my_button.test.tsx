@@ -4,12 +4,19 @@ import { setAppEnv, type AppEnvSettings } from '../../core/env/app_env';
 import { SnackbarService } from '../../core/helper/snackbar_service';
 import { FakeUrlLauncher, UrlLauncher, type UrlLauncherPlatform } from '../../core/platform/url_launcher';
 import { renderInApp, setScreenSize } from '../../test/kit_harness';
+import { Clipboard, type ClipboardPlatform } from '../../core/platform/clipboard';
 import { MyMobileCancelButton } from '../../widgets_mobile/button/my_mobile_cancel_button';
+import { MyMobileCloseButton } from '../../widgets_mobile/button/my_mobile_close_button';
+import { MyMobileDeleteButton } from '../../widgets_mobile/button/my_mobile_delete_button';
+import { MyMobileKeepGoingButton } from '../../widgets_mobile/button/my_mobile_keep_going_button';
+import { MyMobileSendButton } from '../../widgets_mobile/button/my_mobile_send_button';
+import { MyMobileValidateButton } from '../../widgets_mobile/button/my_mobile_validate_button';
 import { MyActionDialog } from '../dialog/my_action_dialog';
 import { MyAlertDialog } from '../dialog/my_alert_dialog';
 import { MyButton } from './my_button';
 import { MyCloseButton } from './my_close_button';
 import { MyContactUsButton } from './my_contact_us_button';
+import { MyCopyButton } from './my_copy_button';
 import { MyValidateButton } from './my_validate_button';
 
 function buttonNamed(name: string): HTMLButtonElement {
@@ -41,12 +48,71 @@ describe('MyButton', () => {
   });
 });
 
-describe('mobile cancel button', () => {
-  it('shows its icon only on screens wider than 240', async () => {
-    await renderInApp(<MyMobileCancelButton onPressed={() => {}} />, { width: 241 });
-    expect(buttonNamed('Annuler').querySelector('svg')).not.toBeNull();
+describe('narrow screens', () => {
+  // The buttons that drop their icon at 240 pixels and below; the close button draws its icon in a white disc.
+  it.each([
+    ['Annuler', <MyMobileCancelButton onPressed={() => {}} />],
+    ['Continuer', <MyMobileKeepGoingButton onPressed={() => {}} />],
+    ['Supprimer', <MyMobileDeleteButton onPressed={() => {}} />],
+    ['Fermer', <MyMobileCloseButton />],
+  ])('"%s" shows its icon only on screens wider than 240', async (name, button) => {
+    await renderInApp(button, { width: 241 });
+    expect(buttonNamed(name).querySelector('svg')).not.toBeNull();
     act(() => setScreenSize(240));
-    expect(buttonNamed('Annuler').querySelector('svg')).toBeNull();
+    expect(buttonNamed(name).querySelector('svg')).toBeNull();
+  });
+});
+
+describe('disabled validate and send buttons', () => {
+  it.each([
+    ['Valider', (pressed: () => void) => <MyMobileValidateButton isEnabled={false} onPressed={pressed} />],
+    ['Envoyer', (pressed: () => void) => <MyMobileSendButton isEnabled={false} onPressed={pressed} />],
+  ])('"%s" ignores presses', async (name, make) => {
+    const pressed = vi.fn();
+    await renderInApp(make(pressed));
+    fireEvent.click(buttonNamed(name));
+    expect(pressed).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyCopyButton', () => {
+  let saved: ClipboardPlatform;
+  beforeEach(() => {
+    saved = Clipboard.instance;
+  });
+  afterEach(() => {
+    Clipboard.instance = saved;
+    SnackbarService.clear();
+    vi.restoreAllMocks();
+  });
+
+  it('confirms only once the clipboard has taken the text', async () => {
+    let finish: () => void = () => {};
+    const written: string[] = [];
+    Clipboard.instance = {
+      setText: (text) => {
+        written.push(text);
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+    };
+    await renderInApp(<MyCopyButton text="CC-2026-0042" />);
+    fireEvent.click(buttonNamed('Copier'));
+    await act(async () => {});
+    expect(written).toEqual(['CC-2026-0042']);
+    expect(SnackbarService.current).toBeUndefined();
+    await act(async () => finish());
+    expect(SnackbarService.current).toMatchObject({ text: 'Copié / Copied', duration: 4000 });
+  });
+
+  it('a refused write shows nothing and logs no copied text', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Clipboard.instance = { setText: () => Promise.reject(new Error('NotAllowedError')) };
+    await renderInApp(<MyCopyButton text="secret-ish 4711" />);
+    fireEvent.click(buttonNamed('Copier'));
+    await act(async () => {});
+    expect(SnackbarService.current).toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('4711');
   });
 });
 

@@ -1,85 +1,18 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { isNarrowScreen, useScreenWidth } from '../../core/helper/use_screen_size';
-import { KitColors } from '../../core/theme/app_colors';
+import { MyElevatedButton, type MyElevatedButtonProps } from './my_elevated_button';
 
-export interface MyButtonProps {
-  readonly label: string;
-  readonly icon?: ReactNode;
-  readonly isEnabled: boolean;
-  /** Absent: the button is inert and greyed. */
-  readonly onPressed?: () => void;
-  readonly labelColor?: string;
-  readonly backgroundColor?: string;
+export interface MyButtonProps extends MyElevatedButtonProps {
+  /** Stretched to the whole width (every screen sets it). */
   readonly isFullWidth?: boolean;
 }
 
-/** The kit's filled button: a bold label, then an optional icon. */
+/** `MyElevatedButton` in a centred row. */
 export function MyButton(props: MyButtonProps): ReactNode {
-  const narrow = isNarrowScreen(useScreenWidth());
-  const active = props.isEnabled && props.onPressed !== undefined;
-  const labelColor = active ? (props.labelColor ?? KitColors.white) : KitColors.darkGrey;
-  const background = active ? (props.backgroundColor ?? KitColors.violet) : KitColors.lightGrey;
-  const iconTint = active ? (props.labelColor ?? KitColors.lightViolet) : KitColors.darkGrey;
+  const { isFullWidth, ...button } = props;
   return (
-    <Button
-      variant="contained"
-      disabled={!active}
-      onClick={active ? props.onPressed : undefined}
-      fullWidth={props.isFullWidth ?? false}
-      data-enabled={active ? 'true' : 'false'}
-      sx={{
-        minWidth: 90,
-        minHeight: 40,
-        padding: '12px 10px',
-        borderRadius: 0,
-        boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
-        backgroundColor: background,
-        color: labelColor,
-        '&:hover': { backgroundColor: background, boxShadow: '0 1px 3px rgba(0,0,0,0.35)' },
-        '&.Mui-disabled': { backgroundColor: background, color: labelColor },
-        fontSize: narrow ? 14 : 16,
-        fontWeight: 700,
-        textTransform: 'none',
-        lineHeight: 1.2,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        maxWidth: '100%',
-      }}
-    >
-      <Box
-        component="span"
-        sx={{
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: props.icon === undefined || narrow ? 'nowrap' : 'normal',
-          textAlign: 'center',
-        }}
-      >
-        {props.label}
-      </Box>
-      {props.icon === undefined ? null : (
-        <Box
-          component="span"
-          data-icon-tint={iconTint}
-          sx={{
-            width: 24,
-            height: 24,
-            ml: '8px',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            // The icon takes the button's tint whatever its own colour.
-            '& .MuiSvgIcon-root': { color: `${iconTint} !important` },
-          }}
-        >
-          {props.icon}
-        </Box>
-      )}
-    </Button>
+    <Box sx={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+      <MyElevatedButton {...button} isFullWidth={isFullWidth ?? false} />
+    </Box>
   );
 }

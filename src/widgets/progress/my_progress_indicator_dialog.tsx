@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import { ViewConst } from '../../core/constants/view_const';
 import { NavigatorDialog } from '../../core/navigation/navigator_view';
 import { KitColors } from '../../core/theme/app_colors';
-import { MyProgressIndicator } from './my_progress_indicator';
+import { SplashLoading } from '../splash/splash_loading';
 
-/** A modal waiting dialog; show it with `barrierDismissible: false`. */
+/** A modal waiting dialog, 400 × 300, holding the loading view; show it with `barrierDismissible: false`. */
 export function MyProgressIndicatorDialog(): ReactNode {
   return (
     <NavigatorDialog
@@ -26,7 +26,7 @@ export function MyProgressIndicatorDialog(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <MyProgressIndicator size={100} />
+        <SplashLoading hideAppBar />
       </Box>
     </NavigatorDialog>
   );

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useCloseCurrent } from '../../widgets/button/use_close_current';
 import { MyCancelIcon } from '../../widgets/icon/my_icons';
 
-/** "Fermer": closes the topmost page or dialog it belongs to. */
+/** "Fermer" on brown: closes the topmost page or dialog it belongs to. */
 export function MyMobileCloseButton(): ReactNode {
   const l10n = useAppLocalizations();
   const narrow = isNarrowScreen(useScreenWidth());
@@ -18,24 +18,33 @@ export function MyMobileCloseButton(): ReactNode {
       variant="contained"
       fullWidth
       onClick={close}
-      sx={{ ...AppButtonStyle.elevetedButtonStyle, display: 'flex' }}
+      sx={{
+        ...AppButtonStyle.elevetedButtonStyle,
+        backgroundColor: KitColors.closeBrown,
+        '&:hover': { backgroundColor: KitColors.closeBrown },
+        display: 'flex',
+      }}
     >
-      <Box sx={{ flex: 1 }} />
-      {l10n.textClose}
-      <Box sx={{ flex: 1 }} />
+      {/* Both sides the disc's width, so the text stays centred. */}
+      <Box sx={{ width: narrow ? 0 : 24, flexShrink: 0 }} />
+      <Box component="span" sx={{ flex: 1, textAlign: 'center' }}>
+        {l10n.textClose}
+      </Box>
       {narrow ? null : (
         <Box
+          data-testid="close-disc"
           sx={{
-            width: 30,
-            height: 30,
-            borderRadius: '50%',
+            width: 24,
+            height: 24,
+            borderRadius: '12px',
             backgroundColor: KitColors.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            flexShrink: 0,
           }}
         >
-          <MyCancelIcon size={20} />
+          <MyCancelIcon size={20} tint={KitColors.closeBrown} />
         </Box>
       )}
     </Button>

@@ -1,16 +1,7 @@
 import type { ReactNode } from 'react';
-import { MyButton } from '../../widgets/button/my_button';
-import { MyDoneIcon } from '../../widgets/icon/my_icons';
+import { MyValidateButton } from '../../widgets/button/my_validate_button';
 
-/** Full-width "Valider"; inert while not enabled. */
+/** Full-width "Valider"; inert while not enabled. Drawn exactly as `MyValidateButton`. */
 export function MyMobileValidateButton(props: { isEnabled: boolean; onPressed: () => void }): ReactNode {
-  return (
-    <MyButton
-      label="Valider"
-      icon={<MyDoneIcon />}
-      isEnabled={props.isEnabled}
-      onPressed={props.isEnabled ? props.onPressed : undefined}
-      isFullWidth
-    />
-  );
+  return <MyValidateButton isEnabled={props.isEnabled} onPressed={props.onPressed} />;
 }

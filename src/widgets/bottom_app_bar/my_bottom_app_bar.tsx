@@ -1,0 +1,102 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useOnScreenKeyboard } from '../../core/helper/on_screen_keyboard';
+import { useScreenWidth } from '../../core/helper/use_screen_size';
+import { KitColors } from '../../core/theme/app_colors';
+
+/** Bottom-bar buttons show their text only on screens wider than this. */
+export const bottomBarTextMinWidth = 300;
+
+/**
+ * The bar of icon buttons under checking, packing and select pages. It is
+ * not drawn while the on-screen keyboard is up, which would otherwise push
+ * it over the field being typed in.
+ *
+ *   <MyBottomAppBar>
+ *     <MyBottomAppBarButton icon={<MyInfoIcon />} text="Info" isSelected={tab === 0} onTap={() => setTab(0)} />
+ *     ...
+ *   </MyBottomAppBar>
+ */
+export function MyBottomAppBar(props: { children: ReactNode }): ReactNode {
+  const keyboard = useOnScreenKeyboard();
+  if (keyboard) return null;
+  return (
+    <Box
+      component="nav"
+      data-testid="bottom-app-bar"
+      sx={{
+        height: 60,
+        flexShrink: 0,
+        display: 'flex',
+        backgroundColor: KitColors.lightGrey,
+        boxShadow: `0 -3px 10px 1px ${KitColors.shadowGrey}`,
+        position: 'relative',
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** One equal share of the bar: the icon and, when selected on a wide enough screen, its text. */
+export function MyBottomAppBarButton(props: {
+  icon: ReactNode;
+  text?: string;
+  isSelected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const width = useScreenWidth();
+  const showsText = props.text !== undefined && props.isSelected && width > bottomBarTextMinWidth;
+  return (
+    <ButtonBase
+      onClick={props.onTap}
+      aria-label={props.text}
+      aria-pressed={props.isSelected}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: 60,
+        boxSizing: 'border-box',
+        borderTop: `2px solid ${props.isSelected ? KitColors.darkGrey : KitColors.lightGrey}`,
+        backgroundColor: props.isSelected ? KitColors.grey : 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: '4px',
+        '& .MuiSvgIcon-root': { color: `${KitColors.darkGrey} !important` },
+      }}
+    >
+      {props.icon}
+      {showsText ? <FadingText text={props.text ?? ''} width={width} /> : null}
+    </ButtonBase>
+  );
+}
+
+/** One line that fades out at its end when it does not fit, rather than cutting a letter in half. */
+function FadingText(props: { text: string; width: number }): ReactNode {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element) setOverflows(element.scrollWidth > element.clientWidth);
+  }, [props.text, props.width]);
+  return (
+    <Box
+      component="span"
+      ref={ref}
+      sx={{
+        ml: '4px',
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        color: KitColors.darkGrey,
+        fontSize: 14,
+        fontWeight: 500,
+        maskImage: overflows ? 'linear-gradient(to right, #000 calc(100% - 16px), transparent)' : undefined,
+      }}
+    >
+      {props.text}
+    </Box>
+  );
+}
