@@ -91,6 +91,7 @@ test('dialog sizes follow the screen: action dialogs and the delete dialog', asy
 test('a swipe row opens under a mouse drag over 70 % of its width, and its action closes it', async ({ page }) => {
   await open(page, 360);
   const row = page.getByTestId('kit-swipe');
+  await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (!box) throw new Error('no swipe row');
   const y = box.y + box.height / 2;
