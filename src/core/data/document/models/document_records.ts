@@ -32,6 +32,11 @@ import { DocumentType } from '../header/models/document_type';
 // document and movements, a movement its checking, document and line, a
 // header its lines and checkings, a line its header), so their readers live
 // in one module.
+//
+// Movements, headers and lines declare their fields as class fields, defined
+// before the constructor assigns them: an object that gets 20 or more new
+// properties in one Object.assign is kept by the engine as a hash table, and
+// every copy and read of it is then several times slower.
 
 type Json = Record<string, unknown>;
 
@@ -229,35 +234,35 @@ let emptyMovement: Movement | undefined;
 
 /** A signed quantity, in units, of one product at one location: negative takes out, positive puts in. */
 export class Movement extends Equatable implements MovementFields {
-  declare readonly id: number;
-  declare readonly idMovementDevice: number;
-  declare readonly idDocumentHeader: number;
-  declare readonly documentHeader?: DocumentHeader;
-  declare readonly documentHeaderNumber: string;
-  declare readonly idDocumentLine: number;
-  declare readonly documentLine?: DocumentLine;
-  declare readonly idChecking: number;
-  declare readonly checking?: Checking;
-  declare readonly idProduct: number;
-  declare readonly product?: Product;
-  declare readonly idWarehouse: number;
-  declare readonly warehouse?: Warehouse;
-  declare readonly idLocation: number;
-  declare readonly location?: Location;
-  declare readonly type: DocumentType;
-  declare readonly origin: MovementOrigin;
-  declare readonly quantity: number;
-  declare readonly stockType: ProductStockType;
-  declare readonly serial?: string;
-  declare readonly productionDate?: WireDateTime;
-  declare readonly expirationDate?: WireDateTime;
-  declare readonly comment: string;
-  declare readonly isClosed: boolean;
-  declare readonly idClosedDocumentHeader?: number;
-  declare readonly idClosedDocumentLine?: number;
-  declare readonly device: string;
-  declare readonly assistant: string;
-  declare readonly creationTimestamp: WireDateTime;
+  readonly id!: number;
+  readonly idMovementDevice!: number;
+  readonly idDocumentHeader!: number;
+  readonly documentHeader?: DocumentHeader;
+  readonly documentHeaderNumber!: string;
+  readonly idDocumentLine!: number;
+  readonly documentLine?: DocumentLine;
+  readonly idChecking!: number;
+  readonly checking?: Checking;
+  readonly idProduct!: number;
+  readonly product?: Product;
+  readonly idWarehouse!: number;
+  readonly warehouse?: Warehouse;
+  readonly idLocation!: number;
+  readonly location?: Location;
+  readonly type!: DocumentType;
+  readonly origin!: MovementOrigin;
+  readonly quantity!: number;
+  readonly stockType!: ProductStockType;
+  readonly serial?: string;
+  readonly productionDate?: WireDateTime;
+  readonly expirationDate?: WireDateTime;
+  readonly comment!: string;
+  readonly isClosed!: boolean;
+  readonly idClosedDocumentHeader?: number;
+  readonly idClosedDocumentLine?: number;
+  readonly device!: string;
+  readonly assistant!: string;
+  readonly creationTimestamp!: WireDateTime;
 
   constructor(fields: MovementFields) {
     super();
@@ -561,35 +566,35 @@ function emptyHeader(type: DocumentType, status: DocumentStatus): DocumentHeader
 
 /** A back-office document: customer order, purchase order, inventory, transfer or correction. */
 export class DocumentHeader extends Equatable implements DocumentHeaderFields {
-  declare readonly id: number;
-  declare readonly idThirdParty?: number;
-  declare readonly thirdPartyName?: string;
-  declare readonly thirdParty?: ThirdParty;
-  declare readonly idWarehouse?: number;
-  declare readonly warehouseName?: string;
-  declare readonly warehouse?: Warehouse;
-  declare readonly type: DocumentType;
-  declare readonly documentNumber: string;
-  declare readonly date: WireDateTime;
-  declare readonly status: DocumentStatus;
-  declare readonly name: string;
-  declare readonly street: string;
-  declare readonly zip: string;
-  declare readonly city: string;
-  declare readonly land: string;
-  declare readonly contact: string;
-  declare readonly phone: string;
-  declare readonly email: string;
-  declare readonly comment: string;
-  declare readonly linkedId: number;
-  declare readonly linkedCode: string;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
-  declare readonly linesCount?: number;
-  declare readonly backorder?: number;
-  declare readonly deliverable?: number;
-  declare readonly documentLines?: readonly DocumentLine[];
-  declare readonly checkings?: readonly Checking[];
+  readonly id!: number;
+  readonly idThirdParty?: number;
+  readonly thirdPartyName?: string;
+  readonly thirdParty?: ThirdParty;
+  readonly idWarehouse?: number;
+  readonly warehouseName?: string;
+  readonly warehouse?: Warehouse;
+  readonly type!: DocumentType;
+  readonly documentNumber!: string;
+  readonly date!: WireDateTime;
+  readonly status!: DocumentStatus;
+  readonly name!: string;
+  readonly street!: string;
+  readonly zip!: string;
+  readonly city!: string;
+  readonly land!: string;
+  readonly contact!: string;
+  readonly phone!: string;
+  readonly email!: string;
+  readonly comment!: string;
+  readonly linkedId!: number;
+  readonly linkedCode!: string;
+  readonly creationTimestamp!: WireDateTime;
+  readonly modificationTimestamp!: WireDateTime;
+  readonly linesCount?: number;
+  readonly backorder?: number;
+  readonly deliverable?: number;
+  readonly documentLines?: readonly DocumentLine[];
+  readonly checkings?: readonly Checking[];
 
   constructor(fields: DocumentHeaderFields) {
     super();
@@ -811,35 +816,35 @@ let emptyLine: DocumentLine | undefined;
 
 /** A product line of a document: ordered (or counted) units, packs, and units already delivered. */
 export class DocumentLine extends Equatable implements DocumentLineFields {
-  declare readonly id: number;
-  declare readonly idDocumentLineDevice: number;
-  declare readonly idDocumentHeader: number;
-  declare readonly documentHeader?: DocumentHeader;
-  declare readonly idWarehouse?: number;
-  declare readonly warehouse?: Warehouse;
-  declare readonly idLocation?: number;
-  declare readonly location?: Location;
-  declare readonly idProduct?: number;
-  declare readonly product?: Product;
-  declare readonly idProductPurchase?: number;
-  declare readonly productPurchase?: ProductPurchase;
-  declare readonly productSku: string;
-  declare readonly productEanCode: string;
-  declare readonly productName: string;
-  declare readonly purchaseSku?: string;
-  declare readonly purchaseName?: string;
-  declare readonly stockType?: ProductStockType;
-  declare readonly conditioningName: string;
-  declare readonly conditioningQuantity: number;
-  declare readonly quantity: number;
-  declare readonly quantityOfConditioning: number;
-  declare readonly deliveredQuantity: number;
-  declare readonly cost: number;
-  declare readonly comment: string;
-  declare readonly linkedId: number;
-  declare readonly linkedCode: string;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
+  readonly id!: number;
+  readonly idDocumentLineDevice!: number;
+  readonly idDocumentHeader!: number;
+  readonly documentHeader?: DocumentHeader;
+  readonly idWarehouse?: number;
+  readonly warehouse?: Warehouse;
+  readonly idLocation?: number;
+  readonly location?: Location;
+  readonly idProduct?: number;
+  readonly product?: Product;
+  readonly idProductPurchase?: number;
+  readonly productPurchase?: ProductPurchase;
+  readonly productSku!: string;
+  readonly productEanCode!: string;
+  readonly productName!: string;
+  readonly purchaseSku?: string;
+  readonly purchaseName?: string;
+  readonly stockType?: ProductStockType;
+  readonly conditioningName!: string;
+  readonly conditioningQuantity!: number;
+  readonly quantity!: number;
+  readonly quantityOfConditioning!: number;
+  readonly deliveredQuantity!: number;
+  readonly cost!: number;
+  readonly comment!: string;
+  readonly linkedId!: number;
+  readonly linkedCode!: string;
+  readonly creationTimestamp!: WireDateTime;
+  readonly modificationTimestamp!: WireDateTime;
 
   constructor(fields: DocumentLineFields) {
     super();
