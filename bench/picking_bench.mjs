@@ -1,18 +1,22 @@
-// Picking state machine in headless Chromium on OPFS "opfs-sahpool": the load
-// of a 500-line order with 2,000 device movements (offline, so movements,
-// warehouses and locations are all device reads), then line searches and sorts.
+// Picking state machine in headless Chromium on OPFS "opfs-sahpool", on the
+// large demo order of the local back-office (500 lines) with 2,000 device
+// movements: the load offline (movements, warehouses and locations all read
+// from the device) and online (the two lists from the back-office on
+// loopback), then line searches and sorts.
 import { chromium } from '@playwright/test';
-import { chromiumArgs, median, percentile } from './bench_server.mjs';
+import { chromiumArgs, median, percentile, startBackoffice } from './bench_server.mjs';
 import { buildHarness } from './db_harness/build_harness.mjs';
 import { serveStatic } from './db_harness/serve_static.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 const dist = await buildHarness();
 const server = await serveStatic(dist);
+const backoffice = await startBackoffice(4193, { largeDemo: true });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
   args: chromiumArgs(),
 });
+const ms = (values) => `median ${median(values).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
 try {
   const page = await browser.newPage();
   await page.goto(server.url);
@@ -22,30 +26,36 @@ try {
   const opened = await page.evaluate(() => window.dbHarness.open());
   if (opened !== 'ok') throw new Error(opened);
   await page.evaluate(() => window.dbHarness.clear());
-  await page.evaluate(() => window.pickingHarness.seedPicking(500, 4));
+  const lines = await page.evaluate(
+    (host) => window.pickingHarness.seedPicking(host, 'CC-2026-0500', 4),
+    backoffice.url,
+  );
 
-  // Warm-up loads, not counted.
-  for (let i = 0; i < 3; i++) await page.evaluate(() => window.pickingHarness.loadPicking());
-  const totals = [];
-  const own = [];
-  let shape;
-  for (let i = 0; i < 20; i++) {
-    const r = await page.evaluate(() => window.pickingHarness.loadPicking());
-    totals.push(r.totalMs);
-    own.push(r.ownMs);
-    shape = r;
+  for (const online of [false, true]) {
+    // Warm-up loads, not counted.
+    for (let i = 0; i < 3; i++) await page.evaluate((o) => window.pickingHarness.loadPicking(o), online);
+    const totals = [];
+    const own = [];
+    const reads = [[], [], []];
+    let shape;
+    for (let i = 0; i < 20; i++) {
+      const r = await page.evaluate((o) => window.pickingHarness.loadPicking(o), online);
+      totals.push(r.totalMs);
+      own.push(r.ownMs);
+      r.readMs.forEach((t, k) => reads[k].push(t));
+      shape = r;
+    }
+    const where = online ? 'online, lists from the back-office' : 'offline, everything from the device';
+    console.log(`load of ${lines} lines and ${shape.movements} movements (${shape.delivered} units picked), ${where}:`);
+    console.log(`    ${ms(totals)}${online ? '' : ' (target 100 ms or less)'}`);
+    console.log(
+      `    reads (medians): movements ${median(reads[0]).toFixed(1)} ms, warehouses ${median(reads[1]).toFixed(1)} ms, locations ${median(reads[2]).toFixed(1)} ms`,
+    );
+    console.log(`    the state machine's own work: ${ms(own)} (target 30 ms or less)`);
   }
-  console.log(
-    `load of ${shape.lines} lines and ${shape.movements} movements (${shape.delivered} units delivered), device reads included:`,
-  );
-  console.log(
-    `    median ${median(totals).toFixed(1)} ms, p95 ${percentile(totals, 95).toFixed(1)} ms (target 100 ms or less)`,
-  );
-  console.log(
-    `    the state machine's own work: median ${median(own).toFixed(1)} ms, p95 ${percentile(own, 95).toFixed(1)} ms (target 30 ms or less)`,
-  );
 
-  for (const text of ['', 'vis', 'SKU-000250', '3760000000499', 'zzz']) {
+  const sample = await page.evaluate(() => window.pickingHarness.sampleLine());
+  for (const text of ['', 'démonstration 001', sample.sku.toLowerCase(), sample.ean, 'zzz']) {
     const times = [];
     let found = 0;
     for (let i = 0; i < 30; i++) {
@@ -54,7 +64,7 @@ try {
       found = r.found;
     }
     console.log(
-      `line search ${JSON.stringify(text).padEnd(16)} ${String(found).padStart(3)} lines: median ${median(times).toFixed(2)} ms, p95 ${percentile(times, 95).toFixed(2)} ms (target 5 ms or less)`,
+      `line search ${JSON.stringify(text).padEnd(20)} ${String(found).padStart(3)} lines: median ${median(times).toFixed(2)} ms, p95 ${percentile(times, 95).toFixed(2)} ms (target 5 ms or less)`,
     );
   }
   for (const item of ['location', 'unprepared', 'prepared']) {
@@ -65,11 +75,12 @@ try {
       times.push(await page.evaluate((it) => window.pickingHarness.sortLines(it), item));
     }
     console.log(
-      `sort of 500 lines by ${item.padEnd(10)}: median ${median(times).toFixed(2)} ms, p95 ${percentile(times, 95).toFixed(2)} ms (target 5 ms or less)`,
+      `sort of ${lines} lines by ${item.padEnd(10)}: median ${median(times).toFixed(2)} ms, p95 ${percentile(times, 95).toFixed(2)} ms (target 5 ms or less)`,
     );
   }
   await page.evaluate(() => window.dbHarness.clear());
 } finally {
   await browser.close();
   await server.close();
+  backoffice.stop();
 }

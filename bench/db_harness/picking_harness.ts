@@ -1,22 +1,25 @@
-// A picking of 500 lines and 2,000 device movements, loaded by the picking
-// state machine from the device store on OPFS (offline: movements,
-// warehouses and locations all come from the device tables).
+// The large demo order of the local back-office (500 lines), picked on this
+// terminal with 2,000 device movements, loaded by the picking state machine
+// from the device store on OPFS, offline (movements, warehouses and locations
+// all from the device tables) and online (the two lists from the back-office).
+import { FetchHttpClient } from '../../src/core/api/http_client';
 import { CheckingStatus } from '../../src/core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../src/core/data/checking/movement/models/movement_origin';
+import { DocumentHeaderListWhere } from '../../src/core/data/document/header/models/document_header_list_where';
 import { DocumentType } from '../../src/core/data/document/header/models/document_type';
-import { Checking, DocumentHeader, DocumentLine, Movement } from '../../src/core/data/document/models/document_records';
-import { Location } from '../../src/core/data/location/models/location';
-import type { LocationListWhere } from '../../src/core/data/location/models/location_list_where';
+import { Checking, Movement } from '../../src/core/data/document/models/document_records';
+import type { Location } from '../../src/core/data/location/models/location';
+import { LocationListWhere } from '../../src/core/data/location/models/location_list_where';
 import { LocationType } from '../../src/core/data/location/models/location_type';
-import { Product } from '../../src/core/data/product/models/product';
-import { ProductStockType } from '../../src/core/data/product/models/product_stock_type';
 import type { Warehouse } from '../../src/core/data/warehouse/models/warehouse';
-import { location, product, warehouse as testWarehouse } from '../../src/core_mobile/data/helper/test_records';
+import { parseAppEnv, setAppEnv } from '../../src/core/env/app_env';
 import { WireDateTime } from '../../src/core/helper/wire_date_time';
 import { LocationMobileDbHelper } from '../../src/core_mobile/data/location/datasource/location_mobile_db_helper';
 import { MovementMobile } from '../../src/core_mobile/data/movement/models/movement_mobile';
 import { WarehouseMobileDbHelper } from '../../src/core_mobile/data/warehouse/datasource/warehouse_mobile_db_helper';
 import { DBHelper } from '../../src/core_mobile/helper/db_helper/db_helper';
+import { TokenApiClient } from '../../src/features/auth/authentication/api/token_api_client';
+import { CustomerOrderRepository } from '../../src/features/preparation/data/repository/customer_order_repository';
 import { PreparationRepository } from '../../src/features/preparation/data/repository/preparation_repository';
 import { PreparationMobileRepository } from '../../src/features_mobile/preparation/data/repository/preparation_mobile_repository';
 import { PreparationMobileCheckingBloc } from '../../src/features_mobile/preparation/checking/bloc/preparation_mobile_checking_bloc';
@@ -30,126 +33,101 @@ import {
   type PreparationMobileCheckingStateSortItem,
 } from '../../src/features_mobile/preparation/checking/bloc/preparation_mobile_checking_state';
 
-const database = 'tv_1234';
-const at = WireDateTime.fromEpochMilliseconds(1_780_000_000_000);
-const names = [
-  'Café moulu',
-  'Crème brûlée',
-  'Thé vert',
-  'Œufs frais',
-  'Vis agglo',
-  'Étagère métal',
-  'Bière blonde',
-  'Sel de Guérande',
-];
+const database = 'tv_demo';
+const email = 'operateur@demo.fr';
 
-const warehouse = testWarehouse(1, 'Entrepôt principal');
+let picking: { checking: Checking; token: string; host: string } | undefined;
 
-function locationOf(n: number): Location {
-  const aisle = String.fromCharCode(65 + (n % 8));
-  const name = n % 10 === 0 ? `Étagère ${n}` : `${aisle}-${String(n).padStart(3, '0')}`;
-  return location(10 + n, 1, name, n % 4 === 0 ? LocationType.stock : LocationType.picking);
-}
+/**
+ * Starts a picking of the back-office order `documentNumber` and records
+ * `movementsPerLine` movements on each of its lines, at the picking locations
+ * in turn: a pack each while the line has packs left (every fourth line
+ * none), then 0 units, as a repeated pick of all records. The device gets
+ * the warehouses and locations as a synchronisation would.
+ */
+async function seedPicking(host: string, documentNumber: string, movementsPerLine: number): Promise<number> {
+  const config: unknown = await (await fetch(`${host}/config.json`)).json();
+  setAppEnv(parseAppEnv({ ...(config as object), host, probeUrl: `${host}/probe` }));
+  const http = () => new FetchHttpClient();
+  const token = await new TokenApiClient(http(), host).getToken(database);
+  const orders = new CustomerOrderRepository(host, http);
+  const listed = await orders.getCustomerOrders(database, token, DocumentHeaderListWhere.customerOrders);
+  const found = listed.find((o) => o.documentNumber === documentNumber);
+  if (!found) throw new Error(`${documentNumber} is not on the back-office`);
+  const order = await orders.getCustomerOrderData(database, email, found, token);
+  const started = await new PreparationRepository(host, http).addPreparation(
+    database,
+    email,
+    new Checking({
+      ...Checking.empty,
+      idDocumentHeader: order.id,
+      type: DocumentType.customerOrder,
+      status: CheckingStatus.start,
+      device: 'TERM-1',
+      assistant: 'Léa',
+      creationTimestamp: WireDateTime.now(),
+    }),
+    token,
+  );
+  const checking = new Checking({ ...started, documentHeader: order });
 
-function productOf(id: number): Product {
-  const named = product(id, { sku: `SKU-${String(id).padStart(6, '0')}`, name: `${names[id % names.length]} ${id}` });
-  return new Product({ ...named, conditioningQuantity: 2 });
-}
-
-let picking: { checking: Checking; lines: number; movements: number } | undefined;
-
-/** 500 lines of 12 units in packs of 2 over 120 locations (a tenth without one), 4 picks of a pack on each. */
-async function seedPicking(lineCount: number, movementsPerLine: number): Promise<void> {
-  const locations = Array.from({ length: 120 }, (_, n) => locationOf(n));
-  await new WarehouseMobileDbHelper().addOrUpdateWarehouses([warehouse]);
+  const online = new PreparationMobileRepository({ probe: async () => true });
+  const warehouses = await online.getWarehouses(database, token);
+  const locations = await online.getLocations(database, token, LocationListWhere.all);
+  await new WarehouseMobileDbHelper().addOrUpdateWarehouses(warehouses);
   await new LocationMobileDbHelper().addOrUpdateLocations(locations);
-  const lines = Array.from({ length: lineCount }, (_, i) => {
-    const product = productOf(i + 1);
-    const place = i % 10 === 9 ? undefined : locations[(i * 7) % locations.length];
-    return new DocumentLine({
-      ...DocumentLine.empty,
-      id: 5000 + i,
-      idDocumentHeader: 900,
-      idWarehouse: 1,
-      idLocation: place?.id,
-      idProduct: product.id,
-      product,
-      productSku: product.sku,
-      productEanCode: product.eanCode,
-      productName: product.name,
-      stockType: ProductStockType.standard,
-      conditioningName: 'Carton',
-      conditioningQuantity: 2,
-      quantity: 12,
-      quantityOfConditioning: 6,
-      deliveredQuantity: 0,
-      creationTimestamp: at,
-      modificationTimestamp: at,
-    });
-  });
-  const header = new DocumentHeader({
-    ...DocumentHeader.emptyCustomerOrder,
-    id: 900,
-    documentNumber: 'CC-2026-0900',
-    name: 'Boulangerie Dupré',
-    date: at,
-    creationTimestamp: at,
-    modificationTimestamp: at,
-    documentLines: lines,
-  });
-  const checking = new Checking({
-    id: 91,
-    idDocumentHeader: 900,
-    documentHeader: header,
-    type: DocumentType.customerOrder,
-    status: CheckingStatus.start,
-    device: 'TERM-1',
-    assistant: 'Léa',
-    creationTimestamp: at,
-  });
+  await online.addPreparation(database, checking);
+
+  const shelves = locations.filter((l) => l.type === LocationType.picking);
   const light = checking.header();
+  const start = WireDateTime.now().epochMilliseconds;
   const maps = [];
   for (let k = 0; k < movementsPerLine; k++) {
-    for (const [i, line] of lines.entries()) {
+    for (const [i, line] of (order.documentLines ?? []).entries()) {
+      const shelf = shelves[(i + k) % shelves.length]!;
+      const packs = i % 4 === 0 ? 0 : line.quantityOfConditioning;
       const movement = new Movement({
         ...Movement.empty,
-        idDocumentHeader: 900,
+        idDocumentHeader: order.id,
         documentHeader: light.documentHeader,
-        documentHeaderNumber: header.documentNumber,
+        documentHeaderNumber: order.documentNumber,
         idDocumentLine: line.id,
         documentLine: line,
         idChecking: checking.id,
         checking: light,
-        idProduct: line.idProduct!,
-        product: line.product,
-        idWarehouse: 1,
-        warehouse,
-        idLocation: line.idLocation ?? 1,
-        location: line.idLocation ? locationOf(line.idLocation - 10) : undefined,
+        idProduct: line.idProduct ?? 0,
+        product: line.product ?? line.toProduct(),
+        idWarehouse: shelf.idWarehouse,
+        warehouse: warehouses.find((w) => w.id === shelf.idWarehouse),
+        idLocation: shelf.id,
+        location: shelf,
         type: DocumentType.customerOrder,
-        origin: MovementOrigin.scan,
-        quantity: -2,
-        device: 'TERM-1',
-        assistant: 'Léa',
-        creationTimestamp: WireDateTime.fromEpochMilliseconds(at.epochMilliseconds + k * lineCount + i),
+        origin: k < packs ? MovementOrigin.scan : MovementOrigin.all,
+        quantity: k < packs ? -line.conditioningQuantity : 0,
+        stockType: line.stockType ?? Movement.empty.stockType,
+        device: checking.device,
+        assistant: checking.assistant,
+        creationTimestamp: WireDateTime.fromEpochMilliseconds(start + k * 1000 + i),
       });
       maps.push(MovementMobile.toMapForAdd(database, movement));
     }
   }
-  // Put-away location 1, which picks without a location take.
-  await new LocationMobileDbHelper().addOrUpdateLocation(location(1, 1, '/!\\ A ranger', LocationType.stock));
   await DBHelper.insertAll(maps, 'movement');
-  picking = { checking, lines: lineCount, movements: maps.length };
+  picking = { checking, token, host };
+  return order.documentLines?.length ?? 0;
 }
 
-/** The device reads, timed: when the first began and the last ended. */
+/** The reads of a load, timed: when the first began, when the last ended, and each one. */
 class TimedRepository extends PreparationMobileRepository {
   firstStart = 0;
   lastEnd = 0;
+  readMs: number[] = [];
   private async timed<T>(read: () => Promise<T>): Promise<T> {
-    if (this.firstStart === 0) this.firstStart = performance.now();
+    const t0 = performance.now();
+    if (this.firstStart === 0) this.firstStart = t0;
     const result = await read();
     this.lastEnd = performance.now();
+    this.readMs.push(this.lastEnd - t0);
     return result;
   }
   override getPreparationMovements(db: string, checking: Checking): Promise<Movement[]> {
@@ -167,23 +145,24 @@ let loadedBloc: PreparationMobileCheckingBloc | undefined;
 
 const pickingHarness = {
   seedPicking,
-  /** One load: total time, and the state machine's own part (all but the device reads). */
-  async loadPicking(): Promise<{
+  /** One load: total time, each read, and the state machine's own part (all but the reads). */
+  async loadPicking(online: boolean): Promise<{
     totalMs: number;
+    readMs: number[];
     ownMs: number;
     lines: number;
     movements: number;
     delivered: number;
   }> {
     if (!picking) throw new Error('seedPicking first');
-    const repository = new TimedRepository({ probe: async () => false });
-    const bloc = new PreparationMobileCheckingBloc(repository, new PreparationRepository());
+    const repository = new TimedRepository({ probe: async () => online });
+    const bloc = new PreparationMobileCheckingBloc(repository, new PreparationRepository(picking.host));
     let loadedAt = 0;
     bloc.subscribe((s) => {
       if (s.status === PreparationMobileCheckingStateStatus.loaded) loadedAt = performance.now();
     });
     const t0 = performance.now();
-    bloc.add(new PreparationMobileCheckingRequested(database, 'offline', 'operateur@demo.fr', picking.checking, false));
+    bloc.add(new PreparationMobileCheckingRequested(database, picking.token, email, picking.checking, false));
     await bloc.settled();
     const s = bloc.state;
     if (s.status !== PreparationMobileCheckingStateStatus.loaded)
@@ -192,11 +171,17 @@ const pickingHarness = {
     loadedBloc = bloc;
     return {
       totalMs: loadedAt - t0,
+      readMs: repository.readMs,
       ownMs: repository.firstStart - t0 + (loadedAt - repository.lastEnd),
       lines: s.documentLines.length,
       movements: s.movements.length,
       delivered: s.documentLines.reduce((sum, l) => sum + l.deliveredQuantity, 0),
     };
+  },
+  /** The SKU and EAN of one line of the loaded picking, to search for. */
+  sampleLine(): { sku: string; ean: string } {
+    const line = loadedBloc!.state.documentLines[250]!;
+    return { sku: line.productSku, ean: line.productEanCode };
   },
   /** A line search on the last loaded picking, event to published state. */
   searchLines(text: string): { ms: number; found: number } {
