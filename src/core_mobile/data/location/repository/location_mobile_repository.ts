@@ -4,6 +4,7 @@ import { LocationApiClient } from '../../../../core/data/location/datasource/loc
 import type { Location } from '../../../../core/data/location/models/location';
 import type { LocationListWhere } from '../../../../core/data/location/models/location_list_where';
 import { appEnv } from '../../../../core/env/app_env';
+import { compareCodeUnits } from '../../../../core/helper/code_unit_order';
 import type { NetworkProbe } from '../../../../core/helper/has_network';
 import { LocationMobileDbHelper } from '../datasource/location_mobile_db_helper';
 import { defaultNetworkProbe, networkFirst, requiredWarehouseId } from '../../helper/network_first';
@@ -20,7 +21,7 @@ function firstCharacters(names: readonly string[]): string[] {
 }
 
 function byCharacterCode(texts: readonly string[]): string[] {
-  return [...texts].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return [...texts].sort(compareCodeUnits);
 }
 
 /** Locations: network-first lookups, and the device table for the synchronisation. */
