@@ -10,6 +10,7 @@ import './seed/documents';
 import './seed/stock';
 import './seed/packagings';
 import './seed/prepared_orders';
+import './seed/more_warehouses';
 import './functions/auth';
 import './functions/device';
 import './functions/setting';

@@ -22,12 +22,12 @@ async function session() {
 const fct = (action: string, data: unknown) => ({ p_email: operator, p_action: action, p_data: data });
 
 describe('demo warehouse data', () => {
-  it('one warehouse with a dozen locations of both types, the put-away one first', async () => {
+  it('three active warehouses and 40 locations of both types, each warehouse with its put-away one first', async () => {
     const s = await session();
     const warehouses = (
       await call('warehouse_list', { p_where: { p_search_text: '', p_is_active: true }, p_order_by: '' }, s)
     ).body as Row[];
-    expect(warehouses.map((w) => w.name)).toEqual(['Entrepôt principal']);
+    expect(warehouses.map((w) => w.name)).toEqual(['Entrepôt principal', 'Entrepôt secondaire', 'Magasin boutique']);
     const where = {
       p_search_text: '',
       p_first_char: '',
@@ -37,15 +37,39 @@ describe('demo warehouse data', () => {
     };
     const locations = (await call('location_list', { p_where: where, p_order_by: ' order by id asc' }, s))
       .body as Row[];
-    expect(locations).toHaveLength(12);
-    expect(locations[0]).toMatchObject({
-      name: '/!\\ A ranger',
-      type: 'stock',
-      warehouse: { name: 'Entrepôt principal' },
-    });
+    expect(locations).toHaveLength(40);
+    const byWarehouse = new Map<string, string[]>();
+    for (const l of locations) {
+      const name = (l.warehouse as Row).name as string;
+      byWarehouse.set(name, [...(byWarehouse.get(name) ?? []), l.name as string]);
+    }
+    expect([...byWarehouse].map(([w, names]) => [w, names.length, names[0]])).toEqual([
+      ['Entrepôt principal', 13, '/!\\ A ranger'],
+      ['Entrepôt secondaire', 14, '/!\\ A ranger'],
+      ['Magasin boutique', 11, '/!\\ A ranger'],
+      ['Entrepôt fermé', 2, '/!\\ A ranger'],
+    ]);
+    expect(byWarehouse.get('Entrepôt secondaire')?.filter((n) => n.startsWith('C'))).toHaveLength(13);
+    expect(
+      new Set(
+        byWarehouse
+          .get('Magasin boutique')
+          ?.slice(1)
+          .map((n) => n[0]),
+      ),
+    ).toEqual(new Set(['M', 'N']));
     expect(new Set(locations.map((l) => l.type))).toEqual(new Set(['picking', 'stock']));
     const byDefault = (await call('location_fct', fct('getDefault', { id: 0, id_warehouse: 1 }), s)).body as Row;
     expect(byDefault.name).toBe('/!\\ A ranger');
+    // "A-01" also matches "A-010": the client picks the exact name.
+    const a01 = (
+      await call(
+        'location_list',
+        { p_where: { ...where, p_search_text: 'A-01', p_id_warehouse: 1 }, p_order_by: '' },
+        s,
+      )
+    ).body as Row[];
+    expect(a01.map((l) => l.name)).toEqual(['A-01', 'A-010']);
   });
 
   it('40 active products with valid EAN-13 codes, every tracking kind, packs of 1, 6 and 12', async () => {
