@@ -14,6 +14,7 @@ import { SettingRepository } from '../features/settings/setting/repository/setti
 import { L10nCubit } from '../l10n/l10n_cubit';
 import { ScanProvider } from '../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { AppMobileView } from './app_mobile_view';
+import { AppSessionProvider } from './app_session';
 
 interface RootRepositories {
   readonly authenticationRepository: AuthenticationRepository;
@@ -56,10 +57,19 @@ export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
             <Provide type={SettingEditBloc} create={() => new SettingEditBloc(r.settingRepository)}>
               <Provide
                 type={ConnectorBloc}
-                create={() => new ConnectorBloc(r.oxatisRepository, r.prestashopRepository, r.shopifyRepository, r.woocommerceRepository)}
+                create={() =>
+                  new ConnectorBloc(
+                    r.oxatisRepository,
+                    r.prestashopRepository,
+                    r.shopifyRepository,
+                    r.woocommerceRepository,
+                  )
+                }
               >
                 <Provide type={ScanProvider} create={() => new ScanProvider()}>
-                  <AppMobileView navigator={props.navigator} />
+                  <AppSessionProvider>
+                    <AppMobileView navigator={props.navigator} />
+                  </AppSessionProvider>
                 </Provide>
               </Provide>
             </Provide>

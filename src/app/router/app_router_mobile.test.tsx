@@ -71,15 +71,18 @@ describe('route factory', () => {
   );
 
   // Every workflow route comes from its group's chunk; those not built yet name their route.
-  // (The support screen is built: its end-to-end journeys open it.)
-  it.each(plainRoutes)('%s opens from its chunk', async (name) => {
-    await act(async () => {
-      render(
-        <PageLoadBoundary loading={<p>loading</p>} failed={<p>failed</p>}>
-          {AppRouterMobile.onGenerateRoute({ name }).build()}
-        </PageLoadBoundary>,
-      );
-    });
-    expect(await screen.findByText(name)).toBeTruthy();
-  });
+  // (The support screen and the location picker are built: their end-to-end journeys open them.)
+  it.each(plainRoutes.filter((name) => name !== '/product_mobile_search_location'))(
+    '%s opens from its chunk',
+    async (name) => {
+      await act(async () => {
+        render(
+          <PageLoadBoundary loading={<p>loading</p>} failed={<p>failed</p>}>
+            {AppRouterMobile.onGenerateRoute({ name }).build()}
+          </PageLoadBoundary>,
+        );
+      });
+      expect(await screen.findByText(name)).toBeTruthy();
+    },
+  );
 });

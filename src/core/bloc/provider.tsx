@@ -63,10 +63,7 @@ const ScopeContext = createContext<Scope | null>(null);
 export type ProvideProps<T> = {
   type: TypeKey<T>;
   children?: ReactNode;
-} & (
-  | { create: () => T; value?: never; dispose?: (value: T) => void }
-  | { value: T; create?: never; dispose?: never }
-);
+} & ({ create: () => T; value?: never; dispose?: (value: T) => void } | { value: T; create?: never; dispose?: never });
 
 /**
  * Provides one object by its type to everything below. With `create`, the
@@ -93,6 +90,32 @@ export function Provide<T>(props: ProvideProps<T>): ReactNode {
     return () => scope.holder.release();
   }, [scope]);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+}
+
+/** One object for `ProvideAll`: its type and how it is made. */
+export interface Provision<T> {
+  readonly type: TypeKey<T>;
+  readonly create: () => T;
+}
+
+export function provision<T>(type: TypeKey<T>, create: () => T): Provision<T> {
+  return { type, create };
+}
+
+/**
+ * Several objects made at their first reader, outside in, as nested `Provide`s:
+ *
+ *   <ProvideAll provisions={[provision(StockRepository, () => new StockRepository()), ...]}>
+ */
+export function ProvideAll(props: { provisions: readonly Provision<unknown>[]; children?: ReactNode }): ReactNode {
+  return props.provisions.reduceRight<ReactNode>(
+    (inner, p) => (
+      <Provide type={p.type} create={p.create}>
+        {inner}
+      </Provide>
+    ),
+    props.children,
+  );
 }
 
 /** The nearest provided object of a type; fails loudly when none is above. */

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoToken, storedAuthJson } from './support/stored_auth';
+
+// The demo warehouses, by name: "Entrepôt principal" (id 1, "A-01" and "A-010"
+// among others), "Entrepôt secondaire" (the put-away location and "C-01" to
+// "C-13"), "Magasin boutique".
+
+async function openPicker(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Recherche Emplacement' }).click();
+  await expect(page.getByRole('heading', { name: 'Dépôts' })).toBeVisible({ timeout: 10_000 });
+}
+
+async function openHome(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([json]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('state:AuthenticationBloc', json);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [JSON.stringify(storedAuthJson(token, 30))] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Produits' })).toBeVisible({ timeout: 10_000 });
+}
+
+/** One swipe to the next warehouse card; tried again when a busy machine takes the drag for a tap. */
+async function swipeToNextWarehouse(page: Page, name: string): Promise<void> {
+  const carousel = page.getByTestId('warehouse-carousel');
+  const centred = async () => {
+    const box = await carousel.boundingBox();
+    const card = await carousel.locator('[data-testid="warehouse-card"]', { hasText: name }).first().boundingBox();
+    return !!box && !!card && Math.abs(card.x + card.width / 2 - (box.x + box.width / 2)) < 8;
+  };
+  for (let attempt = 0; attempt < 3 && !(await centred()); attempt++) {
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no carousel');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.15, y, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+  }
+  expect(await centred()).toBe(true);
+}
+
+test('a scanned label selects its location; a typed name must be exact', async ({ page, request }) => {
+  await openHome(page, await demoToken(request));
+  await openPicker(page);
+  await expect(
+    page.getByText('Utilisez le lecteur code barre pour sélectionner un emplacement pour le dépôt sélectionné'),
+  ).toBeVisible();
+
+  // "A-01" also matches "A-010" on the back-office: the exact name is chosen.
+  await page.keyboard.type('A-01');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('A-01', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Dépôts' })).toHaveCount(0);
+
+  await page.goBack();
+  await openPicker(page);
+  await page.getByRole('button', { name: 'Clavier' }).click();
+  const field = page.getByRole('textbox', { name: 'Recherche' });
+  await field.fill('a-0');
+  await field.press('Enter');
+  await expect(
+    page.getByRole('heading', {
+      name: 'Emplacement non trouvé. Veuillez saisir la valeur exacte du code emplacement en respectant la casse (majuscule et minuscule)',
+    }),
+  ).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'Fermer' }).click();
+  await expect(page.getByRole('heading', { name: 'Sélectionner' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dépôts' })).toBeVisible();
+});
+
+test('swiping to another warehouse shows its letters and grid; a tile selects its location', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, await demoToken(request));
+  await openPicker(page);
+  await page.getByRole('button', { name: 'Carrousel' }).click();
+  await swipeToNextWarehouse(page, 'Entrepôt secondaire');
+
+  const letters = page.getByRole('toolbar', { name: 'Premières lettres' }).getByRole('button');
+  await expect(letters).toHaveText(['/', 'C'], { timeout: 10_000 });
+  const grid = page.getByRole('list', { name: 'Emplacements' });
+  await expect(grid.getByRole('button')).toHaveText([/^\/!\\ A ranger/]);
+
+  await letters.filter({ hasText: 'C' }).click();
+  const tiles = grid.getByRole('button');
+  await expect(tiles).toHaveCount(13);
+  for (const text of await tiles.allInnerTexts()) expect(text).toMatch(/^C-\d\d\n(Stock|Picking)$/);
+
+  await grid.getByRole('button', { name: 'C-03' }).click();
+  await expect(page.getByText('C-03', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dépôts' })).toHaveCount(0);
+});
