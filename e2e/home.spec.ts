@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { demoToken, storedAuthJson } from './support/stored_auth';
+import { swipeLeftAcross } from './support/swipe';
 
 const recordKey = 'state:AuthenticationBloc';
 
@@ -29,15 +30,8 @@ async function openHome(page: Page, token: string): Promise<string[]> {
   return settingCalls;
 }
 
-async function swipeLeft(page: Page): Promise<void> {
-  const box = await page.getByTestId('home-carousel').boundingBox();
-  if (!box) throw new Error('no carousel');
-  const y = box.y + box.height / 3;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
-  await page.mouse.up();
+function swipeLeft(page: Page): Promise<void> {
+  return swipeLeftAcross(page, page.getByTestId('home-carousel'), 1 / 3);
 }
 
 async function currentDot(page: Page): Promise<number> {

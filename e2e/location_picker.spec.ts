@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoToken, storedAuthJson } from './support/stored_auth';
+import { swipeLeftAcross } from './support/swipe';
 
 // The demo warehouses, by name: "Entrepôt principal" (id 1, "A-01" and "A-010"
 // among others), "Entrepôt secondaire" (the put-away location and "C-01" to
@@ -24,26 +25,21 @@ async function openHome(page: Page, token: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Produits' })).toBeVisible({ timeout: 10_000 });
 }
 
-/** One swipe to the next warehouse card; tried again when a busy machine takes the drag for a tap. */
-async function swipeToNextWarehouse(page: Page, name: string): Promise<void> {
+/**
+ * One swipe to the next warehouse card. Under a loaded machine a drag can be
+ * taken as a tap, so the swipe is tried again until that card is centred.
+ */
+async function swipeToWarehouse(page: Page, name: string): Promise<void> {
   const carousel = page.getByTestId('warehouse-carousel');
-  const centred = async () => {
+  const offCentre = async () => {
     const box = await carousel.boundingBox();
-    const card = await carousel.locator('[data-testid="warehouse-card"]', { hasText: name }).first().boundingBox();
-    return !!box && !!card && Math.abs(card.x + card.width / 2 - (box.x + box.width / 2)) < 8;
+    const card = await carousel.getByTestId('warehouse-card').filter({ hasText: name }).first().boundingBox();
+    return box && card ? Math.abs(card.x + card.width / 2 - (box.x + box.width / 2)) : Infinity;
   };
-  for (let attempt = 0; attempt < 3 && !(await centred()); attempt++) {
-    const box = await carousel.boundingBox();
-    if (!box) throw new Error('no carousel');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.85, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.15, y, { steps: 5 });
-    await page.mouse.up();
-    await page.waitForTimeout(600);
-  }
-  expect(await centred()).toBe(true);
+  await expect(async () => {
+    if ((await offCentre()) >= 8) await swipeLeftAcross(page, carousel);
+    await expect.poll(offCentre, { timeout: 1500 }).toBeLessThan(8);
+  }).toPass({ timeout: 15_000 });
 }
 
 test('a scanned label selects its location; a typed name must be exact', async ({ page, request }) => {
@@ -82,7 +78,7 @@ test('swiping to another warehouse shows its letters and grid; a tile selects it
   await openHome(page, await demoToken(request));
   await openPicker(page);
   await page.getByRole('button', { name: 'Carrousel' }).click();
-  await swipeToNextWarehouse(page, 'Entrepôt secondaire');
+  await swipeToWarehouse(page, 'Entrepôt secondaire');
 
   const letters = page.getByRole('toolbar', { name: 'Premières lettres' }).getByRole('button');
   await expect(letters).toHaveText(['/', 'C'], { timeout: 10_000 });

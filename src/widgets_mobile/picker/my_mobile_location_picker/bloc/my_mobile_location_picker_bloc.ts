@@ -63,6 +63,9 @@ function withWarehouses(locations: readonly Location[], warehouses: readonly War
   return sortedByCodeUnits(attached, (l) => l.name);
 }
 
+/** Thrown into a request's work when a later request has started: its answer is dropped. */
+const overtaken = Symbol('overtaken');
+
 function notFound(): AppFailure {
   return AppFailure.of('location not found', AppFailureCode.locationNotFound);
 }
@@ -104,162 +107,159 @@ export class MyMobileLocationPickerBloc extends Bloc<MyMobileLocationPickerEvent
     emit(this.state.copyWith({ status: Status.loading }));
   }
 
-  private async _onRequested(event: MyMobileLocationPickerRequested, emit: PickerEmitter): Promise<void> {
-    const isLatest = this.startRequest();
-    emit(this.state.copyWith({ status: Status.loading }));
-    try {
-      const read = await this.warehouseRepository.getWarehouses(event.database, event.token);
-      if (!isLatest()) return;
-      const warehouses = sortedByCodeUnits(read, (w) => w.name);
+  private _onRequested(event: MyMobileLocationPickerRequested, emit: PickerEmitter): Promise<void> {
+    return this.request(emit, Status.loading, async (answer) => {
+      const warehouses = sortedByCodeUnits(
+        await answer(this.warehouseRepository.getWarehouses(event.database, event.token)),
+        (w) => w.name,
+      );
       const indexWarehouse = warehouses.findIndex((w) => w.id === event.idWarehouse);
       const warehouse = warehouses[indexWarehouse];
       if (!warehouse) throw new Error(`No warehouse with id ${event.idWarehouse}`);
-      const letters = await this.locationRepository.getListFirstLocations(
-        event.database,
-        ListOrder.none,
-        event.token,
-        whereOf(warehouse.id, ''),
+      const letters = await answer(
+        this.locationRepository.getListFirstLocations(
+          event.database,
+          ListOrder.none,
+          event.token,
+          whereOf(warehouse.id, ''),
+        ),
       );
-      if (!isLatest()) return;
       const kept = this.state.indexLocation;
       const indexLocation = kept < letters.length ? kept : 0;
       // A single letter filters nothing: every location is listed.
       const firstChar = letters.length < 2 ? '' : (letters[indexLocation] as string);
-      const found = await this.locationRepository.getWarehouseLocations(
-        event.database,
-        ListOrder.none,
-        event.token,
-        whereOf(warehouse.id, firstChar),
+      const found = await answer(
+        this.locationRepository.getWarehouseLocations(
+          event.database,
+          ListOrder.none,
+          event.token,
+          whereOf(warehouse.id, firstChar),
+        ),
       );
-      if (!isLatest()) return;
-      emit(
-        new MyMobileLocationPickerState({
-          status: Status.loaded,
-          warehouses,
-          locations: withWarehouses(found, warehouses),
-          indexWarehouse,
-          isWarehouseLocked: event.isWarehouseLocked ?? false,
-          indexLocation,
-          selectedLocation: Location.empty,
-          listFirstLocations: letters,
-          orderBy: '',
-          orderDirection: '',
-          error: AppFailureDetail.none,
-        }),
-      );
-    } catch (error) {
-      this.fail(isLatest, error, emit);
-    }
+      return new MyMobileLocationPickerState({
+        status: Status.loaded,
+        warehouses,
+        locations: withWarehouses(found, warehouses),
+        indexWarehouse,
+        isWarehouseLocked: event.isWarehouseLocked ?? false,
+        indexLocation,
+        selectedLocation: Location.empty,
+        listFirstLocations: letters,
+        orderBy: '',
+        orderDirection: '',
+        error: AppFailureDetail.none,
+      });
+    });
   }
 
-  private async _onIndexWarehouseChanged(
+  private _onIndexWarehouseChanged(
     event: MyMobileLocationPickerIndexWarehouseChanged,
     emit: PickerEmitter,
   ): Promise<void> {
-    const isLatest = this.startRequest();
-    emit(this.state.copyWith({ status: Status.loadingLocation }));
-    try {
+    return this.request(emit, Status.loadingLocation, async (answer) => {
       const warehouse = this.state.warehouses[event.indexWarehouse];
       if (!warehouse) throw new Error(`No warehouse at position ${event.indexWarehouse}`);
       const order = pickerListOrder(event.orderBy);
-      const letters = await this.locationRepository.getListFirstLocations(
-        event.database,
-        order,
-        event.token,
-        whereOf(warehouse.id, ''),
+      const letters = await answer(
+        this.locationRepository.getListFirstLocations(event.database, order, event.token, whereOf(warehouse.id, '')),
       );
-      if (!isLatest()) return;
       // Always the first letter, whichever was chosen on this warehouse before.
-      const found = await this.locationRepository.getWarehouseLocations(
-        event.database,
-        order,
-        event.token,
-        whereOf(warehouse.id, letters[0] ?? ''),
+      const found = await answer(
+        this.locationRepository.getWarehouseLocations(
+          event.database,
+          order,
+          event.token,
+          whereOf(warehouse.id, letters[0] ?? ''),
+        ),
       );
-      if (!isLatest()) return;
-      emit(
-        this.state.copyWith({
-          status: Status.loaded,
-          locations: withWarehouses(found, this.state.warehouses),
-          indexWarehouse: event.indexWarehouse,
-          indexLocation: 0,
-          listFirstLocations: letters,
-        }),
-      );
-    } catch (error) {
-      this.fail(isLatest, error, emit);
-    }
+      return this.state.copyWith({
+        status: Status.loaded,
+        locations: withWarehouses(found, this.state.warehouses),
+        indexWarehouse: event.indexWarehouse,
+        indexLocation: 0,
+        listFirstLocations: letters,
+      });
+    });
   }
 
-  private async _onFirstCharLocationChanged(
+  private _onFirstCharLocationChanged(
     event: MyMobileLocationPickerFirstCharLocationChanged,
     emit: PickerEmitter,
   ): Promise<void> {
-    const isLatest = this.startRequest();
-    emit(this.state.copyWith({ status: Status.loadingLocation }));
-    try {
-      const warehouse = this.state.warehouse;
-      if (!warehouse) throw new Error('No warehouse to list');
+    return this.request(emit, Status.loadingLocation, async (answer) => {
+      const warehouse = this.shownWarehouse();
       const indexLocation = this.state.listFirstLocations.indexOf(event.firstChar);
       if (indexLocation < 0) throw new Error(`No location name begins with ${event.firstChar}`);
-      const found = await this.locationRepository.getWarehouseLocations(
-        event.database,
-        pickerListOrder(event.orderBy),
-        event.token,
-        whereOf(warehouse.id, event.firstChar),
+      const found = await answer(
+        this.locationRepository.getWarehouseLocations(
+          event.database,
+          pickerListOrder(event.orderBy),
+          event.token,
+          whereOf(warehouse.id, event.firstChar),
+        ),
       );
-      if (!isLatest()) return;
-      emit(
-        this.state.copyWith({
-          status: Status.loaded,
-          locations: withWarehouses(found, this.state.warehouses),
-          indexLocation,
-        }),
-      );
-    } catch (error) {
-      this.fail(isLatest, error, emit);
-    }
+      return this.state.copyWith({
+        status: Status.loaded,
+        locations: withWarehouses(found, this.state.warehouses),
+        indexLocation,
+      });
+    });
   }
 
-  private async _onSearchByValueRequested(
+  private _onSearchByValueRequested(
     event: MyMobileLocationPickerSearchByValueRequested,
     emit: PickerEmitter,
   ): Promise<void> {
-    const isLatest = this.startRequest();
-    emit(this.state.copyWith({ status: Status.loadingLocation }));
-    try {
-      const warehouse = this.state.warehouse;
-      if (!warehouse) throw new Error('No warehouse to search in');
+    return this.request(emit, Status.loadingLocation, async (answer) => {
+      const warehouse = this.shownWarehouse();
       // An empty text names no location, even in a warehouse of one.
       if (event.value === '') throw notFound();
-      const found = await this.locationRepository.getWarehouseLocationsByName(
-        event.database,
-        pickerListOrder(this.state.orderBy),
-        event.token,
-        whereOf(warehouse.id, '', event.value),
+      const found = await answer(
+        this.locationRepository.getWarehouseLocationsByName(
+          event.database,
+          pickerListOrder(this.state.orderBy),
+          event.token,
+          whereOf(warehouse.id, '', event.value),
+        ),
       );
-      if (!isLatest()) return;
       const selectedLocation = theMatch(withWarehouses(found, this.state.warehouses), event.value);
-      emit(this.state.copyWith({ status: Status.locationFound, selectedLocation }));
-    } catch (error) {
-      this.fail(isLatest, error, emit);
-    }
+      return this.state.copyWith({ status: Status.locationFound, selectedLocation });
+    });
   }
 
-  private _onTokenRefused(event: MyMobileLocationPickerTokenRefused, emit: PickerEmitter): void {
-    const isLatest = this.startRequest();
-    this.fail(isLatest, event.reason, emit);
+  private _onTokenRefused(event: MyMobileLocationPickerTokenRefused, emit: PickerEmitter): Promise<void> {
+    return this.request(emit, undefined, () => Promise.reject(event.reason));
   }
 
-  /** Marks a new request; the answer tells whether it is still the latest one. */
-  private startRequest(): () => boolean {
+  private shownWarehouse(): Warehouse {
+    const warehouse = this.state.warehouse;
+    if (!warehouse) throw new Error('The picker has no warehouse');
+    return warehouse;
+  }
+
+  /**
+   * One request: emits `status` (when given), runs `work` and emits the state
+   * it makes, or the failure with the lists kept. `work` passes each answer it
+   * waits for through `answer`, which stops it once a later request started.
+   */
+  private async request(
+    emit: PickerEmitter,
+    status: Status | undefined,
+    work: (answer: <T>(pending: Promise<T>) => Promise<T>) => Promise<MyMobileLocationPickerState>,
+  ): Promise<void> {
     const ticket = ++this.latestRequest;
-    return () => ticket === this.latestRequest;
-  }
-
-  /** The lists stay as they were, so the operator can try again. */
-  private fail(isLatest: () => boolean, error: unknown, emit: PickerEmitter): void {
-    if (!isLatest()) return;
-    emit(this.state.copyWith({ status: Status.error, error: failureDetailOf(error) }));
+    const isLatest = () => ticket === this.latestRequest;
+    if (status) emit(this.state.copyWith({ status }));
+    try {
+      const next = await work(async (pending) => {
+        const value = await pending;
+        if (!isLatest()) throw overtaken;
+        return value;
+      });
+      if (isLatest()) emit(next);
+    } catch (error) {
+      if (error === overtaken || !isLatest()) return;
+      emit(this.state.copyWith({ status: Status.error, error: failureDetailOf(error) }));
+    }
   }
 }
