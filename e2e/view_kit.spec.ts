@@ -254,3 +254,51 @@ test('the menu header shows its illustration only above 500 pixels of height, 11
   await expect(illustration).toBeVisible();
   expect((await illustration.boundingBox())?.height).toBe(110);
 });
+
+test('the quantity picker on 5 "Carton": a wheel turn and the arrow keys reach 7, and the button passes "7"', async ({
+  page,
+}) => {
+  await open(page, 360);
+  await page.getByRole('button', { name: 'Ouvrir le sélecteur de quantité' }).click();
+  const wheel = page.getByRole('spinbutton', { name: 'Quantité' });
+  await expect(wheel).toHaveAttribute('aria-valuenow', '5');
+  // Three values in view, the selected one in the middle of the frame.
+  const box = await wheel.boundingBox();
+  expect([box?.width, box?.height]).toEqual([150, 225]);
+  const middle = async (value: string) => (await wheel.getByText(value, { exact: true }).boundingBox())?.y;
+  expect(await middle('5')).toBeCloseTo((box?.y ?? 0) + 75, 0);
+  // One notch of the mouse wheel snaps to the next value.
+  await wheel.hover();
+  await page.mouse.wheel(0, 75);
+  await expect(wheel).toHaveAttribute('aria-valuenow', '6');
+  await wheel.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(wheel).toHaveAttribute('aria-valuenow', '7');
+  await expect.poll(() => middle('7')).toBeCloseTo((box?.y ?? 0) + 75, 0);
+  await page.getByRole('button', { name: /Valider la quantité/ }).click();
+  await expect(page.getByTestId('kit-result')).toHaveText('7');
+  expect(await page.evaluate(() => window.__kit.depth())).toBe(1);
+});
+
+test('the serial picker for a lot with both dates: the lot and the two chosen dates come back, and the page closes', async ({
+  page,
+}) => {
+  await open(page, 360);
+  await page.getByRole('button', { name: 'Ouvrir le sélecteur de lot' }).click();
+  const valider = page.getByRole('button', { name: 'Valider', exact: true });
+  await expect(valider).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Lot' }).fill('L-2026-07');
+  for (const [field, day] of [
+    ['Date de production', '2026-03-01'],
+    ["Date d'expiration", '2028-03-01'],
+  ] as const) {
+    await page.getByRole('button', { name: field }).click();
+    await page.getByLabel('Date', { exact: true }).fill(day);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await expect(page.getByText('Cliquez ici')).toHaveCount(0);
+  await valider.click();
+  await expect(page.getByTestId('kit-result')).toHaveText('L-2026-07 2026-03-01 2028-03-01');
+  expect(await page.evaluate(() => window.__kit.depth())).toBe(1);
+});

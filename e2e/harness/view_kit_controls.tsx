@@ -2,7 +2,10 @@
 // bottom bar, the dialogs by name, and the two pickers, each handing back
 // what it gave in "kit-result".
 import { useState, type ReactNode } from 'react';
+import { ProductStockType } from '../../src/core/data/product/models/product_stock_type';
+import { dateInputText } from '../../src/core/helper/date_picker';
 import type { AppNavigator } from '../../src/core/navigation/app_navigator';
+import { useNavigator } from '../../src/core/navigation/navigator_view';
 import { KitColors } from '../../src/core/theme/app_colors';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../src/widgets/bottom_app_bar/my_bottom_app_bar';
 import { MyDeleteIcon, MyInfoIcon, MyLinesIcon, MyScanIcon } from '../../src/widgets/icon/my_icons';
@@ -12,6 +15,9 @@ import { MyMobileDeleteButton } from '../../src/widgets_mobile/button/my_mobile_
 import { MyMobileSelectetableButton } from '../../src/widgets_mobile/button/my_mobile_selectetable_button';
 import { MyMobileActionDialog } from '../../src/widgets_mobile/dialog/my_mobile_action_dialog';
 import { MyMobileDeleteDialog } from '../../src/widgets_mobile/dialog/my_mobile_delete_dialog';
+import { MyMobileQuantityPicker } from '../../src/widgets_mobile/picker/my_mobile_quantity_picker';
+import { MyMobileSerialPicker } from '../../src/widgets_mobile/picker/my_mobile_serial_picker';
+import { SerialData } from '../../src/core_mobile/helper/serial_data';
 import { MyMobileSwipeRow } from '../../src/widgets_mobile/swipe/my_mobile_swipe_row';
 
 export type KitDialogKind = 'action' | 'delete';
@@ -29,9 +35,37 @@ export function showKitDialog(navigator: AppNavigator, kind: KitDialogKind): voi
 export function KitControls(): ReactNode {
   const [result, setResult] = useState('');
   const [swipes, setSwipes] = useState(0);
+  const navigator = useNavigator();
+  const push = (page: ReactNode): void => void navigator.push({ transition: 'standard', build: () => page });
   return (
     <>
       <output data-testid="kit-result">{result}</output>
+      <button
+        type="button"
+        onClick={() => push(<MyMobileQuantityPicker quantity={5} conditioningName="Carton" onValidated={setResult} />)}
+      >
+        Ouvrir le sélecteur de quantité
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          push(
+            <MyMobileSerialPicker
+              serialData={SerialData.empty}
+              stockType={ProductStockType.batchNumberProductionExpiration}
+              onValidated={(data) =>
+                setResult(
+                  [data.serial, data.productionDate, data.expirationDate]
+                    .map((v) => (v === undefined ? '-' : typeof v === 'string' ? v : dateInputText(v.toDate())))
+                    .join(' '),
+                )
+              }
+            />,
+          )
+        }
+      >
+        Ouvrir le sélecteur de lot
+      </button>
       <div data-testid="kit-delete">
         <MyMobileDeleteButton onPressed={() => {}} />
       </div>
