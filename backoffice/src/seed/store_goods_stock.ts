@@ -27,7 +27,13 @@ registerSeed('store_goods_stock', ({ store }) => {
   const storeGoods = store.table<WireRow>(locationsTable).find((l) => l.name === storeGoodsName);
   const bySku = (sku: string) => products.find((p) => p.sku === sku);
   const table = store.table<OpeningStockRow>(openingStockTable);
-  const put = (sku: string, quantity: number, serial: string | null = null, production?: string, expiration?: string) => {
+  const put = (
+    sku: string,
+    quantity: number,
+    serial: string | null = null,
+    production?: string,
+    expiration?: string,
+  ) => {
     const product = bySku(sku);
     if (!product || !storeGoods) throw new Error('Put-away demo stock needs its product and location');
     table.insert({

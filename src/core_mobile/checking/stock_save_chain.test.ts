@@ -215,7 +215,7 @@ describe.each(saves)('stock save chain: $label', (save) => {
 
   it('writes header, checking and movements in order, each pointing to the echoes before it', async () => {
     const { bo, device, state, outcome } = await run(save);
-    expect(outcome).toEqual({ end: save.end, checking: state.checking ?? expect.anything() });
+    expect(outcome).toEqual({ end: save.end, checking: state.checking });
     expect(bo.calls).toEqual(['header', 'checking', ...movementCalls]);
     const [, checking, ...movements] = bo.sent as [DocumentHeader, Checking, ...Movement[]];
     expect(checking.idDocumentHeader).toBe(40);
@@ -229,9 +229,30 @@ describe.each(saves)('stock save chain: $label', (save) => {
   });
 
   it.each<[string, Fault, () => string, () => AppFailureCode, string[], number]>([
-    ['a header echo one microsecond off', 'headerEcho', () => 'DocumentHeader\nDocumentHeader', () => save.headerCode, ['header'], 0],
-    ['a checking echo with id 0', 'checkingIdZero', () => 'bad checkingId :0', () => AppFailureCode.exception, ['header', 'checking'], 0],
-    ['a device copy under another id', 'deviceId', () => save.text, () => AppFailureCode.exception, ['header', 'checking'], 1],
+    [
+      'a header echo one microsecond off',
+      'headerEcho',
+      () => 'DocumentHeader\nDocumentHeader',
+      () => save.headerCode,
+      ['header'],
+      0,
+    ],
+    [
+      'a checking echo with id 0',
+      'checkingIdZero',
+      () => 'bad checkingId :0',
+      () => AppFailureCode.exception,
+      ['header', 'checking'],
+      0,
+    ],
+    [
+      'a device copy under another id',
+      'deviceId',
+      () => save.text,
+      () => AppFailureCode.exception,
+      ['header', 'checking'],
+      1,
+    ],
   ])('stops at %s, leaving what was written', async (_label, fault, text, code, calls, deviceCheckings) => {
     const { bo, device, outcome } = await run(save, fault);
     expect(detailOf(outcome)).toMatchObject({ message: text(), code: code() });
@@ -245,15 +266,14 @@ describe.each(saves)('stock save chain: $label', (save) => {
     expect(detailOf(outcome)).toBe(bo.refusal.detail);
     expect(device.checkings).toEqual([]);
   });
+});
 
-  it.runIf(save.end === StockSaveEnd.complete)(
-    'stops at a movement echo that differs: the device keeps the checking and the movements before it',
-    async () => {
-      const { bo, device, outcome } = await run(save, 'lastMovementEcho');
-      expect(detailOf(outcome)).toMatchObject({ message: 'Movement\nMovement', code: AppFailureCode.movementEditSaved });
-      expect(bo.calls).toEqual(['header', 'checking', ...movementCalls]);
-      expect(device.checkings).toHaveLength(1);
-      expect(device.movements.map((m) => m.quantity)).toEqual(save.quantities.slice(0, -1));
-    },
-  );
+describe.each(saves.filter((s) => s.end === StockSaveEnd.complete))('stock save chain: $label, movements', (save) => {
+  it('stops at a movement echo that differs: the device keeps the checking and the movements before it', async () => {
+    const { bo, device, outcome } = await run(save, 'lastMovementEcho');
+    expect(detailOf(outcome)).toMatchObject({ message: 'Movement\nMovement', code: AppFailureCode.movementEditSaved });
+    expect(bo.calls).toEqual(['header', 'checking', ...save.quantities.map(() => 'movement')]);
+    expect(device.checkings).toHaveLength(1);
+    expect(device.movements.map((m) => m.quantity)).toEqual(save.quantities.slice(0, -1));
+  });
 });

@@ -84,13 +84,22 @@ async function storeGoods(
     return rows.filter((r) => r.sku === sku).map((r) => [r.serial ?? null, r.stockQuantity]);
   };
   const deviceTransfers = async () => {
-    const where = new CheckingListWhere({ searchText: '', selectedTypes: [DocumentType.transfer], selectedStatuses: [] });
+    const where = new CheckingListWhere({
+      searchText: '',
+      selectedTypes: [DocumentType.transfer],
+      selectedStatuses: [],
+    });
     const checkings = await regulation.getRegulations(bo.database, CheckingStatus.middle, where);
     const movements = await Promise.all(checkings.map((c) => regulation.getRegulationMovements(bo.database, c)));
     return { checkings, movements: movements.flat() };
   };
   const backofficeChecking = (id: number): Promise<Checking> =>
-    new InventoryRepository(bo.host, bo.newHttp).getInventoryData(bo.database, bo.email, Checking.empty.copyWith({ id }), token);
+    new InventoryRepository(bo.host, bo.newHttp).getInventoryData(
+      bo.database,
+      bo.email,
+      Checking.empty.copyWith({ id }),
+      token,
+    );
   return { bloc, send, rowOf, ranger, scan, choose, unitsAt, deviceTransfers, backofficeChecking };
 }
 
@@ -109,7 +118,9 @@ describe('put-away against the local back-office', () => {
     await page.send(page.ranger(row));
 
     expect(page.bloc.state.status).toBe(Status.scanOk);
-    const log = bo.switches.log().map((c) => [c.function, c.action, ((c.body as Row).p_data as Row | undefined)?.quantity]);
+    const log = bo.switches
+      .log()
+      .map((c) => [c.function, c.action, ((c.body as Row).p_data as Row | undefined)?.quantity]);
     expect(log).toEqual([
       ['document_header_fct', 'add', undefined],
       ['checking_fct', 'add', undefined],
@@ -165,7 +176,11 @@ describe('put-away against the local back-office', () => {
     await page.send(page.ranger(page.rowOf('CLOU-70')));
 
     const { status, error, idChecking } = page.bloc.state;
-    expect([status, error.code, error.message]).toEqual([Status.error, AppFailureCode.movementEditSaved, 'Movement\nMovement']);
+    expect([status, error.code, error.message]).toEqual([
+      Status.error,
+      AppFailureCode.movementEditSaved,
+      'Movement\nMovement',
+    ]);
     // No reload after a failure.
     expect(bo.switches.log().map((c) => c.function)).toEqual([
       'document_header_fct',
@@ -180,13 +195,26 @@ describe('put-away against the local back-office', () => {
     expect(quantities(device.movements)).toEqual([-4]);
   });
 
-  it.each<[string, (bo: LocalBackoffice) => void, ((real: RegulationMobileRepository) => StockSaveDeviceStore) | undefined, RegExp]>([
-    ['an echoed checking id 0', (bo) => bo.switches.alterNextEcho({ function: 'checking_fct', field: 'id', set: 0 }), undefined, /^bad checkingId :0$/],
+  it.each<
+    [
+      string,
+      (bo: LocalBackoffice) => void,
+      ((real: RegulationMobileRepository) => StockSaveDeviceStore) | undefined,
+      RegExp,
+    ]
+  >([
+    [
+      'an echoed checking id 0',
+      (bo) => bo.switches.alterNextEcho({ function: 'checking_fct', field: 'id', set: 0 }),
+      undefined,
+      /^bad checkingId :0$/,
+    ],
     [
       'a device copy under another id',
       () => undefined,
       (real) => ({
-        addRegulation: async (db, checking) => (await real.addRegulation(db, checking)).copyWith({ id: checking.id + 1000 }),
+        addRegulation: async (db, checking) =>
+          (await real.addRegulation(db, checking)).copyWith({ id: checking.id + 1000 }),
         addRegulationMovement: (db, movement) => real.addRegulationMovement(db, movement),
       }),
       /^transfer\.id :(\d+) - transferLocal\.id :\d+$/,

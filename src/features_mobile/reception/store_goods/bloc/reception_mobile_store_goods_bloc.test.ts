@@ -136,7 +136,15 @@ const choose = (location: Location) => new ReceptionMobileStoreGoodsUpdateLocati
 const ranger = (stock: Stock) =>
   new ReceptionMobileStoreGoodsSlidableActionTransferPressed(db, 'tok', 'lea@demo.fr', 'TERM-1', 'Lefèvre Léa', stock);
 const scan = (stock: Stock) =>
-  new ReceptionMobileStoreGoodsScanEanRequested(db, 'tok', 'lea@demo.fr', 'TERM-1', 'Lefèvre Léa', stock, stock.eanCode);
+  new ReceptionMobileStoreGoodsScanEanRequested(
+    db,
+    'tok',
+    'lea@demo.fr',
+    'TERM-1',
+    'Lefèvre Léa',
+    stock,
+    stock.eanCode,
+  );
 
 afterEach(() => {
   vi.useRealTimers();
@@ -239,9 +247,13 @@ describe('put-away records', () => {
     ]);
     expect(header?.documentLines).toBeUndefined();
     const [checking] = bo.checkings;
-    expect([checking?.idDocumentHeader, checking?.type, checking?.status, checking?.device, checking?.assistant]).toEqual(
-      [101, DocumentType.transfer, CheckingStatus.middle, 'TERM-1', 'Lefèvre Léa'],
-    );
+    expect([
+      checking?.idDocumentHeader,
+      checking?.type,
+      checking?.status,
+      checking?.device,
+      checking?.assistant,
+    ]).toEqual([101, DocumentType.transfer, CheckingStatus.middle, 'TERM-1', 'Lefèvre Léa']);
     expect(bo.movements.map((m) => [m.idWarehouse, m.idLocation, m.idChecking, m.documentHeaderNumber])).toEqual([
       [main.id, putAway.id, 102, 'Rangement'],
       [secondary.id, c03.id, 102, 'Rangement'],
@@ -268,9 +280,15 @@ describe('put-away destination', () => {
     const stock = row();
     const { bloc, send } = await loaded([stock], [row({ stockQuantity: 1 })], [stock]);
     await send(choose(r01), scan(stock));
-    expect([bloc.state.status, bloc.state.locationDestination?.name, bloc.state.count]).toEqual([Status.scanOk, 'R-01', 1]);
+    expect([bloc.state.status, bloc.state.locationDestination?.name, bloc.state.count]).toEqual([
+      Status.scanOk,
+      'R-01',
+      1,
+    ]);
     await send(new ReceptionMobileStoreGoodsRequested(db, 'tok', StockListWhere.allStoreGoods));
-    expect(bloc.state.equals(ReceptionMobileStoreGoodsState.loaded(bloc.state.stocks, StockListWhere.allStoreGoods))).toBe(true);
+    expect(
+      bloc.state.equals(ReceptionMobileStoreGoodsState.loaded(bloc.state.stocks, StockListWhere.allStoreGoods)),
+    ).toBe(true);
   });
 
   it('choosing the same location again still publishes', async () => {

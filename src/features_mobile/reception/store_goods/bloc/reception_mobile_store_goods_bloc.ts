@@ -47,7 +47,8 @@ interface MoveAmount {
 export function moveAmount(stock: Stock, wholeRow: boolean): MoveAmount | 'nothingToMove' {
   if (stock.stockQuantity <= 0) return 'nothingToMove';
   const pack = stock.conditioningQuantity;
-  if (pack <= 0) throw AppFailure.of(`Pack size ${pack} of ${stock.sku}: the row cannot be moved`, AppFailureCode.exception);
+  if (pack <= 0)
+    throw AppFailure.of(`Pack size ${pack} of ${stock.sku}: the row cannot be moved`, AppFailureCode.exception);
   if (!wholeRow && stock.stockQuantity >= pack) return { quantity: pack, quantityOfConditioning: 1 };
   return { quantity: stock.stockQuantity, quantityOfConditioning: Math.trunc(stock.stockQuantity / pack) };
 }
@@ -58,7 +59,10 @@ export function moveAmount(stock: Stock, wholeRow: boolean): MoveAmount | 'nothi
  * stock save chain. Handlers run concurrently and read the state afresh
  * after each wait; the page's loading view keeps a second move from starting.
  */
-export class ReceptionMobileStoreGoodsBloc extends Bloc<ReceptionMobileStoreGoodsEvent, ReceptionMobileStoreGoodsState> {
+export class ReceptionMobileStoreGoodsBloc extends Bloc<
+  ReceptionMobileStoreGoodsEvent,
+  ReceptionMobileStoreGoodsState
+> {
   private readonly save: StockSave;
 
   constructor(
