@@ -39,10 +39,15 @@ export function MyBottomAppBar(props: { children: ReactNode }): ReactNode {
   );
 }
 
-/** One equal share of the bar: the icon and, when selected on a wide enough screen, its text. */
+/**
+ * One equal share of the bar: the icon and, when selected on a wide enough
+ * screen, its text. A button without text may still be named, for screen
+ * readers, by `label`.
+ */
 export function MyBottomAppBarButton(props: {
   icon: ReactNode;
   text?: string;
+  label?: string;
   isSelected: boolean;
   onTap: () => void;
 }): ReactNode {
@@ -51,7 +56,7 @@ export function MyBottomAppBarButton(props: {
   return (
     <ButtonBase
       onClick={props.onTap}
-      aria-label={props.text}
+      aria-label={props.text ?? props.label}
       aria-pressed={props.isSelected}
       sx={{
         flex: '1 1 0',

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Provide } from '../../../../core/bloc/provider';
 import type { ListOrder } from '../../../../core/data/helper/list_order';
 import type { Location } from '../../../../core/data/location/models/location';
 import type { LocationListWhere } from '../../../../core/data/location/models/location_list_where';
 import { LocationType } from '../../../../core/data/location/models/location_type';
 import type { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
+import { OnScreenKeyboard } from '../../../../core/helper/on_screen_keyboard';
 import { LocationMobileRepository } from '../../../../core_mobile/data/location/repository/location_mobile_repository';
 import { WarehouseMobileRepository } from '../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
 import { location, warehouse } from '../../../../core_mobile/data/helper/test_records';
@@ -14,7 +15,9 @@ import { renderInApp, type KitHarness } from '../../../../test/kit_harness';
 import { MySession } from '../../../../widgets/screen/my_session';
 import { ScanListener, ScanProvider } from '../../../listener/my_mobile_scan_listener/scan_provider';
 import { MyMobileLocationPicker } from './my_mobile_location_picker';
-import { scanHint } from './my_mobile_location_picker_layouts';
+import { keyboardHint, scanHint } from './my_mobile_location_picker_layouts';
+
+afterEach(() => OnScreenKeyboard.setOverride(undefined));
 
 const main = warehouse(1, 'Entrepôt principal');
 const second = warehouse(2, 'Entrepôt secondaire');
@@ -69,7 +72,7 @@ async function settle(): Promise<void> {
 
 /** The picker pushed over a first page, with the target set as an opener sets it. */
 async function openPicker(
-  options: { isEmbedded?: boolean; warehouses?: Warehouse[]; idWarehouse?: number } = {},
+  options: { isEmbedded?: boolean; warehouses?: Warehouse[]; idWarehouse?: number; isWarehouseLocked?: boolean } = {},
 ): Promise<Setup> {
   const hub = new ScanProvider();
   const locations = new FakeLocations([
@@ -101,6 +104,7 @@ async function openPicker(
           <MyMobileLocationPicker
             idWarehouse={options.idWarehouse ?? 1}
             isEmbedded={options.isEmbedded ?? false}
+            isWarehouseLocked={options.isWarehouseLocked}
             onSelected={(l) => picked.push({ name: l.name, depth: harness.navigator.stack.length })}
           />,
         ),
@@ -185,6 +189,29 @@ describe('location picker page', () => {
     await chooseMode('Scan');
     await scan(page, 'A-010');
     expect(page.picked.map((p) => p.name)).toEqual(['A-010']);
+  });
+
+  it('locked on a warehouse: its one card, no carousel, and scans searched there only', async () => {
+    const page = await openPicker({ idWarehouse: 2, isWarehouseLocked: true });
+    expect(screen.getAllByTestId('warehouse-card').map((c) => c.textContent)).toEqual(['Entrepôt secondaire']);
+    expect(screen.queryByTestId('warehouse-carousel')).toBeNull();
+    await scan(page, 'A-01');
+    expect(dialogTitles()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    await scan(page, 'C-01');
+    expect(page.picked.map((p) => p.name)).toEqual(['C-01']);
+  });
+
+  it('the on-screen keyboard hides the bottom bar and the keyboard hint', async () => {
+    await openPicker();
+    await chooseMode('Clavier');
+    expect(screen.getByText(keyboardHint)).toBeTruthy();
+    act(() => OnScreenKeyboard.setOverride(true));
+    expect(screen.queryByTestId('bottom-app-bar')).toBeNull();
+    expect(screen.queryByText(keyboardHint)).toBeNull();
+    act(() => OnScreenKeyboard.setOverride(false));
+    expect(screen.getByRole('button', { name: 'Clavier', pressed: true })).toBeTruthy();
+    expect(screen.getByText(keyboardHint)).toBeTruthy();
   });
 
   it('after a failed first load shows no card and ignores scans', async () => {

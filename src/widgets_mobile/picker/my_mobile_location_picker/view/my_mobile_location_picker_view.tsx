@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useRead } from '../../../../core/bloc/provider';
 import type { Location } from '../../../../core/data/location/models/location';
-import { KitColors } from '../../../../core/theme/app_colors';
+import { useOnScreenKeyboard } from '../../../../core/helper/on_screen_keyboard';
+import { MyBottomAppBar, MyBottomAppBarButton } from '../../../../widgets/bottom_app_bar/my_bottom_app_bar';
 import { MyKeyboardIcon, MyOriginCarouselIcon, MyScanIcon } from '../../../../widgets/icon/my_icons';
 import { ScanListener, ScanProvider } from '../../../listener/my_mobile_scan_listener/scan_provider';
 import {
@@ -25,8 +25,7 @@ const barHeight = 60;
 export function MyMobileLocationPickerView(props: { onTap: (location: Location) => void }): ReactNode {
   const [mode, setMode] = useState<PickerMode>(PickerMode.scan);
   const hub = useRead(ScanProvider);
-  // TODO(keyboard): the on-screen keyboard hook
-  const isKeyboardVisible = false;
+  const isKeyboardVisible = useOnScreenKeyboard();
   const choose = (next: PickerMode, target: ScanListener) => () => {
     hub.setScanListener(target);
     setMode(next);
@@ -39,32 +38,8 @@ export function MyMobileLocationPickerView(props: { onTap: (location: Location) 
     ) : (
       <MyMobileLocationPickerKeyboardLayout isKeyboardVisible={isKeyboardVisible} />
     );
-  const bar = isKeyboardVisible ? null : (
-    <PickerModeBar
-      buttons={[
-        {
-          label: 'Scan',
-          icon: <MyScanIcon />,
-          isSelected: mode === PickerMode.scan,
-          onTap: choose(PickerMode.scan, ScanListener.myMobileLocationPicker),
-        },
-        {
-          label: 'Carrousel',
-          icon: <MyOriginCarouselIcon />,
-          isSelected: mode === PickerMode.carousel,
-          onTap: choose(PickerMode.carousel, ScanListener.none),
-        },
-        {
-          label: 'Clavier',
-          icon: <MyKeyboardIcon />,
-          isSelected: mode === PickerMode.keyboard,
-          onTap: choose(PickerMode.keyboard, ScanListener.none),
-        },
-      ]}
-    />
-  );
   // In scan mode the body ends above the bar; the other modes scroll behind it.
-  const extendsBehind = mode !== PickerMode.scan && bar !== null;
+  const extendsBehind = mode !== PickerMode.scan && !isKeyboardVisible;
   return (
     <Box
       data-testid="location-picker"
@@ -72,27 +47,28 @@ export function MyMobileLocationPickerView(props: { onTap: (location: Location) 
       sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: extendsBehind ? `${barHeight}px` : 0 }}>{layout}</Box>
-      <Box sx={extendsBehind ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : { flexShrink: 0 }}>{bar}</Box>
-    </Box>
-  );
-}
-
-function PickerModeBar(props: {
-  buttons: readonly { label: string; icon: ReactNode; isSelected: boolean; onTap: () => void }[];
-}): ReactNode {
-  return (
-    <Box sx={{ height: barHeight, display: 'flex', backgroundColor: KitColors.lightGrey }}>
-      {props.buttons.map((b) => (
-        <ButtonBase
-          key={b.label}
-          aria-label={b.label}
-          aria-pressed={b.isSelected}
-          onClick={b.onTap}
-          sx={{ flex: 1, borderTop: `2px solid ${b.isSelected ? KitColors.darkGrey : KitColors.lightGrey}` }}
-        >
-          {b.icon}
-        </ButtonBase>
-      ))}
+      <Box sx={extendsBehind ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : { flexShrink: 0 }}>
+        <MyBottomAppBar>
+          <MyBottomAppBarButton
+            icon={<MyScanIcon />}
+            label="Scan"
+            isSelected={mode === PickerMode.scan}
+            onTap={choose(PickerMode.scan, ScanListener.myMobileLocationPicker)}
+          />
+          <MyBottomAppBarButton
+            icon={<MyOriginCarouselIcon />}
+            label="Carrousel"
+            isSelected={mode === PickerMode.carousel}
+            onTap={choose(PickerMode.carousel, ScanListener.none)}
+          />
+          <MyBottomAppBarButton
+            icon={<MyKeyboardIcon />}
+            label="Clavier"
+            isSelected={mode === PickerMode.keyboard}
+            onTap={choose(PickerMode.keyboard, ScanListener.none)}
+          />
+        </MyBottomAppBar>
+      </Box>
     </Box>
   );
 }
