@@ -1,7 +1,9 @@
 // Device database in headless Chromium on OPFS "opfs-sahpool":
-// (a) 10,000 products through the table helper vs one transaction,
-// (b) offline product search by text over 10,000 rows,
-// (c) reading the movements of a checking with 1,000 movements.
+// (a) 10,000 products through the table helper vs a direct loop inside the worker,
+// (b) offline product search by text over 50,000 rows, warm and after a fresh open,
+// (c) reading the movements of a checking with 1,000 movements, warm and after a fresh open.
+// "After a fresh open" is a page load, the opening of the database, the start-up's
+// warm-up (unless said otherwise) and then the first read.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, median, percentile } from './bench_server.mjs';
 import { buildHarness } from './db_harness/build_harness.mjs';
@@ -9,73 +11,126 @@ import { serveStatic } from './db_harness/serve_static.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 const rows = 10_000;
+const catalogue = 50_000;
+const searches = ['crème 12', 'SKU-0099', '37600000055', 'zzz-absent', 'thé', 'Bière blonde 4'];
 const dist = await buildHarness();
 const server = await serveStatic(dist);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? findChromium(), args: chromiumArgs() });
 const fmt = (n) => Math.round(n).toLocaleString('en-US');
+const ms = (n) => `${n.toFixed(1)} ms`;
+const stats = (values) => `median ${ms(median(values))}, p95 ${ms(percentile(values, 95))}`;
 try {
   const page = await browser.newPage();
-  await page.goto(server.url);
-  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
-  const opened = await page.evaluate(() => window.dbHarness.open());
+  const load = async () => {
+    await page.goto(server.url);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+  };
+  const call = (name, ...args) => page.evaluate(([n, a]) => window.dbHarness[n](...a), [name, args]);
+  /** A page load and a fresh open, then `first`; with the warm-up unless `warm` is false. */
+  const afterFreshOpen = async (first, warm = true) => {
+    await load();
+    const openMs = await call('timedOpen');
+    const warmMs = warm ? await call('timedWarmUp') : 0;
+    return { openMs, warmMs, first: await first() };
+  };
+  await load();
+  const opened = await call('open');
   if (opened !== 'ok') throw new Error(opened);
 
   // (a) inserts
   const helperMs = [];
-  const txMs = [];
+  const loopMs = [];
+  const loopTotalMs = [];
   for (let run = 0; run < 5; run++) {
-    await page.evaluate(() => window.dbHarness.clear());
-    helperMs.push(await page.evaluate((n) => window.dbHarness.insertProductsWithHelper(n), rows));
-    await page.evaluate(() => window.dbHarness.clear());
-    txMs.push(await page.evaluate((n) => window.dbHarness.insertProductsOneTransaction(n), rows));
+    await call('clear');
+    helperMs.push(await call('insertProductsWithHelper', rows));
+    await call('clear');
+    const direct = await call('insertProductsDirectInWorker', rows);
+    loopMs.push(direct.loopMs);
+    loopTotalMs.push(direct.totalMs);
   }
   const helperRate = (rows / median(helperMs)) * 1000;
-  const txRate = (rows / median(txMs)) * 1000;
+  const loopRate = (rows / median(loopMs)) * 1000;
   console.log(`(a) ${fmt(rows)} products through the table helper (batches of 1,000): median ${fmt(median(helperMs))} ms, ${fmt(helperRate)} rows/s`);
-  console.log(`    same rows in one transaction (the limit):              median ${fmt(median(txMs))} ms, ${fmt(txRate)} rows/s`);
-  console.log(`    ratio ${(helperRate / txRate).toFixed(2)} (target at least 0.50)`);
+  console.log(`    same rows, one transaction, a loop inside the worker (the limit): median ${fmt(median(loopMs))} ms, ${fmt(loopRate)} rows/s`);
+  console.log(`    (with the one message carrying the rows: median ${fmt(median(loopTotalMs))} ms)`);
+  console.log(`    ratio ${(helperRate / loopRate).toFixed(2)} (target at least 0.50)`);
   const sizes = [];
   for (const batch of [100, 250, 500, 1000]) {
-    await page.evaluate(() => window.dbHarness.clear());
-    sizes.push(`${batch}: ${fmt(await page.evaluate((b) => window.dbHarness.insertProductsInBatches(10_000, b), batch))} ms`);
+    await call('clear');
+    sizes.push(`${batch}: ${fmt(await call('insertProductsInBatches', 10_000, batch))} ms`);
   }
   console.log(`    by rows per transaction: ${sizes.join(', ')}`);
-  const oneByOne = await page.evaluate(() => window.dbHarness.insertProductsOneByOne(200, 900_001));
+  const oneByOne = await call('insertProductsOneByOne', 200, 900_001);
   console.log(`    for comparison, one commit per row: ${(oneByOne / 200).toFixed(2)} ms a row`);
 
-  // (b) search over 10,000 rows (the table now holds the helper's rows)
-  await page.evaluate(() => window.dbHarness.clear());
-  await page.evaluate((n) => window.dbHarness.insertProductsWithHelper(n), rows);
-  for (const text of ['crème 12', 'SKU-0099', '37600000055', 'zzz-absent', 'thé']) {
-    const times = [];
+  // Seeding for (b) and (c): the catalogue and three checkings of 1,000 movements, interleaved.
+  await call('clear');
+  const seedMs = await call('insertProductsWithHelper', catalogue);
+  await call('seedCheckingMovements', 77, 1000, 3);
+  console.log(`    seeding ${fmt(catalogue)} products through the table helper: ${fmt(seedMs)} ms, ${fmt((catalogue / seedMs) * 1000)} rows/s`);
+
+  // (b) search over 50,000 rows: the first page (what a list shows) and the whole result.
+  const firstPageWarm = [];
+  for (const text of searches) {
+    const pageTimes = [];
+    const allTimes = [];
+    let shown = 0;
     let found = 0;
     for (let i = 0; i < 20; i++) {
-      const r = await page.evaluate((t) => window.dbHarness.searchProducts(t), text);
-      times.push(r.ms);
-      found = r.rows;
+      const p = await call('searchProductsFirstPage', text);
+      pageTimes.push(p.ms);
+      shown = p.rows;
+      const all = await call('searchProducts', text);
+      allTimes.push(all.ms);
+      found = all.rows;
     }
-    console.log(`(b) search ${JSON.stringify(text).padEnd(14)} ${String(found).padStart(5)} rows: median ${median(times).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms (target under 20 ms)`);
+    firstPageWarm.push(...pageTimes);
+    console.log(
+      `(b) warm, search ${JSON.stringify(text).padEnd(16)} ${String(found).padStart(5)} rows: first page (${shown}) ${stats(pageTimes)}; whole result ${stats(allTimes)}`,
+    );
   }
+  console.log(`    warm, first page, all searches: p95 ${ms(percentile(firstPageWarm, 95))} (target at most 20 ms)`);
+  const firstSearch = [];
+  const warmUps = [];
+  const opens = [];
+  for (let round = 0; round < 2; round++) {
+    for (const text of searches) {
+      const r = await afterFreshOpen(() => call('searchProductsFirstPage', text));
+      firstSearch.push(r.first.ms);
+      warmUps.push(r.warmMs);
+      opens.push(r.openMs);
+    }
+  }
+  console.log(`(b) first search after a fresh open, first page: ${stats(firstSearch)} (target at most 60 ms)`);
+  console.log(`    the opening itself: ${stats(opens)}; the start-up warm-up: ${stats(warmUps)} (both while the splash shows)`);
+  const coldSearch = [];
+  for (const text of searches) coldSearch.push((await afterFreshOpen(() => call('searchProductsFirstPage', text), false)).first.ms);
+  console.log(`    without the warm-up, for comparison: ${stats(coldSearch)}`);
+  const scanTimes = [];
+  for (let i = 0; i < 10; i++) scanTimes.push((await call('searchProductsFirstPage', 'xq')).ms);
+  console.log(`    a search of two characters (no trigram: the table is read), "xq", no match, warm: ${stats(scanTimes)}`);
 
   // (c) movements of a checking with 1,000 movements
-  if (await page.evaluate(() => typeof window.dbHarness.seedCheckingMovements === 'function')) {
-    await page.evaluate(() => window.dbHarness.seedCheckingMovements(77, 1000, 3));
-    // Warm-up reads, not counted.
-    for (let i = 0; i < 5; i++) await page.evaluate(() => window.dbHarness.readCheckingMovements(77));
-    const times = [];
-    let found = 0;
-    for (let i = 0; i < 30; i++) {
-      const r = await page.evaluate(() => window.dbHarness.readCheckingMovements(77));
-      times.push(r.ms);
-      found = r.rows;
-    }
-    const parts = [];
-    for (let i = 0; i < 10; i++) parts.push(await page.evaluate(() => window.dbHarness.readCheckingMovementsParts(77)));
-    const partsText = `rows from the worker ${median(parts.map((p) => p.rowsMs)).toFixed(1)} ms, records ${median(parts.map((p) => p.recordsMs)).toFixed(1)} ms`;
-    console.log(`(c) movements of one checking (${found} of ${found * 3} rows, nested records, enciphered document): median ${median(times).toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms (target under 20 ms)`);
-    console.log(`    of which (medians): ${partsText}`);
+  const warmReads = [];
+  let found = 0;
+  for (let i = 0; i < 5; i++) await call('readCheckingMovements', 77);
+  for (let i = 0; i < 30; i++) {
+    const r = await call('readCheckingMovements', 77);
+    warmReads.push(r.ms);
+    found = r.rows;
   }
-  await page.evaluate(() => window.dbHarness.clear());
+  const parts = [];
+  for (let i = 0; i < 10; i++) parts.push(await call('readCheckingMovementsParts', 77));
+  console.log(`(c) warm, movements of one checking (${found} of ${found * 3} rows, nested records, enciphered document): ${stats(warmReads)} (target at most 20 ms)`);
+  console.log(`    of which (medians): rows from the worker ${ms(median(parts.map((p) => p.rowsMs)))}, records ${ms(median(parts.map((p) => p.recordsMs)))}`);
+  const firstReads = [];
+  for (let i = 0; i < 6; i++) firstReads.push((await afterFreshOpen(() => call('readCheckingMovements', 77 + (i % 3)))).first.ms);
+  console.log(`(c) first read after a fresh open: ${stats(firstReads)} (target at most 150 ms)`);
+  const coldReads = [];
+  for (let i = 0; i < 3; i++) coldReads.push((await afterFreshOpen(() => call('readCheckingMovements', 77 + i), false)).first.ms);
+  console.log(`    without the warm-up, for comparison: ${stats(coldReads)}`);
+  await call('clear');
 } finally {
   await browser.close();
   await server.close();

@@ -128,6 +128,14 @@ const harness = {
       return error instanceof AppFailure ? error.detail.message : thrownText(error);
     }
   },
+  /** Opening after a page load: the worker, the engine and the file. */
+  async timedOpen(): Promise<number> {
+    return (await timed(() => DBHelper.database())).ms;
+  },
+  /** The start-up's warm-up, once the database is open. */
+  async timedWarmUp(): Promise<number> {
+    return (await timed(() => DBHelper.openAndWarmUp())).ms;
+  },
   async clear(): Promise<void> {
     for (const table of ['warehouse', 'location', 'product', 'checking', 'movement'] as const) await DBHelper.deleteAll(table);
   },
@@ -143,6 +151,30 @@ const harness = {
     const sql = `INSERT OR REPLACE INTO product (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
     const db = await DBHelper.database();
     return (await timed(() => db.runInTransaction(sql, maps.map((m) => Object.values(m) as SqlValue[])))).ms;
+  },
+  /**
+   * The limit measured at its source: the same rows in one transaction by a
+   * loop inside a worker that holds the file (the table helper's worker is
+   * closed meanwhile). The time inside the worker, and with the message.
+   */
+  async insertProductsDirectInWorker(count: number, firstId = 1): Promise<{ loopMs: number; totalMs: number }> {
+    const maps = Array.from({ length: count }, (_, i) => ProductMobile.toMap(product(firstId + i)));
+    const columns = Object.keys(maps[0]!);
+    const sql = `INSERT OR REPLACE INTO product (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const paramSets = maps.map((m) => Object.values(m) as SqlValue[]);
+    await DBHelper.close();
+    const worker = new Worker(new URL('./direct_write.worker.ts', import.meta.url), { type: 'module' });
+    try {
+      const t0 = performance.now();
+      const reply = await new Promise<{ ms?: number; error?: string }>((resolve) => {
+        worker.onmessage = (event: MessageEvent<{ ms?: number; error?: string }>) => resolve(event.data);
+        worker.postMessage({ sql, paramSets });
+      });
+      if (reply.error !== undefined) throw new Error(reply.error);
+      return { loopMs: reply.ms!, totalMs: performance.now() - t0 };
+    } finally {
+      worker.terminate();
+    }
   },
   /** The bulk write with another batch size, to see what a commit costs. */
   async insertProductsInBatches(count: number, batchSize: number): Promise<number> {
@@ -160,6 +192,11 @@ const harness = {
   async searchProducts(text: string): Promise<{ ms: number; rows: number }> {
     const { ms, result } = await timed(() => products.getProductsList(text));
     return { ms, rows: result.length };
+  },
+  /** The first page of a search, as a list shows it. */
+  async searchProductsFirstPage(text: string): Promise<{ ms: number; rows: number }> {
+    const { ms, result } = await timed(() => products.getProductsPage(text));
+    return { ms, rows: result.items.length };
   },
   /** Movements for several checkings, interleaved, written in bulk (seeding only). */
   async seedCheckingMovements(firstChecking: number, perChecking: number, checkings: number): Promise<void> {

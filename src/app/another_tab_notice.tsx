@@ -7,11 +7,11 @@ const retryMs = 2000;
 
 /**
  * Opens the device database once the first screen is up, so that a second
- * tab learns at once that another one owns it; the warning goes when this
- * tab gets the database.
+ * tab learns at once that another one owns it, and reads it into memory
+ * while that screen shows; the warning goes when this tab gets the database.
  */
 export function AnotherTabNotice(props: { open?: () => Promise<unknown> }): ReactNode {
-  const open = props.open ?? (() => DBHelper.database());
+  const open = props.open ?? (() => DBHelper.openAndWarmUp());
   const [busy, setBusy] = useState(false);
   useEffect(() => {
     let stopped = false;

@@ -1,9 +1,7 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { dbFileName } from './db_schema';
+import { openFileSession } from './db_file_session';
 import { dbBusyErrorName, dbOwnerLockName, type DbWorkerReply, type DbWorkerRequest } from './db_worker_protocol';
-import { SqliteSession } from './sqlite_session';
+import type { SqliteSession } from './sqlite_session';
 
 // The worker that owns "mv.db" on the OPFS "opfs-sahpool" file system. The
 // pool admits one connection, so a Web Lock decides which tab owns it; the
@@ -49,23 +47,9 @@ async function takeOwnerLock(): Promise<void> {
   }
 }
 
-async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
-  // A page that has just closed may still hold the access handles for a moment.
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 6, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
-    } catch (error) {
-      if (attempt >= 20) throw error;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-
 async function open(): Promise<SqliteSession> {
   await takeOwnerLock();
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await installPool(sqlite3);
-  return new SqliteSession(sqlite3, new pool.OpfsSAHPoolDb(`/${dbFileName}`));
+  return openFileSession();
 }
 
 function session(): Promise<SqliteSession> {
@@ -86,6 +70,8 @@ async function handle(request: DbWorkerRequest): Promise<{ result: unknown; tran
       return { result: (await session()).selectPacked(request.sql, request.params, request.bulkyCount) };
     case 'tx':
       return { result: (await session()).runInTransaction(request.sql, request.paramSets) };
+    case 'warmUp':
+      return { result: (await session()).warmUp(request.part, request.afterKey, request.limit) };
     case 'export': {
       const bytes = (await session()).exportBytes();
       return { result: bytes, transfer: [bytes.buffer] };

@@ -103,6 +103,15 @@ describe('DBHelper schema', () => {
     await expect(DBHelper.delete(1, 'product', '1 = 1 OR id')).rejects.toThrow(/unknown column/);
   });
 
+  it('reads a page after a key, and tells where the next one starts', async () => {
+    await DBHelper.insertAll([3, 1, 7, 5].map((id) => ({ id, name: `W${id}` })), 'warehouse');
+    const ids = (page: { items: readonly { [k: string]: unknown }[] }) => page.items.map((r) => r['id']);
+    const first = await DBHelper.getRawDataPage('warehouse', 'name <> ?', ['W5'], 0, 2);
+    expect([ids(first), first.nextAfterKey]).toEqual([[1, 3], 3]);
+    const second = await DBHelper.getRawDataPage('warehouse', 'name <> ?', ['W5'], 3, 2);
+    expect([ids(second), second.nextAfterKey]).toEqual([[7], undefined]);
+  });
+
   it('exports the database file', async () => {
     await DBHelper.insert({ id: 1, name: 'Entrepôt' }, 'warehouse');
     const bytes = await DBHelper.exportDatabase();
@@ -143,6 +152,14 @@ describe('DBHelper opening', () => {
     expect((failure as AppFailure).detail.message).toBe(dbBusyText);
     expect((failure as AppFailure).detail.code).toBe(AppFailureCode.exception);
     expect(await DBHelper.count('warehouse')).toBe(0);
+  });
+
+  it('warms up an empty file and a filled one without changing a row', async () => {
+    await DBHelper.openAndWarmUp();
+    await DBHelper.insertAll(Array.from({ length: 300 }, (_, i) => ({ id: i + 1, name: `Crème ${i}` })), 'product');
+    await DBHelper.insertAll(Array.from({ length: 300 }, (_, i) => ({ id_checking: 1, product: `{"id":${i % 7}}` })), 'movement');
+    await DBHelper.openAndWarmUp();
+    expect([await DBHelper.count('product'), await DBHelper.count('movement')]).toEqual([300, 300]);
   });
 
   it('opens one shared connection', async () => {

@@ -1,8 +1,14 @@
 import { AppFailure } from '../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../core/failures/app_failure_code';
-import { dbBulkyColumnNames, dbColumnNames, dbKeyColumn, type DbTable, isDbTable } from './db_schema';
+import { dbColumnNames, dbKeyColumn, dbSearchIndexedTables, type DbTable, dbTables, isDbTable, packedRowShape, type PackedRowShape } from './db_schema';
 import { dbBusyErrorName } from './db_worker_protocol';
 import type { PackedRows, SqlEngine, SqlRow, SqlValue } from './sql_engine';
+
+/** One page of a long result, and the key to read the next one after (none after the last page). */
+export interface DbPage<T> {
+  readonly items: readonly T[];
+  readonly nextAfterKey: number | undefined;
+}
 
 /** A row to write: column name to value. */
 export type DbRowMap = Readonly<Record<string, SqlValue>>;
@@ -14,6 +20,9 @@ export type DbRowMap = Readonly<Record<string, SqlValue>>;
  * enough that an interrupted import keeps most of its work.
  */
 export const dbBatchSize = 1000;
+
+/** Rows read by one part of the warm-up. */
+const warmUpRows = 2000;
 
 /** What the operator reads when another tab already owns the database. */
 export const dbBusyText =
@@ -41,36 +50,21 @@ function checkColumns(table: DbTable, columns: readonly string[]): void {
 function insertSql(table: DbTable, columns: readonly string[]): string {
   checkColumns(table, columns);
   if (columns.length === 0) return `INSERT OR REPLACE INTO ${table} DEFAULT VALUES`;
-  return `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-}
-
-interface RowShape {
-  /** SELECT list: the plain columns as one JSON array, then the bulky columns. */
-  readonly select: string;
-  readonly bulkyCount: number;
-  /** For each column in table order: its index in the plain array, or -1 - its bulky index. */
-  readonly sources: readonly { readonly name: string; readonly source: number }[];
-}
-
-const rowShapes = new Map<DbTable, RowShape>();
-
-function rowShape(table: DbTable): RowShape {
-  let shape = rowShapes.get(table);
-  if (!shape) {
-    const bulky = dbBulkyColumnNames(table);
-    const plain = dbColumnNames(table).filter((c) => !bulky.includes(c));
-    shape = {
-      select: [`json_array(${plain.join(', ')})`, ...bulky].join(', '),
-      bulkyCount: bulky.length,
-      sources: dbColumnNames(table).map((name) => ({ name, source: bulky.includes(name) ? -1 - bulky.indexOf(name) : plain.indexOf(name) })),
-    };
-    rowShapes.set(table, shape);
-  }
-  return shape;
+  const values = `(${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  if (!dbSearchIndexedTables.includes(table)) return `INSERT OR REPLACE INTO ${table} ${values}`;
+  // The same outcome as REPLACE, the whole row written anew (a column not
+  // given takes its default): a REPLACE would reach the index's trigger as a
+  // replace even for a new row, and make the index look the row up first.
+  const key = dbKeyColumn(table);
+  const set = dbColumnNames(table)
+    .filter((c) => c !== key)
+    .map((c) => `${c} = excluded.${c}`)
+    .join(', ');
+  return `INSERT INTO ${table} ${values} ON CONFLICT (${key}) DO UPDATE SET ${set} RETURNING ${key}`;
 }
 
 /** Rows back from their packed form, columns in table order. */
-function unpackRows(shape: RowShape, packed: PackedRows): SqlRow[] {
+function unpackRows(shape: PackedRowShape, packed: PackedRows): SqlRow[] {
   const plainRows = JSON.parse(packed.json) as SqlValue[][];
   // A repeated text is the very string of its first row: the nested
   // records read from it are then found without comparing it again.
@@ -118,6 +112,21 @@ export class DBHelper {
     return DBHelper.opening;
   }
 
+  /**
+   * Opens the database and reads it into memory, in the worker and through
+   * the reading code of this side, so that the first search or checking a
+   * screen shows is read as fast as the next ones. Called at start-up while
+   * the first screen shows; a screen's own request waits for one part at most.
+   */
+  static async openAndWarmUp(): Promise<void> {
+    const db = await DBHelper.database();
+    for (const part of [...dbTables, 'search'] as const) {
+      let after: number | undefined = 0;
+      while (after !== undefined) after = await db.warmUp(part, after, warmUpRows);
+    }
+    for (const table of dbTables) await DBHelper.getRawDataPage(table, '', [], 0, 200);
+  }
+
   /** Closes the connection; the next operation opens it again. */
   static async close(): Promise<void> {
     const opening = DBHelper.opening;
@@ -162,11 +171,27 @@ export class DBHelper {
   /** Every column of the rows satisfying the clause, in ascending key order. */
   static async getRawDataWhere(table: DbTable, where: string, whereArgs: readonly SqlValue[]): Promise<SqlRow[]> {
     const t = checkTable(table);
-    const db = await DBHelper.database();
     const condition = where.trim() === '' ? '' : ` WHERE ${where}`;
-    const shape = rowShape(t);
-    const packed = await db.selectPacked(`SELECT ${shape.select} FROM ${t}${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs, shape.bulkyCount);
-    return unpackRows(shape, packed);
+    return DBHelper.selectRows(t, `${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs);
+  }
+
+  /**
+   * At most `limit` rows satisfying the clause whose key is above `afterKey`,
+   * in ascending key order: a long result read a page at a time.
+   */
+  static async getRawDataPage(table: DbTable, where: string, whereArgs: readonly SqlValue[], afterKey: number, limit: number): Promise<DbPage<SqlRow>> {
+    const t = checkTable(table);
+    const key = dbKeyColumn(t);
+    const condition = where.trim() === '' ? `WHERE ${key} > ?` : `WHERE (${where}) AND ${key} > ?`;
+    const rows = await DBHelper.selectRows(t, ` ${condition} ORDER BY ${key} LIMIT ?`, [...whereArgs, afterKey, limit]);
+    const last = rows[rows.length - 1];
+    return { items: rows, nextAfterKey: rows.length === limit && last ? Number(last[key]) : undefined };
+  }
+
+  private static async selectRows(table: DbTable, tail: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    const db = await DBHelper.database();
+    const shape = packedRowShape(table);
+    return unpackRows(shape, await db.selectPacked(`SELECT ${shape.select} FROM ${table}${tail}`, args, shape.bulkyCount));
   }
 
   /** The distinct first characters of the location names satisfying the clause, ascending. */

@@ -130,6 +130,32 @@ export function dbKeyColumn(table: DbTable): string {
   return tableColumns[table].find((c) => c.type === 'key')!.name;
 }
 
+export interface PackedRowShape {
+  /** SELECT list: the plain columns as one JSON array, then the bulky columns. */
+  readonly select: string;
+  readonly bulkyCount: number;
+  /** For each column in table order: its index in the plain array, or -1 - its bulky index. */
+  readonly sources: readonly { readonly name: string; readonly source: number }[];
+}
+
+const rowShapes = new Map<DbTable, PackedRowShape>();
+
+/** How the packed reads select a table's rows (see `PackedRows`). */
+export function packedRowShape(table: DbTable): PackedRowShape {
+  let shape = rowShapes.get(table);
+  if (!shape) {
+    const bulky = dbBulkyColumnNames(table);
+    const plain = dbColumnNames(table).filter((c) => !bulky.includes(c));
+    shape = {
+      select: [`json_array(${plain.join(', ')})`, ...bulky].join(', '),
+      bulkyCount: bulky.length,
+      sources: dbColumnNames(table).map((name) => ({ name, source: bulky.includes(name) ? -1 - bulky.indexOf(name) : plain.indexOf(name) })),
+    };
+    rowShapes.set(table, shape);
+  }
+  return shape;
+}
+
 function columnSql(c: ColumnDef): string {
   switch (c.type) {
     case 'key':
@@ -156,4 +182,32 @@ export const dbIndexSql: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS product_sku ON product (sku)',
   'CREATE INDEX IF NOT EXISTS location_id_warehouse ON location (id_warehouse)',
   'CREATE INDEX IF NOT EXISTS movement_id_checking ON movement (id_checking)',
+];
+
+/**
+ * The substring index of the product search: the trigrams of each product's
+ * SKU, EAN code and name, folded to one letter case. It only narrows the rows
+ * that the exact match then tests, so it stores no text of its own
+ * (contentless), and triggers keep it in step with every write (rows are
+ * written by an insert that turns into an update on an existing key).
+ */
+export const productSearchTable = 'product_search';
+
+/** The tables whose rows the search index follows. */
+export const dbSearchIndexedTables: readonly DbTable[] = ['product'];
+
+export const productSearchSql: readonly string[] = [
+  `CREATE VIRTUAL TABLE ${productSearchTable} USING fts5(sku, ean_code, name, tokenize='trigram', content='', contentless_delete=1)`,
+  `CREATE TRIGGER product_search_insert AFTER INSERT ON product BEGIN
+     INSERT INTO ${productSearchTable} (rowid, sku, ean_code, name) VALUES (new.id, new.sku, new.ean_code, new.name);
+   END`,
+  `CREATE TRIGGER product_search_update AFTER UPDATE OF id, sku, ean_code, name ON product BEGIN
+     DELETE FROM ${productSearchTable} WHERE rowid = old.id;
+     INSERT INTO ${productSearchTable} (rowid, sku, ean_code, name) VALUES (new.id, new.sku, new.ean_code, new.name);
+   END`,
+  `CREATE TRIGGER product_search_delete AFTER DELETE ON product BEGIN
+     DELETE FROM ${productSearchTable} WHERE rowid = old.id;
+   END`,
+  // A file written before the index existed.
+  `INSERT INTO ${productSearchTable} (rowid, sku, ean_code, name) SELECT id, sku, ean_code, name FROM product`,
 ];

@@ -28,6 +28,45 @@ export function containsPrefilter(searchText: string): string {
   return `${pattern}%`;
 }
 
+/**
+ * The shortest run of characters the trigram index can look up: a shorter
+ * run has no trigram, and a search made only of such runs reads the table.
+ */
+export const indexedRunLength = 3;
+
+/**
+ * A query for the product search index that every row matching
+ * `containsPattern(searchText)` also matches: the runs of the search text
+ * between wildcards, each as a phrase, all required. The index folds letter
+ * case its own way, so a character whose case forms it might fold apart
+ * ("ı" and "i", "ſ" and "s") ends a run instead of joining one. Undefined
+ * when no run is long enough: the caller then reads the table.
+ */
+export function indexQuery(searchText: string): string | undefined {
+  const runs: string[] = [];
+  let run: string[] = [];
+  const close = (): void => {
+    if (run.length >= indexedRunLength) runs.push(`"${run.join('').replaceAll('"', '""')}"`);
+    run = [];
+  };
+  for (const char of searchText) {
+    if (char === '%' || char === '_' || !indexFolds(char)) close();
+    else run.push(char);
+  }
+  close();
+  return runs.length === 0 ? undefined : runs.join(' AND ');
+}
+
+/** Below it (the Latin letters), the index folds case letter for letter as `caseForms` does. */
+const indexFoldLimit = 0x370;
+
+function indexFolds(char: string): boolean {
+  const forms = caseForms(char);
+  if (forms.length === 1) return true;
+  const lower = forms[0]!.toLowerCase();
+  return forms.every((form) => form.codePointAt(0)! < indexFoldLimit && form.toLowerCase() === lower);
+}
+
 function isAscii(form: string): boolean {
   return form.charCodeAt(0) < 0x80;
 }

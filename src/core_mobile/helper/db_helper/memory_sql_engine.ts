@@ -16,6 +16,7 @@ export async function openMemorySqlEngine(): Promise<SqlEngine> {
     select: async (sql, params) => live().select(sql, params),
     selectPacked: async (sql, params, bulkyCount) => live().selectPacked(sql, params, bulkyCount),
     runInTransaction: async (sql, paramSets) => live().runInTransaction(sql, paramSets),
+    warmUp: async (part, afterKey, limit) => live().warmUp(part, afterKey, limit),
     exportBytes: async () => live().exportBytes(),
     close: async () => {
       if (open) session.close();

@@ -1,3 +1,5 @@
+import type { DbTable } from './db_schema';
+
 /** A value as SQLite stores it in our tables. */
 export type SqlValue = string | number | null;
 
@@ -40,6 +42,8 @@ export interface SqlEngine {
    * every row is written or none. Returns each statement's result in order.
    */
   runInTransaction(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
+  /** Reads the next rows of a table or of the search index into memory (see `SqliteSession.warmUp`). */
+  warmUp(part: DbTable | 'search', afterKey: number, limit: number): Promise<number | undefined>;
   /** A consistent copy of the database file. */
   exportBytes(): Promise<Uint8Array>;
   close(): Promise<void>;

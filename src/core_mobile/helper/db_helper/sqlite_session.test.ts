@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { dbSchemaVersion } from './db_schema';
+import { createTableSql, dbSchemaVersion, dbTables } from './db_schema';
 import { SqliteSession } from './sqlite_session';
 
 describe('SqliteSession opening', () => {
@@ -14,6 +14,12 @@ describe('SqliteSession opening', () => {
       { name: 'product' },
       { name: 'checking' },
       { name: 'movement' },
+      // The product search index and its own tables.
+      { name: 'product_search' },
+      { name: 'product_search_data' },
+      { name: 'product_search_idx' },
+      { name: 'product_search_docsize' },
+      { name: 'product_search_config' },
     ]);
     first.run('INSERT INTO warehouse (id, name) VALUES (?, ?)', [4, 'Entrepôt']);
     // Opening the same file again runs no creation (it would fail on the existing tables).
@@ -21,5 +27,21 @@ describe('SqliteSession opening', () => {
     expect(second.select('PRAGMA user_version', [])).toEqual([{ user_version: dbSchemaVersion }]);
     expect(second.select('SELECT id, name FROM warehouse', [])).toEqual([{ id: 4, name: 'Entrepôt' }]);
     second.close();
+  });
+
+  it('indexes the products of a file written before the search index existed', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    for (const table of dbTables) db.exec(createTableSql(table));
+    db.exec(`PRAGMA user_version=${dbSchemaVersion}`);
+    db.exec("INSERT INTO product (id, sku, name) VALUES (1, 'SKU-1', 'Crème brûlée'), (2, 'SKU-2', 'Thé vert')");
+    const session = new SqliteSession(sqlite3, db);
+    expect(session.select("SELECT rowid FROM product_search WHERE product_search MATCH '\"CRÈME\"'", [])).toEqual([{ rowid: 1 }]);
+    // Later writes keep it in step: a replaced row loses its old trigrams, a deleted one all of them.
+    session.run("INSERT OR REPLACE INTO product (id, sku, name) VALUES (1, 'SKU-1', 'Café moulu')", []);
+    session.run('DELETE FROM product WHERE id = 2', []);
+    const match = (text: string) => session.select('SELECT rowid FROM product_search WHERE product_search MATCH ?', [text]);
+    expect([match('"crème"'), match('"café"'), match('"thé"')]).toEqual([[], [{ rowid: 1 }], []]);
+    session.close();
   });
 });

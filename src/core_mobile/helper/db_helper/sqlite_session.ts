@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createTableSql, dbIndexSql, dbSchemaVersion, dbTables } from './db_schema';
+import { createTableSql, dbIndexSql, dbKeyColumn, dbSchemaVersion, type DbTable, dbTables, productSearchSql, productSearchTable } from './db_schema';
 import type { PackedRows, SqlRow, SqlRunResult, SqlValue } from './sql_engine';
 
 const maxCachedStatements = 64;
@@ -158,6 +158,11 @@ export class SqliteSession {
     if (version === 0) this.onCreate();
     // Lookup indexes also reach files created before they existed.
     for (const sql of dbIndexSql) db.exec(sql);
+    if (db.selectValue('SELECT 1 FROM sqlite_master WHERE name = ?', [productSearchTable]) === undefined) {
+      db.transaction(() => {
+        for (const sql of productSearchSql) db.exec(sql);
+      });
+    }
   }
 
   private onCreate(): void {
@@ -184,15 +189,17 @@ export class SqliteSession {
     return Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db));
   }
 
+  /** One statement; an insert that returns its key (`RETURNING`) gives that key as the row id. */
   run(sql: string, params: readonly SqlValue[]): SqlRunResult {
     const stmt = this.statement(sql);
+    let returned: number | undefined;
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
-      stmt.step();
+      if (stmt.step() && stmt.columnCount > 0) returned = Number(stmt.get(0));
     } finally {
       stmt.reset(true);
     }
-    return { changes: Number(this.db.changes()), lastInsertRowid: this.lastInsertRowid() };
+    return { changes: Number(this.db.changes()), lastInsertRowid: returned ?? this.lastInsertRowid() };
   }
 
   select(sql: string, params: readonly SqlValue[]): SqlRow[] {
@@ -279,6 +286,30 @@ export class SqliteSession {
       for (const params of paramSets) results.push(this.run(sql, params));
     });
     return results;
+  }
+
+  /**
+   * Steps through the next rows of a table (or of the search index's data,
+   * `search`) after a key, which brings their pages into the page cache;
+   * nothing crosses to the caller but the last key read, or undefined at the
+   * end. Done in parts so that a screen's request waits for one part at most.
+   */
+  warmUp(part: DbTable | 'search', afterKey: number, limit: number): number | undefined {
+    const [table, key, columns] = part === 'search' ? [`${productSearchTable}_data`, 'id', 'id, block'] : [part, dbKeyColumn(part), `${dbKeyColumn(part)}, *`];
+    const stmt = this.db.prepare(`SELECT ${columns} FROM ${table} WHERE ${key} > ? ORDER BY ${key} LIMIT ?`);
+    let last: number | undefined;
+    let count = 0;
+    try {
+      stmt.bind([afterKey, limit]);
+      // Stepping reads each row's values in full; only the key is kept.
+      while (stmt.step()) {
+        last = Number(stmt.get(0));
+        count++;
+      }
+    } finally {
+      stmt.finalize();
+    }
+    return count === limit ? last : undefined;
   }
 
   exportBytes(): Uint8Array {

@@ -57,6 +57,7 @@ export async function openWorkerSqlEngine(): Promise<SqlEngine> {
     select: (sql, params) => call<SqlRow[]>({ op: 'select', sql, params }),
     selectPacked: (sql, params, bulkyCount) => call<PackedRows>({ op: 'selectPacked', sql, params, bulkyCount }),
     runInTransaction: (sql, paramSets) => call<SqlRunResult[]>({ op: 'tx', sql, paramSets }),
+    warmUp: (part, afterKey, limit) => call<number | undefined>({ op: 'warmUp', part, afterKey, limit }),
     exportBytes: () => call<Uint8Array>({ op: 'export' }),
     close: async () => {
       await call<null>({ op: 'close' });

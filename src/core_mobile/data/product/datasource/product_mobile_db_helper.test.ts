@@ -4,7 +4,7 @@ import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { DBHelper } from '../../../helper/db_helper/db_helper';
 import { freshDatabase, product } from '../../helper/test_records';
-import { ProductMobileDbHelper } from './product_mobile_db_helper';
+import { ProductMobileDbHelper, productSearchCondition } from './product_mobile_db_helper';
 
 const helper = new ProductMobileDbHelper();
 beforeEach(freshDatabase);
@@ -52,6 +52,71 @@ describe('ProductMobileDbHelper', () => {
       product(4, { name: 'Œufs frais' }),
     ]);
     expect((await helper.getProductsList(text)).map((p) => p.id)).toEqual(ids);
+  });
+
+  it('finds through the index exactly the rows the full read finds, on French texts', async () => {
+    const names = [
+      'Crème brûlée',
+      'CRÈME FRAÎCHE épaisse',
+      'Œufs frais x12',
+      'Pâte à tartiner 100% noisette',
+      'Étagère métal_galva',
+      "Huile d'olive « vierge »",
+      'Sirop "Grenadine"',
+      'Bière blonde 🍺 33cl',
+      'ſucre glace',
+      'Thé vert Ærø',
+      'crème_brûlée%promo',
+      'Sel de Guérande ÀÉÎÕÜ',
+    ];
+    await helper.addOrUpdateProducts(names.map((name, i) => product(i + 1, { name, sku: `SKU-${i + 1}`, eanCode: `376${i}` })));
+    // Every run of three to six characters of every name, as typed, upper-cased and lower-cased,
+    // and texts with the wildcards, quotes and characters the index cannot fold.
+    const texts = new Set(['100%', '%noi', 'a_g', '"gren', "d'ol", '🍺 33', 'SUCRE', 'ſucre', 'ÆRØ', 'brûlée%pro', 'e_b', '« v', 'zzz', 'x1']);
+    for (const name of names) {
+      const chars = [...name];
+      for (let length = 3; length <= 6; length++) {
+        for (let at = 0; at + length <= chars.length; at++) {
+          const run = chars.slice(at, at + length).join('');
+          for (const text of [run, run.toUpperCase(), run.toLowerCase()]) texts.add(text);
+        }
+      }
+    }
+    const ids = async (text: string, useIndex: boolean) => {
+      const { where, args } = productSearchCondition(text, useIndex);
+      return (await DBHelper.getRawDataWhere('product', where, args)).map((row) => row['id']);
+    };
+    const differing: string[] = [];
+    for (const text of texts) {
+      const [indexed, read] = [await ids(text, true), await ids(text, false)];
+      if (JSON.stringify(indexed) !== JSON.stringify(read)) differing.push(`${text}: ${JSON.stringify(indexed)} ≠ ${JSON.stringify(read)}`);
+    }
+    expect(differing).toEqual([]);
+    expect(await ids('crème', true)).toEqual([1, 2, 11]);
+  });
+
+  it('keeps the search in step when a product is written again under its id, alone or in bulk', async () => {
+    await helper.addOrUpdateProducts([product(1, { name: 'Crème brûlée' }), product(2, { name: 'Thé vert' })]);
+    expect((await helper.addOrUpdateProduct(product(1, { name: 'Café moulu' }))).id).toBe(1);
+    expect((await helper.addOrUpdateProducts([product(2, { name: 'Crème fraîche' })])).map((p) => p.id)).toEqual([2]);
+    const found = async (text: string) => (await helper.getProductsList(text)).map((p) => p.name);
+    expect([await found('crème'), await found('café'), await found('thé')]).toEqual([['Crème fraîche'], ['Café moulu'], []]);
+    expect(await helper.countProducts()).toBe(2);
+  });
+
+  it('reads a search a page at a time, in id order, up to the last page', async () => {
+    await helper.addOrUpdateProducts(Array.from({ length: 120 }, (_, i) => product(i + 1, { name: i % 2 === 0 ? `Crème ${i}` : `Thé ${i}` })));
+    const pages: number[][] = [];
+    let after: number | undefined = 0;
+    while (after !== undefined) {
+      const page = await helper.getProductsPage('CRÈME', after, 25);
+      pages.push(page.items.map((p) => p.id));
+      after = page.nextAfterKey;
+    }
+    expect(pages.map((p) => p.length)).toEqual([25, 25, 10]);
+    expect(pages.flat()).toEqual((await helper.getProductsList('crème')).map((p) => p.id));
+    expect((await helper.getProductsPage('', 100, 50)).items.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => 101 + i));
+    expect(await helper.getProductsPage('absent', 0, 25)).toEqual({ items: [], nextAfterKey: undefined });
   });
 
   it('refuses the key 0, and counts and deletes every row', async () => {

@@ -1,10 +1,39 @@
 import type { Product } from '../../../../core/data/product/models/product';
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
-import { DBHelper } from '../../../helper/db_helper/db_helper';
-import { containsPattern, containsPrefilter } from '../../../helper/db_helper/db_text_match';
+import { DBHelper, type DbPage } from '../../../helper/db_helper/db_helper';
+import { productSearchTable } from '../../../helper/db_helper/db_schema';
+import { containsPattern, containsPrefilter, indexQuery } from '../../../helper/db_helper/db_text_match';
+import type { SqlValue } from '../../../helper/db_helper/sql_engine';
 import { deleteAllChecked, insertAllChecked, requirePositiveKey } from '../../helper/db_checks';
 import { ProductMobile } from '../models/product_mobile';
+
+/** Rows of one page of a device product search: a few screens of a list. */
+export const productPageSize = 50;
+
+/**
+ * The condition of the product search. The exact match is a GLOB per column
+ * (letter case folded per character, see `containsPattern`); in front of it
+ * either the trigram index picks the candidate rows, or, when the text has
+ * no run the index can look up, a cheap LIKE pass discards most rows.
+ * `useIndex` false forces the second way, to compare the two.
+ */
+export function productSearchCondition(searchText: string, useIndex = true): { where: string; args: SqlValue[] } {
+  if (searchText === '') return { where: 'id > 0', args: [] };
+  const pattern = containsPattern(searchText);
+  const query = useIndex ? indexQuery(searchText) : undefined;
+  if (query !== undefined) {
+    return {
+      where: `id > 0 AND id IN (SELECT rowid FROM ${productSearchTable} WHERE ${productSearchTable} MATCH ?) AND (sku GLOB ? OR ean_code GLOB ? OR name GLOB ?)`,
+      args: [query, pattern, pattern, pattern],
+    };
+  }
+  const prefilter = containsPrefilter(searchText);
+  return {
+    where: 'id > 0 AND ((sku LIKE ? AND sku GLOB ?) OR (ean_code LIKE ? AND ean_code GLOB ?) OR (name LIKE ? AND name GLOB ?))',
+    args: [prefilter, pattern, prefilter, pattern, prefilter, pattern],
+  };
+}
 
 function addFailure(product: Product): AppFailure {
   return AppFailure.of(`addOrUpdateProduct id (${product.id})`, AppFailureCode.productMobileAdd);
@@ -24,16 +53,15 @@ export class ProductMobileDbHelper {
 
   /** Every product, or those whose SKU, EAN code or name contains the text whatever the letter case. */
   async getProductsList(searchText: string): Promise<Product[]> {
-    if (searchText === '') return (await DBHelper.getRawDataWhere('product', 'id > 0', [])).map(ProductMobile.fromMap);
-    const pattern = containsPattern(searchText);
-    // The LIKE pass discards most rows before the exact, costlier GLOB.
-    const prefilter = containsPrefilter(searchText);
-    const rows = await DBHelper.getRawDataWhere(
-      'product',
-      'id > 0 AND ((sku LIKE ? AND sku GLOB ?) OR (ean_code LIKE ? AND ean_code GLOB ?) OR (name LIKE ? AND name GLOB ?))',
-      [prefilter, pattern, prefilter, pattern, prefilter, pattern],
-    );
-    return rows.map(ProductMobile.fromMap);
+    const { where, args } = productSearchCondition(searchText);
+    return (await DBHelper.getRawDataWhere('product', where, args)).map(ProductMobile.fromMap);
+  }
+
+  /** The same products a page at a time: at most `limit` after the id `afterId`, by id. */
+  async getProductsPage(searchText: string, afterId = 0, limit = productPageSize): Promise<DbPage<Product>> {
+    const { where, args } = productSearchCondition(searchText);
+    const page = await DBHelper.getRawDataPage('product', where, args, afterId, limit);
+    return { items: page.items.map(ProductMobile.fromMap), nextAfterKey: page.nextAfterKey };
   }
 
   countProducts(): Promise<number> {

@@ -1,0 +1,26 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { dbFileName } from './db_schema';
+import { SqliteSession } from './sqlite_session';
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  // A page that has just closed may still hold the access handles for a moment.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 6, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      if (attempt >= 20) throw error;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
+/**
+ * "mv.db" on the OPFS "opfs-sahpool" file system, inside a worker. The pool
+ * admits one connection: the caller makes sure it is the only one.
+ */
+export async function openFileSession(): Promise<SqliteSession> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await installPool(sqlite3);
+  return new SqliteSession(sqlite3, new pool.OpfsSAHPoolDb(`/${dbFileName}`));
+}
