@@ -27,6 +27,7 @@ export const testAppEnv: AppEnvSettings = {
   supportMailbox: '',
   rightsNotice: '',
   dataWedgeProfile: 'TestProfile',
+  requestTimeoutSeconds: 30,
 };
 
 /** Installs the test settings (optionally changed) for the code under test. */

@@ -7,6 +7,8 @@
  * Content-Type charset, which `decodeReplyText` applies.
  */
 
+import { requestTimeoutSeconds } from '../env/app_env';
+
 export type HttpMethod = 'GET' | 'POST';
 
 export interface HttpRequest {
@@ -28,20 +30,41 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/** The browser's fetch: no cache, no retry, no time-out. */
+/** No whole reply within the time-out: the server accepted the call and never answered. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly seconds: number) {
+    super(`Le serveur n'a pas répondu dans les ${seconds} secondes.`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/**
+ * The browser's fetch: no cache, no retry, and a time-out (the
+ * installation's, unless given) that covers the whole reply, body included.
+ */
 export class FetchHttpClient implements HttpClient {
+  constructor(private readonly timeoutSeconds?: number) {}
+
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body as BodyInit | undefined,
-      cache: 'no-store',
-    });
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { status: response.status, headers, bytes: new Uint8Array(await response.arrayBuffer()) };
+    const seconds = this.timeoutSeconds ?? requestTimeoutSeconds();
+    const signal = AbortSignal.timeout(seconds * 1000);
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body as BodyInit | undefined,
+        cache: 'no-store',
+        signal,
+      });
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers, bytes: new Uint8Array(await response.arrayBuffer()) };
+    } catch (error) {
+      if (signal.aborted) throw new HttpTimeoutError(seconds);
+      throw error;
+    }
   }
 }
 

@@ -3,6 +3,7 @@ import { AppFailure } from '../failures/app_failure';
 import { AppFailureCode } from '../failures/app_failure_code';
 import { readInt, readText, type JsonObject } from '../helper/json_reader';
 import { FakeHttpClient } from './fake_http_client';
+import { HttpTimeoutError } from './http_client';
 import { rpcList, rpcRecord, rpcText, rpcUrl, type RpcCodes } from './rpc';
 
 const codes: RpcCodes = {
@@ -108,6 +109,15 @@ describe('reply rule', () => {
     await expect(recordCall(new FakeHttpClient().fail(down), 'get')).rejects.toBe(down);
     const bad = new FakeHttpClient().replyBytes(200, new Uint8Array([0xff]), 'application/json; charset=utf-8');
     expect(await outcome(recordCall(bad, 'get'))).toEqual({ thrown: 'TypeError' });
+  });
+
+  it('a reply that never comes fails with the plain code of each call and says the server did not answer', async () => {
+    const held = () => new FakeHttpClient().fail(new HttpTimeoutError(30));
+    const text = "Le serveur n'a pas répondu dans les 30 secondes.";
+    const req = { host: 'h', database: 'tv_1', functionName: 'checking_for_shopify', token: 't', body: { p_id: 1 } };
+    expect(await outcome(recordCall(held(), 'get'))).toEqual({ code: 'checkingEdit', message: text });
+    expect(await outcome(listCall(held()))).toEqual({ code: 'checkingList', message: text });
+    expect(await outcome(rpcText(held(), req, AppFailureCode.checkingForShopify))).toEqual({ code: 'checkingForShopify', message: text });
   });
 
   it('the plain failure carries the decoded body (JSON without charset is UTF-8)', async () => {

@@ -1,7 +1,7 @@
 import { AppFailure } from '../failures/app_failure';
 import type { AppFailureCode } from '../failures/app_failure_code';
 import { asList, asObject, parseJson, type JsonObject } from '../helper/json_reader';
-import { decodeReplyText, type HttpClient } from './http_client';
+import { decodeReplyText, HttpTimeoutError, type HttpClient, type HttpResponse } from './http_client';
 
 /**
  * One back-office call and the one rule that judges its reply.
@@ -90,14 +90,24 @@ export function rpcHeaders(token: string | undefined): Record<string, string> {
   return headers;
 }
 
-/** Sends the POST and decodes the reply text; transport and charset errors pass through. */
-export async function rpcSend(http: HttpClient, request: RpcRequest): Promise<RpcReply> {
-  const response = await http.send({
-    method: 'POST',
-    url: rpcUrl(request.host, request.database, request.functionName),
-    headers: rpcHeaders(request.token),
-    body: JSON.stringify(request.body),
-  });
+/**
+ * Sends the POST and decodes the reply text. A reply that does not come in
+ * time fails with the call's plain code; other transport and charset errors
+ * pass through.
+ */
+export async function rpcSend(http: HttpClient, request: RpcRequest, plain: AppFailureCode): Promise<RpcReply> {
+  let response: HttpResponse;
+  try {
+    response = await http.send({
+      method: 'POST',
+      url: rpcUrl(request.host, request.database, request.functionName),
+      headers: rpcHeaders(request.token),
+      body: JSON.stringify(request.body),
+    });
+  } catch (error) {
+    if (error instanceof HttpTimeoutError) throw AppFailure.of(error.message, plain);
+    throw error;
+  }
   return { status: response.status, text: decodeReplyText(response.headers['content-type'], response.bytes) };
 }
 
@@ -124,7 +134,7 @@ export function judgeReply<T>(reply: RpcReply, outcome: RpcOutcome<T>): T {
 
 /** One call, judged: the result, an AppFailure, or the transport's own error. */
 export async function rpcCall<T>(http: HttpClient, request: RpcRequest, outcome: RpcOutcome<T>): Promise<T> {
-  return judgeReply(await rpcSend(http, request), outcome);
+  return judgeReply(await rpcSend(http, request, outcome.codes.plain), outcome);
 }
 
 /** A call whose reply is one object, read by `read`. */
@@ -150,7 +160,7 @@ export function rpcList<T>(
 
 /** A call whose reply text is returned unchanged once the status is 200 ("null" included). */
 export async function rpcText(http: HttpClient, request: RpcRequest, plain: AppFailureCode): Promise<string> {
-  const reply = await rpcSend(http, request);
+  const reply = await rpcSend(http, request, plain);
   checkStatus(reply, plain);
   return reply.text;
 }

@@ -39,7 +39,11 @@ export interface AppEnvSettings {
   readonly rightsNotice: string;
   /** DataWedge profile name. */
   readonly dataWedgeProfile: string;
+  /** How long a back-office call may wait for its reply, in seconds (30 when the file gives none). */
+  readonly requestTimeoutSeconds: number;
 }
+
+export const defaultRequestTimeoutSeconds = 30;
 
 let current: AppEnvSettings | undefined;
 
@@ -103,7 +107,19 @@ export function parseAppEnv(raw: unknown): AppEnvSettings {
     supportMailbox: text('supportMailbox', ''),
     rightsNotice: text('rightsNotice', ''),
     dataWedgeProfile: text('dataWedgeProfile'),
+    requestTimeoutSeconds: timeout(o.requestTimeoutSeconds),
   };
+}
+
+function timeout(value: unknown): number {
+  if (value === undefined) return defaultRequestTimeoutSeconds;
+  if (typeof value === 'number' && Number.isFinite(value) && value > 0) return value;
+  throw new Error('Installation settings: "requestTimeoutSeconds" must be a number of seconds above 0');
+}
+
+/** The time-out of back-office calls; the default until the settings are loaded. */
+export function requestTimeoutSeconds(): number {
+  return current?.requestTimeoutSeconds ?? defaultRequestTimeoutSeconds;
 }
 
 /** Fetches and installs the runtime configuration. */

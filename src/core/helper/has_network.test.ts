@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '../api/fake_http_client';
+import { HttpTimeoutError } from '../api/http_client';
 import { installTestAppEnv } from '../../test/test_app_env';
 import { hasNetwork } from './has_network';
 
@@ -18,8 +19,11 @@ describe('hasNetwork', () => {
     expect(http.requests).toEqual([{ method: 'GET', url: 'https://probe.test/', headers: {} }]);
   });
 
-  it('no connection (TypeError) is down', async () => {
-    expect(await hasNetwork(new FakeHttpClient().fail(new TypeError('Failed to fetch')))).toBe(false);
+  it.each([
+    ['no connection (TypeError)', new TypeError('Failed to fetch')],
+    ['no answer within the time-out', new HttpTimeoutError(30)],
+  ])('%s is down', async (_, error) => {
+    expect(await hasNetwork(new FakeHttpClient().fail(error))).toBe(false);
   });
 
   it('other errors reach the caller', async () => {

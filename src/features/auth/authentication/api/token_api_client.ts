@@ -25,7 +25,7 @@ export class TokenApiClient {
       database,
       functionName: 'login',
       body: { pseudo: appEnv().tokenUser, pass: technicalPassword() },
-    });
+    }, AppFailureCode.token);
     checkStatus(reply, AppFailureCode.token);
     const json = asObject(parseJson(reply.text), 'the login reply');
     if (!Object.prototype.hasOwnProperty.call(json, 'token')) throw AppFailure.of('token not found', AppFailureCode.token);

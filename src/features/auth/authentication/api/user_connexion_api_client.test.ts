@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '../../../../core/api/fake_http_client';
+import { HttpTimeoutError } from '../../../../core/api/http_client';
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { encryptText } from '../../../../core/helper/crypt';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
@@ -108,5 +109,16 @@ describe('TokenApiClient.getToken', () => {
     expect(r.headers).toEqual({ 'Content-Type': 'application/json; charset=UTF-8' });
     expect(r.body).toBe(JSON.stringify({ pseudo: 'tech-user', pass: technicalPassword() }));
     expect(technicalPassword()).toBe(testAppEnv.tokenPass.slice(16, 80));
+  });
+});
+
+describe('held replies', () => {
+  const held = () => new FakeHttpClient().fail(new HttpTimeoutError(30));
+  it.each([
+    ['the token', () => new TokenApiClient(held(), 'https://bo.test').getToken(db), 'token'],
+    ['the everyday sign-in', () => new UserConnexionApiClient(held(), 'https://bo.test').getInfoUserMobile(db, 'dev', 't', 'a@b.fr'), 'userConnexion'],
+    ['the association sign-in', () => new UserConnexionApiClient(held(), 'https://bo.test').getInfoUser(db, 'pw', 't', 'a@b.fr'), 'userConnexion'],
+  ])('%s fails with its own code after the time-out', async (_, call, code) => {
+    expect(await outcome(call())).toBe(`${code}: Le serveur n'a pas répondu dans les 30 secondes.`);
   });
 });

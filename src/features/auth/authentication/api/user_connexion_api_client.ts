@@ -46,7 +46,7 @@ export class UserConnexionApiClient {
   }
 
   private async check(database: string, functionName: string, token: string, body: Record<string, unknown>): Promise<User> {
-    const reply = await rpcSend(this.http, { host: this.host, database, functionName, token, body });
+    const reply = await rpcSend(this.http, { host: this.host, database, functionName, token, body }, AppFailureCode.userConnexion);
     checkStatus(reply, AppFailureCode.userConnexion);
     if (reply.text === 'null') throw AppFailure.of('userConnexion null', AppFailureCode.userConnexionNull);
     const json = asObject(parseJson(reply.text), 'the user reply');

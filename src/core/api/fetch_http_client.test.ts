@@ -1,0 +1,47 @@
+// @vitest-environment node
+// The browser's fetch against a local server that accepts calls and holds them.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FetchHttpClient, HttpTimeoutError } from './http_client';
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/answer') res.end('ok');
+    // Headers at once, then a body that never ends.
+    else if (req.url === '/half') res.writeHead(200, { 'Content-Type': 'text/plain' }).write('par');
+    // Otherwise the call is accepted and never answered.
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+describe('FetchHttpClient time-out', () => {
+  it.each(['/held', '/half'])('gives up on %s after the time-out, body included', async (path) => {
+    const started = Date.now();
+    const failure = await new FetchHttpClient(0.3).send({ method: 'GET', url: `${base}${path}`, headers: {} }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpTimeoutError);
+    expect((failure as HttpTimeoutError).message).toBe("Le serveur n'a pas répondu dans les 0.3 secondes.");
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('lets a reply that comes in time through', async () => {
+    const reply = await new FetchHttpClient(5).send({ method: 'GET', url: `${base}/answer`, headers: {} });
+    expect([reply.status, new TextDecoder().decode(reply.bytes)]).toEqual([200, 'ok']);
+  });
+
+  it('passes a refused connection on as it is, not as a time-out', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(new FetchHttpClient(5).send({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {} })).rejects.toBeInstanceOf(TypeError);
+  });
+});
