@@ -357,7 +357,7 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   });
 
   app.get('*', async (c) => {
-    const file = options.distDir ? await serveClient(options.distDir, new URL(c.req.url).pathname) : undefined;
+    const file = options.distDir ? await serveClient(options.distDir, new URL(c.req.url).pathname, c.req.header('accept-encoding')) : undefined;
     return file ?? refusal(404, 'Not found');
   });
 

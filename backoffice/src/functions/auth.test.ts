@@ -86,3 +86,24 @@ describe('user checks', () => {
     expect(res.status).toBe(400);
   });
 });
+
+describe('password checks under load', () => {
+  it('leave the event loop free: other work runs while twenty sign-ins hash', async () => {
+    const { app } = testApp();
+    const token = await login(app);
+    let turns = 0;
+    let hashing = true;
+    // Each turn of the loop while the sign-ins run; a hash done on the main thread would hold them all.
+    const tick = (): void => {
+      turns++;
+      if (hashing) setImmediate(tick);
+    };
+    setImmediate(tick);
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => rpc(app, 'user_connexion_fct', { p_email: enc('operateur@demo.fr'), p_password: 'Demo-1234', p_ip: '0.0.0.0' }, token)),
+    );
+    hashing = false;
+    expect(replies.map((r) => r.status)).toEqual(Array.from({ length: 20 }, () => 200));
+    expect(turns).toBeGreaterThan(200);
+  });
+});

@@ -65,12 +65,12 @@ registerRpc(
 // Association of a new terminal: the e-mail and password must match.
 registerRpc(
   'user_connexion_fct',
-  (call) => {
+  async (call) => {
     const email = textParam(call.body, 'p_email');
     const password = textParam(call.body, 'p_password');
     textParam(call.body, 'p_ip');
     const user = userByEmail(call, email);
-    if (!user || !verifyPassword(password, user.password_hash)) return null;
+    if (!user || !(await verifyPassword(password, user.password_hash))) return null;
     return userReply(user);
   },
   { keys: ['p_email', 'p_password', 'p_ip'] },
