@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 
 test('a fresh start shows the empty start page, then only the route for an unassociated terminal', async ({ page }) => {
   await page.goto('/');
+  // The tab and the installed app carry the app's name, not the address.
+  await expect(page).toHaveTitle('Entrepôt mobile');
   const navigator = page.getByTestId('app-navigator');
   await expect(navigator.locator('.app-page[data-route="/"]')).toBeVisible();
   await expect(navigator.locator('.app-page[data-route="/"] .splash-page')).toBeAttached();

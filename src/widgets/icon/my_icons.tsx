@@ -17,6 +17,7 @@ import CancelGlyph from '@mui/icons-material/Cancel';
 import CategoryGlyph from '@mui/icons-material/Category';
 import ChatBubbleOutlineOutlinedGlyph from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import CheckCircleGlyph from '@mui/icons-material/CheckCircle';
+import ChecklistGlyph from '@mui/icons-material/Checklist';
 import CheckroomGlyph from '@mui/icons-material/Checkroom';
 import CheckroomOutlinedGlyph from '@mui/icons-material/CheckroomOutlined';
 import ChevronLeftGlyph from '@mui/icons-material/ChevronLeft';
@@ -53,7 +54,6 @@ import HourglassBottomGlyph from '@mui/icons-material/HourglassBottom';
 import HubGlyph from '@mui/icons-material/Hub';
 import InfoGlyph from '@mui/icons-material/Info';
 import InputGlyph from '@mui/icons-material/Input';
-import InventoryGlyph from '@mui/icons-material/Inventory';
 import Inventory2Glyph from '@mui/icons-material/Inventory2';
 import KeyboardGlyph from '@mui/icons-material/Keyboard';
 import KeyboardDoubleArrowRightGlyph from '@mui/icons-material/KeyboardDoubleArrowRight';
@@ -63,7 +63,6 @@ import LocalOfferOutlinedGlyph from '@mui/icons-material/LocalOfferOutlined';
 import LocalShippingGlyph from '@mui/icons-material/LocalShipping';
 import MessageGlyph from '@mui/icons-material/Message';
 import MoreHorizGlyph from '@mui/icons-material/MoreHoriz';
-import MovingGlyph from '@mui/icons-material/Moving';
 import NumbersGlyph from '@mui/icons-material/Numbers';
 import PanToolGlyph from '@mui/icons-material/PanTool';
 import PasswordGlyph from '@mui/icons-material/Password';
@@ -94,6 +93,7 @@ import SyncGlyph from '@mui/icons-material/Sync';
 import SyncAltGlyph from '@mui/icons-material/SyncAlt';
 import TitleGlyph from '@mui/icons-material/Title';
 import TouchAppGlyph from '@mui/icons-material/TouchApp';
+import TrolleyGlyph from '@mui/icons-material/Trolley';
 import UnarchiveGlyph from '@mui/icons-material/Unarchive';
 import ViewCarouselGlyph from '@mui/icons-material/ViewCarousel';
 import ViewWeekGlyph from '@mui/icons-material/ViewWeek';
@@ -103,6 +103,7 @@ import WrongLocationGlyph from '@mui/icons-material/WrongLocation';
 import ZoomInGlyph from '@mui/icons-material/ZoomIn';
 import ZoomOutGlyph from '@mui/icons-material/ZoomOut';
 import { KitColors } from '../../core/theme/app_colors';
+import { LargeParcelGlyph } from './large_parcel_glyph';
 import { MyIcon } from './my_icon';
 
 export interface MyIconSizeProps {
@@ -218,7 +219,7 @@ export function MyInfoIcon(props: MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={InfoGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
 export function MyInventoryIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={InventoryGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
+  return <MyIcon glyph={ChecklistGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
 export function MyKeyboardIcon(): ReactNode {
   return <MyIcon glyph={KeyboardGlyph} width={24} tint={KitColors.dark} />;
@@ -290,7 +291,7 @@ export function MyPackagingNameIcon(props: MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={UnarchiveGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
 export function MyPackingIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={Inventory2Glyph} width={24} tint={props.tint ?? KitColors.dark} />;
+  return <MyIcon glyph={LargeParcelGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
 export function MyPackingSheetIcon(): ReactNode {
   return <MyIcon glyph={SummarizeGlyph} width={24} tint={KitColors.dark} />;
@@ -368,7 +369,7 @@ export function MyStockTypeIcon(): ReactNode {
   return <MyIcon glyph={CategoryGlyph} width={24} tint={KitColors.dark} />;
 }
 export function MyStoreGoodsIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={MovingGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
+  return <MyIcon glyph={TrolleyGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
 export function MySubjectIcon(): ReactNode {
   return <MyIcon glyph={TitleGlyph} width={24} tint={KitColors.dark} />;
