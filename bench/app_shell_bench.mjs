@@ -1,9 +1,7 @@
-// Initial JavaScript of the built app and each route group's chunk (gzip), and first paint from a warm cache.
+// Initial JavaScript of the built app and each route group's chunk (gzip). Paints and load times: page_load_bench.mjs.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, median, startBackoffice } from './bench_server.mjs';
 
 const dist = 'dist';
 const budgetKb = 230;
@@ -46,34 +44,6 @@ for (const group of groups) {
   console.log(
     `  ${group.name.padEnd(12)} ${String(files.size).padStart(2)} files ${gzipKb(files).toFixed(1).padStart(7)} KB gzip`,
   );
-}
-
-const server = await startBackoffice(4191);
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
-try {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.waitForSelector('[data-testid="app-navigator"]');
-  const paints = [];
-  for (let i = 0; i < 10; i++) {
-    await page.reload();
-    await page.waitForSelector('[data-testid="app-navigator"]');
-    const t = await page.evaluate(() => {
-      const e = performance
-        .getEntriesByType('paint')
-        .find((p) => p.name === 'first-contentful-paint' || p.name === 'first-paint');
-      const nav = performance.getEntriesByType('navigation')[0];
-      return { paint: e ? e.startTime : NaN, shell: performance.now() - (nav ? nav.startTime : 0) };
-    });
-    paints.push(Number.isNaN(t.paint) ? t.shell : t.paint);
-  }
-  console.log(
-    `first paint, warm cache: median ${median(paints).toFixed(0)} ms, max ${Math.max(...paints).toFixed(0)} ms (budget 1000 ms)`,
-  );
-} finally {
-  await browser.close();
-  server.stop();
 }
 
 if (initialKb > budgetKb) {
