@@ -162,6 +162,40 @@ for (const width of [240, 360]) {
   });
 }
 
+// Each dialog's frame is exactly its content: no toolkit margin, no size cap;
+// on a screen smaller than the dialog, the frame is the screen and its content scrolls.
+for (const [width, height] of [
+  [240, 320],
+  [360, 640],
+  [1000, 800],
+] as const) {
+  test(`dialog sizes at ${width} x ${height}, each named for assistive technology`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto(harness.url);
+    await expect(page.getByTestId('info-card')).toBeVisible();
+    const frame = async (name: string) => (await page.getByRole('dialog', { name }).boundingBox()) ?? { width: -1, height: -1 };
+    const size = async (name: string) => {
+      const box = await frame(name);
+      return [Math.round(box.width), Math.round(box.height)];
+    };
+
+    await page.evaluate(() => window.__kit.showFailure('checkingEdit', '(500) checking 12 unreadable'));
+    expect(await size('Erreur lors du chargement du pointage')).toEqual([Math.min(width - 40, 400), Math.min(300, height)]);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+
+    await page.evaluate(() => window.__kit.showAlert('Base de données exportées : /Download/mv.db'));
+    expect(await size('Base de données exportées : /Download/mv.db')).toEqual([Math.min(400, width), Math.min(300, height)]);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+
+    await page.evaluate(() => window.__kit.showCgu());
+    expect(await size("Conditions générales d'utilisation")).toEqual([Math.min(width - 40, 600), height - 40]);
+    // The consent stays reachable: the dialog's own column scrolls to it.
+    const validate = page.getByRole('button', { name: 'Valider' });
+    await validate.scrollIntoViewIfNeeded();
+    await expect(validate).toBeInViewport();
+  });
+}
+
 test('the copy button puts the title, a line break and the technical text on the clipboard', async ({
   page,
   context,

@@ -33,6 +33,11 @@ import {
   viewTransfer,
   viewWarehouse,
 } from '../../src/test/view_fixtures';
+import { Provide } from '../../src/core/bloc/provider';
+import { CguCubit } from '../../src/features/auth/cgu/cubit/cgu_cubit';
+import { CguDialog } from '../../src/features/auth/cgu/view/cgu_dialog';
+import { MyAlertDialog } from '../../src/widgets/dialog/my_alert_dialog';
+import { installTestAppEnv } from '../../src/test/test_app_env';
 import { renderKitHarness } from './kit_harness_root';
 import { KitControls, showKitDialog, type KitDialogKind } from './view_kit_controls';
 
@@ -41,12 +46,16 @@ declare global {
     __kit: {
       showFailure(code: AppFailureCode, text: string): void;
       showDialog(kind: KitDialogKind): void;
+      showAlert(text: string): void;
+      showCgu(): void;
       depth(): number;
     };
   }
 }
 
 PersistedState.store = new MemoryPersistedStateStore();
+// The terms of use name the installation's contacts.
+installTestAppEnv();
 if (new URLSearchParams(location.search).get('locale') === 'en')
   PersistedState.store.write('L10nCubit', { languageCode: 'en' });
 
@@ -126,6 +135,17 @@ window.__kit = {
     FailureDialogFunction.call(navigator, new AppFailureDetail(text, code));
   },
   showDialog: (kind) => showKitDialog(navigator, kind),
+  showAlert(text) {
+    void navigator.showDialog(<MyAlertDialog text={text} />);
+  },
+  showCgu() {
+    void navigator.showDialog(
+      <Provide type={CguCubit} create={() => new CguCubit()}>
+        <CguDialog />
+      </Provide>,
+      { barrierDismissible: false },
+    );
+  },
   depth: () => navigator.stack.length,
 };
 

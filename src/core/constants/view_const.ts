@@ -5,6 +5,14 @@ export const ViewConst = {
   /** Square corners: every dialog of the kit. */
   dialogShape: { borderRadius: 0 } as CSSProperties,
 
+  /**
+   * The frame of every dialog of the kit: square, without the toolkit's
+   * margin or size caps, so the dialog has exactly its content's size; on a
+   * screen smaller than that it takes the whole screen and its content
+   * scrolls inside.
+   */
+  dialogPaper: { borderRadius: 0, margin: 0, maxWidth: 'none', maxHeight: '100%' } as CSSProperties,
+
   /** The failure dialog: screen width less 40, at most 400. */
   failureDialogWith(screenWidth: number): number {
     return Math.max(0, Math.min(screenWidth - 40, 400));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ViewConst } from '../../core/constants/view_const';
@@ -18,31 +18,23 @@ export function KitDialogFrame(props: {
   background?: string;
   width?: number;
   height?: number;
+  /** The id of the element that names the dialog (its title or text). */
+  labelledBy?: string;
 }): ReactNode {
   const screenWidth = useScreenWidth();
   const width = Math.min(props.width ?? 400, screenWidth);
   return (
     <NavigatorDialog
       maxWidth={false}
-      slotProps={{
-        paper: {
-          elevation: 0,
-          sx: {
-            ...ViewConst.dialogShape,
-            m: 0,
-            maxWidth: 'none',
-            // The toolkit keeps 32 pixels above and below a dialog; ours take the height they are given.
-            maxHeight: 'none',
-            backgroundColor: props.background ?? KitColors.white,
-          },
-        },
-      }}
+      aria-labelledby={props.labelledBy}
+      slotProps={{ paper: { elevation: 0, sx: { ...ViewConst.dialogPaper, backgroundColor: props.background ?? KitColors.white } } }}
     >
       <Box
         data-testid="kit-dialog"
         sx={{
           width,
           height: props.height ?? 300,
+          flexShrink: 0,
           px: 2,
           boxSizing: 'border-box',
           display: 'flex',
@@ -60,7 +52,7 @@ export function KitDialogFrame(props: {
   );
 }
 
-/** `KitDialogFrame` whose body is one text in the large body style. */
+/** `KitDialogFrame` whose body is one text in the large body style, which names the dialog. */
 export function KitTextDialogFrame(props: {
   text: string;
   content?: ReactNode;
@@ -70,11 +62,13 @@ export function KitTextDialogFrame(props: {
   height?: number;
 }): ReactNode {
   const { text, ...frame } = props;
+  const textId = useId();
   return (
     <KitDialogFrame
       {...frame}
+      labelledBy={textId}
       body={
-        <Typography variant="bodyLarge" component="p" sx={{ m: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography id={textId} variant="bodyLarge" component="p" sx={{ m: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {text}
         </Typography>
       }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -56,22 +56,19 @@ export function MyFailureDialogDetail(props: { showDetail: boolean; dialog: MyFa
 export function MyFailureDialog(props: MyFailureDialogProps): ReactNode {
   const [showDetail, setShowDetail] = useState(false);
   const width = ViewConst.failureDialogWith(useScreenWidth());
+  const titleId = useId();
   return (
     <NavigatorDialog
       maxWidth={false}
-      aria-label={props.title}
-      slotProps={{
-        paper: {
-          elevation: 0,
-          sx: { ...ViewConst.dialogShape, m: 0, backgroundColor: KitColors.white, maxWidth: 'none' },
-        },
-      }}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { elevation: 0, sx: { ...ViewConst.dialogPaper, backgroundColor: KitColors.white } } }}
     >
       <Box
         data-testid="failure-dialog"
         sx={{
           width,
           height: 300,
+          flexShrink: 0,
           px: 2,
           display: 'flex',
           flexDirection: 'column',
@@ -81,7 +78,7 @@ export function MyFailureDialog(props: MyFailureDialogProps): ReactNode {
       >
         <Box sx={{ height: 32, flexShrink: 0 }} />
         <Box sx={{ flex: '0 1 auto', minHeight: 20, overflowY: 'auto' }}>
-          <Typography variant="titleSmall" component="h2" sx={{ m: 0, overflowWrap: 'anywhere' }}>
+          <Typography id={titleId} variant="titleSmall" component="h2" sx={{ m: 0, overflowWrap: 'anywhere' }}>
             {props.title}
           </Typography>
         </Box>

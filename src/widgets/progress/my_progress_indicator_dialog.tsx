@@ -11,7 +11,7 @@ export function MyProgressIndicatorDialog(): ReactNode {
     <NavigatorDialog
       maxWidth={false}
       slotProps={{
-        paper: { elevation: 0, sx: { ...ViewConst.dialogShape, m: 0, backgroundColor: KitColors.dialogBackground } },
+        paper: { elevation: 0, sx: { ...ViewConst.dialogPaper, backgroundColor: KitColors.dialogBackground } },
       }}
     >
       <Box

@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { ViewConst } from '../../../../core/constants/view_const';
 import { useScreenSize } from '../../../../core/helper/use_screen_size';
 import type { AppNavigator } from '../../../../core/navigation/app_navigator';
+import { useAppLocalizations } from '../../../../l10n/use_app_localizations';
 import { MyLongTextDialog } from '../../../../widgets/dialog/my_long_text_dialog';
 import { CguButton } from './cgu_button';
 import { CguText } from './cgu_text';
@@ -9,8 +10,13 @@ import { CguText } from './cgu_text';
 /** The blocking consent dialog: the terms, then the check box and "Valider". */
 export function CguDialog(): ReactNode {
   const size = useScreenSize();
+  const l10n = useAppLocalizations();
   return (
-    <MyLongTextDialog width={ViewConst.cguDialogWith(size.width)} height={ViewConst.cguDialogHeight(size.height)}>
+    <MyLongTextDialog
+      width={ViewConst.cguDialogWith(size.width)}
+      height={ViewConst.cguDialogHeight(size.height)}
+      label={l10n.textTermsOfUse}
+    >
       <CguText />
       <CguButton />
     </MyLongTextDialog>
