@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import { isNarrowScreen, useScreenWidth } from '../../core/helper/use_screen_size';
 import { AppButtonStyle } from '../../core/theme/app_button_style';
 import { KitColors } from '../../core/theme/app_colors';
@@ -14,12 +15,16 @@ export interface MyElevatedButtonProps {
   readonly onPressed?: () => void;
   readonly labelColor?: string;
   readonly backgroundColor?: string;
+  /** A press under way: a spinner in place of the icon, and no press taken. */
+  readonly isBusy?: boolean;
 }
 
 /** The base of the kit's full-width buttons: a bold label, then an optional icon in a 24 × 24 box. */
 export function MyElevatedButton(props: MyElevatedButtonProps & { isFullWidth?: boolean }): ReactNode {
   const narrow = isNarrowScreen(useScreenWidth());
-  const active = props.isEnabled && props.onPressed !== undefined;
+  const busy = props.isBusy ?? false;
+  const active = props.isEnabled && props.onPressed !== undefined && !busy;
+  const icon = busy ? <CircularProgress size={20} thickness={5} sx={{ color: 'inherit' }} aria-label="En cours" /> : props.icon;
   const labelColor = active ? (props.labelColor ?? KitColors.white) : KitColors.darkGrey;
   const background = active ? (props.backgroundColor ?? KitColors.violet) : KitColors.lightGrey;
   const iconTint = props.isEnabled ? (props.labelColor ?? KitColors.lightViolet) : KitColors.darkGrey;
@@ -30,6 +35,7 @@ export function MyElevatedButton(props: MyElevatedButtonProps & { isFullWidth?: 
       onClick={active ? props.onPressed : undefined}
       fullWidth={props.isFullWidth ?? false}
       data-enabled={active ? 'true' : 'false'}
+      aria-busy={busy || undefined}
       sx={{
         ...AppButtonStyle.elevetedButtonStyle,
         padding: '12px 10px',
@@ -51,14 +57,14 @@ export function MyElevatedButton(props: MyElevatedButtonProps & { isFullWidth?: 
           minWidth: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          whiteSpace: props.icon === undefined || narrow ? 'nowrap' : 'normal',
+          whiteSpace: icon === undefined || narrow ? 'nowrap' : 'normal',
           textAlign: 'center',
-          flex: props.icon !== undefined && narrow ? '1 1 auto' : undefined,
+          flex: icon !== undefined && narrow ? '1 1 auto' : undefined,
         }}
       >
         {props.label}
       </Box>
-      {props.icon === undefined ? null : (
+      {icon === undefined ? null : (
         <Box
           component="span"
           data-icon-tint={iconTint}
@@ -74,7 +80,7 @@ export function MyElevatedButton(props: MyElevatedButtonProps & { isFullWidth?: 
             '& .MuiSvgIcon-root': { color: `${iconTint} !important` },
           }}
         >
-          {props.icon}
+          {icon}
         </Box>
       )}
     </Button>

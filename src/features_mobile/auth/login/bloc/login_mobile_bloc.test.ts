@@ -78,7 +78,7 @@ describe('LoginMobileBloc submission', () => {
     expect(states).toHaveLength(1);
   });
 
-  it('signs in with database, device id, scan method and e-mail, no password; success publishes nothing here', async () => {
+  it('signs in with database, device id, scan method and e-mail, no password; success publishes only the press under way', async () => {
     logInMobile.mockResolvedValue(undefined);
     const { bloc, states } = makeBloc();
     await send(bloc, filled);
@@ -87,7 +87,26 @@ describe('LoginMobileBloc submission', () => {
     expect(logInMobile.mock.calls).toEqual([
       ['tv_demo', 'abcd1234abcd1234', MyMobileScanMethod.smartphone, 'operateur@demo.fr'],
     ]);
-    expect(states).toHaveLength(before);
+    expect(states.slice(before).map((s) => [s.isSubmitting, s.failure.code, s.formIsValid])).toEqual([
+      [true, AppFailureCode.none, true],
+      [false, AppFailureCode.none, true],
+    ]);
+  });
+
+  it('takes no second press while a sign-in is under way, and takes one again after it failed', async () => {
+    let fail: (error: Error) => void = () => {};
+    logInMobile.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const { bloc } = makeBloc();
+    await send(bloc, filled);
+    for (let i = 0; i < 3; i++) bloc.add(new LoginMobileSubmitted());
+    await vi.waitFor(() => expect(bloc.state.isSubmitting).toBe(true));
+    expect(logInMobile).toHaveBeenCalledTimes(1);
+    fail(AppFailure.of("Le serveur n'a pas répondu dans les 30 secondes.", AppFailureCode.userConnexion));
+    await bloc.settled();
+    expect([bloc.state.isSubmitting, bloc.state.failure.code]).toEqual([false, AppFailureCode.userConnexion]);
+    logInMobile.mockResolvedValueOnce(undefined);
+    await send(bloc, [user('operateur@demo.fr'), new LoginMobileSubmitted()]);
+    expect(logInMobile).toHaveBeenCalledTimes(2);
   });
 
   it.each([

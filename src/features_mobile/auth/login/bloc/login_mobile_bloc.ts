@@ -66,7 +66,8 @@ export class LoginMobileBloc extends Bloc<LoginMobileEvent, LoginMobileState> {
 
   private async _onSubmitted(emit: Emitter<LoginMobileState>): Promise<void> {
     const s = this.state;
-    if (!s.formIsValid) return;
+    if (!s.formIsValid || s.isSubmitting) return;
+    emit(s.copyWith(AppFailureDetail.refresh(), { isSubmitting: true }));
     try {
       await this.authenticationRepository.logInMobile(
         s.apiDatabase.value,
@@ -74,8 +75,10 @@ export class LoginMobileBloc extends Bloc<LoginMobileEvent, LoginMobileState> {
         s.scanMethod,
         s.username.value,
       );
+      // On success the sign-in state moves the app to the home screen.
+      emit(this.state.copyWith(AppFailureDetail.refresh(), { isSubmitting: false }));
     } catch (error) {
-      emit(this.state.copyWith(failureDetailOf(error), { formIsValid: false }));
+      emit(this.state.copyWith(failureDetailOf(error), { formIsValid: false, isSubmitting: false }));
     }
   }
 }

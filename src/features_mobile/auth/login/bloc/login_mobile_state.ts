@@ -11,6 +11,7 @@ export interface LoginMobileStateChanges {
   readonly username?: Username;
   readonly apiDatabase?: ApiDatabase;
   readonly scanMethod?: MyMobileScanMethod;
+  readonly isSubmitting?: boolean;
 }
 
 /** The everyday sign-in form. No status: a failure code other than `none` is what opens the dialog. */
@@ -22,6 +23,8 @@ export class LoginMobileState extends Equatable {
     readonly apiDatabase: ApiDatabase,
     readonly scanMethod: MyMobileScanMethod,
     readonly failure: AppFailureDetail,
+    /** A sign-in is under way: the button shows it and a second press sends nothing. */
+    readonly isSubmitting = false,
   ) {
     super();
     Object.freeze(this);
@@ -39,7 +42,7 @@ export class LoginMobileState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.formIsValid, this.deviceId, this.username, this.apiDatabase, this.scanMethod, this.failure];
+    return [this.formIsValid, this.deviceId, this.username, this.apiDatabase, this.scanMethod, this.failure, this.isSubmitting];
   }
 
   /** Every copy sets a failure detail of its own. */
@@ -51,6 +54,7 @@ export class LoginMobileState extends Equatable {
       changes.apiDatabase ?? this.apiDatabase,
       changes.scanMethod ?? this.scanMethod,
       failure,
+      changes.isSubmitting ?? this.isSubmitting,
     );
   }
 }

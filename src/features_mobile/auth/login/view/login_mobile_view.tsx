@@ -81,11 +81,15 @@ function LoginMobileScanMethod(): ReactNode {
 function LoginMobileButton(): ReactNode {
   const l10n = useAppLocalizations();
   const bloc = useRead(LoginMobileBloc);
-  const { formIsValid } = useBlocBuildState(bloc, (p, c) => p.formIsValid !== c.formIsValid);
+  const { formIsValid, isSubmitting } = useBlocBuildState(
+    bloc,
+    (p, c) => p.formIsValid !== c.formIsValid || p.isSubmitting !== c.isSubmitting,
+  );
   return (
     <MyButton
       label={l10n.textLogin}
       isEnabled={formIsValid}
+      isBusy={isSubmitting}
       onPressed={formIsValid ? () => bloc.add(new LoginMobileSubmitted()) : undefined}
       isFullWidth
     />

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BlocObserver, Observers } from '../../../../core/bloc/bloc_observer';
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
@@ -219,7 +219,24 @@ describe('SetDeviceMobileBloc device form and save', () => {
     expect(logInDeviceSetted).toHaveBeenCalledTimes(1);
     expect(logInDeviceSetted.mock.calls[0]?.[0].deviceId).toBe(terminalId);
     expect(logInDeviceSetted.mock.calls[0]?.[0].token).toBe('tok-1');
-    expect(bloc.state).toBe(before);
+    // Nothing but the press under way, now over.
+    expect([bloc.state.status, bloc.state.device, bloc.state.isSubmitting]).toEqual([before.status, before.device, false]);
+  });
+
+  it.each([
+    ['the sign-in', async () => makeBloc().bloc, () => new SetDeviceMobileSubmitted(), () => logInSetDevice],
+    ['the save', pickedTerminal1, () => new SetDeviceMobileSaveButtonPressed(), () => updateDevice],
+  ])('takes no second press of %s while it is under way', async (_, ready, press, call) => {
+    const bloc = await ready();
+    if (bloc.state.status === SetDeviceMobileStateStatus.initial) await send(bloc, form);
+    let fail: (error: Error) => void = () => {};
+    (call() as unknown as Mock<() => Promise<never>>).mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    for (let i = 0; i < 3; i++) bloc.add(press());
+    await vi.waitFor(() => expect(bloc.state.isSubmitting).toBe(true));
+    expect(call()).toHaveBeenCalledTimes(1);
+    fail(new TypeError('Failed to fetch'));
+    await bloc.settled();
+    expect([bloc.state.isSubmitting, bloc.state.status]).toEqual([false, SetDeviceMobileStateStatus.error]);
   });
 
   it('a differing echo fails with deviceEditSaved and "Device\\nDevice", publishes nothing, and a second save may succeed', async () => {

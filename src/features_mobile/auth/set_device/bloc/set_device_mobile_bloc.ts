@@ -98,7 +98,8 @@ export class SetDeviceMobileBloc extends Bloc<SetDeviceMobileEvent, SetDeviceMob
 
   private async _onSubmitted(emit: Emitter<SetDeviceMobileState>): Promise<void> {
     const s = this.state;
-    if (!s.formIsValid) return;
+    if (!s.formIsValid || s.isSubmitting) return;
+    emit(s.copyWith({ isSubmitting: true, error: AppFailureDetail.refresh() }));
     try {
       const auth = await this.authenticationRepository.logInSetDevice(
         s.apiDatabase.value,
@@ -108,13 +109,14 @@ export class SetDeviceMobileBloc extends Bloc<SetDeviceMobileEvent, SetDeviceMob
         s.username.value,
       );
       const devices = await this.deviceRepository.getDevices(auth.database, auth.token);
-      emit(this.state.copyWith({ status: SetDeviceMobileStateStatus.authenticated, devices, auth }));
+      emit(this.state.copyWith({ status: SetDeviceMobileStateStatus.authenticated, devices, auth, isSubmitting: false }));
     } catch (error) {
       emit(
         this.state.copyWith({
           status: SetDeviceMobileStateStatus.error,
           formIsValid: false,
           error: failureDetailOf(error),
+          isSubmitting: false,
         }),
       );
     }
@@ -158,6 +160,8 @@ export class SetDeviceMobileBloc extends Bloc<SetDeviceMobileEvent, SetDeviceMob
   /** Writes the device with the token of step 1, checks the echo, then publishes the record. */
   private async _onSaveButtonPressed(emit: Emitter<SetDeviceMobileState>): Promise<void> {
     const s = this.state;
+    if (s.isSubmitting) return;
+    emit(s.copyWith({ isSubmitting: true, error: AppFailureDetail.refresh() }));
     try {
       if (!s.device) throw new Error('No device selected');
       const sent = s.device.copyWith({ isActive: true });
@@ -165,8 +169,9 @@ export class SetDeviceMobileBloc extends Bloc<SetDeviceMobileEvent, SetDeviceMob
       if (!Device.compare(sent, echo))
         throw AppFailure.of(`${deviceText}\n${deviceText}`, AppFailureCode.deviceEditSaved);
       this.authenticationRepository.logInDeviceSetted(s.auth.copyWith({ deviceId: s.deviceId }));
+      emit(this.state.copyWith({ isSubmitting: false, error: AppFailureDetail.refresh() }));
     } catch (error) {
-      emit(this.state.copyWith({ status: SetDeviceMobileStateStatus.error, error: failureDetailOf(error) }));
+      emit(this.state.copyWith({ status: SetDeviceMobileStateStatus.error, error: failureDetailOf(error), isSubmitting: false }));
     }
   }
 }

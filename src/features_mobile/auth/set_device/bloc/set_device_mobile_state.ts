@@ -28,6 +28,7 @@ export interface SetDeviceMobileStateChanges {
   readonly devices?: readonly Device[];
   readonly device?: Device;
   readonly error?: AppFailureDetail;
+  readonly isSubmitting?: boolean;
 }
 
 export class SetDeviceMobileState extends Equatable {
@@ -47,6 +48,8 @@ export class SetDeviceMobileState extends Equatable {
     /** Absent until a device is picked. */
     readonly device: Device | undefined,
     readonly error: AppFailureDetail,
+    /** A sign-in or the device's save is under way: its button shows it and takes no second press. */
+    readonly isSubmitting = false,
   ) {
     super();
     Object.freeze(this);
@@ -81,6 +84,7 @@ export class SetDeviceMobileState extends Equatable {
       this.devices,
       this.device,
       this.error,
+      this.isSubmitting,
     ];
   }
 
@@ -97,6 +101,7 @@ export class SetDeviceMobileState extends Equatable {
       changes.devices ?? this.devices,
       changes.device ?? this.device,
       changes.error ?? this.error,
+      changes.isSubmitting ?? this.isSubmitting,
     );
   }
 

@@ -29,6 +29,7 @@ export function SetDeviceMobileEditView(): ReactNode {
   const width = useScreenWidth();
   // The inputs take their text once, from the device as it was picked.
   const { device } = useBlocBuildState(bloc, (p, c) => p.device?.id !== c.device?.id);
+  const { isSubmitting } = useBlocBuildState(bloc, (p, c) => p.isSubmitting !== c.isSubmitting);
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column' }}>
@@ -50,7 +51,11 @@ export function SetDeviceMobileEditView(): ReactNode {
         />
         <Gap />
         <Gap />
-        <MyValidateButton isEnabled onPressed={() => bloc.add(new SetDeviceMobileSaveButtonPressed())} />
+        <MyValidateButton
+          isEnabled
+          isBusy={isSubmitting}
+          onPressed={() => bloc.add(new SetDeviceMobileSaveButtonPressed())}
+        />
         <Gap />
       </Box>
     </Box>

@@ -76,11 +76,15 @@ function SetDeviceMobileScanMethod(): ReactNode {
 function SetDeviceMobileButton(): ReactNode {
   const l10n = useAppLocalizations();
   const bloc = useRead(SetDeviceMobileBloc);
-  const { formIsValid } = useBlocBuildState(bloc, (p, c) => p.formIsValid !== c.formIsValid);
+  const { formIsValid, isSubmitting } = useBlocBuildState(
+    bloc,
+    (p, c) => p.formIsValid !== c.formIsValid || p.isSubmitting !== c.isSubmitting,
+  );
   return (
     <MyButton
       label={l10n.textLogin}
       isEnabled={formIsValid}
+      isBusy={isSubmitting}
       onPressed={formIsValid ? () => bloc.add(new SetDeviceMobileSubmitted()) : undefined}
       isFullWidth
     />
