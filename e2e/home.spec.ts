@@ -121,3 +121,44 @@ test('choosing a scan method keeps it in the sign-in record and brings the stack
   await (await openSettings(page)).getByRole('button', { name: 'Déconnexion' }).click();
   await expect(route(page, '/login_mobile')).toBeAttached({ timeout: 5000 });
 });
+
+test('at 240 x 320 the last button of each workflow menu shows whole above the dots and takes a tap', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 240, height: 320 });
+  await openHome(page, await demoToken(request));
+  const lastButtons = ['Faire un transfert', 'Produits à ranger', 'Colisage', "Terminer une saisie d'inventaire"];
+  for (let i = 0; i < lastButtons.length; i++) {
+    if (i > 0) await swipeToPage(page, i + 1);
+    const button = page.locator(`[data-page-index="${i + 1}"]`).getByRole('button', { name: lastButtons[i] });
+    await button.scrollIntoViewIfNeeded();
+    const box = await button.boundingBox();
+    const dots = await page.getByTestId('home-menu-dots').boundingBox();
+    if (!box || !dots) throw new Error('not laid out');
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(dots.y + 0.5);
+    // What a finger meets at the button's lower corners is the button itself.
+    const hit = await page.evaluate(
+      ([x, y, r]) => [document.elementFromPoint(x, y), document.elementFromPoint(r, y)].map((e) => e?.closest('button')?.textContent ?? ''),
+      [box.x + 4, box.y + box.height - 2, box.x + box.width - 4] as const,
+    );
+    expect(hit).toEqual([lastButtons[i], lastButtons[i]]);
+  }
+});
+
+test('at 240 pixels the settings page cuts the user line on one line with an ellipsis', async ({ page, request }) => {
+  await page.setViewportSize({ width: 240, height: 640 });
+  await openHome(page, await demoToken(request));
+  const settings = await openSettings(page);
+  const user = settings.getByRole('textbox', { name: 'Indentifiant' });
+  await user.scrollIntoViewIfNeeded();
+  await expect(user).toHaveValue('Opérateur Démo (operateur@demo.fr)');
+  // A one-line field whose text is longer than it: cut with an ellipsis, not clipped bare.
+  const line = await user.evaluate((input: HTMLInputElement) => ({
+    tag: input.tagName,
+    overflows: input.scrollWidth > input.clientWidth,
+    cut: getComputedStyle(input).textOverflow,
+  }));
+  expect(line).toEqual({ tag: 'INPUT', overflows: true, cut: 'ellipsis' });
+});

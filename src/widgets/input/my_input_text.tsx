@@ -60,7 +60,12 @@ export function MyInputText(props: MyInputTextProps): ReactNode {
       <InputBase
         value={text}
         placeholder={decoration.placeholder}
-        sx={[decoration.sx as object, { caretColor: border, fontSize: 16, color: KitColors.darkGrey }]}
+        sx={[
+          decoration.sx as object,
+          { caretColor: border, fontSize: 16, color: KitColors.darkGrey },
+          // A single line too long for the field ends in an ellipsis while it is not being edited.
+          multiline ? {} : { '& .MuiInputBase-input': { textOverflow: 'ellipsis' } },
+        ]}
         type={props.isObscured ? 'password' : 'text'}
         multiline={multiline}
         minRows={multiline ? (props.minLines ?? 1) : undefined}

@@ -67,9 +67,9 @@ const looks: Readonly<Record<HomeMobileMenuType, MenuLook>> = {
 };
 
 /**
- * One page of the home carousel: the area's header, then its views. The
- * workflow menus keep their buttons at the bottom, above the dots; the
- * settings menu scrolls.
+ * One page of the home carousel: the area's header, then its views, in the
+ * space above the dots' band (its 50 of free space). The workflow menus keep
+ * their buttons at the bottom; the settings menu scrolls.
  */
 export function HomeMobileMenu(props: { type: HomeMobileMenuType; children: ReactNode }): ReactNode {
   const look = looks[props.type];
@@ -82,7 +82,7 @@ export function HomeMobileMenu(props: { type: HomeMobileMenuType; children: Reac
     return (
       <Box data-menu={props.type} sx={{ height: '100%', overflowY: 'auto', backgroundColor: KitColors.white }}>
         {header}
-        <Box sx={{ mx: '8px', pb: '50px' }}>{props.children}</Box>
+        <Box sx={{ mx: '8px' }}>{props.children}</Box>
       </Box>
     );
   }
@@ -106,7 +106,6 @@ export function HomeMobileMenu(props: { type: HomeMobileMenuType; children: Reac
       >
         {props.children}
       </Box>
-      <Box sx={{ height: 50, flexShrink: 0 }} />
     </Box>
   );
 }

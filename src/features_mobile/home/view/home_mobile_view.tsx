@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
+import { KitColors } from '../../../core/theme/app_colors';
 import { MyMenuDot } from '../../../widgets/menu/my_menu_dot';
 import { HomeMobilePreparationMenu } from './home_mobile_preparation_menu';
 import { HomeMobileProductMenu } from './home_mobile_product_menu';
@@ -16,12 +17,15 @@ const menuPages: readonly (() => ReactNode)[] = [
   HomeMobileSettingMenu,
 ];
 
+/** The band of the dots under the menus. */
+const menuDotsHeight = 50;
+
 /** Five marks, numbered from 1; the current page's is violet. */
 export function HomeMobileMenuDots(props: { page: number }): ReactNode {
   return (
     <Box
       data-testid="home-menu-dots"
-      sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}
+      sx={{ height: menuDotsHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}
     >
       {menuPages.map((_, i) => (
         <MyMenuDot key={i} index={i + 1} currentIndex={props.page} />
@@ -56,7 +60,8 @@ export function HomeMobileView(): ReactNode {
               key={i}
               data-page-index={i + 1}
               aria-hidden={i + 1 === page ? undefined : true}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              // The menu ends above the dots' band, so the dots never cover what it shows.
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', pb: `${menuDotsHeight}px`, boxSizing: 'border-box', backgroundColor: KitColors.white }}
             >
               <Menu />
             </Box>
