@@ -1,6 +1,8 @@
 import { isValidElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../core/navigation/app_navigator';
+import { NavigatorView } from '../../core/navigation/navigator_view';
 import { PageLoadBoundary } from '../../core/navigation/page_load_boundary';
 import { SplashErrorPage } from '../../widgets/splash/splash_error_page';
 import { SplashPage } from '../../features/splash/view/splash_page';
@@ -75,12 +77,18 @@ describe('route factory', () => {
   it.each(plainRoutes.filter((name) => name !== '/product_mobile_search_location'))(
     '%s opens from its chunk',
     async (name) => {
-      await act(async () => {
-        render(
+      const navigator = new AppNavigator((settings) => ({
+        transition: 'plain',
+        settings,
+        build: () => (
           <PageLoadBoundary loading={<p>loading</p>} failed={<p>failed</p>}>
             {AppRouterMobile.onGenerateRoute({ name }).build()}
-          </PageLoadBoundary>,
-        );
+          </PageLoadBoundary>
+        ),
+      }));
+      void navigator.pushNamed(name);
+      await act(async () => {
+        render(<NavigatorView navigator={navigator} />);
       });
       expect(await screen.findByText(name)).toBeTruthy();
     },
