@@ -28,17 +28,23 @@ export const placeholderText = "Cet écran n'est pas encore disponible dans cett
 
 /**
  * Stands in for a screen that is not built yet: its title with the back
- * button, a line saying so, and its route name for whoever tests.
+ * button, a line saying so, and its route name for whoever tests (a page
+ * pushed without a route, such as a chosen location's stock, is titled by
+ * the name it is given).
  */
 export function RoutePlaceholderPage(props: { routeName: string }): ReactNode {
+  const title = placeholderTitles[props.routeName];
   return (
-    <TextPageLayout title={placeholderTitles[props.routeName] ?? props.routeName}>
+    <TextPageLayout title={title ?? props.routeName}>
       <Typography variant="bodyLarge" component="p" sx={{ m: 0 }}>
         {placeholderText}
       </Typography>
-      <Typography variant="bodySmall" component="p" sx={{ mt: 1, color: 'rgba(0,0,0,0.6)' }}>
-        {props.routeName}
-      </Typography>
+      {/* A page without a title of its own has its name as title already. */}
+      {title === undefined ? null : (
+        <Typography variant="bodySmall" component="p" sx={{ mt: 1, color: 'rgba(0,0,0,0.6)' }}>
+          {props.routeName}
+        </Typography>
+      )}
     </TextPageLayout>
   );
 }
