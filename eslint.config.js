@@ -52,9 +52,9 @@ export default tseslint.config(
     },
   },
   {
-    // The PDF libraries load with the print chunk only; the build checks the chunks as well.
+    // The PDF libraries load with the print chunk only; the build checks the chunks as well. Tests may read PDFs.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets_mobile/print/**', 'src/core/helper/pdf_*'],
+    ignores: ['src/widgets_mobile/print/**', 'src/core/helper/pdf_*', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
