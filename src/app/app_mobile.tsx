@@ -14,6 +14,7 @@ import { SettingRepository } from '../features/settings/setting/repository/setti
 import { L10nCubit } from '../l10n/l10n_cubit';
 import { ScanProvider } from '../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { AppMobileView } from './app_mobile_view';
+import { AppLabelSettingsProvider } from './app_label_settings';
 import { AppSessionProvider } from './app_session';
 
 interface RootRepositories {
@@ -68,7 +69,9 @@ export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
               >
                 <Provide type={ScanProvider} create={() => new ScanProvider()}>
                   <AppSessionProvider>
-                    <AppMobileView navigator={props.navigator} />
+                    <AppLabelSettingsProvider>
+                      <AppMobileView navigator={props.navigator} />
+                    </AppLabelSettingsProvider>
                   </AppSessionProvider>
                 </Provide>
               </Provide>

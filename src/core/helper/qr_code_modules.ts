@@ -9,7 +9,9 @@ export interface QrCodeModules {
 
 /** The QR code of the labels: the text in byte mode, error correction level H. */
 export function qrCodeModules(text: string): QrCodeModules {
-  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], { errorCorrectionLevel: 'H' });
+  const { modules } = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], {
+    errorCorrectionLevel: 'H',
+  });
   return { size: modules.size, isDark: (row, column) => modules.get(row, column) === 1 };
 }
 

@@ -8,7 +8,7 @@ function drawingScale(widthPt: number, heightPt: number): number {
 
 function blobOf(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("Page PDF impossible à dessiner"))), 'image/png'),
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Page PDF impossible à dessiner'))), 'image/png'),
   );
 }
 

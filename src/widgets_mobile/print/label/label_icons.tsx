@@ -51,5 +51,7 @@ export function labelIconShapes(makePath: (d: string) => Path2D = (d) => new Pat
     string[]
   >;
   const known = data;
-  return Object.fromEntries(Object.entries(known).map(([key, list]) => [key, list.map(makePath)])) as unknown as LabelIconShapes;
+  return Object.fromEntries(
+    Object.entries(known).map(([key, list]) => [key, list.map(makePath)]),
+  ) as unknown as LabelIconShapes;
 }

@@ -106,7 +106,13 @@ describe('label drawings', () => {
     ],
     [
       'a GS1 serial text',
-      stockLabelDrawing(stockLine({ stockType: ProductStockType.serialNumber, serial: 'SN-001' }), Gs1DateFormat.yymmdd, 'fr', 300, 300),
+      stockLabelDrawing(
+        stockLine({ stockType: ProductStockType.serialNumber, serial: 'SN-001' }),
+        Gs1DateFormat.yymmdd,
+        'fr',
+        300,
+        300,
+      ),
       '(01)3760000000007(21)SN-001',
     ],
   ])('the QR code of %s scans back to exactly that text', (_case, drawing, text) => {
@@ -169,7 +175,9 @@ describe('label drawings', () => {
       300,
       300,
     );
-    const beside = drawing.texts.filter((t) => ['lot', 'serial', 'productionDate', 'expirationDate'].includes(t.icon ?? ''));
+    const beside = drawing.texts.filter((t) =>
+      ['lot', 'serial', 'productionDate', 'expirationDate'].includes(t.icon ?? ''),
+    );
     expect(beside.map((t) => [t.icon, t.text])).toEqual(tracked);
     expect(drawing.texts.at(-1)).toMatchObject({ text: gs1, style: 'small', x: 10 });
     expect(drawing.qr).toMatchObject({ text: gs1, side: 150 });

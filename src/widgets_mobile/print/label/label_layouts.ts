@@ -16,15 +16,7 @@ import type { Gs1DateFormat } from '../../../core_mobile/helper/gs1_date_format'
 // screen and for the paper (label_painter.ts draws it).
 
 export type LabelIcon =
-  | 'sku'
-  | 'ean'
-  | 'pack'
-  | 'stockType'
-  | 'locationType'
-  | 'lot'
-  | 'serial'
-  | 'productionDate'
-  | 'expirationDate';
+  'sku' | 'ean' | 'pack' | 'stockType' | 'locationType' | 'lot' | 'serial' | 'productionDate' | 'expirationDate';
 
 export type LabelTextStyle = 'body' | 'headline' | 'small';
 
@@ -141,7 +133,11 @@ function qrAt(text: string, side: number, top: number, bottom: number): LabelDra
 }
 
 /** The location's name as a QR code; beside it the name, and its type at the bottom. */
-export function locationLabelDrawing(location: Pick<Location, 'name' | 'type'>, height: number, width: number): LabelDrawing {
+export function locationLabelDrawing(
+  location: Pick<Location, 'name' | 'type'>,
+  height: number,
+  width: number,
+): LabelDrawing {
   const side = labelQrSide(height, width, 3);
   const x = inset + side + gap;
   const columnWidth = Math.max(0, width - inset - x);
@@ -199,7 +195,8 @@ export function stockLabelDrawing(
   const kind = stock.stockType;
   const family = productStockTypeFamily(kind);
   const tracked: LineSpec[] = [];
-  if (family !== 'untracked') tracked.push({ text: stock.serial ?? '', icon: family === 'lot' ? 'lot' : 'serial', isBold: true });
+  if (family !== 'untracked')
+    tracked.push({ text: stock.serial ?? '', icon: family === 'lot' ? 'lot' : 'serial', isBold: true });
   const date = (d: WireDateTime | undefined): string => (d ? formatDate(d, languageCode) : '');
   if (needsProductionDate(kind)) tracked.push({ text: date(stock.productionDate), icon: 'productionDate' });
   if (needsExpirationDate(kind)) tracked.push({ text: date(stock.expirationDate), icon: 'expirationDate' });

@@ -5,19 +5,13 @@ import type { Product } from '../../../core/data/product/models/product';
 import { failureDetailOf } from '../../../core/failures/app_failure';
 import { invalidLabelSize, pdfBuildLabel } from '../../../core/helper/pdf_build_label';
 import { useScreenWidth } from '../../../core/helper/use_screen_size';
-import type { Gs1DateFormat } from '../../../core_mobile/helper/gs1_date_format';
 import { MyActionButton } from '../../../widgets/button/my_action_button';
 import { useFailureDialog } from '../../../widgets/dialog/failure_dialog_function';
 import { MyPageAppBar } from '../../../widgets/header/my_page_app_bar';
 import { MyPrintingIcon } from '../../../widgets/icon/my_icons';
 import { printPdf } from '../print_pdf';
 import { labelMinWidth, labelPreviewSize, stockLabelMinWidth, type StockLabelLine } from './label_layouts';
-import {
-  MyPrintLocationLabel,
-  MyPrintProductLabel,
-  MyPrintStockLabel,
-  type LabelCapture,
-} from './my_print_labels';
+import { MyPrintLocationLabel, MyPrintProductLabel, MyPrintStockLabel, type LabelCapture } from './my_print_labels';
 
 /** A label page's state: the label's size in millimetres, and the handle that captures the drawn label. */
 interface LabelPageState {
@@ -84,7 +78,9 @@ export function MyMobilePrintLocationLabelPage(props: {
       title="Etiquette emplacement"
       state={state}
       minWidth={labelMinWidth}
-      label={(s) => <MyPrintLocationLabel location={props.location} height={s.height} width={s.width} ref={state.capture} />}
+      label={(s) => (
+        <MyPrintLocationLabel location={props.location} height={s.height} width={s.width} ref={state.capture} />
+      )}
     />
   );
 }
@@ -101,7 +97,9 @@ export function MyMobilePrintProductLabelPage(props: {
       title="Etiquette produit"
       state={state}
       minWidth={labelMinWidth}
-      label={(s) => <MyPrintProductLabel product={props.product} height={s.height} width={s.width} ref={state.capture} />}
+      label={(s) => (
+        <MyPrintProductLabel product={props.product} height={s.height} width={s.width} ref={state.capture} />
+      )}
     />
   );
 }
@@ -111,7 +109,6 @@ export function MyMobilePrintStockLabelPage(props: {
   stock: StockLabelLine;
   stockLabelWidth: number;
   stockLabelHeight: number;
-  gs1DateFormat: Gs1DateFormat;
 }): ReactNode {
   const state = useLabelPageState(props.stockLabelWidth, props.stockLabelHeight);
   return (
@@ -119,15 +116,7 @@ export function MyMobilePrintStockLabelPage(props: {
       title="Etiquette produit GS1"
       state={state}
       minWidth={stockLabelMinWidth}
-      label={(s) => (
-        <MyPrintStockLabel
-          stock={props.stock}
-          gs1DateFormat={props.gs1DateFormat}
-          height={s.height}
-          width={s.width}
-          ref={state.capture}
-        />
-      )}
+      label={(s) => <MyPrintStockLabel stock={props.stock} height={s.height} width={s.width} ref={state.capture} />}
     />
   );
 }

@@ -2,8 +2,9 @@ import { useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type R
 import type { Location } from '../../../core/data/location/models/location';
 import type { Product } from '../../../core/data/product/models/product';
 import { fontFamilyDefault, fontFamilyMono } from '../../../core/theme/app_theme';
-import type { Gs1DateFormat } from '../../../core_mobile/helper/gs1_date_format';
+import { useRead } from '../../../core/bloc/provider';
 import { useAppLanguageCode } from '../../../l10n/use_app_localizations';
+import { MyLabelSettings } from '../../../widgets/screen/my_label_settings';
 import { labelIconShapes } from './label_icons';
 import {
   locationLabelDrawing,
@@ -23,9 +24,12 @@ async function fontsReady(): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return;
   await Promise.all(
-    [`400 14px ${fontFamilyDefault}`, `700 14px ${fontFamilyDefault}`, `italic 400 14px ${fontFamilyDefault}`, `700 32px ${fontFamilyMono}`].map(
-      (f) => fonts.load(f).catch(() => []),
-    ),
+    [
+      `400 14px ${fontFamilyDefault}`,
+      `700 14px ${fontFamilyDefault}`,
+      `italic 400 14px ${fontFamilyDefault}`,
+      `700 32px ${fontFamilyMono}`,
+    ].map((f) => fonts.load(f).catch(() => [])),
   );
 }
 
@@ -109,15 +113,15 @@ export function MyPrintProductLabel(props: {
   return <LabelCanvas drawing={drawing} ref={props.ref} />;
 }
 
-/** Dates in the application's short date format. */
+/** The GS1 text in the settings' date layout; dates shown in the application's short date format. */
 export function MyPrintStockLabel(props: {
   stock: StockLabelLine;
-  gs1DateFormat: Gs1DateFormat;
   height: number;
   width: number;
   ref?: Ref<LabelCapture>;
 }): ReactNode {
-  const { stock, gs1DateFormat, height, width } = props;
+  const { stock, height, width } = props;
+  const { gs1DateFormat } = useRead(MyLabelSettings).current;
   const languageCode = useAppLanguageCode();
   const drawing = useMemo(
     () => stockLabelDrawing(stock, gs1DateFormat, languageCode, height, width),

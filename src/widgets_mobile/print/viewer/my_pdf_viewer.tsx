@@ -46,13 +46,22 @@ function PdfPageCanvas(props: { page: PdfViewerPage; width: number }): ReactNode
     const target = canvas.current;
     if (!target || width <= 0) return;
     const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-    page.render(target, (width / page.width) * ratio).catch((error: unknown) => console.warn('PDF page not drawn', error));
+    page
+      .render(target, (width / page.width) * ratio)
+      .catch((error: unknown) => console.warn('PDF page not drawn', error));
   }, [page, width]);
   return (
     <canvas
       ref={canvas}
       data-testid="pdf-page"
-      style={{ display: 'block', width, height, marginBottom: 8, boxShadow: '0 2px 6px #E5E7EB', backgroundColor: '#FFFFFF' }}
+      style={{
+        display: 'block',
+        width,
+        height,
+        marginBottom: 8,
+        boxShadow: '0 2px 6px #E5E7EB',
+        backgroundColor: '#FFFFFF',
+      }}
     />
   );
 }
@@ -79,7 +88,10 @@ export function MyPdfViewer(props: { bytes: Uint8Array; width: number; zoom: num
 
   const pageWidth = props.width * props.zoom;
   return (
-    <Box data-testid="pdf-viewer" sx={{ width: props.width, maxWidth: '100%', height: '100%', mx: 'auto', overflow: 'auto' }}>
+    <Box
+      data-testid="pdf-viewer"
+      sx={{ width: props.width, maxWidth: '100%', height: '100%', mx: 'auto', overflow: 'auto' }}
+    >
       {failure !== undefined ? (
         <Box sx={{ p: 2, textAlign: 'center' }}>{failure}</Box>
       ) : (

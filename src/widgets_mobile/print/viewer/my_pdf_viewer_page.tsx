@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { failureDetailOf } from '../../../core/failures/app_failure';
+import { AppFailure, failureDetailOf } from '../../../core/failures/app_failure';
 import { downloadFile } from '../../../core/helper/download_file';
 import { SnackbarService } from '../../../core/helper/snackbar_service';
 import { useScreenWidth } from '../../../core/helper/use_screen_size';
@@ -35,7 +35,11 @@ export function MyPdfViewerMobileAppbarTitle(props: { title: string; subtitle: s
 
 /** The failure of an action taken after the preview closed: the page is gone, so a floating message says it. */
 function afterClose(action: Promise<unknown>): void {
-  action.catch((error: unknown) => SnackbarService.show(failureDetailOf(error).message));
+  action.catch((error: unknown) =>
+    SnackbarService.show(
+      error instanceof AppFailure || !(error instanceof Error) ? failureDetailOf(error).message : error.message,
+    ),
+  );
 }
 
 /**
@@ -70,11 +74,25 @@ export function MyPdfViewerPage(props: {
           <MyPdfViewerMobileAppbarTitle title={props.title} subtitle={props.subtitle} />
         </Toolbar>
       </AppBar>
-      <Box sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', pr: '8px' }}>
-        <MyActionButton tooltip="Agrandir" icon={<MyZoomInIcon />} onTap={() => setView((v) => zoomedIn(v, screenWidth))} />
+      <Box
+        sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', pr: '8px' }}
+      >
+        <MyActionButton
+          tooltip="Agrandir"
+          icon={<MyZoomInIcon />}
+          onTap={() => setView((v) => zoomedIn(v, screenWidth))}
+        />
         <MyActionButton tooltip="Réduire" icon={<MyZoomOutIcon />} onTap={() => setView((v) => zoomedOut(v))} />
-        <MyActionButton tooltip="Télécharger" icon={<MyDownloadIcon />} onTap={() => finish(() => downloadFile(props.bytes))} />
-        <MyActionButton tooltip="Imprimer" icon={<MyPrintingIcon />} onTap={() => finish(() => printPdf(props.bytes))} />
+        <MyActionButton
+          tooltip="Télécharger"
+          icon={<MyDownloadIcon />}
+          onTap={() => finish(() => downloadFile(props.bytes))}
+        />
+        <MyActionButton
+          tooltip="Imprimer"
+          icon={<MyPrintingIcon />}
+          onTap={() => finish(() => printPdf(props.bytes))}
+        />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }} data-width={view.width} data-zoom={view.zoom} data-testid="pdf-viewer-box">
         <MyPdfViewer bytes={props.bytes} width={view.width} zoom={view.zoom} />
