@@ -7,7 +7,7 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const pages = ['view_kit', 'list_page'];
+const pages = ['view_kit', 'list_page', 'print'];
 
 export async function startViewKitHarness() {
   const outDir = mkdtempSync(path.join(tmpdir(), 'view-kit-harness-'));
@@ -18,6 +18,8 @@ export async function startViewKitHarness() {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
+      // The print page brings the PDF libraries in one chunk; that is expected here.
+      chunkSizeWarningLimit: 4000,
       rollupOptions: { input: pages.map((p) => path.join(root, `e2e/harness/${p}.html`)) },
     },
   });

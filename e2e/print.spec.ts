@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+import jsQR from 'jsqr';
+import { readPdf, renderPdfPage } from '../src/test/pdf_reader';
+import { startViewKitHarness } from './harness/view_kit_server.mjs';
+
+// The print harness: a demo product's "Etiquette" button and the packing-sheet
+// viewer, with the print chunk fetched as in the app and the fake print layer,
+// whose PDFs the page lists in window.__printedPdfs.
+let harness: Awaited<ReturnType<typeof startViewKitHarness>>;
+
+test.beforeAll(async () => {
+  harness = await startViewKitHarness();
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+const fromBase64 = (text: string): Uint8Array => new Uint8Array(Buffer.from(text, 'base64'));
+
+test('a product label at 360 pixels prints one page of the label size whose QR code reads the EAN', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto(harness.urlOf('print'));
+  await page.getByRole('button', { name: 'Etiquette' }).click();
+  await expect(page.getByText('Etiquette produit')).toBeVisible();
+  const preview = page.getByTestId('label-preview');
+  const box = await preview.boundingBox();
+  expect([box?.width, Math.round(box?.height ?? 0)]).toEqual([360, 202]);
+
+  await page.getByRole('button', { name: 'Imprimer' }).click();
+  await expect.poll(() => page.evaluate(() => window.__printedPdfs?.length)).toBe(1);
+  const pdf = fromBase64((await page.evaluate(() => window.__printedPdfs?.[0])) ?? '');
+  const pages = await readPdf(pdf);
+  expect(pages.map((p) => [Math.round(p.width * 10) / 10, Math.round(p.height * 10) / 10])).toEqual([[161.5, 90.7]]);
+  const drawn = await renderPdfPage(pdf, 1, 3);
+  const pixels = new Uint8ClampedArray(drawn.width * drawn.height * 4);
+  for (let y = 0; y < drawn.height; y++)
+    for (let x = 0; x < drawn.width; x++) pixels.set(drawn.pixel(x, y), (y * drawn.width + x) * 4);
+  expect(jsQR(pixels, drawn.width, drawn.height)?.data).toBe('3760123400015');
+  // The page stays for another print.
+  await expect(page.getByText('Etiquette produit')).toBeVisible();
+});
+
+test('the packing-sheet viewer zooms, then downloads "Colisage.pdf" after onDone and its own close', async ({ page }) => {
+  await page.goto(harness.urlOf('print'));
+  await page.evaluate(() => window.__print.openViewer(3));
+  await expect(page.getByText('Préparation 12 - 05/03/2026 09:30')).toBeVisible();
+  await expect(page.getByTestId('pdf-page')).toHaveCount(3);
+  const before = (await page.getByTestId('pdf-page').first().boundingBox())?.width ?? 0;
+  await page.getByRole('button', { name: 'Agrandir' }).click();
+  await expect.poll(async () => (await page.getByTestId('pdf-page').first().boundingBox())?.width).toBe(before * 1.5);
+
+  await page.getByRole('button', { name: 'Télécharger' }).click();
+  await expect(page.getByText('Préparation 12 - 05/03/2026 09:30')).toHaveCount(0);
+  expect(await page.evaluate(() => [window.__onDone, window.__print.depth()])).toEqual([1, 1]);
+  await expect.poll(() => page.evaluate(() => window.__downloads.length)).toBe(1);
+  const download = await page.evaluate(() => window.__downloads[0]);
+  expect(download?.fileName).toBe('Colisage.pdf');
+  const pages = await readPdf(fromBase64(download?.base64 ?? ''));
+  expect(pages.map((p) => p.lines.find((l) => l.includes(' - Page ')))).toEqual([
+    'Colisage de la commande CC-2026-0001 - Page 1 / 3',
+    'Colisage de la commande CC-2026-0001 - Page 2 / 3',
+    'Colisage de la commande CC-2026-0001 - Page 3 / 3',
+  ]);
+});
