@@ -17,7 +17,9 @@ test.afterAll(async () => {
 
 const fromBase64 = (text: string): Uint8Array => new Uint8Array(Buffer.from(text, 'base64'));
 
-test('a product label at 360 pixels prints one page of the label size whose QR code reads the EAN', async ({ page }) => {
+test('a product label at 360 pixels prints one page of the label size whose QR code reads the EAN', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await page.goto(harness.urlOf('print'));
   await page.getByRole('button', { name: 'Etiquette' }).click();
@@ -40,7 +42,9 @@ test('a product label at 360 pixels prints one page of the label size whose QR c
   await expect(page.getByText('Etiquette produit')).toBeVisible();
 });
 
-test('the packing-sheet viewer zooms, then downloads "Colisage.pdf" after onDone and its own close', async ({ page }) => {
+test('the packing-sheet viewer zooms, then downloads "Colisage.pdf" after onDone and its own close', async ({
+  page,
+}) => {
   await page.goto(harness.urlOf('print'));
   await page.evaluate(() => window.__print.openViewer(3));
   await expect(page.getByText('Préparation 12 - 05/03/2026 09:30')).toBeVisible();
@@ -57,8 +61,8 @@ test('the packing-sheet viewer zooms, then downloads "Colisage.pdf" after onDone
   expect(download?.fileName).toBe('Colisage.pdf');
   const pages = await readPdf(fromBase64(download?.base64 ?? ''));
   expect(pages.map((p) => p.lines.find((l) => l.includes(' - Page ')))).toEqual([
-    'Colisage de la commande CC-2026-0001 - Page 1 / 3',
-    'Colisage de la commande CC-2026-0001 - Page 2 / 3',
-    'Colisage de la commande CC-2026-0001 - Page 3 / 3',
+    'Colisage de la commande CC-2026-0042 - Page 1 / 3',
+    'Colisage de la commande CC-2026-0042 - Page 2 / 3',
+    'Colisage de la commande CC-2026-0042 - Page 3 / 3',
   ]);
 });

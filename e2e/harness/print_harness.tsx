@@ -10,20 +10,25 @@ import { MemoryPersistedStateStore, PersistedState } from '../../src/core/bloc/p
 import { Provide } from '../../src/core/bloc/provider';
 import { bytesToBase64 } from '../../src/core/data/helper/base64_bytes';
 import { Product } from '../../src/core/data/product/models/product';
-import { WireDateTime } from '../../src/core/helper/wire_date_time';
 import { lazyPage } from '../../src/core/navigation/lazy_module';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { FakeFileDownload, FileDownload } from '../../src/core/platform/file_download';
 import { installFakePrintService } from '../../src/core/platform/print_service';
-import { Gs1DateFormat } from '../../src/core_mobile/helper/gs1_date_format';
-import { MyLabelSettings, type MyLabelSettingsValues } from '../../src/widgets/screen/my_label_settings';
+import { MyLabelSettings } from '../../src/widgets/screen/my_label_settings';
+import { FakeLabelSettings } from '../../src/test/label_settings';
+import { sheetCompany, sheetLines, sheetParcel, sheetRecipient } from '../../src/test/packing_sheet_fixtures';
 import { MyMobilePrintLabelButton } from '../../src/widgets_mobile/button/my_mobile_print_label_button';
 import { printRouteGroup } from '../../src/widgets_mobile/print/print_route_group';
 import { renderKitHarness } from './kit_harness_root';
 
 declare global {
   interface Window {
-    __print: { openViewer(parcels: number): Promise<void>; depth(): number };
+    __print: {
+      openViewer(parcels: number): Promise<void>;
+      /** Milliseconds to build a packing sheet of `parcels` parcels of `lines` lines each. */
+      timeSheet(parcels: number, lines: number): Promise<number>;
+      depth(): number;
+    };
     __onDone: number;
     __downloads: { fileName: string; base64: string }[];
   }
@@ -41,18 +46,6 @@ class RecordedDownload extends FakeFileDownload {
 }
 FileDownload.instance = new RecordedDownload();
 
-class DefaultLabelSettings extends MyLabelSettings {
-  readonly current: MyLabelSettingsValues = {
-    productLabelWidth: 57,
-    productLabelHeight: 32,
-    stockLabelWidth: 102,
-    stockLabelHeight: 102,
-    locationLabelWidth: 57,
-    locationLabelHeight: 32,
-    gs1DateFormat: Gs1DateFormat.yymmdd,
-  };
-}
-
 // The first demo product of the local back-office.
 const demoProduct = new Product({
   ...Product.empty,
@@ -66,18 +59,10 @@ const demoProduct = new Product({
 
 const MyPdfViewerPage = lazyPage(printRouteGroup, (m) => m.pages.MyPdfViewerPage);
 
-function parcels(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    creationTimestamp: WireDateTime.local(2026, 3, 5, 9, 30),
-    dimensionLength: 30,
-    dimensionWidth: 20,
-    dimensionHeight: 10,
-    weight: 1500 + i,
-    comment: '',
-    packingSheetLines: [
-      { product: demoProduct, quantity: 24, quantityOfConditioning: 2, conditioningName: 'Carton de 12' },
-    ],
-  }));
+function parcels(count: number, lines = 1) {
+  return Array.from({ length: count }, (_, i) =>
+    sheetParcel({ weight: 1500 + i, packingSheetLines: sheetLines(lines, demoProduct) }),
+  );
 }
 
 function PrintPage(): ReactNode {
@@ -91,38 +76,17 @@ function PrintPage(): ReactNode {
 const navigator = new AppNavigator(() => ({ transition: 'plain', build: () => <PrintPage /> }));
 void navigator.pushNamed('/');
 
+async function buildSheet(count: number, lines = 1): Promise<Uint8Array> {
+  const { builders } = await printRouteGroup.load();
+  return builders.pdfBuildPackingSheet(
+    { checking: { documentHeader: sheetRecipient }, packingSheets: parcels(count, lines) },
+    sheetCompany,
+  );
+}
+
 window.__print = {
   async openViewer(count) {
-    const { builders } = await printRouteGroup.load();
-    const bytes = await builders.pdfBuildPackingSheet(
-      {
-        checking: {
-          documentHeader: {
-            documentNumber: 'CC-2026-0001',
-            name: 'Quincaillerie Martin',
-            street: '12 rue des Forges',
-            zip: '42000',
-            city: 'Saint-Étienne',
-            land: 'France',
-            contact: 'M. Martin',
-            phone: '04 77 00 00 00',
-            email: 'achats@martin.fr',
-          },
-        },
-        packingSheets: parcels(count),
-      },
-      {
-        name: { value: 'Entrepôt Démo' },
-        street: '3 rue du Port',
-        zip: '44000',
-        city: 'Nantes',
-        land: 'France',
-        contact: 'Mme Roux',
-        phone: '02 40 00 00 00',
-        email: 'logistique@demo.fr',
-        web: 'demo.fr',
-      },
-    );
+    const bytes = await buildSheet(count);
     void navigator.push({
       transition: 'standard',
       settings: { name: 'MyPdfViewerPage' },
@@ -137,11 +101,17 @@ window.__print = {
       ),
     });
   },
+  async timeSheet(count, lines) {
+    await printRouteGroup.load();
+    const start = performance.now();
+    await buildSheet(count, lines);
+    return performance.now() - start;
+  },
   depth: () => navigator.stack.length,
 };
 
 renderKitHarness(navigator, (pages) => (
-  <Provide type={MyLabelSettings} value={new DefaultLabelSettings()}>
+  <Provide type={MyLabelSettings} value={new FakeLabelSettings()}>
     {pages}
   </Provide>
 ));

@@ -1,5 +1,5 @@
 export function startViewKitHarness(): Promise<{
   url: string;
-  urlOf(page: 'view_kit' | 'list_page'): string;
+  urlOf(page: 'view_kit' | 'list_page' | 'print'): string;
   close(): Promise<void>;
 }>;

@@ -2,63 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { readPdf } from '../../test/pdf_reader';
 import {
-  formatSheetReal,
-  pdfBuildPackingSheet,
-  type PackingSheetCompany,
-  type PackingSheetParcel,
-  type PackingSheetParcelLine,
-} from './pdf_build_packing_sheet';
-import { WireDateTime } from './wire_date_time';
-
-const company: PackingSheetCompany = {
-  name: { value: 'Entrepôt Démo' },
-  street: '3 rue du Port',
-  zip: '44000',
-  city: 'Nantes',
-  land: 'France',
-  contact: 'Mme Roux',
-  phone: '02 40 00 00 00',
-  email: 'logistique@demo.fr',
-  web: 'demo.fr',
-};
-
-const recipient = {
-  documentNumber: 'CC-2026-0042',
-  name: 'Quincaillerie Martin',
-  street: '12 rue des Forges',
-  zip: '42000',
-  city: 'Saint-Étienne',
-  land: 'France',
-  contact: 'M. Martin',
-  phone: '04 77 00 00 00',
-  email: 'achats@martin.fr',
-};
-
-function lines(count: number): PackingSheetParcelLine[] {
-  return Array.from({ length: count }, (_, i) => ({
-    product: { sku: `SKU-${i + 1}`, eanCode: `37601234${String(50000 + i)}`, name: `Article ${i + 1}` },
-    quantity: 12,
-    quantityOfConditioning: 2,
-    conditioningName: 'Carton',
-  }));
-}
-
-function parcel(changes: Partial<PackingSheetParcel> = {}): PackingSheetParcel {
-  return {
-    creationTimestamp: WireDateTime.local(2026, 3, 5, 9, 30),
-    dimensionLength: 30,
-    dimensionWidth: 20,
-    dimensionHeight: 10,
-    weight: 1500,
-    comment: '',
-    packingSheetLines: lines(2),
-    ...changes,
-  };
-}
+  sheetCompany,
+  sheetLines as lines,
+  sheetParcel as parcel,
+  sheetRecipient,
+} from '../../test/packing_sheet_fixtures';
+import { formatSheetReal, pdfBuildPackingSheet, type PackingSheetParcel } from './pdf_build_packing_sheet';
 
 async function sheet(parcels: PackingSheetParcel[] | undefined) {
   return readPdf(
-    await pdfBuildPackingSheet({ checking: { documentHeader: recipient }, packingSheets: parcels }, company),
+    await pdfBuildPackingSheet({ checking: { documentHeader: sheetRecipient }, packingSheets: parcels }, sheetCompany),
   );
 }
 

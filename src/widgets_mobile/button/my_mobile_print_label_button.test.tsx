@@ -3,25 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Provide } from '../../core/bloc/provider';
 import { ProductStockType } from '../../core/data/product/models/product_stock_type';
-import { Gs1DateFormat } from '../../core_mobile/helper/gs1_date_format';
 import { renderInApp } from '../../test/kit_harness';
 import { viewProduct } from '../../test/view_fixtures';
-import { MyLabelSettings, type MyLabelSettingsValues } from '../../widgets/screen/my_label_settings';
+import { MyLabelSettings } from '../../widgets/screen/my_label_settings';
+import { FakeLabelSettings } from '../../test/label_settings';
 import type { StockLabelLine } from '../print/label/label_layouts';
 import { MyMobilePrintLabelButton } from './my_mobile_print_label_button';
-
-// The defaults of the account settings' label sizes.
-class DefaultLabelSettings extends MyLabelSettings {
-  readonly current: MyLabelSettingsValues = {
-    productLabelWidth: 57,
-    productLabelHeight: 32,
-    stockLabelWidth: 102,
-    stockLabelHeight: 102,
-    locationLabelWidth: 57,
-    locationLabelHeight: 32,
-    gs1DateFormat: Gs1DateFormat.yymmdd,
-  };
-}
 
 const product = viewProduct();
 const stock: StockLabelLine = { ...viewProduct(), stockType: ProductStockType.serialNumber, serial: 'SN-1' };
@@ -44,7 +31,7 @@ describe('MyMobilePrintLabelButton', () => {
     ['neither', {}, undefined, undefined],
   ])("for %s opens %s with the settings' label size", async (_case, props, page, pageProps) => {
     const { navigator } = await renderInApp(
-      <Provide type={MyLabelSettings} value={new DefaultLabelSettings()}>
+      <Provide type={MyLabelSettings} value={new FakeLabelSettings()}>
         <MyMobilePrintLabelButton {...props} />
       </Provide>,
     );

@@ -11,20 +11,9 @@ import { Gs1DateFormat } from '../../../core_mobile/helper/gs1_date_format';
 import { renderInApp } from '../../../test/kit_harness';
 import { useNodeCanvases } from '../../../test/node_canvas';
 import { viewProduct } from '../../../test/view_fixtures';
-import { MyLabelSettings, type MyLabelSettingsValues } from '../../../widgets/screen/my_label_settings';
+import { MyLabelSettings } from '../../../widgets/screen/my_label_settings';
+import { FakeLabelSettings } from '../../../test/label_settings';
 import { MyMobilePrintProductLabelPage, MyMobilePrintStockLabelPage } from './my_mobile_print_label_pages';
-
-class FakeLabelSettings extends MyLabelSettings {
-  current: MyLabelSettingsValues = {
-    productLabelWidth: 57,
-    productLabelHeight: 32,
-    stockLabelWidth: 102,
-    stockLabelHeight: 102,
-    locationLabelWidth: 57,
-    locationLabelHeight: 32,
-    gs1DateFormat: Gs1DateFormat.ddmmyy,
-  };
-}
 
 let printer: FakePrintService;
 
@@ -39,7 +28,7 @@ afterEach(() => {
 
 function open(page: ReactNode, width = 360) {
   return renderInApp(
-    <Provide type={MyLabelSettings} value={new FakeLabelSettings()}>
+    <Provide type={MyLabelSettings} value={new FakeLabelSettings({ gs1DateFormat: Gs1DateFormat.ddmmyy })}>
       {page}
     </Provide>,
     { width },
