@@ -14,6 +14,7 @@ import { Observers } from '../../src/core/bloc/bloc_observer';
 import { openPersistedStateStore, PersistedState } from '../../src/core/bloc/persisted_state_store';
 import { loadAppEnv } from '../../src/core/env/app_env';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
+import { installFakePrintService } from '../../src/core/platform/print_service';
 
 declare global {
   interface Window {
@@ -22,6 +23,8 @@ declare global {
 }
 
 async function main(): Promise<void> {
+  // Printed PDFs go to window.__printedPdfs (base64), never to a printer.
+  installFakePrintService();
   Observers.observer = new AppBlocObserver();
   PersistedState.store = openPersistedStateStore();
   await loadAppEnv('/config.json');
