@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { demoToken, storedAuthJson } from './support/stored_auth';
-import { swipeLeftAcross } from './support/swipe';
+import { currentHomePage, openSignedInHome, swipeHomeLeft, swipeToHomePage } from './support/home_menu';
+import { demoToken } from './support/stored_auth';
 
 const recordKey = 'state:AuthenticationBloc';
 
@@ -15,46 +15,14 @@ async function openHome(page: Page, token: string): Promise<string[]> {
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/rpc/setting_fct')) settingCalls.push(request.url());
   });
-  await page.addInitScript(
-    ([key, json]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, json);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [recordKey, JSON.stringify(storedAuthJson(token, 30))] as const,
-  );
-  await page.goto('/');
-  await expect(route(page, '/home_mobile')).toBeAttached({ timeout: 5000 });
-  await expect(page.getByRole('heading', { name: 'Produits' })).toBeVisible();
+  await openSignedInHome(page, token);
+  await expect(route(page, '/home_mobile')).toBeAttached();
   return settingCalls;
-}
-
-function swipeLeft(page: Page): Promise<void> {
-  return swipeLeftAcross(page, page.getByTestId('home-carousel'), 1 / 3);
-}
-
-async function currentDot(page: Page): Promise<number> {
-  return page
-    .getByTestId('home-menu-dots')
-    .evaluate((dots) => [...dots.children].findIndex((d) => d.getAttribute('aria-current') === 'true') + 1);
-}
-
-/**
- * Swipes once to the next page. Under a loaded machine a drag that starts while
- * the carousel still settles can be taken as a tap, so the swipe is tried again
- * until the carousel has moved, never past the page asked for.
- */
-async function swipeToPage(page: Page, dot: number): Promise<void> {
-  await expect(async () => {
-    if ((await currentDot(page)) !== dot) await swipeLeft(page);
-    await expect.poll(() => currentDot(page), { timeout: 1500 }).toBe(dot);
-  }).toPass({ timeout: 15_000 });
 }
 
 /** Swipes to the fifth page, the settings page. */
 async function openSettings(page: Page): Promise<ReturnType<Page['locator']>> {
-  for (let i = 1; i < 5; i++) await swipeToPage(page, i + 1);
+  for (let i = 1; i < 5; i++) await swipeToHomePage(page, i + 1);
   return page.locator('[data-menu="setting"]');
 }
 
@@ -65,15 +33,15 @@ test('the home menu shows the five areas, swipes between them and stops at the s
   request,
 }) => {
   const settingCalls = await openHome(page, await demoToken(request));
-  expect(await currentDot(page)).toBe(1);
+  expect(await currentHomePage(page)).toBe(1);
   for (let i = 1; i < titles.length; i++) {
-    await swipeToPage(page, i + 1);
+    await swipeToHomePage(page, i + 1);
     await expect(page.getByRole('heading', { name: titles[i] })).toBeInViewport();
   }
   // No wrap-around past the last page.
-  await swipeLeft(page);
+  await swipeHomeLeft(page);
   await page.waitForTimeout(400);
-  expect(await currentDot(page)).toBe(5);
+  expect(await currentHomePage(page)).toBe(5);
   await expect(page.getByRole('heading', { name: 'Paramètres' })).toBeInViewport();
   // One settings read for the one showing, whatever the swiping.
   expect(settingCalls).toHaveLength(1);
@@ -117,7 +85,7 @@ test('choosing a scan method keeps it in the sign-in record and brings the stack
   await expect.poll(() => settingCalls.length).toBe(2);
 
   // The home page was built again: it starts on the product menu.
-  expect(await currentDot(page)).toBe(1);
+  expect(await currentHomePage(page)).toBe(1);
   await (await openSettings(page)).getByRole('button', { name: 'Déconnexion' }).click();
   await expect(route(page, '/login_mobile')).toBeAttached({ timeout: 5000 });
 });

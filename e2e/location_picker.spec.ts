@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoToken, storedAuthJson } from './support/stored_auth';
+import { openSignedInHome } from './support/home_menu';
+import { demoToken } from './support/stored_auth';
 import { swipeLeftAcross } from './support/swipe';
 
 // The demo warehouses, by name: "Entrepôt principal" (id 1, "A-01" and "A-010"
@@ -9,20 +10,6 @@ import { swipeLeftAcross } from './support/swipe';
 async function openPicker(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Recherche Emplacement' }).click();
   await expect(page.getByRole('heading', { name: 'Dépôts' })).toBeVisible({ timeout: 10_000 });
-}
-
-async function openHome(page: Page, token: string): Promise<void> {
-  await page.addInitScript(
-    ([json]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('state:AuthenticationBloc', json);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [JSON.stringify(storedAuthJson(token, 30))] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Produits' })).toBeVisible({ timeout: 10_000 });
 }
 
 /**
@@ -43,7 +30,7 @@ async function swipeToWarehouse(page: Page, name: string): Promise<void> {
 }
 
 test('a scanned label selects its location; a typed name must be exact', async ({ page, request }) => {
-  await openHome(page, await demoToken(request));
+  await openSignedInHome(page, await demoToken(request));
   await openPicker(page);
   await expect(
     page.getByText('Utilisez le lecteur code barre pour sélectionner un emplacement pour le dépôt sélectionné'),
@@ -75,7 +62,7 @@ test('swiping to another warehouse shows its letters and grid; a tile selects it
   page,
   request,
 }) => {
-  await openHome(page, await demoToken(request));
+  await openSignedInHome(page, await demoToken(request));
   await openPicker(page);
   await page.getByRole('button', { name: 'Carrousel' }).click();
   await swipeToWarehouse(page, 'Entrepôt secondaire');

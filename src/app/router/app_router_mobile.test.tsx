@@ -73,8 +73,9 @@ describe('route factory', () => {
   );
 
   // Every workflow route comes from its group's chunk; those not built yet name their route.
-  // (The support screen and the location picker are built: their end-to-end journeys open them.)
-  it.each(plainRoutes.filter((name) => name !== '/product_mobile_search_location'))(
+  // (The support screen, the location picker and put-away are built: their end-to-end journeys open them.)
+  const builtRoutes = ['/product_mobile_search_location', '/reception_mobile_store_goods'];
+  it.each(plainRoutes.filter((name) => !builtRoutes.includes(name)))(
     '%s opens from its chunk',
     async (name) => {
       const navigator = new AppNavigator((settings) => ({

@@ -1,6 +1,11 @@
+import { provision, ProvideAll } from '../../core/bloc/provider';
 import type { RouteBuilders } from '../../core/navigation/route_group';
+import { StockRepository } from '../../features/product/stock/data/repository/stock_repository';
+import { TransferRepository } from '../../features/regulation/data/repository/transfer_repository';
 import { RoutePlaceholderPage } from '../../features/splash/view/route_placeholder_page';
+import { RegulationMobileRepository } from '../regulation/data/repository/regulation_mobile_repository';
 import type { ReceptionRoutes } from './reception_route_group';
+import { ReceptionMobileStoreGoodsPage } from './store_goods/view/reception_mobile_store_goods_page';
 
 // Each route's page inside the repositories it looks up, outside in; each opening makes new ones.
 // Screens still to come show a placeholder naming their route. Each "TODO(route)"
@@ -12,6 +17,15 @@ export const routes: RouteBuilders<ReceptionRoutes> = {
   '/reception_mobile_ongoing': () => <RoutePlaceholderPage routeName="/reception_mobile_ongoing" />,
   // TODO(route): ReceptionMobileRepository, ReceptionRepository → ReceptionMobileHistoryPage
   '/reception_mobile_history': () => <RoutePlaceholderPage routeName="/reception_mobile_history" />,
-  // TODO(route): StockRepository, TransferRepository, RegulationMobileRepository → ReceptionMobileStoreGoodsPage
-  '/reception_mobile_store_goods': () => <RoutePlaceholderPage routeName="/reception_mobile_store_goods" />,
+  '/reception_mobile_store_goods': () => (
+    <ProvideAll
+      provisions={[
+        provision(StockRepository, () => new StockRepository()),
+        provision(TransferRepository, () => new TransferRepository()),
+        provision(RegulationMobileRepository, () => new RegulationMobileRepository()),
+      ]}
+    >
+      <ReceptionMobileStoreGoodsPage />
+    </ProvideAll>
+  ),
 };

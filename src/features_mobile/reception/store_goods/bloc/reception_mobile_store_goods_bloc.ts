@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { AppFailure, AppFailureDetail } from '../../../../core/failures/app_failure';
+import { AppFailure, AppFailureDetail, failureDetailOf } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
 import {
@@ -18,6 +18,7 @@ import {
   ReceptionMobileStoreGoodsScanBadEanRequested,
   ReceptionMobileStoreGoodsScanEanRequested,
   ReceptionMobileStoreGoodsSlidableActionTransferPressed,
+  ReceptionMobileStoreGoodsTokenRefused,
   ReceptionMobileStoreGoodsUpdateLocationDestinationRequested,
   type ReceptionMobileStoreGoodsEvent,
 } from './reception_mobile_store_goods_event';
@@ -82,6 +83,9 @@ export class ReceptionMobileStoreGoodsBloc extends Bloc<
     this.on(ReceptionMobileStoreGoodsScanBadEanRequested, (_e, emit) => this._onStatus(Status.scanBad, emit));
     this.on(ReceptionMobileStoreGoodsResetStatusAfterCheckUxReturnRequested, (_e, emit) =>
       this._onStatus(Status.loaded, emit),
+    );
+    this.on(ReceptionMobileStoreGoodsTokenRefused, (e, emit) =>
+      emit(this.state.copyWith({ status: Status.error, error: failureDetailOf(e.error) })),
     );
   }
 

@@ -77,3 +77,10 @@ export class ReceptionMobileStoreGoodsScanBadEanRequested extends ReceptionMobil
 
 /** Sent by the page once its feedback for a scan or a move is given. */
 export class ReceptionMobileStoreGoodsResetStatusAfterCheckUxReturnRequested extends ReceptionMobileStoreGoodsEvent {}
+
+/** The page could not get a token for a request it announced: the failure shows instead of the loading view. */
+export class ReceptionMobileStoreGoodsTokenRefused extends ReceptionMobileStoreGoodsEvent {
+  constructor(readonly error: unknown) {
+    super();
+  }
+}

@@ -1,0 +1,112 @@
+import { useMemo, type ReactNode } from 'react';
+import { provision, ProvideAll, useRead } from '../../../../core/bloc/provider';
+import type { AppNavigator } from '../../../../core/navigation/app_navigator';
+import { useNavigator } from '../../../../core/navigation/navigator_view';
+import { LocationMobileRepository } from '../../../../core_mobile/data/location/repository/location_mobile_repository';
+import { WarehouseMobileRepository } from '../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
+import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
+import type { Stock } from '../../../../features/product/stock/data/models/stock';
+import { MyAlertDialog } from '../../../../widgets/dialog/my_alert_dialog';
+import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { MyMobileLocationPicker } from '../../../../widgets_mobile/picker/my_mobile_location_picker/view/my_mobile_location_picker';
+import { ReceptionMobileStoreGoodsBloc } from '../bloc/reception_mobile_store_goods_bloc';
+import {
+  ReceptionMobileStoreGoodsRequested,
+  ReceptionMobileStoreGoodsRequestStarted,
+  ReceptionMobileStoreGoodsSlidableActionTransferPressed,
+  ReceptionMobileStoreGoodsTokenRefused,
+  ReceptionMobileStoreGoodsUpdateLocationDestinationRequested,
+} from '../bloc/reception_mobile_store_goods_event';
+
+export const noDestinationText = 'Vous devez définir un emplacement de destination';
+
+/** Who makes a move, as the sign-in record tells, with a fresh token. */
+export interface StoreGoodsMover {
+  readonly database: string;
+  readonly token: string;
+  readonly email: string;
+  readonly device: string;
+  /** Last name, a blank, first name. */
+  readonly assistant: string;
+}
+
+/** What the page's controls do; each reads the sign-in record and the state when it runs. */
+export class ReceptionMobileStoreGoodsActions {
+  constructor(
+    private readonly bloc: ReceptionMobileStoreGoodsBloc,
+    private readonly authenticationBloc: AuthenticationBloc,
+    private readonly hub: ScanProvider,
+    private readonly navigator: AppNavigator,
+  ) {}
+
+  /** The sign-in record's user and terminal with a fresh token; none when the token is refused, which the page then shows. */
+  async mover(): Promise<StoreGoodsMover | undefined> {
+    const { database, user, deviceId } = this.authenticationBloc.state.auth;
+    try {
+      const token = await this.authenticationBloc.getToken();
+      return { database, token, email: user.email, device: deviceId, assistant: `${user.lastName} ${user.firstName}` };
+    } catch (error) {
+      this.bloc.add(new ReceptionMobileStoreGoodsTokenRefused(error));
+      return undefined;
+    }
+  }
+
+  showNoDestination(): void {
+    void this.navigator.showDialog(<MyAlertDialog text={noDestinationText} />, { barrierDismissible: true });
+  }
+
+  /** "Rafraîchir": the rows afresh, and the destination forgotten. */
+  async refresh(): Promise<void> {
+    const { where } = this.bloc.state;
+    this.bloc.add(new ReceptionMobileStoreGoodsRequestStarted());
+    const mover = await this.mover();
+    if (mover) this.bloc.add(new ReceptionMobileStoreGoodsRequested(mover.database, mover.token, where));
+  }
+
+  /** "Ranger": the whole row, once a destination is chosen. */
+  async moveRow(stock: Stock): Promise<void> {
+    if (!this.bloc.state.locationDestination) return this.showNoDestination();
+    this.bloc.add(new ReceptionMobileStoreGoodsRequestStarted());
+    const m = await this.mover();
+    if (!m) return;
+    this.bloc.add(
+      new ReceptionMobileStoreGoodsSlidableActionTransferPressed(m.database, m.token, m.email, m.device, m.assistant, stock),
+    );
+  }
+
+  /** The location picker as a page, on the destination's warehouse (1 before any choice). */
+  async chooseDestination(): Promise<void> {
+    const state = this.bloc.state;
+    const idWarehouse = state.locationDestination ? state.idWarehouseDestination : 1;
+    this.hub.setScanListener(ScanListener.myMobileLocationPicker);
+    await this.navigator.push({
+      transition: 'standard',
+      build: (): ReactNode => (
+        <ProvideAll
+          provisions={[
+            provision(LocationMobileRepository, () => new LocationMobileRepository()),
+            provision(WarehouseMobileRepository, () => new WarehouseMobileRepository()),
+          ]}
+        >
+          <MyMobileLocationPicker
+            idWarehouse={idWarehouse}
+            isEmbedded={false}
+            onSelected={(location) => this.bloc.add(new ReceptionMobileStoreGoodsUpdateLocationDestinationRequested(location))}
+          />
+        </ProvideAll>
+      ),
+    });
+    this.hub.setScanListener(ScanListener.receptionMobileStoreGoodsScanListener);
+  }
+}
+
+export function useStoreGoodsActions(): ReceptionMobileStoreGoodsActions {
+  const bloc = useRead(ReceptionMobileStoreGoodsBloc);
+  const authenticationBloc = useRead(AuthenticationBloc);
+  const hub = useRead(ScanProvider);
+  const navigator = useNavigator();
+  return useMemo(
+    () => new ReceptionMobileStoreGoodsActions(bloc, authenticationBloc, hub, navigator),
+    [bloc, authenticationBloc, hub, navigator],
+  );
+}
