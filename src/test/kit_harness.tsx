@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryPersistedStateStore, PersistedState } from '../core/bloc/persisted_state_store';
-import { Provide } from '../core/bloc/provider';
+import { Provide, ProvideAll, type Provision } from '../core/bloc/provider';
 import { AppNavigator } from '../core/navigation/app_navigator';
 import { NavigatorView } from '../core/navigation/navigator_view';
 import { AppTheme } from '../core/theme/app_theme';
@@ -19,10 +19,13 @@ export function setScreenSize(width: number, height = 640): void {
   window.dispatchEvent(new Event('resize'));
 }
 
-/** Renders a view as the one page of a navigator, under the theme and the locale. */
+/**
+ * Renders a view as the one page of a navigator, under the theme and the
+ * locale, and under `providers` (outside in), which the pages it pushes see too.
+ */
 export async function renderInApp(
   page: ReactNode,
-  options: { locale?: 'fr' | 'en'; width?: number } = {},
+  options: { locale?: 'fr' | 'en'; width?: number; providers?: readonly Provision<unknown>[] } = {},
 ): Promise<KitHarness> {
   PersistedState.store = new MemoryPersistedStateStore();
   if (options.locale === 'en') PersistedState.store.write('L10nCubit', { languageCode: 'en' });
@@ -34,7 +37,9 @@ export async function renderInApp(
     result = render(
       <ThemeProvider theme={AppTheme.appTheme}>
         <Provide type={L10nCubit} create={() => new L10nCubit()}>
-          <NavigatorView navigator={navigator} />
+          <ProvideAll provisions={options.providers ?? []}>
+            <NavigatorView navigator={navigator} />
+          </ProvideAll>
         </Provide>
       </ThemeProvider>,
     );

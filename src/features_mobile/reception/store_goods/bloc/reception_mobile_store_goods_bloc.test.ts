@@ -2,15 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
-import { Location } from '../../../../core/data/location/models/location';
-import { LocationType } from '../../../../core/data/location/models/location_type';
+import type { Location } from '../../../../core/data/location/models/location';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
-import { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
-import { Stock, type StockFields } from '../../../../features/product/stock/data/models/stock';
+import type { Stock, StockFields } from '../../../../features/product/stock/data/models/stock';
 import { StockListWhere } from '../../../../features/product/stock/data/models/stock_list_where';
+import { mainWarehouse, place, putAway, r01, storeGoodsRow, warehouse } from '../store_goods_test_records';
 import { ReceptionMobileStoreGoodsBloc } from './reception_mobile_store_goods_bloc';
 import {
   ReceptionMobileStoreGoodsRequested,
@@ -27,43 +26,10 @@ import {
 const at = WireDateTime.local(2031, 6, 3, 9, 30, 15, 250);
 const db = 'tv_demo';
 
-function warehouse(id: number, name: string): Warehouse {
-  return new Warehouse({ ...Warehouse.empty, id, name });
-}
-
-const main = warehouse(1, 'Entrepôt principal');
+const main = mainWarehouse;
 const secondary = warehouse(2, 'Entrepôt secondaire');
-
-function place(id: number, w: Warehouse, name: string): Location {
-  return new Location({ ...Location.empty, id, idWarehouse: w.id, name, type: LocationType.stock }).copyWith({
-    warehouse: w,
-  });
-}
-
-const putAway = place(1, main, '/!\\ A ranger');
-const r01 = place(8, main, 'R-01');
 const c03 = place(40, secondary, 'C-03');
-
-function row(fields: Partial<StockFields> = {}): Stock {
-  return new Stock({
-    id: 3,
-    sku: 'CHEV-8',
-    eanCode: '3760123400031',
-    name: 'Chevilles nylon 8 mm',
-    stockType: ProductStockType.standard,
-    conditioningName: 'Carton de 6',
-    conditioningQuantity: 6,
-    imageUrl: '',
-    stockQuantity: 7,
-    idWarehouse: main.id,
-    warehouseName: main.name,
-    warehouse: main,
-    idLocation: putAway.id,
-    locationName: putAway.name,
-    location: putAway,
-    ...fields,
-  });
-}
+const row = storeGoodsRow;
 
 /** The back-office: stock reads answered in turn, and every "add" echoed with an id. */
 class FakeBackoffice {

@@ -70,7 +70,14 @@ export class ReceptionMobileStoreGoodsActions {
     const m = await this.mover();
     if (!m) return;
     this.bloc.add(
-      new ReceptionMobileStoreGoodsSlidableActionTransferPressed(m.database, m.token, m.email, m.device, m.assistant, stock),
+      new ReceptionMobileStoreGoodsSlidableActionTransferPressed(
+        m.database,
+        m.token,
+        m.email,
+        m.device,
+        m.assistant,
+        stock,
+      ),
     );
   }
 
@@ -91,7 +98,9 @@ export class ReceptionMobileStoreGoodsActions {
           <MyMobileLocationPicker
             idWarehouse={idWarehouse}
             isEmbedded={false}
-            onSelected={(location) => this.bloc.add(new ReceptionMobileStoreGoodsUpdateLocationDestinationRequested(location))}
+            onSelected={(location) =>
+              this.bloc.add(new ReceptionMobileStoreGoodsUpdateLocationDestinationRequested(location))
+            }
           />
         </ProvideAll>
       ),

@@ -1,36 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { FakeHttpClient } from '../../../../core/api/fake_http_client';
-import { MemoryPersistedStateStore, PersistedState } from '../../../../core/bloc/persisted_state_store';
-import { Provide } from '../../../../core/bloc/provider';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { provision, type TypeKey } from '../../../../core/bloc/provider';
+import type { Location } from '../../../../core/data/location/models/location';
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
-import { Location } from '../../../../core/data/location/models/location';
-import { LocationType } from '../../../../core/data/location/models/location_type';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
-import { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
-import { AppNavigator } from '../../../../core/navigation/app_navigator';
-import { NavigatorView } from '../../../../core/navigation/navigator_view';
 import { AudioPlatform, FakeAudio, type AudioPlayer } from '../../../../core/platform/audio_player';
 import { FakeVibrator, VibratorPlatform, type Vibrator } from '../../../../core/platform/vibrator';
-import { AppTheme } from '../../../../core/theme/app_theme';
 import { ScanFeedback, scanSounds, type ScanFeedbackMessenger } from '../../../../core_mobile/helper/check_ux_return';
-import { TokenApiClient } from '../../../../features/auth/authentication/api/token_api_client';
-import { UserConnexionApiClient } from '../../../../features/auth/authentication/api/user_connexion_api_client';
-import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
-import { Auth, AuthenticationStatus } from '../../../../features/auth/authentication/models/auth';
-import { AuthenticationRepository } from '../../../../features/auth/authentication/repository/authentication_repository';
-import { Stock, type StockFields } from '../../../../features/product/stock/data/models/stock';
+import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { StockRepository } from '../../../../features/product/stock/data/repository/stock_repository';
 import { TransferRepository } from '../../../../features/regulation/data/repository/transfer_repository';
-import { User } from '../../../../features/settings/user/models/user';
-import { L10nCubit } from '../../../../l10n/l10n_cubit';
+import { renderInApp } from '../../../../test/kit_harness';
+import { signedIn } from '../../../../test/signed_in';
 import { installTestAppEnv } from '../../../../test/test_app_env';
 import { MySession } from '../../../../widgets/screen/my_session';
-import { MyMobileScanMethod } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { RegulationMobileRepository } from '../../../regulation/data/repository/regulation_mobile_repository';
+import { mainWarehouse, r01, storeGoodsRow } from '../store_goods_test_records';
 import { noDestinationText } from './reception_mobile_store_goods_actions';
 import { ReceptionMobileStoreGoodsPage } from './reception_mobile_store_goods_page';
 
@@ -57,36 +44,20 @@ vi.mock('../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repo
   },
 }));
 
-const main = new Warehouse({ ...Warehouse.empty, id: 1, name: 'Entrepôt principal' });
-const putAway = new Location({ ...Location.empty, id: 1, idWarehouse: 1, name: '/!\\ A ranger', type: LocationType.stock });
-const r01 = new Location({ ...Location.empty, id: 8, idWarehouse: 1, name: 'R-01', type: LocationType.stock });
-
+const main = mainWarehouse;
 const expiry = WireDateTime.local(2027, 11, 3);
-
-function row(fields: Partial<StockFields>): Stock {
-  return new Stock({
-    id: 3,
-    sku: 'CHEV-8',
-    eanCode: '3760123400031',
-    name: 'Chevilles nylon 8 mm',
-    stockType: ProductStockType.standard,
-    conditioningName: 'Carton de 6',
-    conditioningQuantity: 6,
-    imageUrl: '',
-    stockQuantity: 7,
-    idWarehouse: 1,
-    warehouseName: main.name,
-    warehouse: main,
-    idLocation: 1,
-    locationName: putAway.name,
-    location: putAway,
-    ...fields,
-  });
-}
+const row = storeGoodsRow;
 
 const plain = row({});
 const lotRow = (serial: string) =>
-  row({ id: 9, sku: 'COLLE-PU', eanCode: '3760123400192', name: 'Colle', stockType: ProductStockType.batchNumber, serial });
+  row({
+    id: 9,
+    sku: 'COLLE-PU',
+    eanCode: '3760123400192',
+    name: 'Colle',
+    stockType: ProductStockType.batchNumber,
+    serial,
+  });
 const datedRow = (serial: string) =>
   row({
     id: 10,
@@ -155,7 +126,7 @@ beforeEach(() => {
   AudioPlatform.create = audio.create;
   ScanFeedback.messenger = { show: (title, message) => messages.push(`${title}|${message}`) };
   picker.warehouses = [main];
-  picker.locations = [r01.copyWith({ warehouse: main })];
+  picker.locations = [r01];
 });
 afterEach(() => {
   [VibratorPlatform.current, AudioPlatform.create, ScanFeedback.messenger] = saved;
@@ -170,50 +141,19 @@ async function settle(): Promise<void> {
 
 /** The page opened as the home button opens it, signed in, over fake repositories. */
 async function openStoreGoods() {
-  PersistedState.store = new MemoryPersistedStateStore();
-  const auth = new Auth({
-    status: AuthenticationStatus.authenticated,
-    database: 'tv_demo',
-    token: 'tok-1',
-    expiryDate: WireDateTime.now().add({ minutes: 30 }),
-    user: User.empty.copyWith({ email: 'lea@demo.fr', firstName: 'Léa', lastName: 'Lefèvre' }),
-    deviceId: 'TERM-1',
-    scanMethod: MyMobileScanMethod.generic,
-  });
-  PersistedState.store.write('AuthenticationBloc', auth.toJson());
-  const authenticationBloc = new AuthenticationBloc(
-    new AuthenticationRepository(new TokenApiClient(new FakeHttpClient(), ''), new UserConnexionApiClient(new FakeHttpClient(), '')),
-    async () => false,
-  );
   const bo = new FakeBackoffice();
   const hub = new ScanProvider();
-  const navigator = new AppNavigator((settings) => ({
-    transition: 'plain',
-    settings,
-    build: () => <ReceptionMobileStoreGoodsPage />,
-  }));
   hub.setScanListener(ScanListener.receptionMobileStoreGoodsScanListener);
-  void navigator.pushNamed('/reception_mobile_store_goods');
-  await act(async () => {
-    render(
-      <ThemeProvider theme={AppTheme.appTheme}>
-        <Provide type={L10nCubit} create={() => new L10nCubit()}>
-          <Provide type={AuthenticationBloc} value={authenticationBloc}>
-            <Provide type={MySession} value={new FakeSession()}>
-              <Provide type={ScanProvider} value={hub}>
-                <Provide type={StockRepository} value={bo as unknown as StockRepository}>
-                  <Provide type={TransferRepository} value={bo as unknown as TransferRepository}>
-                    <Provide type={RegulationMobileRepository} value={bo as unknown as RegulationMobileRepository}>
-                      <NavigatorView navigator={navigator} />
-                    </Provide>
-                  </Provide>
-                </Provide>
-              </Provide>
-            </Provide>
-          </Provide>
-        </Provide>
-      </ThemeProvider>,
-    );
+  const asRepository = <T,>(type: TypeKey<T>) => provision(type, () => bo as unknown as T);
+  await renderInApp(<ReceptionMobileStoreGoodsPage />, {
+    providers: [
+      signedIn(),
+      provision(MySession, () => new FakeSession()),
+      provision(ScanProvider, () => hub),
+      asRepository(StockRepository),
+      asRepository(TransferRepository),
+      asRepository(RegulationMobileRepository),
+    ],
   });
   await settle();
   const scan = async (text: string) => {
@@ -228,7 +168,7 @@ async function openStoreGoods() {
     expect(hub.scanListener).toBe(ScanListener.myMobileLocationPicker);
     await scan('R-01');
   };
-  return { bo, hub, navigator, scan, destination, chooseR01 };
+  return { bo, hub, scan, destination, chooseR01 };
 }
 
 const moved = (bo: FakeBackoffice) => bo.movements.map((m) => [m.idProduct, m.serial ?? null, m.quantity]);
@@ -287,9 +227,27 @@ describe('put-away page', () => {
   });
 
   it.each<[string, string, [number, string | null, number][], string[]]>([
-    ['a GS1 scan with its lot and date chooses that row at once', '(01)3760123400277(10)G-2(17)271103', [[10, 'G-2', -6], [10, 'G-2', 6]], []],
-    ['a GS1 scan of an unknown lot moves nothing', '(01)3760123400277(10)G-9(17)271103', [], ['Erreur|Code barre incorrect']],
-    ['a GS1 scan whose date differs moves nothing', '(01)3760123400277(10)G-2(17)271104', [], ['Erreur|Code barre incorrect']],
+    [
+      'a GS1 scan with its lot and date chooses that row at once',
+      '(01)3760123400277(10)G-2(17)271103',
+      [
+        [10, 'G-2', -6],
+        [10, 'G-2', 6],
+      ],
+      [],
+    ],
+    [
+      'a GS1 scan of an unknown lot moves nothing',
+      '(01)3760123400277(10)G-9(17)271103',
+      [],
+      ['Erreur|Code barre incorrect'],
+    ],
+    [
+      'a GS1 scan whose date differs moves nothing',
+      '(01)3760123400277(10)G-2(17)271104',
+      [],
+      ['Erreur|Code barre incorrect'],
+    ],
     ['an unknown code moves nothing', '1234567890123', [], ['Erreur|Code barre incorrect']],
   ])('%s', async (_label, text, movements, shown) => {
     const t = await openStoreGoods();

@@ -105,7 +105,9 @@ function ReceptionMobileStoreGoodsBody(props: { token: string }): ReactNode {
     bloc,
     (s) => {
       const feedback =
-        s.status === Status.scanOk ? checkUxReturn(true, '', '') : checkUxReturn(false, 'Code barre incorrect', 'Erreur');
+        s.status === Status.scanOk
+          ? checkUxReturn(true, '', '')
+          : checkUxReturn(false, 'Code barre incorrect', 'Erreur');
       void feedback.finally(() => bloc.add(new ReceptionMobileStoreGoodsResetStatusAfterCheckUxReturnRequested()));
     },
     (_previous, current) => current.status === Status.scanOk || current.status === Status.scanBad,

@@ -77,7 +77,14 @@ export function ReceptionMobileStoreGoodsLocationDestination(props: {
       <ButtonBase
         onClick={props.onTap}
         disableRipple
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: '4px' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          py: '4px',
+        }}
       >
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <MyIconValue
@@ -98,7 +105,10 @@ export function ReceptionMobileStoreGoodsLocationDestination(props: {
 /** One stock row; swiped, it offers "Ranger". */
 export function ReceptionMobileStoreGoodsItem(props: { stock: Stock; onTransfer: () => void }): ReactNode {
   return (
-    <MyMobileSwipeRow extentRatio={0.5} actions={[receptionMobileStoreGoodsItemSlidableActionTransfer(props.onTransfer)]}>
+    <MyMobileSwipeRow
+      extentRatio={0.5}
+      actions={[receptionMobileStoreGoodsItemSlidableActionTransfer(props.onTransfer)]}
+    >
       <Box
         data-testid="store-goods-item"
         sx={{ backgroundColor: KitColors.lightGrey, borderBottom: `1px solid ${KitColors.grey}`, p: '8px' }}
