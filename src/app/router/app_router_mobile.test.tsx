@@ -75,23 +75,20 @@ describe('route factory', () => {
   // Every workflow route comes from its group's chunk; those not built yet name their route.
   // (The support screen, the location picker and put-away are built: their end-to-end journeys open them.)
   const builtRoutes = ['/product_mobile_search_location', '/reception_mobile_store_goods'];
-  it.each(plainRoutes.filter((name) => !builtRoutes.includes(name)))(
-    '%s opens from its chunk',
-    async (name) => {
-      const navigator = new AppNavigator((settings) => ({
-        transition: 'plain',
-        settings,
-        build: () => (
-          <PageLoadBoundary loading={<p>loading</p>} failed={<p>failed</p>}>
-            {AppRouterMobile.onGenerateRoute({ name }).build()}
-          </PageLoadBoundary>
-        ),
-      }));
-      void navigator.pushNamed(name);
-      await act(async () => {
-        render(<NavigatorView navigator={navigator} />);
-      });
-      expect(await screen.findByText(name)).toBeTruthy();
-    },
-  );
+  it.each(plainRoutes.filter((name) => !builtRoutes.includes(name)))('%s opens from its chunk', async (name) => {
+    const navigator = new AppNavigator((settings) => ({
+      transition: 'plain',
+      settings,
+      build: () => (
+        <PageLoadBoundary loading={<p>loading</p>} failed={<p>failed</p>}>
+          {AppRouterMobile.onGenerateRoute({ name }).build()}
+        </PageLoadBoundary>
+      ),
+    }));
+    void navigator.pushNamed(name);
+    await act(async () => {
+      render(<NavigatorView navigator={navigator} />);
+    });
+    expect(await screen.findByText(name)).toBeTruthy();
+  });
 });
