@@ -141,6 +141,25 @@ describe('put-away against the local back-office', () => {
     expect(movements.every((m) => m.id > 0)).toBe(true);
   });
 
+  it('a destination in "Entrepôt secondaire": the document is in that warehouse, the units leave the row\'s own place', async () => {
+    const bo = localBackoffice();
+    const page = await storeGoods(bo);
+    const row = page.rowOf('CLOU-70');
+    await page.choose('C-03');
+    const c03 = page.bloc.state.locationDestination!;
+    expect(c03.warehouse?.name).toBe('Entrepôt secondaire');
+    bo.switches.clearLog();
+    await page.send(page.ranger(row));
+    expect(page.bloc.state.status).toBe(Status.scanOk);
+    const sent = bo.switches.log().map((c) => (c.body as Row).p_data as Row);
+    expect(sent[0]).toMatchObject({ type: 'transfer', id_warehouse: c03.idWarehouse });
+    expect([sent[2], sent[3]].map((m) => [m?.id_warehouse, m?.id_location, m?.quantity])).toEqual([
+      [row.idWarehouse, row.idLocation, -4],
+      [c03.idWarehouse, c03.id, 4],
+    ]);
+    expect(await page.unitsAt('CLOU-70', c03)).toEqual([[null, 4]]);
+  });
+
   it('a lot row moved by scan: one pack of that lot, with its dates', async () => {
     const bo = localBackoffice();
     const page = await storeGoods(bo);

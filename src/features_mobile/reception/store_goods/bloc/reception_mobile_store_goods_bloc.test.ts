@@ -13,8 +13,10 @@ import { mainWarehouse, place, putAway, r01, storeGoodsRow, warehouse } from '..
 import { ReceptionMobileStoreGoodsBloc } from './reception_mobile_store_goods_bloc';
 import {
   ReceptionMobileStoreGoodsRequested,
+  ReceptionMobileStoreGoodsRequestStarted,
   ReceptionMobileStoreGoodsScanEanRequested,
   ReceptionMobileStoreGoodsSlidableActionTransferPressed,
+  ReceptionMobileStoreGoodsTokenRefused,
   ReceptionMobileStoreGoodsUpdateLocationDestinationRequested,
   type ReceptionMobileStoreGoodsEvent,
 } from './reception_mobile_store_goods_event';
@@ -278,6 +280,20 @@ describe('put-away destination', () => {
       [stock],
     ]);
     expect(bo.calls).toEqual(['stock_list', 'document_header_fct']);
+  });
+
+  it('a refused token ends the announced request in its failure, not on the loading view', async () => {
+    const { bloc, send } = await loaded([row()]);
+    await send(
+      new ReceptionMobileStoreGoodsRequestStarted(),
+      new ReceptionMobileStoreGoodsTokenRefused(new Error('renewal refused')),
+    );
+    expect([bloc.state.status, bloc.state.error.code, bloc.state.count]).toEqual([
+      Status.error,
+      AppFailureCode.exception,
+      1,
+    ]);
+    expect(bloc.state.error.message).toContain('renewal refused');
   });
 
   it('a failed load keeps the rows it had', async () => {

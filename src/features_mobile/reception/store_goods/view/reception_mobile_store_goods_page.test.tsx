@@ -140,14 +140,14 @@ async function settle(): Promise<void> {
 }
 
 /** The page opened as the home button opens it, signed in, over fake repositories. */
-async function openStoreGoods() {
+async function openStoreGoods(probe?: () => Promise<boolean>) {
   const bo = new FakeBackoffice();
   const hub = new ScanProvider();
   hub.setScanListener(ScanListener.receptionMobileStoreGoodsScanListener);
   const asRepository = <T,>(type: TypeKey<T>) => provision(type, () => bo as unknown as T);
   await renderInApp(<ReceptionMobileStoreGoodsPage />, {
     providers: [
-      signedIn(),
+      signedIn({}, probe),
       provision(MySession, () => new FakeSession()),
       provision(ScanProvider, () => hub),
       asRepository(StockRepository),
@@ -271,5 +271,21 @@ describe('put-away page', () => {
       [9, 'L-2', 6],
     ]);
     expect(t.hub.scanListener).toBe(ScanListener.receptionMobileStoreGoodsScanListener);
+  });
+
+  it('a scan that comes while the one before waits for its token stays in the hub until that move is done', async () => {
+    let probe: Promise<boolean> = Promise.resolve(false);
+    const t = await openStoreGoods(() => probe);
+    await t.chooseR01();
+    let answer = (_: boolean) => {};
+    probe = new Promise((resolve) => (answer = resolve));
+    await t.scan(plain.eanCode);
+    await t.scan(plain.eanCode);
+    expect(t.bo.calls).toEqual(['stock_list']);
+    probe = Promise.resolve(false);
+    answer(false);
+    await settle();
+    const move = ['document_header_fct', 'checking_fct', 'movement_fct', 'movement_fct', 'stock_list'];
+    expect(t.bo.calls).toEqual(['stock_list', ...move, ...move]);
   });
 });
