@@ -98,7 +98,7 @@ test('at 240 x 320 the last button of each workflow menu shows whole above the d
   await openHome(page, await demoToken(request));
   const lastButtons = ['Faire un transfert', 'Produits à ranger', 'Colisage', "Terminer une saisie d'inventaire"];
   for (let i = 0; i < lastButtons.length; i++) {
-    if (i > 0) await swipeToPage(page, i + 1);
+    if (i > 0) await swipeToHomePage(page, i + 1);
     const button = page.locator(`[data-page-index="${i + 1}"]`).getByRole('button', { name: lastButtons[i] });
     await button.scrollIntoViewIfNeeded();
     const box = await button.boundingBox();

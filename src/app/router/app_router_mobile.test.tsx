@@ -89,6 +89,7 @@ describe('route factory', () => {
     await act(async () => {
       render(<NavigatorView navigator={navigator} />);
     });
-    expect(await screen.findByText(name)).toBeTruthy();
+    // A first opening fetches and transforms the whole chunk, which takes a while on a busy machine.
+    expect(await screen.findByText(name, undefined, { timeout: 5000 })).toBeTruthy();
   });
 });
