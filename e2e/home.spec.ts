@@ -108,7 +108,10 @@ test('at 240 x 320 the last button of each workflow menu shows whole above the d
     expect(box.y + box.height).toBeLessThanOrEqual(dots.y + 0.5);
     // What a finger meets at the button's lower corners is the button itself.
     const hit = await page.evaluate(
-      ([x, y, r]) => [document.elementFromPoint(x, y), document.elementFromPoint(r, y)].map((e) => e?.closest('button')?.textContent ?? ''),
+      ([x, y, r]) =>
+        [document.elementFromPoint(x, y), document.elementFromPoint(r, y)].map(
+          (e) => e?.closest('button')?.textContent ?? '',
+        ),
       [box.x + 4, box.y + box.height - 2, box.x + box.width - 4] as const,
     );
     expect(hit).toEqual([lastButtons[i], lastButtons[i]]);
@@ -131,7 +134,10 @@ test('at 240 pixels the settings page cuts the user line on one line with an ell
   expect(line).toEqual({ tag: 'INPUT', overflows: true, cut: 'ellipsis' });
 });
 
-test('a screen still to come shows its title, a line saying so and a back button that returns home', async ({ page, request }) => {
+test('a screen still to come shows its title, a line saying so and a back button that returns home', async ({
+  page,
+  request,
+}) => {
   await openHome(page, await demoToken(request));
   await page.getByRole('button', { name: 'Recherche Produit' }).click();
   const placeholder = route(page, '/product_mobile_search_product');
