@@ -1,13 +1,25 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { Bloc, sequential, type Emitter } from '../../../../core/bloc/bloc';
 import { getDocumentLinesFromMobileChecking } from '../../../../core/data/document/line/function/document_line_functions';
 import { LocationListWhere } from '../../../../core/data/location/models/location_list_where';
 import { AppFailureDetail } from '../../../../core/failures/app_failure';
+import type { NetworkProbe } from '../../../../core/helper/has_network';
 import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
 import { pickingLineRules } from '../../../../core_mobile/checking/checking_line_rules';
 import { carouselAt, feedbackPlayed, lastMovementClosed } from '../../../../core_mobile/checking/checking_state_copies';
 import { checkingWorkList, placeLookupOf } from '../../../../core_mobile/checking/checking_work_list';
+import { defaultNetworkProbe } from '../../../../core_mobile/data/helper/network_first';
 import type { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
 import type { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
+import type { PickingContext } from './preparation_mobile_checking_bloc_parts/preparation_mobile_checking_bloc_parts_context';
+import {
+  onReloadLocationsRequested,
+  onUpdateLocationRequested,
+} from './preparation_mobile_checking_bloc_parts/preparation_mobile_checking_bloc_parts_location_requested';
+import {
+  onDeleteMovementRequested,
+  onUpdateMovementRequested,
+} from './preparation_mobile_checking_bloc_parts/preparation_mobile_checking_bloc_parts_movement_requested';
+import { onPickRequested } from './preparation_mobile_checking_bloc_parts/preparation_mobile_checking_bloc_parts_pick_requested';
 import {
   onResetSearchedLinesRequested,
   onSearchGroupLinesRequested,
@@ -19,13 +31,23 @@ import {
   onResetSearchedMovementsRequested,
   onSearchMovementsRequested,
 } from './preparation_mobile_checking_bloc_parts/preparation_mobile_checking_bloc_parts_search_movements_requested';
+import { onValidationRequested } from './preparation_mobile_checking_bloc_parts/preparation_mobile_checking_bloc_parts_validation_requested';
 import {
+  PreparationMobileCheckingBadQuantityRequested,
   PreparationMobileCheckingCloseLastMovementRequested,
+  PreparationMobileCheckingDeleteMovementRequested,
+  PreparationMobileCheckingIsTransferChanged,
+  PreparationMobileCheckingLocationChanged,
   PreparationMobileCheckingNewRequestStarted,
+  PreparationMobileCheckingReloadLocationsRequested,
   PreparationMobileCheckingRequested,
   PreparationMobileCheckingResetSearchedLinesRequested,
   PreparationMobileCheckingResetSearchedMovementsRequested,
   PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
+  PreparationMobileCheckingScanAllRequested,
+  PreparationMobileCheckingScanBadEanRequested,
+  PreparationMobileCheckingScanEanRequested,
+  PreparationMobileCheckingScanManualRequested,
   PreparationMobileCheckingSearchCompleteLinesRequested,
   PreparationMobileCheckingSearchIncompleteLinesRequested,
   PreparationMobileCheckingSearchLinesRequested,
@@ -36,6 +58,9 @@ import {
   PreparationMobileCheckingUpdateIsCarouselRequested,
   PreparationMobileCheckingUpdateIsLiveCheckingRequested,
   PreparationMobileCheckingUpdateIterationRequested,
+  PreparationMobileCheckingUpdateLocationRequested,
+  PreparationMobileCheckingUpdateMovementRequested,
+  PreparationMobileCheckingValidationRequested,
   type PreparationMobileCheckingEvent,
 } from './preparation_mobile_checking_event';
 import {
@@ -48,7 +73,10 @@ type PickingEmitter = Emitter<PreparationMobileCheckingState>;
 /**
  * The picking of one customer order on this terminal. Handlers run
  * concurrently and interleave at their waits, so each reads `state` again
- * after every wait and builds a new state from it.
+ * after every wait and builds a new state from it. The exception: the three
+ * recording events, deletion, edit and validation share one queue, so that
+ * overlapping picks cannot take a line beyond its quantity, and a pick still
+ * being written when validation starts is sent with the others.
  */
 export class PreparationMobileCheckingBloc extends Bloc<
   PreparationMobileCheckingEvent,
@@ -57,8 +85,17 @@ export class PreparationMobileCheckingBloc extends Bloc<
   constructor(
     protected readonly preparationMobileRepository: PreparationMobileRepository,
     protected readonly preparationRepository: PreparationRepository,
+    probe: NetworkProbe = defaultNetworkProbe,
   ) {
     super(PreparationMobileCheckingState.initial());
+    const movementQueue = sequential();
+    const withContext = (emit: PickingEmitter): PickingContext => ({
+      state: () => this.state,
+      emit,
+      mobile: preparationMobileRepository,
+      remote: preparationRepository,
+      probe,
+    });
     // Registered in the order of the event list.
     this.on(PreparationMobileCheckingNewRequestStarted, (_event, emit) => this._onNewRequestStarted(emit));
     this.on(PreparationMobileCheckingRequested, (event, emit) => this._onRequested(event, emit));
@@ -68,8 +105,43 @@ export class PreparationMobileCheckingBloc extends Bloc<
     this.on(PreparationMobileCheckingSortLinesRequested, (event, emit) =>
       emit(onSortLinesRequested(this.state, event)),
     );
-    // Recording, refusals, deletion and edit of movements go here:
-    // ScanAll, ScanManual, ScanEan, ScanBadEan, BadQuantity, DeleteMovement, UpdateMovement.
+    this.on(
+      PreparationMobileCheckingScanAllRequested,
+      (event, emit) => this.caught(emit, () => onPickRequested(event, withContext(emit))),
+      movementQueue,
+    );
+    this.on(
+      PreparationMobileCheckingScanManualRequested,
+      (event, emit) => this.caught(emit, () => onPickRequested(event, withContext(emit))),
+      movementQueue,
+    );
+    this.on(
+      PreparationMobileCheckingScanEanRequested,
+      (event, emit) => this.caught(emit, () => onPickRequested(event, withContext(emit))),
+      movementQueue,
+    );
+    this.on(PreparationMobileCheckingScanBadEanRequested, (event, emit) =>
+      emit(this.state.copyWith({ status: PreparationMobileCheckingStateStatus.scanBad, lastScan: event.scannedCode })),
+    );
+    this.on(PreparationMobileCheckingBadQuantityRequested, (event, emit) =>
+      emit(
+        this.state.copyWith({
+          status: PreparationMobileCheckingStateStatus.scanBadQuantity,
+          lastScan: event.scannedCode,
+          error: AppFailureDetail.refresh(),
+        }),
+      ),
+    );
+    this.on(
+      PreparationMobileCheckingDeleteMovementRequested,
+      (event, emit) => this.caught(emit, () => onDeleteMovementRequested(event, withContext(emit))),
+      movementQueue,
+    );
+    this.on(
+      PreparationMobileCheckingUpdateMovementRequested,
+      (event, emit) => this.caught(emit, () => onUpdateMovementRequested(event, withContext(emit))),
+      movementQueue,
+    );
     this.on(PreparationMobileCheckingSearchLinesRequested, (event, emit) =>
       this.caught(emit, () => emit(onSearchLinesRequested(this.state, event))),
     );
@@ -94,8 +166,17 @@ export class PreparationMobileCheckingBloc extends Bloc<
     this.on(PreparationMobileCheckingResetSearchedMovementsRequested, (_event, emit) =>
       this.caught(emit, () => emit(onResetSearchedMovementsRequested(this.state))),
     );
-    // Line location, reload of locations and validation go here:
-    // UpdateLocation, ReloadLocations, Validation.
+    this.on(PreparationMobileCheckingUpdateLocationRequested, (event, emit) =>
+      this.caught(emit, () => onUpdateLocationRequested(event, withContext(emit))),
+    );
+    this.on(PreparationMobileCheckingReloadLocationsRequested, (event, emit) =>
+      onReloadLocationsRequested(event, withContext(emit)),
+    );
+    this.on(
+      PreparationMobileCheckingValidationRequested,
+      (event, emit) => this.caught(emit, () => onValidationRequested(event, withContext(emit))),
+      movementQueue,
+    );
     this.on(PreparationMobileCheckingUpdateIterationRequested, (event, emit) =>
       emit(this.state.copyWith(carouselAt(event.index, this.state.documentLines))),
     );
@@ -108,7 +189,28 @@ export class PreparationMobileCheckingBloc extends Bloc<
     this.on(PreparationMobileCheckingUpdateIsLiveCheckingRequested, (event, emit) =>
       emit(this.state.copyWith({ isLiveChecking: event.isLiveChecking, error: AppFailureDetail.refresh() })),
     );
-    // The transfer switch and its destination go here: IsTransferChanged, LocationChanged.
+    this.on(PreparationMobileCheckingIsTransferChanged, (event, emit) =>
+      // A copy cannot clear the destination, and it is chosen again after each change of the switch.
+      emit(
+        new PreparationMobileCheckingState({
+          ...this.state,
+          isTransfer: event.isTransfer,
+          transferWarehouse: undefined,
+          transferLocation: undefined,
+          lastMovement: undefined,
+        }),
+      ),
+    );
+    this.on(PreparationMobileCheckingLocationChanged, (event, emit) =>
+      emit(
+        this.state.copyWith({
+          status: PreparationMobileCheckingStateStatus.loaded,
+          isTransfer: true,
+          transferWarehouse: event.location.warehouse,
+          transferLocation: event.location,
+        }),
+      ),
+    );
   }
 
   /** The catch-all of the handlers that can fail. */

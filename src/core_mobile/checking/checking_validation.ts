@@ -1,0 +1,114 @@
+import { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
+import { DocumentStatus } from '../../core/data/document/header/models/document_status';
+import type { Checking, DocumentHeader, Movement } from '../../core/data/document/models/document_records';
+import { AppFailure } from '../../core/failures/app_failure';
+import { AppFailureCode } from '../../core/failures/app_failure_code';
+import { WireDateTime } from '../../core/helper/wire_date_time';
+import { counterMovement, type TransferDestination } from './checking_new_movement';
+
+/**
+ * The failure of a validation that the back-office's status refuses, or
+ * undefined for `start`. `text` names the flow's event and the checking's
+ * type, as "PreparationMobileCheckingValidationRequested Checking".
+ */
+export function validationRefusal(status: CheckingStatus, text: string): AppFailure | undefined {
+  switch (status) {
+    case CheckingStatus.start:
+      return undefined;
+    case CheckingStatus.noneOrder:
+      return AppFailure.of(text, AppFailureCode.checkingMobileValidationNoneOrder);
+    case CheckingStatus.endOrder:
+      return AppFailure.of(text, AppFailureCode.checkingMobileValidationEndOrder);
+    default:
+      return AppFailure.of(text, AppFailureCode.checkingMobileValidationNoStart);
+  }
+}
+
+/** The back-office and device calls of one flow's validation, already bound to its checking and user. */
+export interface CheckingValidationCalls {
+  /** "checking_status" with the action validation. */
+  status(): Promise<CheckingStatus>;
+  /** "movement_fct" "add"; the echo is not read. */
+  sendMovement(movement: Movement): Promise<unknown>;
+  /** "checking_fct" "get": the back-office's checking with its document and movements. */
+  readBack(): Promise<Checking>;
+  /** "movement_fct" "delete". */
+  deleteMovement(movement: Movement): Promise<unknown>;
+  /** Insert-or-replace of the device's checking row. */
+  storeOnDevice(checking: Checking): Promise<unknown>;
+  /** "checking_fct" "update". */
+  updateChecking(checking: Checking): Promise<unknown>;
+  /** "document_header_fct" "update" of the flow's order. */
+  updateOrder(header: DocumentHeader): Promise<unknown>;
+}
+
+/** Where the flows' validations differ. */
+export interface CheckingValidationPlan {
+  /** The text of a refused status (see `validationRefusal`). */
+  readonly refusedText: string;
+  readonly checking: Checking;
+  /** The device's movements, newest first; sent in this order. */
+  readonly movements: readonly Movement[];
+  /** Read the checking back and delete the back-office's movements that the device does not hold. */
+  readonly deleteStale: boolean;
+  /** Put the picked goods back here (picking only). */
+  readonly transfer?: TransferDestination;
+  /** Also mark the back-office's checking validated. */
+  readonly finishChecking: boolean;
+  /** Also close the order. */
+  readonly closeOrder: boolean;
+  /** After each movement sent, with how many went so far. */
+  readonly onSent: (sent: number) => void;
+}
+
+/**
+ * One validation, each step after the previous one: the status check,
+ * every movement sent, the read-back with the stale movements deleted, the
+ * counter-movements, the device's checking marked validated, then the
+ * back-office's checking and the order. A failure stops the steps left; what
+ * was sent or stored stays, and a new run sends everything again (the
+ * back-office replaces a movement it already holds for the same device key,
+ * and the read-back removes earlier counter-movements).
+ *
+ * The order is closed from the header read back now, not from the one the
+ * terminal stored when the checking began, so changes made on the back-office
+ * since then are kept; only its status changes. A flow that does not delete
+ * stale movements reads back for that alone.
+ */
+export async function validateChecking(calls: CheckingValidationCalls, plan: CheckingValidationPlan): Promise<void> {
+  const refusal = validationRefusal(await calls.status(), plan.refusedText);
+  if (refusal) throw refusal;
+
+  let sent = 0;
+  for (const movement of plan.movements) {
+    await calls.sendMovement(movement);
+    plan.onSent(++sent);
+  }
+
+  let readBack: Checking | undefined;
+  if (plan.deleteStale) {
+    readBack = await calls.readBack();
+    if (!readBack.movements) throw AppFailure.of('preparationForVerification.movements == null', AppFailureCode.exception);
+    const held = new Set(plan.movements.map((m) => m.idMovementDevice));
+    for (const stale of readBack.movements.filter((m) => !held.has(m.idMovementDevice))) {
+      await calls.deleteMovement(stale);
+    }
+  }
+
+  if (plan.transfer) {
+    const number = plan.checking.documentHeader?.documentNumber ?? '';
+    for (const movement of plan.movements) {
+      await calls.sendMovement(counterMovement(movement, plan.transfer, number, WireDateTime.now()));
+    }
+  }
+
+  const validated = plan.checking.copyWith({ status: CheckingStatus.middle });
+  await calls.storeOnDevice(validated);
+  if (plan.finishChecking) await calls.updateChecking(validated);
+
+  if (plan.closeOrder) {
+    const header = (readBack ?? (await calls.readBack())).documentHeader;
+    if (!header) throw new Error('The checking read back from the back-office has no document header');
+    await calls.updateOrder(header.copyWith({ status: DocumentStatus.end }));
+  }
+}
