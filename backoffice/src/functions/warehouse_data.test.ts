@@ -89,7 +89,7 @@ describe('demo warehouse data', () => {
     expect(skus).toEqual([...skus].sort());
   });
 
-  it('three customer orders to prepare and two purchase orders to receive', async () => {
+  it('four customer orders to prepare and two purchase orders to receive', async () => {
     const s = await session();
     const list = async (type: string) =>
       (
@@ -114,7 +114,7 @@ describe('demo warehouse data', () => {
         )
       ).body as Row[];
     const orders = await list('customerOrder');
-    expect(orders).toHaveLength(3);
+    expect(orders).toHaveLength(4);
     expect(orders.every((o) => (o.lines_count as number) > 0)).toBe(true);
     expect(await list('purchaseOrder')).toHaveLength(2);
   });

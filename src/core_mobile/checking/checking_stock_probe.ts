@@ -39,7 +39,11 @@ export function stockRowFor<R extends StockRowKeys>(
  * stored movement took counts as available again, and an edit that takes
  * less than before is always allowed.
  */
-export function stockAllowsEdit<R extends StockRowKeys>(rows: readonly R[], stored: Movement, edited: Movement): boolean {
+export function stockAllowsEdit<R extends StockRowKeys>(
+  rows: readonly R[],
+  stored: Movement,
+  edited: Movement,
+): boolean {
   const before = Math.abs(stored.quantity);
   const after = Math.abs(edited.quantity);
   if (after < before) return true;

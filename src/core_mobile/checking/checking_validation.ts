@@ -88,7 +88,8 @@ export async function validateChecking(calls: CheckingValidationCalls, plan: Che
   let readBack: Checking | undefined;
   if (plan.deleteStale) {
     readBack = await calls.readBack();
-    if (!readBack.movements) throw AppFailure.of('preparationForVerification.movements == null', AppFailureCode.exception);
+    if (!readBack.movements)
+      throw AppFailure.of('preparationForVerification.movements == null', AppFailureCode.exception);
     const held = new Set(plan.movements.map((m) => m.idMovementDevice));
     for (const stale of readBack.movements.filter((m) => !held.has(m.idMovementDevice))) {
       await calls.deleteMovement(stale);

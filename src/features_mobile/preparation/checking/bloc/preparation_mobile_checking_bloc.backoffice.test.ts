@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
-import { DocumentHeaderListWhere } from '../../../../core/data/document/header/models/document_header_list_where';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import { Checking, Movement, type DocumentLine } from '../../../../core/data/document/models/document_records';
 import { LocationApiClient } from '../../../../core/data/location/datasource/location_api_client';
@@ -14,12 +12,12 @@ import { freshDatabase } from '../../../../core_mobile/data/helper/test_records'
 import { LocationMobileDbHelper } from '../../../../core_mobile/data/location/datasource/location_mobile_db_helper';
 import { WarehouseMobileDbHelper } from '../../../../core_mobile/data/warehouse/datasource/warehouse_mobile_db_helper';
 import { DBHelper } from '../../../../core_mobile/helper/db_helper/db_helper';
-import { CustomerOrderRepository } from '../../../../features/preparation/data/repository/customer_order_repository';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
-import { localBackoffice, type LocalBackoffice } from '../../../../test/local_backoffice';
+import { localBackoffice } from '../../../../test/local_backoffice';
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
 import { PreparationMobileCheckingBloc } from './preparation_mobile_checking_bloc';
 import { PreparationMobileCheckingRequested } from './preparation_mobile_checking_event';
+import { startPicking } from './preparation_mobile_checking_test_support';
 import {
   PreparationMobileCheckingStateStatus as Status,
   type PreparationMobileCheckingState,
@@ -27,34 +25,6 @@ import {
 
 beforeEach(freshDatabase);
 afterEach(() => DBHelper.close());
-
-/** A picking begun on the back-office for a demo order, as the order page starts one. */
-async function startPicking(bo: LocalBackoffice, token: string): Promise<Checking> {
-  const orders = new CustomerOrderRepository(bo.host, bo.newHttp);
-  const listed = await orders.getCustomerOrders(bo.database, token, DocumentHeaderListWhere.customerOrders);
-  const order = await orders.getCustomerOrderData(
-    bo.database,
-    bo.email,
-    listed.find((o) => o.documentNumber === 'CC-2026-0001')!,
-    token,
-  );
-  const draft = new Checking({
-    ...Checking.empty,
-    idDocumentHeader: order.id,
-    type: DocumentType.customerOrder,
-    status: CheckingStatus.start,
-    device: 'terminal-7',
-    assistant: 'Camille Lefèvre',
-    creationTimestamp: WireDateTime.now(),
-  });
-  const checking = await new PreparationRepository(bo.host, bo.newHttp).addPreparation(
-    bo.database,
-    bo.email,
-    draft,
-    token,
-  );
-  return new Checking({ ...checking, documentHeader: order });
-}
 
 function pick(checking: Checking, line: DocumentLine, idLocation: number, packs: number, minutes: number): Movement {
   const header = checking.header();
@@ -104,7 +74,7 @@ describe('picking load against the local back-office', () => {
   it('loads a demo order with two device picks online, then the same from the device tables offline', async () => {
     const bo = localBackoffice();
     const token = await bo.token();
-    const checking = await startPicking(bo, token);
+    const checking = await startPicking(bo, token, 'CC-2026-0001');
     let online = true;
     const mobile = new PreparationMobileRepository({
       warehouseApiClient: new WarehouseApiClient(bo.newHttp(), bo.host),
@@ -157,7 +127,7 @@ describe('picking load against the local back-office', () => {
   it('offline with empty device tables fails: the lines name a warehouse the device does not hold', async () => {
     const bo = localBackoffice();
     const token = await bo.token();
-    const checking = await startPicking(bo, token);
+    const checking = await startPicking(bo, token, 'CC-2026-0001');
     const bloc = new PreparationMobileCheckingBloc(
       new PreparationMobileRepository({ probe: async () => false }),
       new PreparationRepository(bo.host, bo.newHttp),

@@ -17,14 +17,16 @@ import { line, movementOn } from '../../../../core_mobile/checking/checking_test
 import { location, warehouse } from '../../../../core_mobile/data/helper/test_records';
 import type { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
 import type { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
-import { PreparationMobileCheckingBloc } from './preparation_mobile_checking_bloc';
+import type { PreparationMobileCheckingBloc } from './preparation_mobile_checking_bloc';
 import {
+  PreparationMobileCheckingBadQuantityRequested,
   PreparationMobileCheckingCloseLastMovementRequested,
   PreparationMobileCheckingNewRequestStarted,
   PreparationMobileCheckingRequested,
   PreparationMobileCheckingResetSearchedLinesRequested,
   PreparationMobileCheckingResetSearchedMovementsRequested,
   PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
+  PreparationMobileCheckingScanBadEanRequested,
   PreparationMobileCheckingSearchCompleteLinesRequested,
   PreparationMobileCheckingSearchIncompleteLinesRequested,
   PreparationMobileCheckingSearchLinesRequested,
@@ -41,8 +43,8 @@ import {
   PreparationMobileCheckingState,
   PreparationMobileCheckingStateSortItem,
   PreparationMobileCheckingStateStatus as Status,
-  type PreparationMobileCheckingStateFields,
 } from './preparation_mobile_checking_state';
+import { SeededBloc } from './preparation_mobile_checking_test_support';
 
 const main = warehouse(1);
 const shelfA = location(11, 1, 'A-01');
@@ -65,13 +67,6 @@ function repositoryOver(device: Device) {
       return device.locations;
     }),
   };
-}
-
-/** A state machine whose state a test may set, to start from a given work list. */
-class SeededBloc extends PreparationMobileCheckingBloc {
-  seed(fields: Partial<PreparationMobileCheckingStateFields>): void {
-    this.emit(PreparationMobileCheckingState.fresh({ status: Status.loaded, ...fields }));
-  }
 }
 
 function makeBloc(device: Device = { movements: [], warehouses: [main], locations: [shelfA, shelfB] }) {
@@ -443,6 +438,18 @@ describe('picking state copy and small handlers', () => {
       'live switch left as it was',
       new PreparationMobileCheckingUpdateIsLiveCheckingRequested(false),
       { isLiveChecking: false, status: Status.scanAll },
+      true,
+    ],
+    [
+      'a code that matches no line',
+      new PreparationMobileCheckingScanBadEanRequested('3760000000999'),
+      { status: Status.scanBad, lastScan: '3760000000999', lastMovement: undefined },
+      false,
+    ],
+    [
+      'a quantity refused by a screen',
+      new PreparationMobileCheckingBadQuantityRequested(''),
+      { status: Status.scanBadQuantity, lastScan: '', lastMovement: undefined },
       true,
     ],
     [

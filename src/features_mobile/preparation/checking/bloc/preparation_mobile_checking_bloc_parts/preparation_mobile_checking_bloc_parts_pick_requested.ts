@@ -132,7 +132,13 @@ export async function onPickRequested(event: PreparationMobileCheckingPickEvent,
     // The device holds the movement now and validation will send it: list it
     // and count it, or the line could be picked beyond its quantity.
     const current = state();
-    emit(current.copyWith({ ...withRecordedMovement(current, stored), status: Status.error, error: failureDetailOf(error) }));
+    emit(
+      current.copyWith({
+        ...withRecordedMovement(current, stored),
+        status: Status.error,
+        error: failureDetailOf(error),
+      }),
+    );
     return;
   }
 

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
+import { DocumentStatus } from '../../core/data/document/header/models/document_status';
+import { DocumentType } from '../../core/data/document/header/models/document_type';
+import { Checking, DocumentHeader, type Movement } from '../../core/data/document/models/document_records';
+import { movementOn } from './checking_test_records';
+import { validateChecking, type CheckingValidationCalls } from './checking_validation';
+
+const stored = new DocumentHeader({ ...DocumentHeader.emptyPurchaseOrder, id: 5, comment: 'as started' });
+const checking = new Checking({
+  ...Checking.empty,
+  id: 3,
+  idDocumentHeader: 5,
+  documentHeader: stored,
+  type: DocumentType.purchaseOrder,
+  status: CheckingStatus.start,
+});
+const movements = [movementOn(2, 1, 4, 1), movementOn(1, 1, 4, 0)];
+
+/** Every call in order, by name and what it carried. */
+function recording(readBack: Checking) {
+  const calls: unknown[][] = [];
+  const api: CheckingValidationCalls = {
+    status: async () => (calls.push(['status']), CheckingStatus.start),
+    sendMovement: async (m: Movement) => calls.push(['send', m.idMovementDevice]),
+    readBack: async () => (calls.push(['readBack']), readBack),
+    deleteMovement: async (m: Movement) => calls.push(['delete', m.idMovementDevice]),
+    storeOnDevice: async (c: Checking) => calls.push(['device', c.status]),
+    updateChecking: async (c: Checking) => calls.push(['checking', c.status]),
+    updateOrder: async (h: DocumentHeader) => calls.push(['order', h.status, h.comment]),
+  };
+  return { calls, api };
+}
+
+// A flow that keeps no check on the back-office's movements (reception's shape).
+describe('validation without the stale-movement check', () => {
+  const plan = {
+    refusedText: 'ReceptionMobileCheckingValidationRequested Checking',
+    checking,
+    movements,
+    deleteStale: false,
+    onSent: () => undefined,
+  };
+  const current = new Checking({
+    ...checking,
+    documentHeader: new DocumentHeader({ ...stored, comment: 'changed since' }),
+    movements: [movementOn(9, 1, 4, 0)],
+  });
+
+  it('reads nothing back when the order stays open', async () => {
+    const { calls, api } = recording(current);
+    await validateChecking(api, { ...plan, finishChecking: true, closeOrder: false });
+    expect(calls).toEqual([['status'], ['send', 2], ['send', 1], ['device', 'middle'], ['checking', 'middle']]);
+  });
+
+  it('reads the checking back to close the order over its current header, and deletes nothing', async () => {
+    const { calls, api } = recording(current);
+    await validateChecking(api, { ...plan, finishChecking: false, closeOrder: true });
+    expect(calls).toEqual([
+      ['status'],
+      ['send', 2],
+      ['send', 1],
+      ['device', 'middle'],
+      ['readBack'],
+      ['order', DocumentStatus.end, 'changed since'],
+    ]);
+  });
+});
