@@ -21,12 +21,22 @@ export class Table<T extends Row> {
     return row === undefined ? undefined : structuredClone(row);
   }
 
+  /**
+   * The first row, by ascending id, that the predicate accepts. The predicate
+   * sees the stored rows (so it must not change them); only the answer is
+   * copied, which keeps searches of large tables cheap.
+   */
   find(predicate: (row: T) => boolean): T | undefined {
-    return this.all().find(predicate);
+    // Ids only grow and a replaced row keeps its place, so insertion order is id order.
+    for (const row of this.rows.values()) if (predicate(row)) return structuredClone(row);
+    return undefined;
   }
 
+  /** The rows, by ascending id, that the predicate accepts; as `find`. */
   filter(predicate: (row: T) => boolean): T[] {
-    return this.all().filter(predicate);
+    const found: T[] = [];
+    for (const row of this.rows.values()) if (predicate(row)) found.push(structuredClone(row));
+    return found;
   }
 
   /** Adds a row under the next free id (ids start at 1 and are never reused). */

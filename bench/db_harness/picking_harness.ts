@@ -1,8 +1,9 @@
 // The large demo order of the local back-office (500 lines), picked on this
 // terminal with 2,000 device movements, loaded by the picking state machine
 // from the device store on OPFS, offline (movements, warehouses and locations
-// all from the device tables) and online (the two lists from the back-office).
-import { FetchHttpClient } from '../../src/core/api/http_client';
+// all from the device tables) and online (the two lists from the back-office);
+// then scans recorded on it, and its validation with a transfer.
+import { FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../../src/core/api/http_client';
 import { CheckingStatus } from '../../src/core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../src/core/data/checking/movement/models/movement_origin';
 import { DocumentHeaderListWhere } from '../../src/core/data/document/header/models/document_header_list_where';
@@ -24,9 +25,15 @@ import { PreparationRepository } from '../../src/features/preparation/data/repos
 import { PreparationMobileRepository } from '../../src/features_mobile/preparation/data/repository/preparation_mobile_repository';
 import { PreparationMobileCheckingBloc } from '../../src/features_mobile/preparation/checking/bloc/preparation_mobile_checking_bloc';
 import {
+  PreparationMobileCheckingIsTransferChanged,
+  PreparationMobileCheckingLocationChanged,
+  PreparationMobileCheckingNewRequestStarted,
   PreparationMobileCheckingRequested,
+  PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
+  PreparationMobileCheckingScanEanRequested,
   PreparationMobileCheckingSearchLinesRequested,
   PreparationMobileCheckingSortLinesRequested,
+  PreparationMobileCheckingValidationRequested,
 } from '../../src/features_mobile/preparation/checking/bloc/preparation_mobile_checking_event';
 import {
   PreparationMobileCheckingStateStatus,
@@ -117,18 +124,43 @@ async function seedPicking(host: string, documentNumber: string, movementsPerLin
   return order.documentLines?.length ?? 0;
 }
 
-/** The reads of a load, timed: when the first began, when the last ended, and each one. */
+/** The calls of a load or a pick, timed: when the first began, when the last ended, and each one. */
 class TimedRepository extends PreparationMobileRepository {
   firstStart = 0;
   lastEnd = 0;
   readMs: number[] = [];
-  private async timed<T>(read: () => Promise<T>): Promise<T> {
+  /** Each call's time, by what was called. */
+  byName: Record<string, number[]> = {};
+  private async timed<T>(read: () => Promise<T>, name = ''): Promise<T> {
     const t0 = performance.now();
     if (this.firstStart === 0) this.firstStart = t0;
     const result = await read();
-    this.lastEnd = performance.now();
-    this.readMs.push(this.lastEnd - t0);
+    const end = performance.now();
+    this.lastEnd = Math.max(this.lastEnd, end);
+    this.readMs.push(end - t0);
+    (this.byName[name] ??= []).push(end - t0);
     return result;
+  }
+  /** Time spent in the calls timed since the last reset, overlapping calls counted once. */
+  spentMs(): number {
+    return this.lastEnd - this.firstStart;
+  }
+  reset(): void {
+    this.firstStart = 0;
+    this.lastEnd = 0;
+    this.readMs = [];
+  }
+  override addPreparationMovement(db: string, movement: Movement): Promise<Movement> {
+    return this.timed(() => super.addPreparationMovement(db, movement), 'store');
+  }
+  override addPreparation(db: string, checking: Checking): Promise<Checking> {
+    return this.timed(() => super.addPreparation(db, checking), 'checking');
+  }
+  override getWarehouseById(db: string, email: string, id: number, token: string): Promise<Warehouse | undefined> {
+    return this.timed(() => super.getWarehouseById(db, email, id, token), 'warehouse');
+  }
+  override getLocationById(db: string, email: string, id: number, token: string): Promise<Location | undefined> {
+    return this.timed(() => super.getLocationById(db, email, id, token), 'location');
   }
   override getPreparationMovements(db: string, checking: Checking): Promise<Movement[]> {
     return this.timed(() => super.getPreparationMovements(db, checking));
@@ -141,7 +173,38 @@ class TimedRepository extends PreparationMobileRepository {
   }
 }
 
+/** Fetch, with the time from sending a request to holding its whole reply added up. */
+class TimedHttp implements HttpClient {
+  spentMs = 0;
+  calls = 0;
+  private readonly inner = new FetchHttpClient();
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const t0 = performance.now();
+    try {
+      return await this.inner.send(request);
+    } finally {
+      this.spentMs += performance.now() - t0;
+      this.calls++;
+    }
+  }
+}
+
 let loadedBloc: PreparationMobileCheckingBloc | undefined;
+
+/** The seeded picking loaded online, with the lookups and probe of the app (on loopback). */
+async function loadedOnline(remote: PreparationRepository): Promise<{
+  bloc: PreparationMobileCheckingBloc;
+  repository: TimedRepository;
+}> {
+  if (!picking) throw new Error('seedPicking first');
+  const repository = new TimedRepository();
+  const bloc = new PreparationMobileCheckingBloc(repository, remote);
+  bloc.add(new PreparationMobileCheckingRequested(database, picking.token, email, picking.checking, false));
+  await bloc.settled();
+  if (bloc.state.status !== PreparationMobileCheckingStateStatus.loaded)
+    throw new Error(`load ended ${bloc.state.status}: ${bloc.state.error.message}`);
+  return { bloc, repository };
+}
 
 const pickingHarness = {
   seedPicking,
@@ -189,6 +252,93 @@ const pickingHarness = {
     const t0 = performance.now();
     bloc.add(new PreparationMobileCheckingSearchLinesRequested(text));
     return { ms: performance.now() - t0, found: bloc.state.searchedLines.length };
+  },
+  /**
+   * `count` scans, each on a line that one more pack leaves incomplete: event
+   * to published `scanOk`, and the state machine's own part (all but the
+   * device store and the two lookups, each with its network probe).
+   */
+  async scans(
+    count: number,
+  ): Promise<{ totalMs: number[]; ownMs: number[]; callMs: Record<string, number[]>; movements: number }> {
+    const { bloc, repository } = await loadedOnline(new PreparationRepository(picking!.host));
+    const totalMs: number[] = [];
+    const ownMs: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const line = bloc.state.documentLines.find((l) => l.deliveredQuantity + l.conditioningQuantity < l.quantity);
+      if (!line) throw new Error('no line left to scan');
+      repository.reset();
+      let doneAt = 0;
+      const stop = bloc.subscribe((s) => {
+        if (s.status === PreparationMobileCheckingStateStatus.scanOk) doneAt = performance.now();
+      });
+      const t0 = performance.now();
+      bloc.add(
+        new PreparationMobileCheckingScanEanRequested(
+          database,
+          picking!.token,
+          email,
+          line,
+          undefined,
+          undefined,
+          undefined,
+          line.productEanCode,
+        ),
+      );
+      await bloc.settled();
+      stop();
+      if (doneAt === 0) throw new Error(`scan ended ${bloc.state.status}: ${bloc.state.error.message}`);
+      totalMs.push(doneAt - t0);
+      ownMs.push(doneAt - t0 - repository.spentMs());
+      bloc.add(new PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested());
+    }
+    const movements = bloc.state.movements.length;
+    bloc.close();
+    return { totalMs, ownMs, callMs: repository.byName, movements };
+  },
+  /**
+   * Validation of the seeded picking with a transfer to `destinationName`:
+   * the total, the time in back-office round trips and in the device store,
+   * and what is left, the client's own work.
+   */
+  async validate(destinationName: string): Promise<{
+    totalMs: number;
+    httpMs: number;
+    deviceMs: number;
+    ownMs: number;
+    calls: number;
+    picked: number;
+  }> {
+    const http = new TimedHttp();
+    const { bloc, repository } = await loadedOnline(new PreparationRepository(picking!.host, () => http));
+    const locations = await repository.getLocations(database, picking!.token, LocationListWhere.all);
+    const destination = locations.find((l) => l.name === destinationName);
+    if (!destination) throw new Error(`${destinationName} is not a location`);
+    bloc.add(new PreparationMobileCheckingIsTransferChanged(true));
+    bloc.add(new PreparationMobileCheckingLocationChanged(destination));
+    await bloc.settled();
+    repository.reset();
+    repository.byName = {};
+    http.spentMs = 0;
+    http.calls = 0;
+    const t0 = performance.now();
+    bloc.add(new PreparationMobileCheckingNewRequestStarted());
+    bloc.add(new PreparationMobileCheckingValidationRequested(database, picking!.token, email, false, false));
+    await bloc.settled();
+    const totalMs = performance.now() - t0;
+    if (bloc.state.status !== PreparationMobileCheckingStateStatus.validated)
+      throw new Error(`validation ended ${bloc.state.status}: ${bloc.state.error.message}`);
+    const deviceMs = (repository.byName.checking ?? []).reduce((sum, t) => sum + t, 0);
+    const picked = bloc.state.movements.length;
+    bloc.close();
+    return {
+      totalMs,
+      httpMs: http.spentMs,
+      deviceMs,
+      ownMs: totalMs - http.spentMs - deviceMs,
+      calls: http.calls,
+      picked,
+    };
   },
   sortLines(item: PreparationMobileCheckingStateSortItem): number {
     const bloc = loadedBloc!;

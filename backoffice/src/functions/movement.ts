@@ -1,3 +1,4 @@
+import type { Table } from '../store';
 import { integerParam, objectParam, textParam } from '../rpc/params';
 import { registerRpc, RpcError } from '../rpc/registry';
 import { productsTable } from '../seed/products';
@@ -11,7 +12,7 @@ import { rowOf, type WireRow } from '../seed/wire_form';
  * A device key of 0 means the terminal had not stored it yet, so such
  * movements are never taken for one another.
  */
-function heldTwin(movements: readonly WireRow[], row: Readonly<Record<string, unknown>>): WireRow | undefined {
+function heldTwin(movements: Table<WireRow>, row: Readonly<Record<string, unknown>>): WireRow | undefined {
   if (row.id_movement_device === 0) return undefined;
   return movements.find(
     (m) =>
@@ -20,9 +21,9 @@ function heldTwin(movements: readonly WireRow[], row: Readonly<Record<string, un
 }
 
 /** The stored movement a deletion or closing names: by its back-office id, else by its device key. */
-function named(movements: readonly WireRow[], data: Readonly<Record<string, unknown>>): WireRow | undefined {
+function named(movements: Table<WireRow>, data: Readonly<Record<string, unknown>>): WireRow | undefined {
   const id = integerParam(data, 'id');
-  if (id > 0) return movements.find((m) => m.id === id);
+  if (id > 0) return movements.get(id);
   return heldTwin(movements, {
     device: textParam(data, 'device'),
     id_checking: integerParam(data, 'id_checking'),
@@ -48,7 +49,7 @@ registerRpc(
         if (!location || location.id_warehouse !== row.id_warehouse) throw new RpcError(400, 'Unknown location');
         // A movement sent again (a validation re-run after a failure) replaces
         // the one held, so its stock is never counted twice.
-        const twin = heldTwin(table.all(), row);
+        const twin = heldTwin(table, row);
         if (twin) {
           table.replace({ ...row, id: twin.id });
           return table.get(twin.id) ?? null;
@@ -56,13 +57,13 @@ registerRpc(
         return table.insert(row);
       }
       case 'delete': {
-        const held = named(table.all(), data);
+        const held = named(table, data);
         if (held) table.delete(held.id);
         return null;
       }
       case 'close':
       case 'unclose': {
-        const held = named(table.all(), data);
+        const held = named(table, data);
         if (held) table.replace({ ...held, is_closed: action === 'close' });
         return null;
       }

@@ -9,6 +9,7 @@ import {
   type Movement,
 } from '../../../../core/data/document/models/document_records';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
+import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { isLineIncomplete } from '../../../../core_mobile/checking/checking_line_state';
@@ -219,6 +220,20 @@ describe('recording a pick', () => {
     expect(mobile.addPreparationMovement).toHaveBeenCalledTimes(1);
     expect(states.map((s) => s.status)).toEqual([Status.scanAll, Status.scanBadQuantity]);
     expect(states[1]!.documentLines[0]!.deliveredQuantity).toBe(4);
+  });
+
+  it.each([
+    ['the device store refusing it', 'store', AppFailureCode.movementMobileAdd, 0],
+    ['a lookup failing once it is stored', 'lookup', AppFailureCode.locationEdit, 1],
+  ] as const)('a scan fails on %s, listed only when the device holds it', async (_, failing, code, listed) => {
+    const { work, fields } = oneLine(4, 2, 0);
+    const { send, mobile } = rigOf(fields);
+    const failure = AppFailure.of('refused', code);
+    if (failing === 'store') mobile.addPreparationMovement.mockRejectedValueOnce(failure);
+    else mobile.getLocationById.mockRejectedValueOnce(failure);
+    const s = await send(scan(work));
+    expect([s.status, s.error.code]).toEqual([Status.error, code]);
+    expect([s.movements.length, s.documentLines[0]!.deliveredQuantity]).toEqual([listed, 2 * listed]);
   });
 
   it('a pick on a line no longer in the work list fails and stores nothing', async () => {

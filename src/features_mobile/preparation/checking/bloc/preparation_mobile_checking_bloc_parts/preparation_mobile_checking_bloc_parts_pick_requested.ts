@@ -1,6 +1,8 @@
 import { MovementOrigin } from '../../../../../core/data/checking/movement/models/movement_origin';
 import { DocumentType } from '../../../../../core/data/document/header/models/document_type';
 import type { DocumentLine, Movement } from '../../../../../core/data/document/models/document_records';
+import type { Location } from '../../../../../core/data/location/models/location';
+import type { Warehouse } from '../../../../../core/data/warehouse/models/warehouse';
 import { AppFailureDetail, failureDetailOf } from '../../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../../core/failures/app_failure_code';
 import { noNetworkMovementAdd, requireNetwork } from '../../../../../core_mobile/checking/checking_live';
@@ -70,15 +72,17 @@ export function stockProbe(movement: Movement): Stock {
   });
 }
 
-/** The stored movement with its warehouse and location records, absent when a lookup finds none. */
-async function withPlaces(
+/** The movement's warehouse and location records, absent when a lookup finds none. */
+async function placesOf(
   ctx: PickingContext,
   event: PreparationMobileCheckingPickEvent,
-  stored: Movement,
-): Promise<Movement> {
-  const warehouse = await ctx.mobile.getWarehouseById(event.database, event.email, stored.idWarehouse, event.token);
-  const location = await ctx.mobile.getLocationById(event.database, event.email, stored.idLocation, event.token);
-  return stored.copyWith({ warehouse, location });
+  movement: Movement,
+): Promise<{ warehouse?: Warehouse; location?: Location }> {
+  const [warehouse, location] = await Promise.all([
+    ctx.mobile.getWarehouseById(event.database, event.email, movement.idWarehouse, event.token),
+    ctx.mobile.getLocationById(event.database, event.email, movement.idLocation, event.token),
+  ]);
+  return { warehouse, location };
 }
 
 /**
@@ -121,9 +125,17 @@ export async function onPickRequested(event: PreparationMobileCheckingPickEvent,
     }
   }
 
-  let stored = await ctx.mobile.addPreparationMovement(event.database, movement);
+  // The lookups need only the place ids, which storing does not change: they
+  // run while the device stores the movement, which keeps a scan quick.
+  const [storing, placing] = await Promise.allSettled([
+    ctx.mobile.addPreparationMovement(event.database, movement),
+    placesOf(ctx, event, movement),
+  ]);
+  if (storing.status === 'rejected') throw storing.reason;
+  let stored = storing.value;
   try {
-    stored = await withPlaces(ctx, event, stored);
+    if (placing.status === 'rejected') throw placing.reason;
+    stored = stored.copyWith(placing.value);
     if (live) {
       await requireNetwork(ctx.probe, noNetworkMovementAdd, AppFailureCode.movementMobileAdd);
       await ctx.remote.addPreparationMovement(event.database, event.email, stored, event.token);
