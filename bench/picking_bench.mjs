@@ -3,29 +3,12 @@
 // movements: the load offline (movements, warehouses and locations all read
 // from the device) and online (the two lists from the back-office on
 // loopback), then line searches and sorts.
-import { chromium } from '@playwright/test';
-import { chromiumArgs, median, percentile, startBackoffice } from './bench_server.mjs';
-import { buildHarness } from './db_harness/build_harness.mjs';
-import { serveStatic } from './db_harness/serve_static.mjs';
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { median, percentile } from './bench_server.mjs';
+import { openPickingPage } from './db_harness/picking_page.mjs';
 
-const dist = await buildHarness();
-const server = await serveStatic(dist);
-const backoffice = await startBackoffice(4193, { largeDemo: true });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
-  args: chromiumArgs(),
-});
+const { page, backoffice, close } = await openPickingPage(4193);
 const ms = (values) => `median ${median(values).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
 try {
-  const page = await browser.newPage();
-  await page.goto(server.url);
-  await page.waitForFunction(
-    () => document.getElementById('status')?.textContent === 'ready' && 'pickingHarness' in window,
-  );
-  const opened = await page.evaluate(() => window.dbHarness.open());
-  if (opened !== 'ok') throw new Error(opened);
-  await page.evaluate(() => window.dbHarness.clear());
   const lines = await page.evaluate(
     (host) => window.pickingHarness.seedPicking(host, 'CC-2026-0500', 4),
     backoffice.url,
@@ -80,7 +63,5 @@ try {
   }
   await page.evaluate(() => window.dbHarness.clear());
 } finally {
-  await browser.close();
-  await server.close();
-  backoffice.stop();
+  await close();
 }

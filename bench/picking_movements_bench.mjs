@@ -3,29 +3,12 @@
 // movements: one scan at a time, not live, its warehouse and location looked
 // up on the back-office on loopback; then the validation, with a transfer, of
 // a fresh picking of 2,000 movements.
-import { chromium } from '@playwright/test';
-import { chromiumArgs, median, percentile, startBackoffice } from './bench_server.mjs';
-import { buildHarness } from './db_harness/build_harness.mjs';
-import { serveStatic } from './db_harness/serve_static.mjs';
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { median, percentile } from './bench_server.mjs';
+import { openPickingPage } from './db_harness/picking_page.mjs';
 
-const dist = await buildHarness();
-const server = await serveStatic(dist);
-const backoffice = await startBackoffice(4197, { largeDemo: true });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
-  args: chromiumArgs(),
-});
+const { page, backoffice, close } = await openPickingPage(4197);
 const ms = (values) => `median ${median(values).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
 try {
-  const page = await browser.newPage();
-  await page.goto(server.url);
-  await page.waitForFunction(
-    () => document.getElementById('status')?.textContent === 'ready' && 'pickingHarness' in window,
-  );
-  const opened = await page.evaluate(() => window.dbHarness.open());
-  if (opened !== 'ok') throw new Error(opened);
-  await page.evaluate(() => window.dbHarness.clear());
   const seed = () =>
     page.evaluate((host) => window.pickingHarness.seedPicking(host, 'CC-2026-0500', 4), backoffice.url);
   const lines = await seed();
@@ -56,7 +39,5 @@ try {
   console.log(`    the client's own work per sent movement: ${(v.ownMs / sent).toFixed(3)} ms (target 1 ms or less)`);
   await page.evaluate(() => window.dbHarness.clear());
 } finally {
-  await browser.close();
-  await server.close();
-  backoffice.stop();
+  await close();
 }

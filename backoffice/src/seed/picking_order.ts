@@ -1,9 +1,8 @@
 import { checkingsTable, movementsTable, packingsTable } from '../functions/work_tables';
 import { documentLinesTable, insertDemoOrder } from './documents';
+import { pickedMovementRow, pickingStockOf } from './picked_movements';
 import { productsTable } from './products';
 import { registerSeed } from './registry';
-import { openingStockTable, type OpeningStockRow } from './stock';
-import { locationsTable } from './warehouses';
 import { wireDateOf, type WireRow } from './wire_form';
 
 export const pickingOrderNumber = 'CC-2026-0004';
@@ -37,13 +36,7 @@ const assistant = 'Lefèvre Camille';
 registerSeed('picking_order', ({ store }) => {
   const now = Date.now();
   const products = store.table<WireRow>(productsTable);
-  const pickingIds = new Set(
-    store
-      .table<WireRow>(locationsTable)
-      .filter((l) => l.type === 'picking')
-      .map((l) => l.id),
-  );
-  const stock = store.table<OpeningStockRow>(openingStockTable);
+  const pickingStock = pickingStockOf(store);
   const documentLines = store.table<WireRow>(documentLinesTable);
   const { header, lines: stored } = insertDemoOrder(
     store,
@@ -73,7 +66,7 @@ registerSeed('picking_order', ({ store }) => {
   lines.forEach(([sku, units, delivered, located], i) => {
     const line = stored[i]!;
     const product = products.get(line.id_product as number);
-    const place = stock.find((s) => s.id_product === product?.id && pickingIds.has(s.id_location));
+    const place = pickingStock(product?.id);
     if (!product || !place) throw new Error(`The picking order needs ${sku} at a picking location`);
     const pack = product.conditioning_quantity as number;
     documentLines.replace({
@@ -83,29 +76,19 @@ registerSeed('picking_order', ({ store }) => {
       quantity_of_conditioning: Math.trunc(units / pack),
     });
     if (delivered === 0) return;
-    store.table<WireRow>(movementsTable).insert({
-      id_movement_device: i + 1,
-      id_document_header: header.id,
-      document_header_number: header.document_number,
-      id_document_line: line.id,
-      id_checking: earlier.id,
-      id_product: product.id,
-      id_warehouse: place.id_warehouse,
-      id_location: place.id_location,
-      type: 'customerOrder',
-      origin: 'scan',
-      quantity: -delivered,
-      stock_type: product.stock_type,
-      serial: place.serial,
-      production_date: place.production_date,
-      expiration_date: place.expiration_date,
-      comment: '',
-      is_closed: false,
-      id_closed_document_header: null,
-      id_closed_document_line: null,
-      device,
-      assistant,
-      creation_timestamp: stamp,
-    });
+    store.table<WireRow>(movementsTable).insert(
+      pickedMovementRow({
+        header,
+        line,
+        checking: earlier,
+        product,
+        place,
+        units: delivered,
+        deviceKey: i + 1,
+        device,
+        assistant,
+        stamp,
+      }),
+    );
   });
 });

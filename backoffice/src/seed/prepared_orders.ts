@@ -1,8 +1,8 @@
 import { checkingsTable, movementsTable } from '../functions/work_tables';
 import { insertDemoOrder, type DemoOrder } from './documents';
+import { pickedMovementRow, pickingStockOf } from './picked_movements';
 import { productsTable } from './products';
 import { registerSeed } from './registry';
-import { openingStockTable, type OpeningStockRow } from './stock';
 import { locationsTable } from './warehouses';
 import { wireDateOf, type WireRow } from './wire_form';
 
@@ -53,14 +53,8 @@ registerSeed('prepared_orders', ({ store }) => {
   const now = Date.now();
   const stamp = wireDateOf(now - 3_600_000);
   const products = store.table<WireRow>(productsTable);
-  const pickingIds = new Set(
-    store
-      .table<WireRow>(locationsTable)
-      .filter((l) => l.type === 'picking')
-      .map((l) => l.id),
-  );
+  const pickingStock = pickingStockOf(store);
   const destination = store.table<WireRow>(locationsTable).find((l) => l.name === transferDestinationName);
-  const stock = store.table<OpeningStockRow>(openingStockTable);
   const checkings = store.table<WireRow>(checkingsTable);
   const movements = store.table<WireRow>(movementsTable);
   if (!destination) throw new Error('Prepared orders need their transfer destination');
@@ -79,32 +73,22 @@ registerSeed('prepared_orders', ({ store }) => {
     picks.forEach(([sku, units], i) => {
       const product = products.find((p) => p.sku === sku);
       const line = lines.find((l) => l.product_sku === sku);
-      const place = stock.find((s) => s.id_product === product?.id && pickingIds.has(s.id_location));
+      const place = pickingStock(product?.id);
       if (!product || !line || !place) throw new Error(`Prepared order ${order[0]} needs ${sku} in stock`);
-      const movement = movements.insert({
-        id_movement_device: i + 1,
-        id_document_header: header.id,
-        document_header_number: header.document_number,
-        id_document_line: line.id,
-        id_checking: checking.id,
-        id_product: product.id,
-        id_warehouse: place.id_warehouse,
-        id_location: place.id_location,
-        type: 'customerOrder',
-        origin: 'scan',
-        quantity: -units,
-        stock_type: product.stock_type,
-        serial: place.serial,
-        production_date: place.production_date,
-        expiration_date: place.expiration_date,
-        comment: '',
-        is_closed: false,
-        id_closed_document_header: null,
-        id_closed_document_line: null,
-        device,
-        assistant,
-        creation_timestamp: stamp,
-      });
+      const movement = movements.insert(
+        pickedMovementRow({
+          header,
+          line,
+          checking,
+          product,
+          place,
+          units,
+          deviceKey: i + 1,
+          device,
+          assistant,
+          stamp,
+        }),
+      );
       if (transfer) {
         counters.push({
           ...movement,

@@ -62,6 +62,7 @@ import {
   PreparationMobileCheckingUpdateMovementRequested,
   PreparationMobileCheckingValidationRequested,
   type PreparationMobileCheckingEvent,
+  type PreparationMobileCheckingPickEvent,
 } from './preparation_mobile_checking_event';
 import {
   PreparationMobileCheckingState,
@@ -105,21 +106,11 @@ export class PreparationMobileCheckingBloc extends Bloc<
     this.on(PreparationMobileCheckingSortLinesRequested, (event, emit) =>
       emit(onSortLinesRequested(this.state, event)),
     );
-    this.on(
-      PreparationMobileCheckingScanAllRequested,
-      (event, emit) => this.caught(emit, () => onPickRequested(event, withContext(emit))),
-      movementQueue,
-    );
-    this.on(
-      PreparationMobileCheckingScanManualRequested,
-      (event, emit) => this.caught(emit, () => onPickRequested(event, withContext(emit))),
-      movementQueue,
-    );
-    this.on(
-      PreparationMobileCheckingScanEanRequested,
-      (event, emit) => this.caught(emit, () => onPickRequested(event, withContext(emit))),
-      movementQueue,
-    );
+    const picked = (event: PreparationMobileCheckingPickEvent, emit: PickingEmitter) =>
+      this.caught(emit, () => onPickRequested(event, withContext(emit)));
+    this.on(PreparationMobileCheckingScanAllRequested, picked, movementQueue);
+    this.on(PreparationMobileCheckingScanManualRequested, picked, movementQueue);
+    this.on(PreparationMobileCheckingScanEanRequested, picked, movementQueue);
     this.on(PreparationMobileCheckingScanBadEanRequested, (event, emit) =>
       emit(this.state.copyWith({ status: PreparationMobileCheckingStateStatus.scanBad, lastScan: event.scannedCode })),
     );

@@ -1,0 +1,37 @@
+// The harness page in headless Chromium beside the local back-office with the
+// large demo data, for the picking benchmarks: the device database open on
+// OPFS and empty.
+import { chromium } from '@playwright/test';
+import { chromiumArgs, startBackoffice } from '../bench_server.mjs';
+import { buildHarness } from './build_harness.mjs';
+import { serveStatic } from './serve_static.mjs';
+import { findChromium } from '../../scripts/find_chromium.mjs';
+
+export async function openPickingPage(backofficePort) {
+  const dist = await buildHarness();
+  const server = await serveStatic(dist);
+  const backoffice = await startBackoffice(backofficePort, { largeDemo: true });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
+    args: chromiumArgs(),
+  });
+  const close = async () => {
+    await browser.close();
+    await server.close();
+    backoffice.stop();
+  };
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(
+      () => document.getElementById('status')?.textContent === 'ready' && 'pickingHarness' in window,
+    );
+    const opened = await page.evaluate(() => window.dbHarness.open());
+    if (opened !== 'ok') throw new Error(opened);
+    await page.evaluate(() => window.dbHarness.clear());
+    return { page, backoffice, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
