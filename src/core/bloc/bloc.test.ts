@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, Cubit, sequential } from './bloc';
+import { Bloc, Cubit, droppable, sequential } from './bloc';
 import { BlocObserver, Observers } from './bloc_observer';
 import { Equatable } from './equatable';
 import { MemoryPersistedStateStore, PersistedState } from './persisted_state_store';
@@ -171,6 +171,65 @@ describe('concurrency', () => {
     a.resolve();
     await bloc.settled();
     expect(bloc.state.items).toEqual(['+1', '+10']);
+  });
+});
+
+/** SlowAdd and Fail share one lane; Set stays outside it. */
+class LaneBloc extends Bloc<CounterEvent, Counter> {
+  constructor() {
+    super(new Counter(0));
+    const lane = droppable();
+    this.on(Set, (e, emit) => emit(new Counter(e.value, this.state.items)));
+    this.on(
+      SlowAdd,
+      async (e, emit) => {
+        await e.wait;
+        emit(new Counter(this.state.value + e.amount, [...this.state.items, `+${e.amount}`]));
+      },
+      lane,
+    );
+    this.on(
+      Fail,
+      async (e) => {
+        await Promise.resolve();
+        throw e.error;
+      },
+      lane,
+    );
+  }
+}
+
+describe('droppable lane', () => {
+  it('drops events of the group while one of them runs, lets others through, and reopens when it ends', async () => {
+    const bloc = new LaneBloc();
+    const first = deferred();
+    const dropped = deferred();
+    bloc.add(new SlowAdd(1, first.promise));
+    bloc.add(new SlowAdd(10, dropped.promise));
+    bloc.add(new Fail(new Error('dropped too')));
+    dropped.resolve();
+    bloc.add(new Set(5));
+    expect(bloc.state.value).toBe(5);
+    first.resolve();
+    await bloc.settled();
+    expect(bloc.state.items).toEqual(['+1']);
+
+    bloc.add(new SlowAdd(100, Promise.resolve()));
+    await bloc.settled();
+    expect(bloc.state).toEqual(new Counter(106, ['+1', '+100']));
+  });
+
+  it('reopens after a handler that throws', async () => {
+    const observer = new BlocObserver();
+    observer.onError = vi.fn();
+    Observers.observer = observer;
+    const bloc = new LaneBloc();
+    bloc.add(new Fail(new Error('boom')));
+    await bloc.settled();
+    bloc.add(new SlowAdd(2, Promise.resolve()));
+    await bloc.settled();
+    expect(bloc.state.value).toBe(2);
+    expect(observer.onError).toHaveBeenCalledTimes(1);
   });
 });
 

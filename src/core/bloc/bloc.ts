@@ -152,6 +152,28 @@ export function sequential(): EventTransformer {
   };
 }
 
+/**
+ * One lane for a group of event types: an event that arrives while a handler
+ * of the group runs is dropped. Give the same instance to each `on` of the
+ * group:
+ *
+ *   const run = droppable();
+ *   this.on(SynchroRequested, (e, emit) => this._onRequested(e, emit), run);
+ *   this.on(SynchroButtonPressed, (e, emit) => this._onSynchro(e, emit), run);
+ */
+export function droppable(): EventTransformer {
+  let busy = false;
+  return async (run) => {
+    if (busy) return;
+    busy = true;
+    try {
+      await run();
+    } finally {
+      busy = false;
+    }
+  };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = abstract new (...args: any[]) => T;
 

@@ -1,0 +1,7 @@
+export abstract class SettingMobileSynchroMenuEvent {}
+
+/** Back to the question. */
+export class SettingMobileSynchroMenuResetInitialized extends SettingMobileSynchroMenuEvent {}
+
+/** Runs the reset. */
+export class SettingMobileSynchroMenuResetRequestStarted extends SettingMobileSynchroMenuEvent {}

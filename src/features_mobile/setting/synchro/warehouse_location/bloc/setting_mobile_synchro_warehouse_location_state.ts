@@ -1,0 +1,58 @@
+import { EquatableRecord } from '../../../../../core/bloc/equatable';
+import type { Location } from '../../../../../core/data/location/models/location';
+import type { Warehouse } from '../../../../../core/data/warehouse/models/warehouse';
+import { AppFailureDetail } from '../../../../../core/failures/app_failure';
+
+export enum SettingMobileSynchroWarehouseLocationStateStatus {
+  initial = 'initial',
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}
+
+export interface SettingMobileSynchroWarehouseLocationStateFields {
+  readonly status: SettingMobileSynchroWarehouseLocationStateStatus;
+  /** The device's warehouses at the last load. */
+  readonly warehouses: readonly Warehouse[];
+  /** Every device location at the last load, each with its warehouse when the device has it. */
+  readonly allLocations: readonly Location[];
+  /** Those shown: all of them, or the last search's. */
+  readonly locations: readonly Location[];
+  readonly orderBy: string;
+  readonly orderDirection: string;
+  /** The step shown in the title while loading. */
+  readonly message: string;
+  /** While importing, the records received; otherwise the device's location rows. */
+  readonly count: number;
+  /** While importing, the records written so far. */
+  readonly iteration: number;
+  readonly error: AppFailureDetail;
+}
+
+export class SettingMobileSynchroWarehouseLocationState extends EquatableRecord<SettingMobileSynchroWarehouseLocationStateFields>() {
+  static readonly initial: SettingMobileSynchroWarehouseLocationState = SettingMobileSynchroWarehouseLocationState.loaded(
+    [],
+    [],
+    0,
+  ).copyWith({ status: SettingMobileSynchroWarehouseLocationStateStatus.initial });
+
+  /** After a device read: every location shown. */
+  static loaded(
+    warehouses: readonly Warehouse[],
+    locations: readonly Location[],
+    count: number,
+  ): SettingMobileSynchroWarehouseLocationState {
+    return new SettingMobileSynchroWarehouseLocationState({
+      status: SettingMobileSynchroWarehouseLocationStateStatus.loaded,
+      warehouses,
+      allLocations: locations,
+      locations,
+      orderBy: 'id',
+      orderDirection: 'asc',
+      message: '',
+      count,
+      iteration: 0,
+      error: AppFailureDetail.none,
+    });
+  }
+}
