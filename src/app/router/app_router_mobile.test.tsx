@@ -73,9 +73,12 @@ describe('route factory', () => {
   );
 
   // Every workflow route comes from its group's chunk; those not built yet name their route.
-  // (The support screen, the location picker and put-away are built: their end-to-end journeys open them.)
+  // (The support screen, the location picker, put-away and the synchronisation screens are built: their end-to-end journeys open them.)
   const builtRoutes = ['/product_mobile_search_location', '/reception_mobile_store_goods'];
-  it.each(plainRoutes.filter((name) => !builtRoutes.includes(name)))('%s opens from its chunk', async (name) => {
+  const placeholders = plainRoutes.filter(
+    (name) => !builtRoutes.includes(name) && !name.startsWith('/setting_mobile_synchro_'),
+  );
+  it.each(placeholders)('%s opens from its chunk', async (name) => {
     const navigator = new AppNavigator((settings) => ({
       transition: 'plain',
       settings,

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './bloc';
 import { BlocBuilder, useBlocListener } from './bloc_hooks';
-import { Provide, useRead } from './provider';
+import { Provide, useRead, useReader } from './provider';
 
 let made = 0;
 let closed = 0;
@@ -78,6 +78,30 @@ describe('Provide and the state hooks under StrictMode', () => {
     );
     await act(async () => undefined);
     expect(made).toBe(0);
+  });
+
+  it('a reader makes the object at its first call, not at render, and the same one after', async () => {
+    reset();
+    let read: (() => Count) | undefined;
+    function Later() {
+      read = useReader(Count);
+      return null;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Provide type={Count} create={() => new Count()}>
+          <Later />
+        </Provide>
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(made).toBe(0);
+    const first = read?.();
+    expect(read?.()).toBe(first);
+    expect(made).toBe(1);
+    unmount();
+    await act(async () => undefined);
+    expect(closed).toBe(1);
   });
 
   it('a listener runs exactly once per published state; a builder follows buildWhen', async () => {

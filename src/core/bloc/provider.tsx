@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
@@ -122,6 +122,15 @@ export function ProvideAll(props: { provisions: readonly Provision<unknown>[]; c
 export function useRead<T>(type: TypeKey<T>): T {
   const scope = useContext(ScopeContext);
   return lookup(scope, type);
+}
+
+/**
+ * A reader of the nearest provided object of a type, for an object that
+ * should be made only when it is first needed (on a tap, not at render).
+ */
+export function useReader<T>(type: TypeKey<T>): () => T {
+  const scope = useContext(ScopeContext);
+  return useCallback(() => lookup(scope, type), [scope, type]);
 }
 
 /** Same as useRead, or undefined when nothing of the type is provided. */

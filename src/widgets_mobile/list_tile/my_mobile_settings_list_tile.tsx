@@ -17,6 +17,17 @@ export interface MyMobileSettingsListTileProps {
 /** A tappable row of a list: the icon box, a bold title, and the subtitle with an optional type. */
 export function MyMobileSettingsListTile(props: MyMobileSettingsListTileProps): ReactNode {
   return (
+    <MyMobileSettingsListTileFrame icon={props.icon} onTap={props.onTap}>
+      <MyIconValue text={props.title} isBold isExpanded color={KitColors.dark} />
+      <Box sx={{ height: 5 }} />
+      <MyMobileSettingsListTileSubtitle subtitle={props.subtitle} type={props.type} />
+    </MyMobileSettingsListTileFrame>
+  );
+}
+
+/** The settings row's frame: light grey with a dark bottom border, the icon box, then what the row shows. */
+export function MyMobileSettingsListTileFrame(props: { icon: ReactNode; onTap: () => void; children: ReactNode }): ReactNode {
+  return (
     <Box sx={{ py: '4px' }}>
       <ButtonBase
         onClick={props.onTap}
@@ -33,11 +44,7 @@ export function MyMobileSettingsListTile(props: MyMobileSettingsListTileProps): 
         <Box sx={{ p: '4px 8px 4px 4px' }}>
           <MyMobileSettingsListTileLeading icon={props.icon} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <MyIconValue text={props.title} isBold isExpanded color={KitColors.dark} />
-          <Box sx={{ height: 5 }} />
-          <MyMobileSettingsListTileSubtitle subtitle={props.subtitle} type={props.type} />
-        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{props.children}</Box>
       </ButtonBase>
     </Box>
   );

@@ -1,19 +1,49 @@
 import type { RouteBuilders } from '../../../core/navigation/route_group';
-import { RoutePlaceholderPage } from '../../../features/splash/view/route_placeholder_page';
+import { Provide } from '../../../core/bloc/provider';
+import { CheckingMobileRepository } from '../../../core_mobile/data/checking/repository/checking_mobile_repository';
+import { LocationMobileRepository } from '../../../core_mobile/data/location/repository/location_mobile_repository';
+import { MovementMobileRepository } from '../../../core_mobile/data/movement/repository/movement_mobile_repository';
+import { ProductMobileRepository } from '../../../core_mobile/data/product/repository/product_mobile_repository';
+import { WarehouseMobileRepository } from '../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
+import { ProductRepository } from '../../../features/product/product/data/repository/product_repository';
+import { LocationRepository } from '../../../features/settings/location/data/repository/location_repository';
+import { WarehouseRepository } from '../../../features/settings/warehouse/data/repository/warehouse_repository';
+import { SettingMobileSynchroMenuPage } from './menu/view/setting_mobile_synchro_menu_page';
+import { SettingMobileSynchroProductPage } from './product/view/setting_mobile_synchro_product_page';
 import type { SynchroRoutes } from './synchro_route_group';
+import { SettingMobileSynchroWarehouseLocationPage } from './warehouse_location/view/setting_mobile_synchro_warehouse_location_page';
 
 // Each route's page inside the repositories it looks up, outside in; each opening makes new ones.
-// Screens still to come show a placeholder naming their route. Each "TODO(route)"
-// lists the repositories (outside in) that the screen's issue wraps around it.
 export const routes: RouteBuilders<SynchroRoutes> = {
-  // TODO(route): MovementMobileRepository (MovementMobileDbHelper), CheckingMobileRepository (CheckingMobileDbHelper),
-  // ProductMobileRepository, LocationMobileRepository, WarehouseMobileRepository → SettingMobileSynchroMenuPage
-  '/setting_mobile_synchro_menu': () => <RoutePlaceholderPage routeName="/setting_mobile_synchro_menu" />,
-  // TODO(route): ProductRepository, ProductMobileRepository → SettingMobileSynchroProductPage
-  '/setting_mobile_synchro_product': () => <RoutePlaceholderPage routeName="/setting_mobile_synchro_product" />,
-  // TODO(route): WarehouseRepository, WarehouseMobileRepository, LocationRepository, LocationMobileRepository
-  // → SettingMobileSynchroWarehouseLocationPage
+  '/setting_mobile_synchro_menu': () => (
+    <Provide type={MovementMobileRepository} create={() => new MovementMobileRepository()}>
+      <Provide type={CheckingMobileRepository} create={() => new CheckingMobileRepository()}>
+        <Provide type={ProductMobileRepository} create={() => new ProductMobileRepository()}>
+          <Provide type={LocationMobileRepository} create={() => new LocationMobileRepository()}>
+            <Provide type={WarehouseMobileRepository} create={() => new WarehouseMobileRepository()}>
+              <SettingMobileSynchroMenuPage />
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  ),
+  '/setting_mobile_synchro_product': () => (
+    <Provide type={ProductRepository} create={() => new ProductRepository()}>
+      <Provide type={ProductMobileRepository} create={() => new ProductMobileRepository()}>
+        <SettingMobileSynchroProductPage />
+      </Provide>
+    </Provide>
+  ),
   '/setting_mobile_synchro_warehouse_location': () => (
-    <RoutePlaceholderPage routeName="/setting_mobile_synchro_warehouse_location" />
+    <Provide type={WarehouseRepository} create={() => new WarehouseRepository()}>
+      <Provide type={WarehouseMobileRepository} create={() => new WarehouseMobileRepository()}>
+        <Provide type={LocationRepository} create={() => new LocationRepository()}>
+          <Provide type={LocationMobileRepository} create={() => new LocationMobileRepository()}>
+            <SettingMobileSynchroWarehouseLocationPage onPrintLabel={() => undefined} />
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
   ),
 };

@@ -2,7 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppFailureCode } from '../../../../../core/failures/app_failure_code';
 import { CheckingMobileDbHelper } from '../../../../../core_mobile/data/checking/datasource/checking_mobile_db_helper';
 import { CheckingMobileRepository } from '../../../../../core_mobile/data/checking/repository/checking_mobile_repository';
-import { checking, database, freshDatabase, location, movement, product, warehouse } from '../../../../../core_mobile/data/helper/test_records';
+import {
+  checking,
+  database,
+  freshDatabase,
+  location,
+  movement,
+  product,
+  warehouse,
+} from '../../../../../core_mobile/data/helper/test_records';
 import { LocationMobileDbHelper } from '../../../../../core_mobile/data/location/datasource/location_mobile_db_helper';
 import { LocationMobileRepository } from '../../../../../core_mobile/data/location/repository/location_mobile_repository';
 import { MovementMobileDbHelper } from '../../../../../core_mobile/data/movement/datasource/movement_mobile_db_helper';
@@ -19,7 +27,10 @@ import {
   SettingMobileSynchroMenuResetInitialized,
   SettingMobileSynchroMenuResetRequestStarted,
 } from './setting_mobile_synchro_menu_event';
-import { SettingMobileSynchroMenuStateStatus as Status, type SettingMobileSynchroMenuState } from './setting_mobile_synchro_menu_state';
+import {
+  SettingMobileSynchroMenuStateStatus as Status,
+  type SettingMobileSynchroMenuState,
+} from './setting_mobile_synchro_menu_state';
 
 const tables: readonly DbTable[] = ['movement', 'checking', 'product', 'location', 'warehouse'];
 
@@ -86,10 +97,12 @@ describe('terminal reset', () => {
     expect(bloc.state.message).toBe(resetQuestion);
   });
 
-  it('stops at a failed step: the message stays that step\'s, the later tables keep their rows', async () => {
+  it("stops at a failed step: the message stays that step's, the later tables keep their rows", async () => {
     const realCount = DBHelper.count.bind(DBHelper);
     // A row written between the count and the delete: the delete-all check refuses.
-    vi.spyOn(DBHelper, 'count').mockImplementation(async (table) => (await realCount(table)) + (table === 'product' ? 1 : 0));
+    vi.spyOn(DBHelper, 'count').mockImplementation(
+      async (table) => (await realCount(table)) + (table === 'product' ? 1 : 0),
+    );
     const { bloc } = makeBloc();
     bloc.add(new SettingMobileSynchroMenuResetRequestStarted());
     await vi.advanceTimersByTimeAsync(10_000);

@@ -10,7 +10,10 @@ import {
   SettingMobileSynchroMenuResetRequestStarted,
   type SettingMobileSynchroMenuEvent,
 } from './setting_mobile_synchro_menu_event';
-import { SettingMobileSynchroMenuState, SettingMobileSynchroMenuStateStatus } from './setting_mobile_synchro_menu_state';
+import {
+  SettingMobileSynchroMenuState,
+  SettingMobileSynchroMenuStateStatus,
+} from './setting_mobile_synchro_menu_state';
 
 export const resetQuestion = 'Voulez-vous lancer la remise à zéro de la base de donnée du terminal ?';
 export const resetEnded = 'La remise à zéro est terminée';

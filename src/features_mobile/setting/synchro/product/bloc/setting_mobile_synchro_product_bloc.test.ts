@@ -14,7 +14,10 @@ import {
   SettingMobileSynchroProductSearchSubmitted,
   SettingMobileSynchroProductSynchroButtonPressed,
 } from './setting_mobile_synchro_product_event';
-import { SettingMobileSynchroProductStateStatus as Status, type SettingMobileSynchroProductState } from './setting_mobile_synchro_product_state';
+import {
+  SettingMobileSynchroProductStateStatus as Status,
+  type SettingMobileSynchroProductState,
+} from './setting_mobile_synchro_product_state';
 
 const catalogue = (n: number, from = 1) => Array.from({ length: n }, (_, i) => product(from + i));
 const listReply = (products: readonly Product[]) => JSON.stringify(products.map((p) => p.toJson()));
@@ -35,7 +38,10 @@ afterEach(async () => {
 /** The machine over the device table, the back-office answering through `http`; the device load done. */
 async function opened(http: FakeHttpClient) {
   const productMobileRepository = new ProductMobileRepository();
-  const bloc = new SettingMobileSynchroProductBloc(new ProductRepository('https://bo.test', () => http), productMobileRepository);
+  const bloc = new SettingMobileSynchroProductBloc(
+    new ProductRepository('https://bo.test', () => http),
+    productMobileRepository,
+  );
   bloc.add(new SettingMobileSynchroProductRequested());
   await bloc.settled();
   const states: SettingMobileSynchroProductState[] = [];
@@ -70,7 +76,13 @@ describe('product synchronisation', () => {
     await synchronise(bloc);
 
     const progress = Array.from({ length: 251 }, (_, i) => `Import : ${i}/250`);
-    expect(titles(states)).toEqual(['Recherche server', 'Suppression local', ...progress, 'Recherche local', 'dans le terminal : 250']);
+    expect(titles(states)).toEqual([
+      'Recherche server',
+      'Suppression local',
+      ...progress,
+      'Recherche local',
+      'dans le terminal : 250',
+    ]);
     expect(await new ProductMobileRepository().getProductsLocalDb()).toEqual(received);
     expect(bloc.state.allProducts).toEqual(received);
     expect(bloc.state.products).toBe(bloc.state.allProducts);
@@ -113,7 +125,11 @@ describe('product synchronisation', () => {
   });
 
   it('imports once for two quick presses, and drops a refresh during the run', async () => {
-    const http = new FakeHttpClient().otherwise(() => ({ status: 200, headers: {}, bytes: new TextEncoder().encode(listReply(catalogue(20))) }));
+    const http = new FakeHttpClient().otherwise(() => ({
+      status: 200,
+      headers: {},
+      bytes: new TextEncoder().encode(listReply(catalogue(20))),
+    }));
     const { bloc, productMobileRepository } = await opened(http);
     const writes = vi.spyOn(productMobileRepository, 'addProducts');
     const reads = vi.spyOn(productMobileRepository, 'getProductsLocalDb');

@@ -12,7 +12,10 @@ import {
   SettingMobileSynchroProductSynchroFailed,
   type SettingMobileSynchroProductEvent,
 } from './setting_mobile_synchro_product_event';
-import { SettingMobileSynchroProductState, SettingMobileSynchroProductStateStatus as Status } from './setting_mobile_synchro_product_state';
+import {
+  SettingMobileSynchroProductState,
+  SettingMobileSynchroProductStateStatus as Status,
+} from './setting_mobile_synchro_product_state';
 
 type ProductEmitter = Emitter<SettingMobileSynchroProductState>;
 
@@ -28,7 +31,10 @@ export function productMatches(product: Product, searchText: string): boolean {
  * searches and synchronisations share one lane: one arriving while another
  * runs is dropped, so two runs never interleave their writes.
  */
-export class SettingMobileSynchroProductBloc extends Bloc<SettingMobileSynchroProductEvent, SettingMobileSynchroProductState> {
+export class SettingMobileSynchroProductBloc extends Bloc<
+  SettingMobileSynchroProductEvent,
+  SettingMobileSynchroProductState
+> {
   constructor(
     private readonly productRepository: ProductRepository,
     private readonly productMobileRepository: ProductMobileRepository,
@@ -37,7 +43,11 @@ export class SettingMobileSynchroProductBloc extends Bloc<SettingMobileSynchroPr
     const lane = droppable();
     this.on(SettingMobileSynchroProductNewRequestStarted, (_event, emit) => this._onNewRequestStarted(emit));
     this.on(SettingMobileSynchroProductRequested, (_event, emit) => this._onRequested(emit), lane);
-    this.on(SettingMobileSynchroProductSynchroButtonPressed, (event, emit) => this._onSynchroButtonPressed(event, emit), lane);
+    this.on(
+      SettingMobileSynchroProductSynchroButtonPressed,
+      (event, emit) => this._onSynchroButtonPressed(event, emit),
+      lane,
+    );
     this.on(SettingMobileSynchroProductSearchSubmitted, (event, emit) => this._onSearchSubmitted(event, emit), lane);
     this.on(SettingMobileSynchroProductSynchroFailed, (event, emit) => this._failed(event.error, emit), lane);
   }

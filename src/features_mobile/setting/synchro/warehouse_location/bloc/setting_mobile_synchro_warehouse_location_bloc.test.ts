@@ -30,7 +30,12 @@ const inactive = warehouse(4, 'Ancien dépôt', false);
 /** 40 locations: 14 in the first warehouse, 12 in each of the others, the last two in the inactive one. */
 const locations: Location[] = Array.from({ length: 40 }, (_, i) => {
   const idWarehouse = i >= 38 ? inactive.id : i < 14 ? 1 : i < 26 ? 2 : 3;
-  return location(100 + i, idWarehouse, `${'ABC'[idWarehouse - 1] ?? 'Z'}-${String(i + 1).padStart(2, '0')}`, i % 3 === 0 ? LocationType.stock : LocationType.picking);
+  return location(
+    100 + i,
+    idWarehouse,
+    `${'ABC'[idWarehouse - 1] ?? 'Z'}-${String(i + 1).padStart(2, '0')}`,
+    i % 3 === 0 ? LocationType.stock : LocationType.picking,
+  );
 });
 
 const reply = (records: readonly (Warehouse | Location)[]) => JSON.stringify(records.map((r) => r.toJson()));
@@ -73,7 +78,8 @@ function titles(states: readonly SettingMobileSynchroWarehouseLocationState[]): 
   return out;
 }
 
-const deviceNames = async () => (await new LocationMobileRepository().getLocations(LocationListWhere.all)).map((l) => l.name);
+const deviceNames = async () =>
+  (await new LocationMobileRepository().getLocations(LocationListWhere.all)).map((l) => l.name);
 
 describe('warehouse and location synchronisation', () => {
   it('imports the warehouses then the locations, and a location of an inactive warehouse carries none', async () => {
@@ -97,13 +103,20 @@ describe('warehouse and location synchronisation', () => {
     expect(bloc.state.warehouses.map((w) => w.id)).toEqual([1, 2, 3]);
     const warehouseOf = new Map(bloc.state.allLocations.map((l) => [l.name, l.warehouse?.name]));
     expect(warehouseOf.size).toBe(40);
-    expect([warehouseOf.get('A-01'), warehouseOf.get('B-15'), warehouseOf.get('C-27')]).toEqual(['Entrepôt principal', 'Dépôt Nord', 'Dépôt Sud']);
+    expect([warehouseOf.get('A-01'), warehouseOf.get('B-15'), warehouseOf.get('C-27')]).toEqual([
+      'Entrepôt principal',
+      'Dépôt Nord',
+      'Dépôt Sud',
+    ]);
     expect([warehouseOf.get('Z-39'), warehouseOf.get('Z-40')]).toEqual([undefined, undefined]);
     expect(await DBHelper.count('warehouse')).toBe(3);
 
     const order = { p_order_by: ' order by id asc' };
     expect(warehouseHttp.jsonBodies()[0]).toMatchObject({ ...order, p_where: { p_is_active: true } });
-    expect(locationHttp.jsonBodies()[0]).toMatchObject({ ...order, p_where: { p_is_active: null, p_selected_type: ['picking', 'stock'] } });
+    expect(locationHttp.jsonBodies()[0]).toMatchObject({
+      ...order,
+      p_where: { p_is_active: null, p_selected_type: ['picking', 'stock'] },
+    });
   });
 
   it.each([
@@ -136,7 +149,10 @@ describe('location search', () => {
     ['ancien', 0],
     ['', 40],
   ])('%j shows %i locations', async (text, expected) => {
-    const { bloc } = await opened(new FakeHttpClient().reply(200, reply(active)), new FakeHttpClient().reply(200, reply(locations)));
+    const { bloc } = await opened(
+      new FakeHttpClient().reply(200, reply(active)),
+      new FakeHttpClient().reply(200, reply(locations)),
+    );
     await synchronise(bloc);
     bloc.add(new SettingMobileSynchroWarehouseLocationSearchSubmitted(text));
     await bloc.settled();

@@ -70,7 +70,11 @@ export class SettingMobileSynchroWarehouseLocationBloc extends Bloc<
       (event, emit) => this._onSynchroButtonPressed(event, emit),
       lane,
     );
-    this.on(SettingMobileSynchroWarehouseLocationSearchSubmitted, (event, emit) => this._onSearchSubmitted(event, emit), lane);
+    this.on(
+      SettingMobileSynchroWarehouseLocationSearchSubmitted,
+      (event, emit) => this._onSearchSubmitted(event, emit),
+      lane,
+    );
     this.on(SettingMobileSynchroWarehouseLocationSynchroFailed, (event, emit) => this._failed(event.error, emit), lane);
   }
 
@@ -101,7 +105,12 @@ export class SettingMobileSynchroWarehouseLocationBloc extends Bloc<
       emit(this.state.copyWith({ status: Status.loading, message: SynchroMessage.server, count: 0, iteration: 0 }));
       const warehouses = await this.warehouseRepository.getWarehouses(database, ListOrder.idAsc, token);
       emit(this.state.copyWith({ message: SynchroMessage.server }));
-      const locations = await this.locationRepository.getLocations(database, ListOrder.idAsc, token, LocationListWhere.all);
+      const locations = await this.locationRepository.getLocations(
+        database,
+        ListOrder.idAsc,
+        token,
+        LocationListWhere.all,
+      );
       emit(this.state.copyWith({ message: SynchroMessage.deleteLocal }));
       await this.locationMobileRepository.deleteAllLocations();
       await this.warehouseMobileRepository.deleteAllWarehouses();
@@ -113,7 +122,11 @@ export class SettingMobileSynchroWarehouseLocationBloc extends Bloc<
     }
   }
 
-  private async importAll<T>(records: readonly T[], write: (batch: readonly T[]) => Promise<unknown>, emit: LocationEmitter) {
+  private async importAll<T>(
+    records: readonly T[],
+    write: (batch: readonly T[]) => Promise<unknown>,
+    emit: LocationEmitter,
+  ) {
     emit(this.state.copyWith({ message: SynchroMessage.import, count: records.length, iteration: 0 }));
     await importInBatches(records, write, (written) => emit(this.state.copyWith({ iteration: written })));
   }

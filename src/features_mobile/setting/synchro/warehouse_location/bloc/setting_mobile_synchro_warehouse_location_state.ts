@@ -30,11 +30,10 @@ export interface SettingMobileSynchroWarehouseLocationStateFields {
 }
 
 export class SettingMobileSynchroWarehouseLocationState extends EquatableRecord<SettingMobileSynchroWarehouseLocationStateFields>() {
-  static readonly initial: SettingMobileSynchroWarehouseLocationState = SettingMobileSynchroWarehouseLocationState.loaded(
-    [],
-    [],
-    0,
-  ).copyWith({ status: SettingMobileSynchroWarehouseLocationStateStatus.initial });
+  static readonly initial: SettingMobileSynchroWarehouseLocationState =
+    SettingMobileSynchroWarehouseLocationState.loaded([], [], 0).copyWith({
+      status: SettingMobileSynchroWarehouseLocationStateStatus.initial,
+    });
 
   /** After a device read: every location shown. */
   static loaded(
