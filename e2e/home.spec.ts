@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { currentHomePage, openSignedInHome, swipeHomeLeft, swipeToHomePage } from './support/home_menu';
+import { currentHomePage, openSettings, openSignedInHome, swipeHomeLeft, swipeToHomePage } from './support/home_menu';
 import { demoToken } from './support/stored_auth';
 
 const recordKey = 'state:AuthenticationBloc';
@@ -18,12 +18,6 @@ async function openHome(page: Page, token: string): Promise<string[]> {
   await openSignedInHome(page, token);
   await expect(route(page, '/home_mobile')).toBeAttached();
   return settingCalls;
-}
-
-/** Swipes to the fifth page, the settings page. */
-async function openSettings(page: Page): Promise<ReturnType<Page['locator']>> {
-  for (let i = 1; i < 5; i++) await swipeToHomePage(page, i + 1);
-  return page.locator('[data-menu="setting"]');
 }
 
 const titles = ['Produits', 'Réceptions', 'Préparations', 'Régulations', 'Paramètres'];

@@ -1,5 +1,5 @@
 import type { RouteBuilders } from '../../../core/navigation/route_group';
-import { Provide } from '../../../core/bloc/provider';
+import { ProvideAll, provision } from '../../../core/bloc/provider';
 import { CheckingMobileRepository } from '../../../core_mobile/data/checking/repository/checking_mobile_repository';
 import { LocationMobileRepository } from '../../../core_mobile/data/location/repository/location_mobile_repository';
 import { MovementMobileRepository } from '../../../core_mobile/data/movement/repository/movement_mobile_repository';
@@ -16,34 +16,38 @@ import { SettingMobileSynchroWarehouseLocationPage } from './warehouse_location/
 // Each route's page inside the repositories it looks up, outside in; each opening makes new ones.
 export const routes: RouteBuilders<SynchroRoutes> = {
   '/setting_mobile_synchro_menu': () => (
-    <Provide type={MovementMobileRepository} create={() => new MovementMobileRepository()}>
-      <Provide type={CheckingMobileRepository} create={() => new CheckingMobileRepository()}>
-        <Provide type={ProductMobileRepository} create={() => new ProductMobileRepository()}>
-          <Provide type={LocationMobileRepository} create={() => new LocationMobileRepository()}>
-            <Provide type={WarehouseMobileRepository} create={() => new WarehouseMobileRepository()}>
-              <SettingMobileSynchroMenuPage />
-            </Provide>
-          </Provide>
-        </Provide>
-      </Provide>
-    </Provide>
+    <ProvideAll
+      provisions={[
+        provision(MovementMobileRepository, () => new MovementMobileRepository()),
+        provision(CheckingMobileRepository, () => new CheckingMobileRepository()),
+        provision(ProductMobileRepository, () => new ProductMobileRepository()),
+        provision(LocationMobileRepository, () => new LocationMobileRepository()),
+        provision(WarehouseMobileRepository, () => new WarehouseMobileRepository()),
+      ]}
+    >
+      <SettingMobileSynchroMenuPage />
+    </ProvideAll>
   ),
   '/setting_mobile_synchro_product': () => (
-    <Provide type={ProductRepository} create={() => new ProductRepository()}>
-      <Provide type={ProductMobileRepository} create={() => new ProductMobileRepository()}>
-        <SettingMobileSynchroProductPage />
-      </Provide>
-    </Provide>
+    <ProvideAll
+      provisions={[
+        provision(ProductRepository, () => new ProductRepository()),
+        provision(ProductMobileRepository, () => new ProductMobileRepository()),
+      ]}
+    >
+      <SettingMobileSynchroProductPage />
+    </ProvideAll>
   ),
   '/setting_mobile_synchro_warehouse_location': () => (
-    <Provide type={WarehouseRepository} create={() => new WarehouseRepository()}>
-      <Provide type={WarehouseMobileRepository} create={() => new WarehouseMobileRepository()}>
-        <Provide type={LocationRepository} create={() => new LocationRepository()}>
-          <Provide type={LocationMobileRepository} create={() => new LocationMobileRepository()}>
-            <SettingMobileSynchroWarehouseLocationPage onPrintLabel={() => undefined} />
-          </Provide>
-        </Provide>
-      </Provide>
-    </Provide>
+    <ProvideAll
+      provisions={[
+        provision(WarehouseRepository, () => new WarehouseRepository()),
+        provision(WarehouseMobileRepository, () => new WarehouseMobileRepository()),
+        provision(LocationRepository, () => new LocationRepository()),
+        provision(LocationMobileRepository, () => new LocationMobileRepository()),
+      ]}
+    >
+      <SettingMobileSynchroWarehouseLocationPage onPrintLabel={() => undefined} />
+    </ProvideAll>
   ),
 };

@@ -4,10 +4,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { failureDetailOf, type AppFailureDetail } from '../../../../core/failures/app_failure';
 import { isNarrowScreen, useScreenWidth } from '../../../../core/helper/use_screen_size';
 import { KitColors } from '../../../../core/theme/app_colors';
-import type { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { MyButton } from '../../../../widgets/button/my_button';
 import { MySynchroIcon } from '../../../../widgets/icon/my_icons';
 import { MyListPage } from '../../../../widgets/list/my_list_page';
+import type { MySession } from '../../../../widgets/screen/my_session';
 import { ScreenStatus } from '../../../../widgets/screen/my_status_view';
 import { synchroSubtitle } from './synchro_steps';
 
@@ -108,12 +108,12 @@ export interface SynchroPressEvents {
  * to its progress view, then a valid token. A token that cannot be had fails
  * the run, so the page does not wait for ever.
  */
-export async function pressSynchro(authenticationBloc: AuthenticationBloc, events: SynchroPressEvents): Promise<void> {
-  const { database } = authenticationBloc.state.auth;
+export async function pressSynchro(session: MySession, events: SynchroPressEvents): Promise<void> {
+  const { database } = session;
   events.newRequest();
   let token: string;
   try {
-    token = await authenticationBloc.getToken();
+    token = await session.getToken();
   } catch (error) {
     events.failed(failureDetailOf(error));
     return;

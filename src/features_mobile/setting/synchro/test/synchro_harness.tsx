@@ -1,30 +1,30 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Provide } from '../../../../core/bloc/provider';
-import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
 import type { SettingRepository } from '../../../../features/settings/setting/repository/setting_repository';
 import { renderInApp, type KitHarness } from '../../../../test/kit_harness';
+import { MySession } from '../../../../widgets/screen/my_session';
 
-/** The sign-in state a synchronisation page reads: the database and a token (or its refusal). */
-export class FakeSignIn {
-  readonly tokenRequests: number[] = [];
-  readonly state = { auth: { database: 'tv_1234' } };
-  constructor(private readonly token: () => Promise<string> = async () => 'tok-1') {}
+/** The session a synchronisation page reads: the database and a token (or its refusal). */
+export class FakeSession extends MySession {
+  readonly database = 'tv_1234';
+  constructor(private readonly token: () => Promise<string> = async () => 'tok-1') {
+    super();
+  }
   getToken(): Promise<string> {
-    this.tokenRequests.push(this.tokenRequests.length + 1);
     return this.token();
   }
 }
 
-/** A page of the synchronisation under the app-wide sign-in and settings state it reads. */
+/** A page of the synchronisation under the app-wide session and settings state it reads. */
 export async function renderSynchroPage(
   page: ReactNode,
-  options: { width?: number; signIn?: FakeSignIn; settings?: SettingEditBloc } = {},
+  options: { width?: number; session?: FakeSession; settings?: SettingEditBloc } = {},
 ): Promise<KitHarness & { settings: SettingEditBloc }> {
   const settings = options.settings ?? new SettingEditBloc({} as SettingRepository);
   const harness = await renderInApp(
-    <Provide type={AuthenticationBloc} value={(options.signIn ?? new FakeSignIn()) as unknown as AuthenticationBloc}>
+    <Provide type={MySession} value={options.session ?? new FakeSession()}>
       <Provide type={SettingEditBloc} value={settings}>
         {page}
       </Provide>

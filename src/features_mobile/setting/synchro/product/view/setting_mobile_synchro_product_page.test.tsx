@@ -7,7 +7,7 @@ import { ProductMobileRepository } from '../../../../../core_mobile/data/product
 import { DBHelper } from '../../../../../core_mobile/helper/db_helper/db_helper';
 import { ProductRepository } from '../../../../../features/product/product/data/repository/product_repository';
 import { installTestAppEnv } from '../../../../../test/test_app_env';
-import { FakeSignIn, fakeListLayout, renderSynchroPage } from '../../test/synchro_harness';
+import { FakeSession, fakeListLayout, renderSynchroPage } from '../../test/synchro_harness';
 import { SettingMobileSynchroProductPage } from './setting_mobile_synchro_product_page';
 
 const stored = [
@@ -29,7 +29,7 @@ afterEach(async () => {
   await DBHelper.close();
 });
 
-async function openProducts(http = new FakeHttpClient(), options: { width?: number; signIn?: FakeSignIn } = {}) {
+async function openProducts(http = new FakeHttpClient(), options: { width?: number; session?: FakeSession } = {}) {
   const harness = await renderSynchroPage(
     <Provide type={ProductRepository} value={new ProductRepository('https://bo.test', () => http)}>
       <Provide type={ProductMobileRepository} value={new ProductMobileRepository()}>
@@ -76,8 +76,8 @@ describe('product synchronisation page', () => {
 
   it('synchronises with the token of the signed-in account and shows the new count', async () => {
     const http = new FakeHttpClient().reply(200, JSON.stringify([product(7).toJson(), product(8).toJson()]));
-    const signIn = new FakeSignIn();
-    await openProducts(http, { signIn });
+    const session = new FakeSession();
+    await openProducts(http, { session });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Synchroniser' })));
     await screen.findByText('dans le terminal : 2');
     expect(http.requests[0]?.url).toBe('https://bo.test/tv_1234/rpc/product_list');
@@ -89,19 +89,19 @@ describe('product synchronisation page', () => {
     [
       'the back-office is out of reach',
       new FakeHttpClient().fail(new TypeError('Failed to fetch')),
-      new FakeSignIn(),
+      new FakeSession(),
       'TypeError: Failed to fetch',
     ],
     [
       'no token can be had',
       new FakeHttpClient(),
-      new FakeSignIn(() => Promise.reject(new Error('token refused'))),
+      new FakeSession(() => Promise.reject(new Error('token refused'))),
       'Error: token refused',
     ],
   ])(
     'when %s: the failure dialog, its text in the body, and the count unchanged',
-    async (_case, http, signIn, text) => {
-      await openProducts(http, { signIn });
+    async (_case, http, session, text) => {
+      await openProducts(http, { session });
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Synchroniser' })));
       // The failure dialog over the page, the failure's text in its body.
       await screen.findByText('Erreur inconue');

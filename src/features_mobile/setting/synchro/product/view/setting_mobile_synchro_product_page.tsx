@@ -4,9 +4,9 @@ import { Provide, useRead } from '../../../../../core/bloc/provider';
 import type { Product } from '../../../../../core/data/product/models/product';
 import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { ProductMobileRepository } from '../../../../../core_mobile/data/product/repository/product_mobile_repository';
-import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
 import { ProductRepository } from '../../../../../features/product/product/data/repository/product_repository';
 import { MyProductNameIcon } from '../../../../../widgets/icon/my_icons';
+import { MySession } from '../../../../../widgets/screen/my_session';
 import { useFailureListener } from '../../../../../widgets/screen/use_failure_listener';
 import { MyMobileProductInfoDialog } from '../../../../../widgets_mobile/dialog/my_mobile_product_info_dialog';
 import { MyMobileProductInfo } from '../../../../../widgets_mobile/info/my_mobile_product_info';
@@ -42,7 +42,7 @@ export function SettingMobileSynchroProductPage(): ReactNode {
 
 export function SettingMobileSynchroProductView(): ReactNode {
   const bloc = useRead(SettingMobileSynchroProductBloc);
-  const authenticationBloc = useRead(AuthenticationBloc);
+  const session = useRead(MySession);
   const navigator = useNavigator();
   const state = useBlocState(bloc);
   useFailureListener(bloc, (s) => (s.status === SettingMobileSynchroProductStateStatus.error ? s.error : undefined));
@@ -66,7 +66,7 @@ export function SettingMobileSynchroProductView(): ReactNode {
       }}
       onSearch={(text) => bloc.add(new SettingMobileSynchroProductSearchSubmitted(text))}
       onSynchro={() =>
-        void pressSynchro(authenticationBloc, {
+        void pressSynchro(session, {
           newRequest: () => bloc.add(new SettingMobileSynchroProductNewRequestStarted()),
           pressed: (token, database) => bloc.add(new SettingMobileSynchroProductSynchroButtonPressed(token, database)),
           failed: (error) => bloc.add(new SettingMobileSynchroProductSynchroFailed(error)),

@@ -5,11 +5,11 @@ import type { Location } from '../../../../../core/data/location/models/location
 import { locationTypeLabel } from '../../../../../core/data/location/models/location_type';
 import { LocationMobileRepository } from '../../../../../core_mobile/data/location/repository/location_mobile_repository';
 import { WarehouseMobileRepository } from '../../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
-import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
 import { SettingEditBloc } from '../../../../../features/settings/setting/bloc/setting_edit_bloc';
 import { LocationRepository } from '../../../../../features/settings/location/data/repository/location_repository';
 import { WarehouseRepository } from '../../../../../features/settings/warehouse/data/repository/warehouse_repository';
 import { MyLocationNameIcon } from '../../../../../widgets/icon/my_icons';
+import { MySession } from '../../../../../widgets/screen/my_session';
 import { useFailureListener } from '../../../../../widgets/screen/use_failure_listener';
 import { missingValueText } from '../../../../../widgets_mobile/info/my_mobile_product_info';
 import { MyMobileSettingsListTile } from '../../../../../widgets_mobile/list_tile/my_mobile_settings_list_tile';
@@ -56,7 +56,7 @@ export function SettingMobileSynchroWarehouseLocationView(props: {
   onPrintLabel: (location: Location, width: number, height: number) => void;
 }): ReactNode {
   const bloc = useRead(SettingMobileSynchroWarehouseLocationBloc);
-  const authenticationBloc = useRead(AuthenticationBloc);
+  const session = useRead(MySession);
   const settingEditBloc = useRead(SettingEditBloc);
   const state = useBlocState(bloc);
   const { locationLabelWidth, locationLabelHeight } = useBlocState(settingEditBloc);
@@ -81,7 +81,7 @@ export function SettingMobileSynchroWarehouseLocationView(props: {
       }}
       onSearch={(text) => bloc.add(new SettingMobileSynchroWarehouseLocationSearchSubmitted(text))}
       onSynchro={() =>
-        void pressSynchro(authenticationBloc, {
+        void pressSynchro(session, {
           newRequest: () => bloc.add(new SettingMobileSynchroWarehouseLocationNewRequestStarted()),
           pressed: (token, database) =>
             bloc.add(new SettingMobileSynchroWarehouseLocationSynchroButtonPressed(token, database)),
