@@ -7,6 +7,35 @@ export function useBlocState<S>(bloc: BlocBase<S>): S {
   return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
 }
 
+/**
+ * The state of a machine that publishes runs of states in one go (a state per
+ * record written, say): React is told once per run and draws its last state,
+ * since telling it of each one costs far more than the states themselves.
+ * Not for views whose inputs show the state: those need each change at once.
+ */
+export function useCoalescedBlocState<S>(bloc: BlocBase<S>): S {
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      let queued = false;
+      let live = true;
+      const unsubscribe = bloc.subscribe(() => {
+        if (queued) return;
+        queued = true;
+        queueMicrotask(() => {
+          queued = false;
+          if (live) notify();
+        });
+      });
+      return () => {
+        live = false;
+        unsubscribe();
+      };
+    },
+    [bloc],
+  );
+  return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
+}
+
 /** The state last accepted by `buildWhen`; re-renders only for accepted states. */
 export function useBlocBuildState<S>(bloc: BlocBase<S>, buildWhen?: (previous: S, current: S) => boolean): S {
   const built = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);

@@ -2,7 +2,7 @@ import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './bloc';
-import { BlocBuilder, useBlocListener } from './bloc_hooks';
+import { BlocBuilder, useBlocListener, useCoalescedBlocState } from './bloc_hooks';
 import { Provide, useRead, useReader } from './provider';
 
 let made = 0;
@@ -121,6 +121,25 @@ describe('Provide and the state hooks under StrictMode', () => {
     expect(screen.getByTestId('value').textContent).toBe('2');
     await act(async () => value.set(3));
     expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it('a coalesced state draws once for states published in one go, and each one published apart', async () => {
+    reset();
+    const value = new Count();
+    const drawn: number[] = [];
+    function Drawn() {
+      const state = useCoalescedBlocState(value);
+      drawn.push(state);
+      return <span data-testid="value">{state}</span>;
+    }
+    render(<Drawn />);
+    await act(async () => {
+      for (let i = 1; i <= 1000; i++) value.set(i);
+    });
+    expect(screen.getByTestId('value').textContent).toBe('1000');
+    await act(async () => value.set(1001));
+    await act(async () => value.set(1002));
+    expect(drawn).toEqual([0, 1000, 1001, 1002]);
   });
 
   it('a provided value is not closed by its provider', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlocState } from '../../../../../core/bloc/bloc_hooks';
+import { useCoalescedBlocState } from '../../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../../core/bloc/provider';
 import type { Product } from '../../../../../core/data/product/models/product';
 import { useNavigator } from '../../../../../core/navigation/navigator_view';
@@ -44,7 +44,8 @@ export function SettingMobileSynchroProductView(): ReactNode {
   const bloc = useRead(SettingMobileSynchroProductBloc);
   const session = useRead(MySession);
   const navigator = useNavigator();
-  const state = useBlocState(bloc);
+  // The import publishes a state per product written.
+  const state = useCoalescedBlocState(bloc);
   useFailureListener(bloc, (s) => (s.status === SettingMobileSynchroProductStateStatus.error ? s.error : undefined));
   return (
     <SynchroListView

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlocState } from '../../../../../core/bloc/bloc_hooks';
+import { useBlocState, useCoalescedBlocState } from '../../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../../core/bloc/provider';
 import type { Location } from '../../../../../core/data/location/models/location';
 import { locationTypeLabel } from '../../../../../core/data/location/models/location_type';
@@ -58,7 +58,8 @@ export function SettingMobileSynchroWarehouseLocationView(props: {
   const bloc = useRead(SettingMobileSynchroWarehouseLocationBloc);
   const session = useRead(MySession);
   const settingEditBloc = useRead(SettingEditBloc);
-  const state = useBlocState(bloc);
+  // The import publishes a state per product written.
+  const state = useCoalescedBlocState(bloc);
   const { locationLabelWidth, locationLabelHeight } = useBlocState(settingEditBloc);
   useFailureListener(bloc, (s) =>
     s.status === SettingMobileSynchroWarehouseLocationStateStatus.error ? s.error : undefined,
