@@ -42,15 +42,3 @@ export function matchesSearch(searchText: string, texts: readonly string[]): boo
   const wanted = searchText.toLowerCase();
   return texts.some((text) => text.toLowerCase().includes(wanted));
 }
-
-/**
- * The rows a table holds once a step has failed; when even the count fails,
- * the figure known before.
- */
-export async function deviceCountAfterFailure(count: () => Promise<number>, known: number): Promise<number> {
-  try {
-    return await count();
-  } catch {
-    return known;
-  }
-}

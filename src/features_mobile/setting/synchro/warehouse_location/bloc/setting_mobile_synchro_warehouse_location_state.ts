@@ -2,16 +2,12 @@ import { EquatableRecord } from '../../../../../core/bloc/equatable';
 import type { Location } from '../../../../../core/data/location/models/location';
 import type { Warehouse } from '../../../../../core/data/warehouse/models/warehouse';
 import { AppFailureDetail } from '../../../../../core/failures/app_failure';
+import { SynchroStateStatus, type SynchroProgressFields } from '../../helper/synchro_table_bloc';
 
-export enum SettingMobileSynchroWarehouseLocationStateStatus {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  error = 'error',
-}
+export const SettingMobileSynchroWarehouseLocationStateStatus = SynchroStateStatus;
+export type SettingMobileSynchroWarehouseLocationStateStatus = SynchroStateStatus;
 
-export interface SettingMobileSynchroWarehouseLocationStateFields {
-  readonly status: SettingMobileSynchroWarehouseLocationStateStatus;
+export interface SettingMobileSynchroWarehouseLocationStateFields extends SynchroProgressFields {
   /** The device's warehouses at the last load. */
   readonly warehouses: readonly Warehouse[];
   /** Every device location at the last load, each with its warehouse when the device has it. */
@@ -20,20 +16,11 @@ export interface SettingMobileSynchroWarehouseLocationStateFields {
   readonly locations: readonly Location[];
   readonly orderBy: string;
   readonly orderDirection: string;
-  /** The step shown in the title while loading. */
-  readonly message: string;
-  /** While importing, the records received; otherwise the device's location rows. */
-  readonly count: number;
-  /** While importing, the records written so far. */
-  readonly iteration: number;
-  readonly error: AppFailureDetail;
 }
 
 export class SettingMobileSynchroWarehouseLocationState extends EquatableRecord<SettingMobileSynchroWarehouseLocationStateFields>() {
   static readonly initial: SettingMobileSynchroWarehouseLocationState =
-    SettingMobileSynchroWarehouseLocationState.loaded([], [], 0).copyWith({
-      status: SettingMobileSynchroWarehouseLocationStateStatus.initial,
-    });
+    SettingMobileSynchroWarehouseLocationState.loaded([], [], 0).copyWith({ status: SynchroStateStatus.initial });
 
   /** After a device read: every location shown. */
   static loaded(
@@ -42,7 +29,7 @@ export class SettingMobileSynchroWarehouseLocationState extends EquatableRecord<
     count: number,
   ): SettingMobileSynchroWarehouseLocationState {
     return new SettingMobileSynchroWarehouseLocationState({
-      status: SettingMobileSynchroWarehouseLocationStateStatus.loaded,
+      status: SynchroStateStatus.loaded,
       warehouses,
       allLocations: locations,
       locations,
