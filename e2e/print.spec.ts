@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import jsQR from 'jsqr';
-import { readPdf, renderPdfPage } from '../src/test/pdf_reader';
+import { readPdf } from '../src/test/pdf_reader';
+import { pdfQrCode } from './support/pdf_qr';
 import { startViewKitHarness } from './harness/view_kit_server.mjs';
 
 // The print harness: a demo product's "Etiquette" button and the packing-sheet
@@ -33,11 +33,7 @@ test('a product label at 360 pixels prints one page of the label size whose QR c
   const pdf = fromBase64((await page.evaluate(() => window.__printedPdfs?.[0])) ?? '');
   const pages = await readPdf(pdf);
   expect(pages.map((p) => [Math.round(p.width * 10) / 10, Math.round(p.height * 10) / 10])).toEqual([[161.5, 90.7]]);
-  const drawn = await renderPdfPage(pdf, 1, 3);
-  const pixels = new Uint8ClampedArray(drawn.width * drawn.height * 4);
-  for (let y = 0; y < drawn.height; y++)
-    for (let x = 0; x < drawn.width; x++) pixels.set(drawn.pixel(x, y), (y * drawn.width + x) * 4);
-  expect(jsQR(pixels, drawn.width, drawn.height)?.data).toBe('3760123400015');
+  expect(await pdfQrCode(pdf)).toBe('3760123400015');
   // The page stays for another print.
   await expect(page.getByText('Etiquette produit')).toBeVisible();
 });

@@ -1,7 +1,21 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ProductListWhere } from '../src/core/data/product/models/product_list_where';
+import { readPdf } from '../src/test/pdf_reader';
+import { pdfQrCode } from './support/pdf_qr';
+import { startHarness } from './harness/harness_server.mjs';
 import { openSettings, openSignedInHome, swipeToHomePage } from './support/home_menu';
-import { demoDatabase, demoToken } from './support/stored_auth';
+import { demoDatabase, demoToken, storedAuthJson } from './support/stored_auth';
+
+// The label journey runs the whole app on the harness page, whose print layer
+// is the fake one: its PDFs are in window.__printedPdfs.
+let harness: Awaited<ReturnType<typeof startHarness>>;
+
+test.beforeAll(async ({ baseURL }) => {
+  harness = await startHarness({ pages: ['app_route'], backoffice: baseURL as string });
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
 
 function route(page: Page, name: string) {
   return page.locator(`.app-page[data-route="${name}"][data-top="true"]`);
@@ -76,4 +90,28 @@ test('products and locations reach the device; offline, a synchronisation keeps 
   await page.keyboard.press('Enter');
   await expect(page.getByText('A-01', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Dépôts' })).toHaveCount(0);
+});
+
+test('a location row opens its label at the account size, and "Imprimer" prints one page whose QR code reads the name', async ({
+  page,
+  request,
+}) => {
+  const json = JSON.stringify(storedAuthJson(await demoToken(request), 30));
+  await page.addInitScript((record) => localStorage.setItem('state:AuthenticationBloc', record), json);
+  await page.goto(harness.urlOf('app_route'));
+  await expect(page.locator('.app-page[data-route="/home_mobile"]')).toBeAttached({ timeout: 10_000 });
+  await page.evaluate(() => window.__app.pushNamed('/setting_mobile_synchro_warehouse_location'));
+  const locationPage = route(page, '/setting_mobile_synchro_warehouse_location');
+  await synchronise(page, '/setting_mobile_synchro_warehouse_location');
+  await expect(locationPage.getByText('dans le terminal : 40')).toBeVisible({ timeout: 15_000 });
+
+  await locationPage.getByText('A-01', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Etiquette emplacement' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Imprimer' }).click();
+  await expect.poll(() => page.evaluate(() => window.__printedPdfs?.length)).toBe(1);
+  const pdf = new Uint8Array(Buffer.from((await page.evaluate(() => window.__printedPdfs?.[0])) ?? '', 'base64'));
+  // 57 × 32 mm, the demo account's location label.
+  const pages = await readPdf(pdf);
+  expect(pages.map((p) => [Math.round(p.width * 10) / 10, Math.round(p.height * 10) / 10])).toEqual([[161.5, 90.7]]);
+  expect(await pdfQrCode(pdf)).toBe('A-01');
 });

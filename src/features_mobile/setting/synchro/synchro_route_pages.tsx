@@ -47,7 +47,7 @@ export const routes: RouteBuilders<SynchroRoutes> = {
         provision(LocationMobileRepository, () => new LocationMobileRepository()),
       ]}
     >
-      <SettingMobileSynchroWarehouseLocationPage onPrintLabel={() => undefined} />
+      <SettingMobileSynchroWarehouseLocationPage />
     </ProvideAll>
   ),
 };

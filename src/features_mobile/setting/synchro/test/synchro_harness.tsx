@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Provide } from '../../../../core/bloc/provider';
-import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
-import type { SettingRepository } from '../../../../features/settings/setting/repository/setting_repository';
+import { FakeLabelSettings } from '../../../../test/label_settings';
 import { renderInApp, type KitHarness } from '../../../../test/kit_harness';
+import { MyLabelSettings } from '../../../../widgets/screen/my_label_settings';
 import { MySession } from '../../../../widgets/screen/my_session';
 
 /** The session a synchronisation page reads: the database and a token (or its refusal). */
@@ -17,21 +17,19 @@ export class FakeSession extends MySession {
   }
 }
 
-/** A page of the synchronisation under the app-wide session and settings state it reads. */
-export async function renderSynchroPage(
+/** A page of the synchronisation under the app-wide session and label settings it reads. */
+export function renderSynchroPage(
   page: ReactNode,
-  options: { width?: number; session?: FakeSession; settings?: SettingEditBloc } = {},
-): Promise<KitHarness & { settings: SettingEditBloc }> {
-  const settings = options.settings ?? new SettingEditBloc({} as SettingRepository);
-  const harness = await renderInApp(
+  options: { width?: number; session?: FakeSession; labels?: FakeLabelSettings } = {},
+): Promise<KitHarness> {
+  return renderInApp(
     <Provide type={MySession} value={options.session ?? new FakeSession()}>
-      <Provide type={SettingEditBloc} value={settings}>
+      <Provide type={MyLabelSettings} value={options.labels ?? new FakeLabelSettings()}>
         {page}
       </Provide>
     </Provide>,
     { width: options.width },
   );
-  return { ...harness, settings };
 }
 
 /** happy-dom lays nothing out: a 600-pixel list of 60-pixel rows, so that the virtual list mounts its first rows. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { FakeHttpClient } from '../../../../../core/api/fake_http_client';
 import { Provide } from '../../../../../core/bloc/provider';
@@ -15,21 +16,13 @@ import {
 import type { SettingRepository } from '../../../../../features/settings/setting/repository/setting_repository';
 import { LocationRepository } from '../../../../../features/settings/location/data/repository/location_repository';
 import { WarehouseRepository } from '../../../../../features/settings/warehouse/data/repository/warehouse_repository';
+import { FakeLabelSettings } from '../../../../../test/label_settings';
 import { installTestAppEnv } from '../../../../../test/test_app_env';
 import { fakeListLayout, renderSynchroPage } from '../../test/synchro_harness';
 import {
   locationSubtitle,
   SettingMobileSynchroWarehouseLocationPage,
 } from './setting_mobile_synchro_warehouse_location_page';
-
-class Settings extends SettingEditBloc {
-  constructor() {
-    super({} as SettingRepository);
-  }
-  change(changes: SettingEditStateChanges): void {
-    this.emit(this.state.copyWith(changes));
-  }
-}
 
 beforeAll(() => {
   installTestAppEnv();
@@ -51,10 +44,8 @@ afterEach(async () => {
   await DBHelper.close();
 });
 
-async function openLocations() {
-  const onPrintLabel = vi.fn();
-  const settings = new Settings();
-  await renderSynchroPage(
+async function openLocations(labels = new FakeLabelSettings()) {
+  const harness = await renderSynchroPage(
     <Provide type={WarehouseRepository} value={new WarehouseRepository('https://bo.test', () => new FakeHttpClient())}>
       <Provide type={WarehouseMobileRepository} value={new WarehouseMobileRepository()}>
         <Provide
@@ -62,15 +53,15 @@ async function openLocations() {
           value={new LocationRepository('https://bo.test', () => new FakeHttpClient())}
         >
           <Provide type={LocationMobileRepository} value={new LocationMobileRepository()}>
-            <SettingMobileSynchroWarehouseLocationPage onPrintLabel={onPrintLabel} />
+            <SettingMobileSynchroWarehouseLocationPage />
           </Provide>
         </Provide>
       </Provide>
     </Provide>,
-    { settings },
+    { labels },
   );
   await screen.findByText('dans le terminal : 4');
-  return { onPrintLabel, settings };
+  return harness;
 }
 
 /** Each row's title, subtitle and type. */
@@ -114,12 +105,24 @@ describe('location synchronisation page', () => {
     expect(rows().map(([name]) => name)).toEqual(['R-01']);
   });
 
-  it("opens a location's label at the account's label size", async () => {
-    const { onPrintLabel, settings } = await openLocations();
-    await act(async () => settings.change({ locationLabelWidth: 70, locationLabelHeight: 40 }));
+  it("opens a location's label page at the account's label size", async () => {
+    const { navigator } = await openLocations(
+      new FakeLabelSettings({ locationLabelWidth: 70, locationLabelHeight: 40 }),
+    );
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     await act(async () => fireEvent.click(screen.getByText('R-01')));
-    expect(onPrintLabel).toHaveBeenCalledTimes(1);
-    const [printed, width, height] = onPrintLabel.mock.calls[0] as [Location, number, number];
-    expect([printed.name, width, height]).toEqual(['R-01', 70, 40]);
+    expect(push).toHaveBeenCalledTimes(1);
+    const route = push.mock.calls[0]![0];
+    expect(route.settings?.name).toBe('MyMobilePrintLocationLabelPage');
+    const page = route.build() as ReactElement<{
+      location: Location;
+      locationLabelWidth: number;
+      locationLabelHeight: number;
+    }>;
+    expect([page.props.location.name, page.props.locationLabelWidth, page.props.locationLabelHeight]).toEqual([
+      'R-01',
+      70,
+      40,
+    ]);
   });
 });

@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
-import { useBlocState, useCoalescedBlocState } from '../../../../../core/bloc/bloc_hooks';
+import { useCoalescedBlocState } from '../../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../../core/bloc/provider';
 import type { Location } from '../../../../../core/data/location/models/location';
 import { locationTypeLabel } from '../../../../../core/data/location/models/location_type';
+import { lazyPage } from '../../../../../core/navigation/lazy_module';
+import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { LocationMobileRepository } from '../../../../../core_mobile/data/location/repository/location_mobile_repository';
 import { WarehouseMobileRepository } from '../../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
-import { SettingEditBloc } from '../../../../../features/settings/setting/bloc/setting_edit_bloc';
 import { LocationRepository } from '../../../../../features/settings/location/data/repository/location_repository';
 import { WarehouseRepository } from '../../../../../features/settings/warehouse/data/repository/warehouse_repository';
 import { MyLocationNameIcon } from '../../../../../widgets/icon/my_icons';
+import { MyLabelSettings } from '../../../../../widgets/screen/my_label_settings';
 import { MySession } from '../../../../../widgets/screen/my_session';
 import { useFailureListener } from '../../../../../widgets/screen/use_failure_listener';
 import { missingValueText } from '../../../../../widgets_mobile/info/my_mobile_product_info';
 import { MyMobileSettingsListTile } from '../../../../../widgets_mobile/list_tile/my_mobile_settings_list_tile';
+import { printRouteGroup } from '../../../../../widgets_mobile/print/print_route_group';
 import { pressSynchro, SynchroListView } from '../../helper/synchro_list_view';
 import { SettingMobileSynchroWarehouseLocationBloc } from '../bloc/setting_mobile_synchro_warehouse_location_bloc';
 import {
@@ -25,10 +28,7 @@ import {
 import { SettingMobileSynchroWarehouseLocationStateStatus } from '../bloc/setting_mobile_synchro_warehouse_location_state';
 
 /** Route "/setting_mobile_synchro_warehouse_location": the device's locations, and their synchronisation. */
-export function SettingMobileSynchroWarehouseLocationPage(props: {
-  /** Opens the location's label page at the account's label size. */
-  onPrintLabel: (location: Location, width: number, height: number) => void;
-}): ReactNode {
+export function SettingMobileSynchroWarehouseLocationPage(): ReactNode {
   const warehouseRepository = useRead(WarehouseRepository);
   const warehouseMobileRepository = useRead(WarehouseMobileRepository);
   const locationRepository = useRead(LocationRepository);
@@ -47,20 +47,22 @@ export function SettingMobileSynchroWarehouseLocationPage(props: {
         return bloc;
       }}
     >
-      <SettingMobileSynchroWarehouseLocationView onPrintLabel={props.onPrintLabel} />
+      <SettingMobileSynchroWarehouseLocationView />
     </Provide>
   );
 }
 
-export function SettingMobileSynchroWarehouseLocationView(props: {
-  onPrintLabel: (location: Location, width: number, height: number) => void;
-}): ReactNode {
+// The label page comes with the print chunk, fetched at the first tap.
+const MyMobilePrintLocationLabelPage = lazyPage(printRouteGroup, (m) => m.pages.MyMobilePrintLocationLabelPage);
+
+export function SettingMobileSynchroWarehouseLocationView(): ReactNode {
   const bloc = useRead(SettingMobileSynchroWarehouseLocationBloc);
   const session = useRead(MySession);
-  const settingEditBloc = useRead(SettingEditBloc);
+  const navigator = useNavigator();
   // The import publishes a state per product written.
   const state = useCoalescedBlocState(bloc);
-  const { locationLabelWidth, locationLabelHeight } = useBlocState(settingEditBloc);
+  // The label size as the account settings stand when the rows are built.
+  const { locationLabelWidth, locationLabelHeight } = useRead(MyLabelSettings).current;
   useFailureListener(bloc, (s) =>
     s.status === SettingMobileSynchroWarehouseLocationStateStatus.error ? s.error : undefined,
   );
@@ -73,7 +75,19 @@ export function SettingMobileSynchroWarehouseLocationView(props: {
       tile={(location) => (
         <SettingMobileSynchroWarehouseLocationItem
           location={location}
-          onTap={() => props.onPrintLabel(location, locationLabelWidth, locationLabelHeight)}
+          onTap={() =>
+            void navigator.push({
+              transition: 'standard',
+              settings: { name: 'MyMobilePrintLocationLabelPage' },
+              build: () => (
+                <MyMobilePrintLocationLabelPage
+                  location={location}
+                  locationLabelWidth={locationLabelWidth}
+                  locationLabelHeight={locationLabelHeight}
+                />
+              ),
+            })
+          }
         />
       )}
       onRefresh={() => {
