@@ -1,7 +1,6 @@
 // Test-only page (never part of the app build): the whole app, started as
 // its entry starts it, on a navigator the test can push routes on, for the
-// screens that no menu leads to. Printing goes to the fake print layer, whose
-// PDFs the test reads in window.__printedPdfs.
+// screens that no menu leads to.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-400.css';
@@ -28,7 +27,6 @@ async function main(): Promise<void> {
   installFakePrintService();
   Observers.observer = new AppBlocObserver();
   PersistedState.store = openPersistedStateStore();
-  installFakePrintService();
   await loadAppEnv('/config.json');
   const navigator = new AppNavigator(AppRouterMobile.onGenerateRoute);
   window.__app = { pushNamed: (name) => void navigator.pushNamed(name) };
