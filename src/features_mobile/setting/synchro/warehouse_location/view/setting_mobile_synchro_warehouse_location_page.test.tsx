@@ -9,11 +9,6 @@ import { freshDatabase, location, warehouse } from '../../../../../core_mobile/d
 import { LocationMobileRepository } from '../../../../../core_mobile/data/location/repository/location_mobile_repository';
 import { WarehouseMobileRepository } from '../../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
 import { DBHelper } from '../../../../../core_mobile/helper/db_helper/db_helper';
-import {
-  SettingEditBloc,
-  type SettingEditStateChanges,
-} from '../../../../../features/settings/setting/bloc/setting_edit_bloc';
-import type { SettingRepository } from '../../../../../features/settings/setting/repository/setting_repository';
 import { LocationRepository } from '../../../../../features/settings/location/data/repository/location_repository';
 import { WarehouseRepository } from '../../../../../features/settings/warehouse/data/repository/warehouse_repository';
 import { FakeLabelSettings } from '../../../../../test/label_settings';
