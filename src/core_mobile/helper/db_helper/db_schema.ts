@@ -208,6 +208,11 @@ export const productSearchSql: readonly string[] = [
   `CREATE TRIGGER product_search_delete AFTER DELETE ON product BEGIN
      DELETE FROM ${productSearchTable} WHERE rowid = old.id;
    END`,
+  // No merging of the index's segments at each commit: a bulk write commits
+  // every 1,000 rows, and merges at each commit cost more than the writes
+  // themselves. SQLite still merges once 16 segments pile up on one level,
+  // which keeps a search to a few segments.
+  `INSERT INTO ${productSearchTable} (${productSearchTable}, rank) VALUES ('automerge', 0)`,
   // A file written before the index existed.
   `INSERT INTO ${productSearchTable} (rowid, sku, ean_code, name) SELECT id, sku, ean_code, name FROM product`,
 ];

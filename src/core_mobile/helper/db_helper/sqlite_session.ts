@@ -295,7 +295,13 @@ export class SqliteSession {
    * end. Done in parts so that a screen's request waits for one part at most.
    */
   warmUp(part: DbTable | 'search', afterKey: number, limit: number): number | undefined {
-    const [table, key, columns] = part === 'search' ? [`${productSearchTable}_data`, 'id', 'id, block'] : [part, dbKeyColumn(part), `${dbKeyColumn(part)}, *`];
+    // Products are read a page of results at a time: their table's own pages
+    // are enough (the key alone). Movements are read whole, nested records
+    // included, which lie in overflow pages that only a read of them brings in.
+    const [table, key, columns] =
+      part === 'search'
+        ? [`${productSearchTable}_data`, 'id', 'id, block']
+        : [part, dbKeyColumn(part), part === 'product' ? 'id' : `${dbKeyColumn(part)}, *`];
     const stmt = this.db.prepare(`SELECT ${columns} FROM ${table} WHERE ${key} > ? ORDER BY ${key} LIMIT ?`);
     let last: number | undefined;
     let count = 0;
