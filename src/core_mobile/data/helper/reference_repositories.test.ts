@@ -8,6 +8,8 @@ import { ProductListWhere } from '../../../core/data/product/models/product_list
 import { WarehouseApiClient } from '../../../core/data/warehouse/datasource/warehouse_api_client';
 import { AppFailure } from '../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../core/failures/app_failure_code';
+import { decryptText } from '../../../core/helper/crypt';
+import { Product } from '../../../core/data/product/models/product';
 import { DBHelper } from '../../helper/db_helper/db_helper';
 import { LocationMobileDbHelper } from '../location/datasource/location_mobile_db_helper';
 import { LocationMobileRepository } from '../location/repository/location_mobile_repository';
@@ -63,6 +65,39 @@ describe('ProductMobileRepository.getProducts', () => {
   it('lets a probe error other than "no network" reach the caller', async () => {
     const repository = new ProductMobileRepository({ probe: async () => Promise.reject(new Error('probe broke')) });
     await expect(repository.getProducts('tv_1', 'tok', ProductListWhere.allActive)).rejects.toThrow('probe broke');
+  });
+});
+
+describe('ProductMobileRepository.getProductDataByEan', () => {
+  it.each([
+    ['a known code', JSON.stringify(product(7).toJson()), 7],
+    ['"null"', 'null', 0],
+  ] as const)('asks the back-office even with the probe down: %s', async (_case, body, id) => {
+    const fake = new FakeHttpClient().reply(200, body);
+    const probe = probeOf('down');
+    const dbHelper = new ProductMobileDbHelper();
+    const deviceRead = vi.spyOn(dbHelper, 'getProductsList');
+    const repository = new ProductMobileRepository({ productApiClient: new ProductApiClient(fake, 'https://bo'), productMobileDbHelper: dbHelper, probe });
+
+    const found = await repository.getProductDataByEan('tv_1', 'lea@demo.fr', Product.empty.copyWith({ eanCode: '3760000000017' }), 'tok');
+
+    expect(found.id).toBe(id);
+    expect(probe).not.toHaveBeenCalled();
+    expect(deviceRead).not.toHaveBeenCalled();
+    const sent = fake.jsonBodies()[0] as { p_email: string; p_action: string; p_data: { ean_code: string } };
+    expect(sent.p_action).toBe('getByEanCode');
+    expect(sent.p_data.ean_code).toBe('3760000000017');
+    expect(decryptText('tv_1', sent.p_email)).toBe('lea@demo.fr');
+  });
+
+  it('passes a refusal and a connection error on as they are', async () => {
+    const refusing = new ProductMobileRepository({ productApiClient: new ProductApiClient(new FakeHttpClient().reply(500, 'boom'), 'https://bo') });
+    const refused = await refusing.getProductDataByEan('tv_1', 'lea@demo.fr', Product.empty, 'tok').catch((e: unknown) => e);
+    expect((refused as AppFailure).detail.code).toBe(AppFailureCode.productEdit);
+
+    const offline = new Error('connection refused');
+    const cut = new ProductMobileRepository({ productApiClient: new ProductApiClient(new FakeHttpClient().fail(offline), 'https://bo') });
+    await expect(cut.getProductDataByEan('tv_1', 'lea@demo.fr', Product.empty, 'tok')).rejects.toBe(offline);
   });
 });
 

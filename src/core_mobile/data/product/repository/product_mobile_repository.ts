@@ -3,17 +3,24 @@ import { ProductApiClient } from '../../../../core/data/product/datasource/produ
 import type { Product } from '../../../../core/data/product/models/product';
 import type { ProductListWhere } from '../../../../core/data/product/models/product_list_where';
 import { appEnv } from '../../../../core/env/app_env';
+import { encryptText } from '../../../../core/helper/crypt';
 import type { NetworkProbe } from '../../../../core/helper/has_network';
 import { ProductMobileDbHelper } from '../datasource/product_mobile_db_helper';
 import { defaultNetworkProbe, networkFirst } from '../../helper/network_first';
 
-/** Products: a network-first list, and the device table for the synchronisation. */
+/** Products: a network-first list, a lookup by EAN, and the device table for the synchronisation. */
 export class ProductMobileRepository {
   private readonly productApiClient: ProductApiClient;
   private readonly productMobileDbHelper: ProductMobileDbHelper;
   private readonly probe: NetworkProbe;
 
-  constructor(deps: { productApiClient?: ProductApiClient; productMobileDbHelper?: ProductMobileDbHelper; probe?: NetworkProbe } = {}) {
+  constructor(
+    deps: {
+      productApiClient?: ProductApiClient;
+      productMobileDbHelper?: ProductMobileDbHelper;
+      probe?: NetworkProbe;
+    } = {},
+  ) {
     this.productApiClient = deps.productApiClient ?? new ProductApiClient(new FetchHttpClient(), appEnv().host);
     this.productMobileDbHelper = deps.productMobileDbHelper ?? new ProductMobileDbHelper();
     this.probe = deps.probe ?? defaultNetworkProbe;
@@ -24,6 +31,21 @@ export class ProductMobileRepository {
       this.probe,
       () => this.productApiClient.getProductsList(database, token, where.toMap()),
       () => this.productMobileDbHelper.getProductsList(where.searchText),
+    );
+  }
+
+  /**
+   * The product with `product.eanCode`, or `Product.empty` (id 0) when the
+   * back-office knows no such code. Always the back-office, never the device:
+   * without network the call fails as its connection does.
+   */
+  getProductDataByEan(database: string, email: string, product: Product, token: string): Promise<Product> {
+    return this.productApiClient.productAction(
+      'getByEanCode',
+      product.toJson(),
+      database,
+      encryptText(database, email),
+      token,
     );
   }
 
