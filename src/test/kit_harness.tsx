@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryPersistedStateStore, PersistedState } from '../core/bloc/persisted_state_store';
@@ -45,4 +46,18 @@ export async function renderInApp(
     );
   });
   return { ...(result as RenderResult), navigator };
+}
+
+/**
+ * happy-dom lays nothing out, so virtual lists would mount no row: every
+ * virtual list is `viewport` pixels high and every row `rowHeight`. Undo with
+ * `vi.restoreAllMocks()`.
+ */
+export function layOutVirtualLists(viewport = 600, rowHeight = 60): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'virtual-list' ? viewport : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : rowHeight;
+  });
 }

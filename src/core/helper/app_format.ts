@@ -96,3 +96,14 @@ export function packsOf(units: number, packSize: number): number {
 export function wholePacksOf(units: number, packSize: number): number {
   return Math.trunc(packsOf(units, packSize));
 }
+
+/** To the nearest whole number, halves away from zero (2.5 → 3, -2.5 → -3). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** A real as the shortest decimal that reads back as it, with at least one decimal: "40.0", "12.5". */
+export function formatReal(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}

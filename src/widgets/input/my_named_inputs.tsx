@@ -57,7 +57,7 @@ export function MyAssistantInput(props: { value: string }): ReactNode {
   );
 }
 
-export function MyCommentInput(props: { value: string; onChanged: Changed }): ReactNode {
+export function MyCommentInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
   return (
     <MyInputText
       label="Commentaire"
@@ -70,6 +70,7 @@ export function MyCommentInput(props: { value: string; onChanged: Changed }): Re
       minLines={3}
       maxLines={5}
       insets={sides}
+      testId={props.testId}
     />
   );
 }
@@ -105,7 +106,7 @@ export function MyDeviceNameInput(props: { value: string; onChanged: Changed }):
   );
 }
 
-export function MyDimensionHeightInput(props: { value: string; onChanged: Changed }): ReactNode {
+export function MyDimensionHeightInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
   return (
     <MyInputText
       label="Hauteur (cm)"
@@ -117,11 +118,12 @@ export function MyDimensionHeightInput(props: { value: string; onChanged: Change
       isValid
       inputFilters={digitInputFilters}
       insets={sides}
+      testId={props.testId}
     />
   );
 }
 
-export function MyDimensionLengthInput(props: { value: string; onChanged: Changed }): ReactNode {
+export function MyDimensionLengthInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
   return (
     <MyInputText
       label="Longueur (cm)"
@@ -133,11 +135,12 @@ export function MyDimensionLengthInput(props: { value: string; onChanged: Change
       isValid
       inputFilters={digitInputFilters}
       insets={sides}
+      testId={props.testId}
     />
   );
 }
 
-export function MyDimensionWidthInput(props: { value: string; onChanged: Changed }): ReactNode {
+export function MyDimensionWidthInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
   return (
     <MyInputText
       label="Largeur (cm)"
@@ -149,6 +152,7 @@ export function MyDimensionWidthInput(props: { value: string; onChanged: Changed
       isValid
       inputFilters={digitInputFilters}
       insets={sides}
+      testId={props.testId}
     />
   );
 }
@@ -170,7 +174,7 @@ export function MyLoginUserNameInput(props: { value: string; onChanged: Changed 
   );
 }
 
-export function MyPackagingNameInput(props: { value: string; onChanged: Changed }): ReactNode {
+export function MyPackagingNameInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
   return (
     <MyInputText
       label="Description"
@@ -181,11 +185,12 @@ export function MyPackagingNameInput(props: { value: string; onChanged: Changed 
       onChanged={props.onChanged}
       isValid
       insets={sides}
+      testId={props.testId}
     />
   );
 }
 
-export function MyPackingSheetNumberInput(props: { value: string }): ReactNode {
+export function MyPackingSheetNumberInput(props: { value: string; testId?: string }): ReactNode {
   return (
     <MyInputText
       label="Numéro de colis"
@@ -195,6 +200,7 @@ export function MyPackingSheetNumberInput(props: { value: string }): ReactNode {
       isEnabled={false}
       isValid
       insets={sides}
+      testId={props.testId}
     />
   );
 }
@@ -265,7 +271,7 @@ export function MyUserInput(props: { value: string }): ReactNode {
   );
 }
 
-export function MyWeightInput(props: { value: string; onChanged: Changed }): ReactNode {
+export function MyWeightInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
   return (
     <MyInputText
       label="Poids (g)"
@@ -277,6 +283,7 @@ export function MyWeightInput(props: { value: string; onChanged: Changed }): Rea
       isValid
       inputFilters={digitInputFilters}
       insets={sides}
+      testId={props.testId}
     />
   );
 }

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AppFailureDetail } from '../../core/failures/app_failure';
-import { renderInApp } from '../../test/kit_harness';
+import { layOutVirtualLists, renderInApp } from '../../test/kit_harness';
 import { DateRange } from '../input/date_range';
 import { MyListPage, type MyListPageProps } from './my_list_page';
 
@@ -13,17 +13,10 @@ interface Entry {
 
 const entries = (n: number): Entry[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Commande ${i + 1}` }));
 
-// happy-dom lays nothing out: a 600-pixel list of 60-pixel rows.
+// A 600-pixel list of 60-pixel rows.
 const viewport = 600;
 const rowHeight = 60;
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'virtual-list' ? viewport : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index === undefined ? 0 : rowHeight;
-  });
-});
+beforeEach(() => layOutVirtualLists(viewport, rowHeight));
 afterEach(() => {
   vi.restoreAllMocks();
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SnackbarService } from '../../../core/helper/snackbar_service';
-import { FakeFileDownload, FileDownload } from '../../../core/platform/file_download';
-import { FakePrintService, PrintPlatform } from '../../../core/platform/print_service';
+import type { FakeFileDownload } from '../../../core/platform/file_download';
+import type { FakePrintService } from '../../../core/platform/print_service';
 import { renderInApp, setScreenSize } from '../../../test/kit_harness';
+import { installPrintFakes, type PrintFakes } from '../../../test/print_fakes';
 import { MyPdfViewerPage } from './my_pdf_viewer_page';
-import { PdfViewerSource, type PdfViewerDocument } from './my_pdf_viewer';
 import { zoomedIn, zoomedOut } from './pdf_viewer_zoom';
 
 describe('viewer zoom', () => {
@@ -35,24 +35,14 @@ describe('viewer zoom', () => {
 const bytes = new Uint8Array([37, 80, 68, 70, 45]);
 let downloads: FakeFileDownload;
 let printer: FakePrintService;
-const savedDownload = FileDownload.instance;
-const savedOpen = PdfViewerSource.open;
+let fakes: PrintFakes;
 
 beforeEach(() => {
-  downloads = new FakeFileDownload();
-  FileDownload.instance = downloads;
-  printer = new FakePrintService();
-  PrintPlatform.instance = printer;
-  const document: PdfViewerDocument = {
-    pages: [1, 2, 3].map(() => ({ width: 842, height: 595, render: () => Promise.resolve() })),
-    close: () => undefined,
-  };
-  PdfViewerSource.open = () => Promise.resolve(document);
+  fakes = installPrintFakes(3);
+  ({ downloads, printer } = fakes);
 });
 afterEach(() => {
-  FileDownload.instance = savedDownload;
-  PrintPlatform.instance = undefined;
-  PdfViewerSource.open = savedOpen;
+  fakes.restore();
   SnackbarService.clear();
 });
 

@@ -7,7 +7,7 @@ import { MovementOrigin } from '../../../../core/data/checking/movement/models/m
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import { Checking, Movement } from '../../../../core/data/document/models/document_records';
 import { Product } from '../../../../core/data/product/models/product';
-import { AppFailure } from '../../../../core/failures/app_failure';
+import { AppFailure, AppFailureDetail } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import type { PackingSheetLine } from '../../../../features/preparation/packing/data/models/packing';
@@ -27,6 +27,7 @@ import {
   PreparationMobilePackingDeletePackingSheetLineRequested,
   PreparationMobilePackingDeletePackingSheetRequested,
   PreparationMobilePackingListDataRequested,
+  PreparationMobilePackingNewRequestFailed,
   PreparationMobilePackingNewRequestStarted,
   PreparationMobilePackingPackagingSelected,
   PreparationMobilePackingPackingCommentChanged,
@@ -672,5 +673,27 @@ describe('saving', () => {
     expect(calls().filter((c) => c.fn === 'packing_fct')).toHaveLength(1);
     expect(calls()).toHaveLength(4);
     expect(bloc.state.status).toBe(Status.validated);
+  });
+
+  it('a request made impossible for want of a token fails, unless it was a second tap on a save under way', async () => {
+    const { writer, calls } = echoingBackoffice();
+    const { bloc } = await twoParcels(writer);
+    const noToken = new AppFailureDetail('no token', AppFailureCode.token);
+    await send(
+      bloc,
+      new PreparationMobilePackingNewRequestStarted(),
+      new PreparationMobilePackingNewRequestFailed(noToken),
+    );
+    expect([bloc.state.status, bloc.state.error]).toEqual([Status.error, noToken]);
+
+    const { bloc: saving, states } = await twoParcels(writer);
+    saving.add(new PreparationMobilePackingNewRequestStarted());
+    saving.add(save);
+    saving.add(new PreparationMobilePackingNewRequestStarted());
+    saving.add(new PreparationMobilePackingNewRequestFailed(noToken));
+    await saving.settled();
+    expect(states.map((s) => s.status)).not.toContain(Status.error);
+    expect(saving.state.status).toBe(Status.validated);
+    expect(calls().filter((c) => c.fn === 'packing_fct')).toHaveLength(1);
   });
 });

@@ -19,6 +19,7 @@ import {
   PreparationMobilePackingDeletePackingSheetLineRequested,
   PreparationMobilePackingDeletePackingSheetRequested,
   PreparationMobilePackingListDataRequested,
+  PreparationMobilePackingNewRequestFailed,
   PreparationMobilePackingNewRequestStarted,
   PreparationMobilePackingPackagingSelected,
   PreparationMobilePackingPackingCommentChanged,
@@ -60,6 +61,7 @@ export class PreparationMobilePackingBloc extends Bloc<PreparationMobilePackingE
   ) {
     super(PreparationMobilePackingState.initial());
     this.on(PreparationMobilePackingNewRequestStarted, (_e, emit) => this._onNewRequestStarted(emit));
+    this.on(PreparationMobilePackingNewRequestFailed, (e, emit) => this._onNewRequestFailed(e, emit));
     this.on(PreparationMobilePackingListDataRequested, (e, emit) => this._onListDataRequested(e, emit));
     this.on(PreparationMobilePackingDataRequested, (e, emit) => this._onDataRequested(e, emit));
     this.on(PreparationMobilePackingPackingCommentChanged, (e, emit) => this._onPackingCommentChanged(e, emit));
@@ -93,6 +95,12 @@ export class PreparationMobilePackingBloc extends Bloc<PreparationMobilePackingE
     // The one sent before a second save tap would cover the finished save.
     if (this.saveStarted) return;
     emit(this.state.copyWith({ status: PreparationMobilePackingStateStatus.loading }));
+  }
+
+  private _onNewRequestFailed(event: PreparationMobilePackingNewRequestFailed, emit: PackingEmitter): void {
+    // A second save tap whose token failed must not cover the save under way.
+    if (this.saveStarted) return;
+    emit(this.state.copyWith({ status: PreparationMobilePackingStateStatus.error, error: event.error }));
   }
 
   private async _onListDataRequested(

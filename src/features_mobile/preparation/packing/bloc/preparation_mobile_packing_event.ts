@@ -1,3 +1,4 @@
+import type { AppFailureDetail } from '../../../../core/failures/app_failure';
 import type { CheckingListWhere } from '../../../../core/data/checking/checking/models/checking_list_where';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import type { PackingSheet, PackingSheetLine } from '../../../../features/preparation/packing/data/models/packing';
@@ -8,6 +9,13 @@ export abstract class PreparationMobilePackingEvent {}
 
 /** Sent before each back-office request, so that the loading view covers the wait. */
 export class PreparationMobilePackingNewRequestStarted extends PreparationMobilePackingEvent {}
+
+/** The request announced could not be made (no token): it fails like the request itself would. */
+export class PreparationMobilePackingNewRequestFailed extends PreparationMobilePackingEvent {
+  constructor(readonly error: AppFailureDetail) {
+    super();
+  }
+}
 
 export class PreparationMobilePackingListDataRequested extends PreparationMobilePackingEvent {
   constructor(

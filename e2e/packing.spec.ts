@@ -1,0 +1,110 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { readPdf, renderPdfPage } from '../src/test/pdf_reader';
+import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { demoToken } from './support/stored_auth';
+
+// Packing of the transfer-validated demo preparation, from the home menu to
+// the saved packing, against the suite's back-office.
+
+const order = 'CC-2026-0006';
+
+async function openPacking(page: Page): Promise<void> {
+  await swipeToHomePage(page, 3);
+  await page.locator('[data-menu="preparation"]').getByRole('button', { name: 'Colisage' }).click();
+  await expect(page.getByText('Sélectionner une préparation')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The product cards of a tab: name and packs. */
+async function packs(page: Page, testId: string): Promise<string[]> {
+  return page
+    .getByTestId(testId)
+    .evaluateAll((items) =>
+      items.map(
+        (item) =>
+          `${item.querySelector('[data-testid="product-info"] span')?.textContent} ${item.querySelector('[data-testid="units"]')?.textContent}`,
+      ),
+    );
+}
+
+test('a transfer-validated preparation is packed in two parcels, saved and leaves the list', async ({
+  page,
+  request,
+}) => {
+  await openSignedInHome(page, await demoToken(request));
+  await openPacking(page);
+  await expect(page.getByText('CC-2026-0005')).toBeVisible();
+  await page.getByText(order).click();
+  await expect(page.getByRole('button', { name: /Terminer/ })).toBeVisible({ timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'Produits' }).click();
+  await expect
+    .poll(() => packs(page, 'packing-product-item'))
+    .toEqual(['Ampoule LED E27 9 W 2Unité', 'Piles alcalines AA (lot de 4) 1Unité', 'Cutter lame 18 mm 3Unité']);
+
+  // A wedge scan of the lamps: one pack goes to parcel 1.
+  const lamps = page.getByTestId('packing-product-item').filter({ hasText: 'Ampoule LED' });
+  const ean = (await lamps.textContent())?.match(/\d{13}/)?.[0] as string;
+  await page.keyboard.type(ean);
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => packs(page, 'packing-product-item'))
+    .toEqual(['Piles alcalines AA (lot de 4) 1Unité', 'Cutter lame 18 mm 3Unité', 'Ampoule LED E27 9 W 1Unité']);
+
+  await page.getByRole('button', { name: 'Colisages' }).click();
+  await expect.poll(() => packs(page, 'packing-sheet-line')).toEqual(['Ampoule LED E27 9 W 1Unité']);
+  await page.getByRole('button', { name: 'Ajouter un colis' }).click();
+  const second = page.getByTestId('packing-sheet-item').nth(1);
+  await second.getByRole('button', { name: "Type d'emballage" }).click();
+  await page.getByText('Carton M').click();
+  await expect(second).toContainText('Carton M');
+  await expect(second).toContainText('40 x 30 x 30');
+  await expect(second).toContainText('2 / 2');
+
+  await page.getByRole('button', { name: 'Produits' }).click();
+  await page.getByRole('button', { name: 'Tout ajouter' }).click();
+  await expect(page.getByTestId('packing-product-item')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Info' }).click();
+  const idChecking = Number((await page.getByText(/^Préparation \d+$/).textContent())?.split(' ')[1]);
+
+  // The preview's download saves the packing, then hands over the sheet.
+  await page.getByRole('button', { name: /Aperçu/ }).click();
+  await expect(page.getByText(new RegExp(`^Préparation ${idChecking} - `))).toBeVisible({ timeout: 15_000 });
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Télécharger' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('Colisage.pdf');
+  await expect(page.getByText('Le colisage a été validé')).toBeVisible({ timeout: 10_000 });
+
+  const pdf = new Uint8Array(await readFile(await download.path()));
+  const sheets = await readPdf(pdf);
+  expect(sheets.map((p) => p.lines.filter((l) => l.startsWith('Colis : ')))).toEqual([
+    ['Colis : 1 / 2'],
+    ['Colis : 2 / 2'],
+  ]);
+  expect(sheets[1]?.lines).toContain('Dimensions : 40.0 x 30.0 x 30.0 cm');
+  for (const n of [1, 2]) {
+    const drawn = await renderPdfPage(pdf, n, 0.5);
+    let dark = 0;
+    for (let y = 0; y < drawn.height; y += 2)
+      for (let x = 0; x < drawn.width; x += 2) if ((drawn.pixel(x, y)[0] ?? 255) < 128) dark++;
+    expect(dark, `dark pixels on page ${n}`).toBeGreaterThan(100);
+  }
+
+  // One packing of two parcels, holding every picked unit once: 12 lamps, 12 batteries, 3 cutters.
+  const stored = (await (
+    await request.post('/__test/hooks/packings', { data: { id_checking: idChecking } })
+  ).json()) as {
+    packing_sheets: { packing_sheet_lines: { quantity: number }[] }[];
+  }[];
+  expect(stored).toHaveLength(1);
+  expect(stored[0]?.packing_sheets).toHaveLength(2);
+  const units = stored[0]?.packing_sheets.flatMap((s) => s.packing_sheet_lines.map((l) => l.quantity));
+  expect(units?.reduce((a, b) => a + b, 0)).toBe(27);
+
+  // Packed, the order is no longer offered.
+  await page.getByLabel('Retour').click();
+  await openPacking(page);
+  await expect(page.getByText('CC-2026-0005')).toBeVisible();
+  await expect(page.getByText(order)).toHaveCount(0);
+});
