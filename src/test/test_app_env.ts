@@ -7,7 +7,8 @@ import { setAppEnv, type AppEnvSettings } from '../core/env/app_env';
 export const testAppEnv: AppEnvSettings = {
   host: 'https://bo.test',
   tokenUser: 'tech-user',
-  tokenPass: 'K7fQ2mZp9xLw4RtB8nVc1HsJ6dYe3GuA' + 'q5WzT0oPiMkN2bXr7CvL9sDf4HgJ1aEy' + 'u8ZtR3wQ6pLm0nBv5xCk2jHs9gFd7aTe',
+  tokenPass:
+    'K7fQ2mZp9xLw4RtB8nVc1HsJ6dYe3GuA' + 'q5WzT0oPiMkN2bXr7CvL9sDf4HgJ1aEy' + 'u8ZtR3wQ6pLm0nBv5xCk2jHs9gFd7aTe',
   tokenPasswordOffset: 16,
   cipherIvHex: '000102030405060708090a0b0c0d0e0f',
   cipherPassThroughNames: ['staff.one', 'staff.two'],

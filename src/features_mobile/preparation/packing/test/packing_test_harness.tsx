@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { FakeHttpClient } from '../../../../core/api/fake_http_client';
-import { MemoryPersistedStateStore, PersistedState } from '../../../../core/bloc/persisted_state_store';
 import { Provide, provision } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
@@ -8,19 +7,14 @@ import { DocumentType } from '../../../../core/data/document/header/models/docum
 import { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { Product } from '../../../../core/data/product/models/product';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
-import { TokenApiClient } from '../../../../features/auth/authentication/api/token_api_client';
-import { UserConnexionApiClient } from '../../../../features/auth/authentication/api/user_connexion_api_client';
-import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
-import { Auth, AuthenticationStatus } from '../../../../features/auth/authentication/models/auth';
-import { AuthenticationRepository } from '../../../../features/auth/authentication/repository/authentication_repository';
 import { Packaging } from '../../../../features/settings/packaging/data/models/packaging';
 import { SettingApiClient } from '../../../../features/settings/setting/api/setting_api_client';
 import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
 import { SettingRepository } from '../../../../features/settings/setting/repository/setting_repository';
 import { User } from '../../../../features/settings/user/models/user';
 import { renderInApp, type KitHarness } from '../../../../test/kit_harness';
+import { signedIn } from '../../../../test/signed_in';
 import { installTestAppEnv } from '../../../../test/test_app_env';
-import { MyMobileScanMethod } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
 import { ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobilePackingBloc } from '../bloc/preparation_mobile_packing_bloc';
 import type { PackingPreparationReader } from '../bloc/preparation_mobile_packing_bloc_parts/preparation_mobile_packing_bloc_parts_data_requested';
@@ -125,7 +119,6 @@ export async function loadedPackingBloc(
 
 export interface PackingHarness extends KitHarness {
   readonly scanProvider: ScanProvider;
-  readonly authenticationBloc: AuthenticationBloc;
   readonly settingEditBloc: SettingEditBloc;
 }
 
@@ -139,38 +132,21 @@ export async function renderPackingPage(
   options: { width?: number; /** Token requests fail while it answers true. */ failTokens?: () => boolean } = {},
 ): Promise<PackingHarness> {
   installTestAppEnv();
-  PersistedState.store = new MemoryPersistedStateStore();
-  const stored = new Auth({
-    status: AuthenticationStatus.authenticated,
-    database: packingDatabase,
-    token: 'tok-1',
-    expiryDate: WireDateTime.now().add({ minutes: 30 }),
-    user: packingUser,
-    deviceId: 'dev-42',
-    scanMethod: MyMobileScanMethod.generic,
-  });
-  PersistedState.store.write('AuthenticationBloc', stored.toJson());
-  const authenticationBloc = new AuthenticationBloc(
-    new AuthenticationRepository(
-      new TokenApiClient(new FakeHttpClient(), ''),
-      new UserConnexionApiClient(new FakeHttpClient(), ''),
-    ),
-    async () => {
-      if (options.failTokens?.()) throw new Error('network probe failed');
-      return false;
-    },
-  );
   const settingEditBloc = new SettingEditBloc(new SettingRepository(new SettingApiClient(new FakeHttpClient(), '')));
   const scanProvider = new ScanProvider();
+  const probe = async (): Promise<boolean> => {
+    if (options.failTokens?.()) throw new Error('network probe failed');
+    return false;
+  };
   const harness = await renderInApp(page, {
     width: options.width,
     providers: [
-      provision(AuthenticationBloc, () => authenticationBloc),
+      signedIn({ database: packingDatabase, user: packingUser, deviceId: 'dev-42' }, probe),
       provision(SettingEditBloc, () => settingEditBloc),
       provision(ScanProvider, () => scanProvider),
     ],
   });
-  return { ...harness, scanProvider, authenticationBloc, settingEditBloc };
+  return { ...harness, scanProvider, settingEditBloc };
 }
 
 /** `page` over the packing state machine, as the packing screen pushes its sub-pages. */

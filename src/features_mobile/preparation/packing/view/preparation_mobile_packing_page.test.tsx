@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Provide } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { OnScreenKeyboard } from '../../../../core/helper/on_screen_keyboard';
-import { FakeAudio, AudioPlatform, type AudioPlayer } from '../../../../core/platform/audio_player';
-import { FakeVibrator, VibratorPlatform, type Vibrator } from '../../../../core/platform/vibrator';
-import { ScanFeedback, scanSounds, type ScanFeedbackMessenger } from '../../../../core_mobile/helper/check_ux_return';
+import type { FakeAudio } from '../../../../core/platform/audio_player';
+import { scanSounds } from '../../../../core_mobile/helper/check_ux_return';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
 import { PackingRepository } from '../../../../features/preparation/packing/data/repository/packing_repository';
 import { PackagingRepository } from '../../../../features/settings/packaging/data/repository/packaging_repository';
@@ -15,6 +14,7 @@ import type { FakeFileDownload } from '../../../../core/platform/file_download';
 import type { FakePrintService } from '../../../../core/platform/print_service';
 import { layOutVirtualLists } from '../../../../test/kit_harness';
 import { installPrintFakes, type PrintFakes } from '../../../../test/print_fakes';
+import { installScanFeedbackFakes, type ScanFeedbackFakes } from '../../../../test/scan_feedback_fakes';
 import { printRouteGroup } from '../../../../widgets_mobile/print/print_route_group';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import type { PackingWriter } from '../bloc/preparation_mobile_packing_bloc_parts/preparation_mobile_packing_bloc_parts_save_button_pressed';
@@ -30,18 +30,14 @@ import { PreparationMobilePackingPage } from './preparation_mobile_packing_page'
 
 let audio: FakeAudio;
 let messages: string[];
-let saved: [Vibrator, () => AudioPlayer, ScanFeedbackMessenger];
+let feedback: ScanFeedbackFakes;
 beforeEach(() => {
   layOutVirtualLists(600, 150);
-  saved = [VibratorPlatform.current, AudioPlatform.create, ScanFeedback.messenger];
-  audio = new FakeAudio();
-  messages = [];
-  VibratorPlatform.current = new FakeVibrator(false);
-  AudioPlatform.create = audio.create;
-  ScanFeedback.messenger = { show: (title, message) => messages.push(`${title}|${message}`) };
+  feedback = installScanFeedbackFakes();
+  ({ audio, messages } = feedback);
 });
 afterEach(() => {
-  [VibratorPlatform.current, AudioPlatform.create, ScanFeedback.messenger] = saved;
+  feedback.restore();
   OnScreenKeyboard.setOverride(undefined);
   vi.restoreAllMocks();
 });

@@ -5,13 +5,13 @@ import type { Location } from '../../../../core/data/location/models/location';
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
-import { AudioPlatform, FakeAudio, type AudioPlayer } from '../../../../core/platform/audio_player';
-import { FakeVibrator, VibratorPlatform, type Vibrator } from '../../../../core/platform/vibrator';
-import { ScanFeedback, scanSounds, type ScanFeedbackMessenger } from '../../../../core_mobile/helper/check_ux_return';
+import type { FakeAudio } from '../../../../core/platform/audio_player';
+import { scanSounds } from '../../../../core_mobile/helper/check_ux_return';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { StockRepository } from '../../../../features/product/stock/data/repository/stock_repository';
 import { TransferRepository } from '../../../../features/regulation/data/repository/transfer_repository';
-import { renderInApp } from '../../../../test/kit_harness';
+import { layOutVirtualLists, renderInApp } from '../../../../test/kit_harness';
+import { installScanFeedbackFakes, type ScanFeedbackFakes } from '../../../../test/scan_feedback_fakes';
 import { signedIn } from '../../../../test/signed_in';
 import { installTestAppEnv } from '../../../../test/test_app_env';
 import { MySession } from '../../../../widgets/screen/my_session';
@@ -108,28 +108,19 @@ class FakeSession extends MySession {
 
 let audio: FakeAudio;
 let messages: string[];
-let saved: [Vibrator, () => AudioPlayer, ScanFeedbackMessenger];
+let feedback: ScanFeedbackFakes;
 
 beforeEach(() => {
   installTestAppEnv();
-  // happy-dom lays nothing out: a 600-pixel list of 100-pixel rows.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'virtual-list' ? 600 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index === undefined ? 0 : 100;
-  });
-  saved = [VibratorPlatform.current, AudioPlatform.create, ScanFeedback.messenger];
-  audio = new FakeAudio();
-  messages = [];
-  VibratorPlatform.current = new FakeVibrator();
-  AudioPlatform.create = audio.create;
-  ScanFeedback.messenger = { show: (title, message) => messages.push(`${title}|${message}`) };
+  // A 600-pixel list of 100-pixel rows.
+  layOutVirtualLists(600, 100);
+  feedback = installScanFeedbackFakes();
+  ({ audio, messages } = feedback);
   picker.warehouses = [main];
   picker.locations = [r01];
 });
 afterEach(() => {
-  [VibratorPlatform.current, AudioPlatform.create, ScanFeedback.messenger] = saved;
+  feedback.restore();
   vi.restoreAllMocks();
 });
 
