@@ -2,7 +2,7 @@
 // headless Chromium on OPFS "opfs-sahpool":
 // (a) the state machine alone: fetch, delete, import and reload times, the
 //     import rate against the engine's own one-transaction rate for the same
-//     rows in the same page (target at least half), in-memory searches over
+//     rows in the same page, a loop inside the worker (target at least half), in-memory searches over
 //     the 10,000 products (target under 20 ms);
 // (b) the whole app at 360x640: the press of "Synchroniser" on the page, and
 //     the first rows on screen after "Recherche local" ends (target within 1 s).
@@ -46,13 +46,16 @@ try {
   await page.evaluate(() => window.synchroHarness.synchronise());
   const steps = { fetchMs: [], deleteMs: [], importMs: [], reloadMs: [], totalMs: [] };
   const engineMs = [];
+  const oneMessageMs = [];
   let rows = 0;
   for (let i = 0; i < runs; i++) {
     const r = await page.evaluate(() => window.synchroHarness.synchronise());
     if (r.status !== 'loaded') throw new Error(`synchronisation failed: ${r.error}`);
     rows = r.rows;
     for (const key of Object.keys(steps)) steps[key].push(r[key]);
-    engineMs.push(await page.evaluate(() => window.synchroHarness.engineOneTransaction()));
+    const engine = await page.evaluate(() => window.synchroHarness.engineOneTransaction());
+    engineMs.push(engine.inWorkerMs);
+    oneMessageMs.push(engine.oneMessageMs);
   }
   const importRate = (rows / median(steps.importMs)) * 1000;
   const engineRate = (rows / median(engineMs)) * 1000;
@@ -62,8 +65,16 @@ try {
   console.log(`    import in batches of 1,000      ${ms(steps.importMs)}, ${fmt(importRate)} rows/s`);
   console.log(`    reload from the device          ${ms(steps.reloadMs)}`);
   console.log(`    whole run                       ${ms(steps.totalMs)}`);
-  console.log(`    engine, same rows in one transaction: ${ms(engineMs)}, ${fmt(engineRate)} rows/s`);
-  console.log(`    import rate / engine rate ${(importRate / engineRate).toFixed(2)} (target at least 0.50)`);
+  const oneMessageRate = (rows / median(oneMessageMs)) * 1000;
+  console.log(
+    `    engine, same rows in one transaction by a loop in the worker: ${ms(engineMs)}, ${fmt(engineRate)} rows/s`,
+  );
+  console.log(
+    `    the same sent in one message to the device worker:          ${ms(oneMessageMs)}, ${fmt(oneMessageRate)} rows/s`,
+  );
+  console.log(
+    `    import rate / engine rate ${(importRate / engineRate).toFixed(2)} (target at least 0.50); / one-message rate ${(importRate / oneMessageRate).toFixed(2)}`,
+  );
   if (importRate < engineRate / 2) ok = false;
 
   // The engine run left the table full; the state machine's list is still the synchronised one.

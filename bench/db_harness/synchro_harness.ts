@@ -56,20 +56,36 @@ const synchroHarness = {
       totalMs: end - t0,
     };
   },
-  /** The same products as the last synchronisation wrote, in one transaction straight on the engine. */
-  async engineOneTransaction(): Promise<number> {
-    const products = bloc?.state.allProducts ?? [];
-    const maps = products.map(ProductMobile.toMap);
+  /**
+   * The engine's own rate for the rows the last synchronisation wrote: one
+   * transaction by a loop inside a worker that holds the file, timed there
+   * (the table helper's worker is closed meanwhile), and the same transaction
+   * sent through the table helper's worker in one message.
+   */
+  async engineOneTransaction(): Promise<{ inWorkerMs: number; oneMessageMs: number }> {
+    const maps = (bloc?.state.allProducts ?? []).map(ProductMobile.toMap);
     const columns = Object.keys(maps[0]!);
     const sql = `INSERT OR REPLACE INTO product (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const db = await DBHelper.database();
+    const paramSets = maps.map((m) => Object.values(m));
     await DBHelper.deleteAll('product');
+    await DBHelper.close();
+    const worker = new Worker(new URL('./direct_write.worker.ts', import.meta.url), { type: 'module' });
+    let inWorkerMs: number;
+    try {
+      const reply = await new Promise<{ ms?: number; error?: string }>((resolve) => {
+        worker.onmessage = (event: MessageEvent<{ ms?: number; error?: string }>) => resolve(event.data);
+        worker.postMessage({ sql, paramSets });
+      });
+      if (reply.error !== undefined) throw new Error(reply.error);
+      inWorkerMs = reply.ms!;
+    } finally {
+      worker.terminate();
+    }
+    await DBHelper.deleteAll('product');
+    const db = await DBHelper.database();
     const t0 = performance.now();
-    await db.runInTransaction(
-      sql,
-      maps.map((m) => Object.values(m)),
-    );
-    return performance.now() - t0;
+    await db.runInTransaction(sql, paramSets);
+    return { inWorkerMs, oneMessageMs: performance.now() - t0 };
   },
   /** A search of the last synchronisation's list, event to published state. */
   search(text: string): { ms: number; found: number } {
