@@ -1,9 +1,9 @@
 // Product synchronisation of the 10,000 products of the large demo data, in
 // headless Chromium on OPFS "opfs-sahpool":
-// (a) the state machine alone: fetch, delete, import and reload times, the
+// (a) the state machine alone: fetch, delete, import and reload times; the
 //     import rate against the engine's own one-transaction rate for the same
-//     rows in the same page, a loop inside the worker (target at least half), in-memory searches over
-//     the 10,000 products (target under 20 ms);
+//     rows in the same page, a loop inside the worker (target at least half);
+//     in-memory searches over the 10,000 products (target under 20 ms);
 // (b) the whole app at 360x640: the press of "Synchroniser" on the page, and
 //     the first rows on screen after "Recherche local" ends (target within 1 s).
 import { chromium, request as playwrightRequest } from '@playwright/test';
