@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
 import { Provide } from '../../../../core/bloc/provider';
 import { FakeLabelSettings } from '../../../../test/label_settings';
 import { renderInApp, type KitHarness } from '../../../../test/kit_harness';
@@ -30,14 +29,4 @@ export function renderSynchroPage(
     </Provide>,
     { width: options.width },
   );
-}
-
-/** happy-dom lays nothing out: a 600-pixel list of 60-pixel rows, so that the virtual list mounts its first rows. */
-export function fakeListLayout(): void {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'virtual-list' ? 600 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index === undefined ? 0 : 60;
-  });
 }

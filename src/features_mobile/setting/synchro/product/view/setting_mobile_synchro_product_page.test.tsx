@@ -6,8 +6,9 @@ import { freshDatabase, product } from '../../../../../core_mobile/data/helper/t
 import { ProductMobileRepository } from '../../../../../core_mobile/data/product/repository/product_mobile_repository';
 import { DBHelper } from '../../../../../core_mobile/helper/db_helper/db_helper';
 import { ProductRepository } from '../../../../../features/product/product/data/repository/product_repository';
+import { layOutVirtualLists } from '../../../../../test/kit_harness';
 import { installTestAppEnv } from '../../../../../test/test_app_env';
-import { FakeSession, fakeListLayout, renderSynchroPage } from '../../test/synchro_harness';
+import { FakeSession, renderSynchroPage } from '../../test/synchro_harness';
 import { SettingMobileSynchroProductPage } from './setting_mobile_synchro_product_page';
 
 const stored = [
@@ -22,7 +23,7 @@ beforeAll(() => {
 beforeEach(async () => {
   await freshDatabase();
   await new ProductMobileRepository().addProducts(stored);
-  fakeListLayout();
+  layOutVirtualLists();
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -12,8 +12,9 @@ import { DBHelper } from '../../../../../core_mobile/helper/db_helper/db_helper'
 import { LocationRepository } from '../../../../../features/settings/location/data/repository/location_repository';
 import { WarehouseRepository } from '../../../../../features/settings/warehouse/data/repository/warehouse_repository';
 import { FakeLabelSettings } from '../../../../../test/label_settings';
+import { layOutVirtualLists } from '../../../../../test/kit_harness';
 import { installTestAppEnv } from '../../../../../test/test_app_env';
-import { fakeListLayout, renderSynchroPage } from '../../test/synchro_harness';
+import { renderSynchroPage } from '../../test/synchro_harness';
 import {
   locationSubtitle,
   SettingMobileSynchroWarehouseLocationPage,
@@ -32,7 +33,7 @@ beforeEach(async () => {
     location(12, 4, 'X-01', LocationType.stock),
     location(13, 4, 'X-02', LocationType.picking),
   ]);
-  fakeListLayout();
+  layOutVirtualLists();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
