@@ -99,8 +99,11 @@ registerRpc(
         return checking ? fullReply(call.store, checking) : null;
       }
       case 'delete': {
-        // Its movements go with it, and with them their effect on stock.
+        // Its movements go with it, and with them their effect on stock. A
+        // finished checking stays: the terminal checks the status first, but
+        // the back-office does not take its word for it.
         const id = integerParam(data, 'id');
+        if (checkings.get(id)?.status === 'end') throw new RpcError(409, 'Checking ended');
         const movements = call.store.table<WireRow>(movementsTable);
         for (const m of movementsOf(call.store, id)) movements.delete(m.id);
         checkings.delete(id);

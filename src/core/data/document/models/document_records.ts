@@ -721,6 +721,9 @@ export class DocumentHeader extends Equatable implements DocumentHeaderFields {
     warehouseName?: string;
     warehouse?: Warehouse;
     status?: DocumentStatus;
+    date?: WireDateTime;
+    creationTimestamp?: WireDateTime;
+    modificationTimestamp?: WireDateTime;
   }): DocumentHeader {
     return new DocumentHeader({
       ...this,
@@ -728,6 +731,9 @@ export class DocumentHeader extends Equatable implements DocumentHeaderFields {
       warehouseName: changes.warehouseName ?? this.warehouseName,
       warehouse: changes.warehouse ?? this.warehouse,
       status: changes.status ?? this.status,
+      date: changes.date ?? this.date,
+      creationTimestamp: changes.creationTimestamp ?? this.creationTimestamp,
+      modificationTimestamp: changes.modificationTimestamp ?? this.modificationTimestamp,
     });
   }
 
