@@ -1,14 +1,14 @@
-import type { ReactNode } from 'react';
 import type { RouteBuilders } from '../../core/navigation/route_group';
 import { RoutePlaceholderPage } from '../../features/splash/view/route_placeholder_page';
+import { WarehouseMobileSelectPage } from '../setting/warehouse/select/view/warehouse_mobile_select_page';
+import { RegulationMobileNewPage } from './new/view/regulation_mobile_new_page';
 import type { RegulationRoutes } from './regulation_route_group';
 
 // Each route's page inside the repositories it looks up, outside in; each opening makes new ones.
 // Screens still to come show a placeholder naming their route. Each "TODO(route)"
 // lists the repositories (outside in) that the screen's issue wraps around it.
 export const routes: RouteBuilders<RegulationRoutes> = {
-  // TODO(route): RegulationMobileNewPage (no repositories)
-  '/regulation_mobile_new': () => <RoutePlaceholderPage routeName="/regulation_mobile_new" />,
+  '/regulation_mobile_new': () => <RegulationMobileNewPage />,
   // TODO(route): RegulationMobileRepository, InventoryRepository, CorrectionRepository → RegulationMobileOngoingPage
   '/regulation_mobile_ongoing': () => <RoutePlaceholderPage routeName="/regulation_mobile_ongoing" />,
   // TODO(route): RegulationMobileRepository, InventoryRepository, CorrectionRepository, TransferRepository
@@ -18,6 +18,6 @@ export const routes: RouteBuilders<RegulationRoutes> = {
 
 // Pages that screens outside this chunk push, through `lazyPage(regulationRouteGroup, (m) => m.pages.…)`.
 export const pages = {
-  // TODO(route): WarehouseMobileSelectPage (origin); its opener provides the WarehouseMobileRepository.
-  WarehouseMobileSelectPage: (): ReactNode => <RoutePlaceholderPage routeName="WarehouseMobileSelectPage" />,
+  // Its opener provides the WarehouseMobileRepository.
+  WarehouseMobileSelectPage,
 };

@@ -22,6 +22,7 @@ import {
 } from '../../../widgets/icon/my_icons';
 import { ScanListener, ScanProvider } from '../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { regulationRouteGroup } from '../../regulation/regulation_route_group';
+import { WarehouseMobileSelectOrigin } from '../../setting/warehouse/select/bloc/warehouse_mobile_select_state';
 import { HomeMobileMenuType } from './home_mobile_menu';
 
 /** One button of a workflow menu: what it shows, the scan target its screen consumes with, and what it opens. */
@@ -63,10 +64,10 @@ const WarehouseMobileSelectPage = lazyPage(regulationRouteGroup, (m) => m.pages.
 function openInventoryWarehouseSelect(navigator: AppNavigator): Promise<unknown> {
   return navigator.push({
     transition: 'standard',
-    settings: { name: warehouseSelectPageName, arguments: { origin: 'inventoryButton' } },
+    settings: { name: warehouseSelectPageName },
     build: () => (
       <Provide type={WarehouseMobileRepository} create={() => new WarehouseMobileRepository()}>
-        <WarehouseMobileSelectPage />
+        <WarehouseMobileSelectPage origin={WarehouseMobileSelectOrigin.inventoryButton} />
       </Provide>
     ),
   });

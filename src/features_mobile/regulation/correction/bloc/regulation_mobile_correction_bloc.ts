@@ -1,6 +1,9 @@
 import { correctionFormStockSave, type StockSaveDeviceStore } from '../../../../core_mobile/checking/stock_save_chain';
 import type { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
-import { RegulationMobileFormBloc, type RegulationMobileFormDefinition } from '../../new/bloc/regulation_mobile_form_bloc';
+import {
+  RegulationMobileFormBloc,
+  type RegulationMobileFormDefinition,
+} from '../../new/bloc/regulation_mobile_form_bloc';
 import {
   RegulationMobileCorrectionCheckingRequested,
   RegulationMobileCorrectionCommentChanged,

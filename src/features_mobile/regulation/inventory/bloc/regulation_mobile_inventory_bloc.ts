@@ -1,6 +1,9 @@
 import { inventoryFormStockSave, type StockSaveDeviceStore } from '../../../../core_mobile/checking/stock_save_chain';
 import type { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
-import { RegulationMobileFormBloc, type RegulationMobileFormDefinition } from '../../new/bloc/regulation_mobile_form_bloc';
+import {
+  RegulationMobileFormBloc,
+  type RegulationMobileFormDefinition,
+} from '../../new/bloc/regulation_mobile_form_bloc';
 import {
   RegulationMobileInventoryCheckingRequested,
   RegulationMobileInventoryCommentChanged,

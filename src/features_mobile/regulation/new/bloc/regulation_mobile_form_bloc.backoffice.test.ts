@@ -38,7 +38,10 @@ import {
 } from '../../inventory/bloc/regulation_mobile_inventory_event';
 import type { RegulationMobileInventoryState } from '../../inventory/bloc/regulation_mobile_inventory_state';
 import type { RegulationMobileFormEvent } from './regulation_mobile_form_event';
-import { RegulationMobileFormStateStatus as Status, type RegulationMobileFormValues } from './regulation_mobile_form_state';
+import {
+  RegulationMobileFormStateStatus as Status,
+  type RegulationMobileFormValues,
+} from './regulation_mobile_form_state';
 
 type Row = Record<string, unknown>;
 
@@ -116,7 +119,10 @@ const forms: FormCase[] = [
 ];
 
 /** A form filled from a tap on "Entrepôt principal", with reference "INV-1", on a fresh device store. */
-async function filledForm(f: FormCase, options: { device?: (real: RegulationMobileRepository) => StockSaveDeviceStore } = {}) {
+async function filledForm(
+  f: FormCase,
+  options: { device?: (real: RegulationMobileRepository) => StockSaveDeviceStore } = {},
+) {
   const bo = localBackoffice();
   const token = await bo.token();
   const regulation = new RegulationMobileRepository({ probe: async () => false });
@@ -161,13 +167,13 @@ describe.each(forms)('the $name form against the local back-office', (f) => {
     ]);
     const sentHeader = (log[0]!.body as Row).p_data as Row;
     const sentChecking = (log[1]!.body as Row).p_data as Row;
-    expect([sentHeader.id, sentHeader.type, sentHeader.status, sentHeader.document_number, sentHeader.id_warehouse]).toEqual([
-      0,
-      f.type,
-      'none',
-      'INV-1',
-      1,
-    ]);
+    expect([
+      sentHeader.id,
+      sentHeader.type,
+      sentHeader.status,
+      sentHeader.document_number,
+      sentHeader.id_warehouse,
+    ]).toEqual([0, f.type, 'none', 'INV-1', 1]);
     // The date chosen goes out as the document's date; the creation is the moment of the warehouse tap.
     expect(sentHeader.date).toBe(chosen.format());
     expect(sentHeader.creation_timestamp).toBe(t.checking.creationTimestamp.format());
@@ -220,7 +226,11 @@ describe.each(forms)('the $name form against the local back-office', (f) => {
     t.bo.switches.alterNextEcho({ function: 'checking_fct', field: 'id', set: 0 });
     await t.send(f.save(t.token));
     const s = t.form.state.values;
-    expect([s.status, s.error.message, s.error.code]).toEqual([Status.error, 'bad checkingId :0', AppFailureCode.exception]);
+    expect([s.status, s.error.message, s.error.code]).toEqual([
+      Status.error,
+      'bad checkingId :0',
+      AppFailureCode.exception,
+    ]);
     expect((await t.backofficeHeader(s.idDocumentHeader)).documentNumber).toBe('INV-1');
     expect(await t.deviceCheckings()).toEqual([]);
     expect(f.created(t.form)[1]).toBeUndefined();
@@ -246,7 +256,11 @@ describe.each(forms)('the $name form against the local back-office', (f) => {
     t.bo.switches.failNth({ function: 'document_header_fct', action: 'add', nth: 1, status: 500, body: 'boom' });
     await t.send(f.save(t.token));
     const s = t.form.state.values;
-    expect([s.status, s.error.code, s.error.message]).toEqual([Status.error, AppFailureCode.documentHeaderEdit, '(500) boom']);
+    expect([s.status, s.error.code, s.error.message]).toEqual([
+      Status.error,
+      AppFailureCode.documentHeaderEdit,
+      '(500) boom',
+    ]);
     expect(t.bo.switches.log().map((c) => c.function)).toEqual(['document_header_fct']);
   });
 });

@@ -21,7 +21,10 @@ import {
   RegulationMobileInventoryTokenRefused,
 } from '../../inventory/bloc/regulation_mobile_inventory_event';
 import type { RegulationMobileFormEvent } from './regulation_mobile_form_event';
-import { RegulationMobileFormStateStatus as Status, type RegulationMobileFormValues } from './regulation_mobile_form_state';
+import {
+  RegulationMobileFormStateStatus as Status,
+  type RegulationMobileFormValues,
+} from './regulation_mobile_form_state';
 
 const user = User.empty.copyWith({ email: 'lea@demo.fr', firstName: 'Léa', lastName: 'Lefèvre' });
 const unused = () => Promise.reject(new Error('not called'));
@@ -89,7 +92,12 @@ describe.each(forms)('the $name form', (f) => {
       0,
       checking.type,
     ]);
-    expect([s.assistant, s.device, s.comment, s.checkingStatus]).toEqual(['Lefèvre Léa', 'TERM-1', '', checking.status]);
+    expect([s.assistant, s.device, s.comment, s.checkingStatus]).toEqual([
+      'Lefèvre Léa',
+      'TERM-1',
+      '',
+      checking.status,
+    ]);
     expect([s.date, s.creationTimestamp]).toEqual([checking.documentHeader!.date, checking.creationTimestamp]);
     // The empty reference shows its error at once.
     expect([s.documentNumber.value, s.documentNumber.displayError, s.formIsValid]).toEqual(['', 'empty', false]);
@@ -97,7 +105,10 @@ describe.each(forms)('the $name form', (f) => {
 
   it.each([
     ['a checking without a header', new Checking({ ...tapped(f.origin, 5), documentHeader: undefined })],
-    ['a header without a warehouse id', tapped(f.origin, 5, (h) => new DocumentHeader({ ...h, idWarehouse: undefined }))],
+    [
+      'a header without a warehouse id',
+      tapped(f.origin, 5, (h) => new DocumentHeader({ ...h, idWarehouse: undefined })),
+    ],
   ])('%s ends in error', async (_label, checking) => {
     const { s } = await filled(checking);
     expect([s.status, s.error.code]).toEqual([Status.error, AppFailureCode.exception]);
@@ -120,7 +131,12 @@ describe.each(forms)('the $name form', (f) => {
 
   it('a refused token after the loading view ends in error with its text', async () => {
     const refused = AppFailure.of('renewal refused', AppFailureCode.exception);
-    const { s, statuses } = await filled(tapped(f.origin, 5), f.reference('a'), f.newRequestStarted(), f.tokenRefused(refused));
+    const { s, statuses } = await filled(
+      tapped(f.origin, 5),
+      f.reference('a'),
+      f.newRequestStarted(),
+      f.tokenRefused(refused),
+    );
     expect(statuses.slice(-2)).toEqual([Status.loading, Status.error]);
     expect(s.error.message).toBe('renewal refused');
   });

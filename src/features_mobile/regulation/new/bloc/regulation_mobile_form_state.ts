@@ -144,7 +144,10 @@ export function initialFormValues(type: DocumentType): RegulationMobileFormValue
 }
 
 /** Both inputs valid: a warehouse above 0 and a reference that is not empty. */
-export function formIsValid(idWarehouse: DocumentHeaderIdWarehouse, documentNumber: DocumentHeaderDocumentNumber): boolean {
+export function formIsValid(
+  idWarehouse: DocumentHeaderIdWarehouse,
+  documentNumber: DocumentHeaderDocumentNumber,
+): boolean {
   return idWarehouse.isValid && documentNumber.isValid;
 }
 

@@ -10,10 +10,7 @@ import { WarehouseMobileRepository } from '../../../../../core_mobile/data/wareh
 import { DBHelper } from '../../../../../core_mobile/helper/db_helper/db_helper';
 import { installTestAppEnv } from '../../../../../test/test_app_env';
 import { WarehouseMobileSelectBloc } from './warehouse_mobile_select_bloc';
-import {
-  WarehouseMobileSelectKeyWordUpdated,
-  WarehouseMobileSelectRequested,
-} from './warehouse_mobile_select_event';
+import { WarehouseMobileSelectKeyWordUpdated, WarehouseMobileSelectRequested } from './warehouse_mobile_select_event';
 import {
   WarehouseMobileSelectOrigin as Origin,
   WarehouseMobileSelectState,
@@ -60,7 +57,12 @@ describe('load', () => {
   });
 
   it.each([
-    ['a failure of the call keeps its detail', AppFailure.of('(500) down', AppFailureCode.warehouseList), '(500) down', AppFailureCode.warehouseList],
+    [
+      'a failure of the call keeps its detail',
+      AppFailure.of('(500) down', AppFailureCode.warehouseList),
+      '(500) down',
+      AppFailureCode.warehouseList,
+    ],
     ['anything else becomes exception', new TypeError('bad row'), 'TypeError: bad row', AppFailureCode.exception],
   ])('%s', async (_label, thrown, message, code) => {
     const t = blocOver(async () => {

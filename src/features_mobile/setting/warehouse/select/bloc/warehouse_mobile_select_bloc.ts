@@ -8,7 +8,10 @@ import {
   WarehouseMobileSelectRequested,
   type WarehouseMobileSelectEvent,
 } from './warehouse_mobile_select_event';
-import { WarehouseMobileSelectState, WarehouseMobileSelectStateStatus as Status } from './warehouse_mobile_select_state';
+import {
+  WarehouseMobileSelectState,
+  WarehouseMobileSelectStateStatus as Status,
+} from './warehouse_mobile_select_state';
 
 type SelectEmitter = Emitter<WarehouseMobileSelectState>;
 

@@ -50,8 +50,12 @@ describe('the checking a warehouse tap builds', () => {
       vi.setSystemTime(new Date(2031, 5, 4, 9, 30));
       const second = newRegulationChecking(origin, principal, user)!;
       const day = (d: { day: number }) => d.day;
-      expect([first.documentHeader!.date, first.documentHeader!.creationTimestamp, first.creationTimestamp].map(day)).toEqual([3, 3, 3]);
-      expect([second.documentHeader!.date, second.documentHeader!.modificationTimestamp, second.creationTimestamp].map(day)).toEqual([4, 4, 4]);
+      expect(
+        [first.documentHeader!.date, first.documentHeader!.creationTimestamp, first.creationTimestamp].map(day),
+      ).toEqual([3, 3, 3]);
+      expect(
+        [second.documentHeader!.date, second.documentHeader!.modificationTimestamp, second.creationTimestamp].map(day),
+      ).toEqual([4, 4, 4]);
     },
   );
 });

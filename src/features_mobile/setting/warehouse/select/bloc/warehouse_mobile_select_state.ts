@@ -9,7 +9,8 @@ export const WarehouseMobileSelectOrigin = {
   correctionButton: 'correctionButton',
 } as const;
 
-export type WarehouseMobileSelectOrigin = (typeof WarehouseMobileSelectOrigin)[keyof typeof WarehouseMobileSelectOrigin];
+export type WarehouseMobileSelectOrigin =
+  (typeof WarehouseMobileSelectOrigin)[keyof typeof WarehouseMobileSelectOrigin];
 
 export const WarehouseMobileSelectStateStatus = {
   initial: 'initial',
