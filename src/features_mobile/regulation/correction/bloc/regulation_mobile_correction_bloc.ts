@@ -16,9 +16,7 @@ import {
 import { RegulationMobileCorrectionState } from './regulation_mobile_correction_state';
 
 const correctionForm: RegulationMobileFormDefinition<RegulationMobileCorrectionState> = {
-  initial: () => RegulationMobileCorrectionState.initial(),
-  state: (values) => RegulationMobileCorrectionState.of(values),
-  values: (state) => state.values,
+  State: RegulationMobileCorrectionState,
   events: {
     newRequestStarted: RegulationMobileCorrectionNewRequestStarted,
     requested: RegulationMobileCorrectionRequested,

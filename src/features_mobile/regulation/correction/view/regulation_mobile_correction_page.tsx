@@ -5,19 +5,17 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackGlyph from '@mui/icons-material/ArrowBack';
-import { useBlocState } from '../../../../core/bloc/bloc_hooks';
-import { Provide, useRead } from '../../../../core/bloc/provider';
+import { useRead } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
 import { useCloseCurrent } from '../../../../widgets/button/use_close_current';
-import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
 import {
-  formScreenStatus,
-  useRegulationMobileForm,
+  RegulationMobileFormFrame,
   type RegulationMobileFormPageEvents,
-} from '../../new/view/use_regulation_mobile_form';
+} from '../../new/view/regulation_mobile_form_frame';
 import { RegulationMobileCorrectionBloc } from '../bloc/regulation_mobile_correction_bloc';
+import type { RegulationMobileCorrectionState } from '../bloc/regulation_mobile_correction_state';
 import {
   RegulationMobileCorrectionCheckingRequested,
   RegulationMobileCorrectionDateChanged,
@@ -37,24 +35,22 @@ const pageEvents: RegulationMobileFormPageEvents = {
 
 /**
  * The correction creation form for the checking the warehouse choice built.
- * Needs an `CorrectionRepository` and a `RegulationMobileRepository` above; it
+ * Needs a `CorrectionRepository` and a `RegulationMobileRepository` above; it
  * waits for no token until "Créer".
  */
 export function RegulationMobileCorrectionPage(props: { checking: Checking }): ReactNode {
   const correctionRepository = useRead(CorrectionRepository);
   const regulationMobileRepository = useRead(RegulationMobileRepository);
   return (
-    <Provide
+    <RegulationMobileFormFrame<RegulationMobileCorrectionState, RegulationMobileCorrectionBloc>
       type={RegulationMobileCorrectionBloc}
       create={() => new RegulationMobileCorrectionBloc(correctionRepository, regulationMobileRepository)}
-    >
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <RegulationMobileCorrectionAppBar />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <RegulationMobileCorrectionBody checking={props.checking} />
-        </Box>
-      </Box>
-    </Provide>
+      appBar={<RegulationMobileCorrectionAppBar />}
+      checking={props.checking}
+      events={pageEvents}
+      resetScanTargetAfterCounting={false}
+      view={(state, page) => <RegulationMobileCorrectionView state={state} page={page} />}
+    />
   );
 }
 
@@ -77,16 +73,5 @@ function RegulationMobileCorrectionAppBar(): ReactNode {
         </Box>
       </Toolbar>
     </AppBar>
-  );
-}
-
-function RegulationMobileCorrectionBody(props: { checking: Checking }): ReactNode {
-  const bloc = useRead(RegulationMobileCorrectionBloc);
-  const page = useRegulationMobileForm(bloc, pageEvents, props.checking, { resetScanTargetAfterCounting: false });
-  const state = useBlocState(bloc);
-  return (
-    <MyStatusView status={formScreenStatus(state.status)} error={state.error}>
-      <RegulationMobileCorrectionView state={state} page={page} />
-    </MyStatusView>
   );
 }

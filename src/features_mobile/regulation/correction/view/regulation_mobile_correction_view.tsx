@@ -11,7 +11,7 @@ import { MyElevatedButton } from '../../../../widgets/button/my_elevated_button'
 import { MyActionDialog } from '../../../../widgets/dialog/my_action_dialog';
 import { MyFillLabel } from '../../../../widgets/text/my_fill_label';
 import { MyWidgetTitle } from '../../../../widgets/text/my_widget_title';
-import type { RegulationMobileFormPage } from '../../new/view/use_regulation_mobile_form';
+import type { RegulationMobileFormPage } from '../../new/view/regulation_mobile_form_frame';
 import { RegulationMobileCorrectionBloc } from '../bloc/regulation_mobile_correction_bloc';
 import {
   RegulationMobileCorrectionCommentChanged,

@@ -16,9 +16,7 @@ import {
 import { RegulationMobileInventoryState } from './regulation_mobile_inventory_state';
 
 const inventoryForm: RegulationMobileFormDefinition<RegulationMobileInventoryState> = {
-  initial: () => RegulationMobileInventoryState.initial(),
-  state: (values) => RegulationMobileInventoryState.of(values),
-  values: (state) => state.values,
+  State: RegulationMobileInventoryState,
   events: {
     newRequestStarted: RegulationMobileInventoryNewRequestStarted,
     requested: RegulationMobileInventoryRequested,

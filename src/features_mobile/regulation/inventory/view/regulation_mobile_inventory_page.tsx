@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { useBlocState } from '../../../../core/bloc/bloc_hooks';
-import { Provide, useRead } from '../../../../core/bloc/provider';
+import { useRead } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
-import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
 import {
-  formScreenStatus,
-  useRegulationMobileForm,
+  RegulationMobileFormFrame,
   type RegulationMobileFormPageEvents,
-} from '../../new/view/use_regulation_mobile_form';
+} from '../../new/view/regulation_mobile_form_frame';
 import { RegulationMobileInventoryBloc } from '../bloc/regulation_mobile_inventory_bloc';
+import type { RegulationMobileInventoryState } from '../bloc/regulation_mobile_inventory_state';
 import {
   RegulationMobileInventoryCheckingRequested,
   RegulationMobileInventoryDateChanged,
@@ -39,27 +36,14 @@ export function RegulationMobileInventoryPage(props: { checking: Checking }): Re
   const inventoryRepository = useRead(InventoryRepository);
   const regulationMobileRepository = useRead(RegulationMobileRepository);
   return (
-    <Provide
+    <RegulationMobileFormFrame<RegulationMobileInventoryState, RegulationMobileInventoryBloc>
       type={RegulationMobileInventoryBloc}
       create={() => new RegulationMobileInventoryBloc(inventoryRepository, regulationMobileRepository)}
-    >
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <MyPageAppBar title="Création" subtitle="Saisie d'inventaire" />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <RegulationMobileInventoryBody checking={props.checking} />
-        </Box>
-      </Box>
-    </Provide>
-  );
-}
-
-function RegulationMobileInventoryBody(props: { checking: Checking }): ReactNode {
-  const bloc = useRead(RegulationMobileInventoryBloc);
-  const page = useRegulationMobileForm(bloc, pageEvents, props.checking, { resetScanTargetAfterCounting: true });
-  const state = useBlocState(bloc);
-  return (
-    <MyStatusView status={formScreenStatus(state.status)} error={state.error}>
-      <RegulationMobileInventoryView state={state} page={page} />
-    </MyStatusView>
+      appBar={<MyPageAppBar title="Création" subtitle="Saisie d'inventaire" />}
+      checking={props.checking}
+      events={pageEvents}
+      resetScanTargetAfterCounting={true}
+      view={(state, page) => <RegulationMobileInventoryView state={state} page={page} />}
+    />
   );
 }

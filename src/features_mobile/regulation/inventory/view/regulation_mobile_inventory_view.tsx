@@ -14,7 +14,7 @@ import {
 import { MyWarehouseInput, noWarehouseText } from '../../../../widgets/input/my_warehouse_input';
 import { MyMobileValidateButton } from '../../../../widgets_mobile/button/my_mobile_validate_button';
 import { MyMobileActionDialog } from '../../../../widgets_mobile/dialog/my_mobile_action_dialog';
-import type { RegulationMobileFormPage } from '../../new/view/use_regulation_mobile_form';
+import type { RegulationMobileFormPage } from '../../new/view/regulation_mobile_form_frame';
 import { RegulationMobileInventoryBloc } from '../bloc/regulation_mobile_inventory_bloc';
 import {
   RegulationMobileInventoryCommentChanged,

@@ -28,11 +28,11 @@ import {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event constructors differ in what they take
 type EventClass<T> = new (...args: any[]) => T;
 
-/** One form's own names: its state class, seen through the shared values, and its event classes. */
-export interface RegulationMobileFormDefinition<S> {
-  readonly initial: () => S;
-  readonly state: (values: RegulationMobileFormValues) => S;
-  readonly values: (state: S) => RegulationMobileFormValues;
+type FormState = { readonly values: RegulationMobileFormValues };
+
+/** One form's own names: its state class and its event classes. */
+export interface RegulationMobileFormDefinition<S extends FormState> {
+  readonly State: { initial(): S; of(values: RegulationMobileFormValues): S };
   readonly events: {
     readonly newRequestStarted: EventClass<RegulationMobileFormNewRequestStarted>;
     readonly requested: EventClass<RegulationMobileFormRequested>;
@@ -49,13 +49,13 @@ export interface RegulationMobileFormDefinition<S> {
  * the stock save chain (header, checking, device copy), which ends in
  * `checkingCreated`. Nothing written is undone when a later step fails.
  */
-export abstract class RegulationMobileFormBloc<S> extends Bloc<RegulationMobileFormEvent, S> {
+export abstract class RegulationMobileFormBloc<S extends FormState> extends Bloc<RegulationMobileFormEvent, S> {
   protected constructor(
     private readonly form: RegulationMobileFormDefinition<S>,
     private readonly save: StockSave,
     private readonly device: StockSaveDeviceStore,
   ) {
-    super(form.initial());
+    super(form.State.initial());
     const e = form.events;
     this.on(e.newRequestStarted, (_e, emit) => this.emitWith(emit, { status: Status.loading }));
     this.on(e.requested, (event, emit) => this._onRequested(event, emit));
@@ -69,18 +69,18 @@ export abstract class RegulationMobileFormBloc<S> extends Bloc<RegulationMobileF
   }
 
   private get fields(): RegulationMobileFormValues {
-    return this.form.values(this.state);
+    return this.state.values;
   }
 
   /** The current state with `changes`, read afresh. */
   private emitWith(emit: Emitter<S>, changes: Partial<RegulationMobileFormValues>): void {
-    emit(this.form.state({ ...this.fields, ...changes }));
+    emit(this.form.State.of({ ...this.fields, ...changes }));
   }
 
   private _onRequested(event: RegulationMobileFormRequested, emit: Emitter<S>): void {
     this.emitWith(emit, { status: Status.loading });
     try {
-      emit(this.form.state(filledFormValues(event.checking, event.device)));
+      emit(this.form.State.of(filledFormValues(event.checking, event.device)));
     } catch (error) {
       this.emitWith(emit, { status: Status.error, error: failureDetailOf(error) });
     }

@@ -2,6 +2,7 @@
 // two names, the header and the checking the save sends, and the fill from
 // the checking the warehouse choice built. Each form's state class keeps its
 // own field names (`inventoryIdDocumentHeader`, `correctionDocumentNumber`…).
+import { EquatableRecord, type RecordBase } from '../../../../core/bloc/equatable';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { DocumentHeaderDocumentNumber } from '../../../../core/data/document/header/models/document_header_document_number';
 import { DocumentHeaderIdWarehouse } from '../../../../core/data/document/header/models/document_header_id_warehouse';
@@ -120,6 +121,49 @@ export function formValues<K extends RegulationMobileFormKind>(
     checking: named[kind] as Checking | undefined,
     error: fields.error,
   };
+}
+
+export type RegulationMobileFormStateInstance<K extends RegulationMobileFormKind> = RecordBase<
+  RegulationMobileFormStateFields<K>
+> &
+  Readonly<RegulationMobileFormStateFields<K>> & {
+    readonly values: RegulationMobileFormValues;
+    copyWith(changes: RegulationMobileFormStateChanges<K>): RegulationMobileFormStateInstance<K>;
+  };
+
+export interface RegulationMobileFormStateClass<K extends RegulationMobileFormKind> {
+  new (fields: RegulationMobileFormStateFields<K>): RegulationMobileFormStateInstance<K>;
+  readonly ignoredProps: ReadonlySet<string>;
+  initial<T>(this: new (fields: RegulationMobileFormStateFields<K>) => T): T;
+  of<T>(this: new (fields: RegulationMobileFormStateFields<K>) => T, values: RegulationMobileFormValues): T;
+}
+
+/**
+ * The base of one form's state class: its fields under the form's names,
+ * read by the shared code through `values`, and a copy limited to what the
+ * form may change.
+ */
+export function RegulationMobileFormState<K extends RegulationMobileFormKind>(
+  kind: K,
+  type: DocumentType,
+): RegulationMobileFormStateClass<K> {
+  type Fields = RegulationMobileFormStateFields<K>;
+  // The form's field names are known only once `kind` is: the class is typed from outside.
+  const Base = EquatableRecord<object>() as abstract new (fields: object) => RecordBase<object>;
+  class FormState extends Base {
+    static initial(this: new (fields: Fields) => unknown): unknown {
+      return new this(formStateFields(kind, initialFormValues(type)));
+    }
+
+    static of(this: new (fields: Fields) => unknown, values: RegulationMobileFormValues): unknown {
+      return new this(formStateFields(kind, values));
+    }
+
+    get values(): RegulationMobileFormValues {
+      return formValues(kind, this as unknown as Fields);
+    }
+  }
+  return FormState as unknown as RegulationMobileFormStateClass<K>;
 }
 
 /** Before the first request. */

@@ -25,29 +25,32 @@ export function openWarehouseSelect(navigator: AppNavigator, origin: Origin): Pr
   });
 }
 
-export function RegulationMobileNewInventoryButton(): ReactNode {
+function NewButton(props: { label: string; icon: ReactNode; origin: Origin }): ReactNode {
   const navigator = useNavigator();
   return (
     <MyButton
-      label="Saisie d'inventaire"
-      icon={<MyInventoryIcon />}
+      label={props.label}
+      icon={props.icon}
       isEnabled
       isFullWidth
-      onPressed={() => void openWarehouseSelect(navigator, WarehouseMobileSelectOrigin.inventoryButton)}
+      onPressed={() => void openWarehouseSelect(navigator, props.origin)}
+    />
+  );
+}
+
+export function RegulationMobileNewInventoryButton(): ReactNode {
+  return (
+    <NewButton
+      label="Saisie d'inventaire"
+      icon={<MyInventoryIcon />}
+      origin={WarehouseMobileSelectOrigin.inventoryButton}
     />
   );
 }
 
 export function RegulationMobileNewCorrectionButton(): ReactNode {
-  const navigator = useNavigator();
   return (
-    <MyButton
-      label="Correction"
-      icon={<MyCorrectionIcon />}
-      isEnabled
-      isFullWidth
-      onPressed={() => void openWarehouseSelect(navigator, WarehouseMobileSelectOrigin.correctionButton)}
-    />
+    <NewButton label="Correction" icon={<MyCorrectionIcon />} origin={WarehouseMobileSelectOrigin.correctionButton} />
   );
 }
 

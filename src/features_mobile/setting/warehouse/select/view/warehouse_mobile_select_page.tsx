@@ -71,26 +71,22 @@ function openForm(navigator: AppNavigator, scanProvider: ScanProvider, checking:
   const isCorrection = checking.type === DocumentType.correction;
   const opened = navigator.push({
     transition: 'standard',
-    build: () =>
-      isCorrection ? (
-        <ProvideAll
-          provisions={[
-            provision(CorrectionRepository, () => new CorrectionRepository()),
-            provision(RegulationMobileRepository, () => new RegulationMobileRepository()),
-          ]}
-        >
+    build: () => (
+      <ProvideAll
+        provisions={[
+          isCorrection
+            ? provision(CorrectionRepository, () => new CorrectionRepository())
+            : provision(InventoryRepository, () => new InventoryRepository()),
+          provision(RegulationMobileRepository, () => new RegulationMobileRepository()),
+        ]}
+      >
+        {isCorrection ? (
           <RegulationMobileCorrectionPage checking={checking} />
-        </ProvideAll>
-      ) : (
-        <ProvideAll
-          provisions={[
-            provision(InventoryRepository, () => new InventoryRepository()),
-            provision(RegulationMobileRepository, () => new RegulationMobileRepository()),
-          ]}
-        >
+        ) : (
           <RegulationMobileInventoryPage checking={checking} />
-        </ProvideAll>
-      ),
+        )}
+      </ProvideAll>
+    ),
   });
   void opened.then(() => scanProvider.setScanListener(ScanListener.none));
 }

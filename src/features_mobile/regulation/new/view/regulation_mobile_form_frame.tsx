@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import type { BlocBase } from '../../../../core/bloc/bloc';
-import { useBlocListener } from '../../../../core/bloc/bloc_hooks';
-import { useRead } from '../../../../core/bloc/provider';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { Provide, useRead, type TypeKey } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { DatePicker } from '../../../../core/helper/date_picker';
@@ -10,7 +11,7 @@ import { AuthenticationBloc } from '../../../../features/auth/authentication/blo
 import type { User } from '../../../../features/settings/user/models/user';
 import { L10nCubit } from '../../../../l10n/l10n_cubit';
 import { useCloseCurrent } from '../../../../widgets/button/use_close_current';
-import { ScreenStatus } from '../../../../widgets/screen/my_status_view';
+import { MyStatusView, ScreenStatus } from '../../../../widgets/screen/my_status_view';
 import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
@@ -22,7 +23,7 @@ import {
 import { openRegulationChecking } from './open_regulation_checking';
 
 /** What the shared page logic needs of either form's state machine. */
-export type RegulationMobileFormMachine<S extends { readonly values: RegulationMobileFormValues }> = BlocBase<S> & {
+type RegulationMobileFormMachine<S extends { readonly values: RegulationMobileFormValues }> = BlocBase<S> & {
   add(event: RegulationMobileFormEvent): void;
 };
 
@@ -52,7 +53,7 @@ export function confirmationTextOf(user: Pick<User, 'firstName' | 'lastName' | '
 }
 
 /** A form's status as the screen shows it: the created checking waits under the loading view. */
-export function formScreenStatus(status: RegulationMobileFormValues['status']): string {
+function formScreenStatus(status: RegulationMobileFormValues['status']): string {
   return status === Status.checkingCreated ? ScreenStatus.loading : status;
 }
 
@@ -63,7 +64,7 @@ export function formScreenStatus(status: RegulationMobileFormValues['status']): 
  * `resetScanTargetAfterCounting`: the inventory form frees the scan target
  * when the counting closes.
  */
-export function useRegulationMobileForm<S extends { readonly values: RegulationMobileFormValues }>(
+function useRegulationMobileForm<S extends { readonly values: RegulationMobileFormValues }>(
   bloc: RegulationMobileFormMachine<S>,
   events: RegulationMobileFormPageEvents,
   checking: Checking,
@@ -118,4 +119,52 @@ export function useRegulationMobileForm<S extends { readonly values: RegulationM
       });
     },
   };
+}
+
+type FormState = { readonly values: RegulationMobileFormValues };
+
+export interface RegulationMobileFormFrameProps<S extends FormState, B extends RegulationMobileFormMachine<S>> {
+  /** The form's state machine, made once for the page and provided under this type. */
+  readonly type: TypeKey<B>;
+  readonly create: () => B;
+  readonly appBar: ReactNode;
+  readonly checking: Checking;
+  readonly events: RegulationMobileFormPageEvents;
+  readonly resetScanTargetAfterCounting: boolean;
+  /** The form itself, shown while it is loaded. */
+  readonly view: (state: S, page: RegulationMobileFormPage) => ReactNode;
+}
+
+/**
+ * A creation form's page: its app bar over the body by status ("..." first,
+ * the loading view while saving, the failure's text in place of the form).
+ */
+export function RegulationMobileFormFrame<S extends FormState, B extends RegulationMobileFormMachine<S>>(
+  props: RegulationMobileFormFrameProps<S, B>,
+): ReactNode {
+  return (
+    <Provide type={props.type} create={props.create}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {props.appBar}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <RegulationMobileFormBody {...props} />
+        </Box>
+      </Box>
+    </Provide>
+  );
+}
+
+function RegulationMobileFormBody<S extends FormState, B extends RegulationMobileFormMachine<S>>(
+  props: RegulationMobileFormFrameProps<S, B>,
+): ReactNode {
+  const bloc = useRead(props.type);
+  const page = useRegulationMobileForm(bloc, props.events, props.checking, {
+    resetScanTargetAfterCounting: props.resetScanTargetAfterCounting,
+  });
+  const state = useBlocState(bloc);
+  return (
+    <MyStatusView status={formScreenStatus(state.values.status)} error={state.values.error}>
+      {props.view(state, page)}
+    </MyStatusView>
+  );
 }
