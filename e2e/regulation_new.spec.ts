@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startHarness } from './harness/harness_server.mjs';
+import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { demoToken, storedAuthJson } from './support/stored_auth';
+import { testSwitches } from './support/test_switches';
+
+// "/regulation_mobile_new" has no menu entry: the harness page runs the whole
+// app and pushes it on its navigator.
+let harness: Awaited<ReturnType<typeof startHarness>>;
+
+test.beforeAll(async ({ baseURL }) => {
+  harness = await startHarness({ pages: ['app_route'], backoffice: baseURL as string });
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+type Data = Record<string, unknown>;
+
+/** The page on top; those underneath stay mounted, hidden. */
+const top = (page: Page) => page.locator('.app-page[data-top="true"]');
+
+/** Taps a warehouse of the choice, which gives way to the form. */
+async function chooseWarehouse(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Sélectionnez' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  await expect(page.getByRole('heading', { name: 'Création' })).toBeVisible({ timeout: 10_000 });
+}
+
+test('a new inventory from home: the warehouse, "INV-1", the user confirmed, and the counting in place of the form', async ({
+  page,
+  context,
+  request,
+}) => {
+  const token = await demoToken(request);
+  const bo = await testSwitches(request, context);
+  await openSignedInHome(page, token);
+  await swipeToHomePage(page, 4);
+  await page.getByRole('button', { name: "Nouvelle saisie d'inventaire" }).click();
+  await chooseWarehouse(page, 'Entrepôt principal');
+  await expect(top(page).getByText("Saisie d'inventaire")).toBeVisible();
+  await expect(top(page).getByText('Entrepôt principal')).toBeVisible();
+  await expect(top(page).getByText('Démo Opérateur')).toBeVisible();
+  await expect(top(page).getByTestId('device-input')).toHaveText('demoterminal0002');
+
+  const validate = page.getByRole('button', { name: 'Valider' });
+  await expect(validate).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Référence' }).fill('INV-1');
+  await expect(validate).toBeEnabled();
+  await bo.clearLog();
+  await validate.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Opérateur Démo (operateur@demo.fr)');
+  await dialog.getByRole('button', { name: 'Créer' }).click();
+
+  await expect(page.getByText(/^RegulationMobileCheckingPage \d+$/)).toBeVisible({ timeout: 10_000 });
+  const calls = await bo.log();
+  expect(calls.map((c) => [c.function, c.action, c.status])).toEqual([
+    ['document_header_fct', 'add', 200],
+    ['checking_fct', 'add', 200],
+  ]);
+  const header = (calls[0]!.body as { p_data: Data }).p_data;
+  const checking = (calls[1]!.body as { p_data: Data }).p_data;
+  expect(header).toMatchObject({ type: 'inventory', status: 'none', document_number: 'INV-1', id_warehouse: 1 });
+  expect(checking).toMatchObject({ id: 0, type: 'inventory', status: 'start', device: 'demoterminal0002' });
+  expect(checking.id_document_header).toBeGreaterThan(0);
+
+  // Back leaves the counting for home: the form is gone.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Régulations' })).toBeVisible({ timeout: 10_000 });
+});
+
+test('a correction from "/regulation_mobile_new": its own form, created under the chosen warehouse', async ({
+  page,
+  context,
+  request,
+}) => {
+  const bo = await testSwitches(request, context);
+  const json = JSON.stringify(storedAuthJson(await demoToken(request), 30));
+  await page.addInitScript((record) => localStorage.setItem('state:AuthenticationBloc', record), json);
+  await page.goto(harness.urlOf('app_route'));
+  await expect(page.locator('.app-page[data-route="/home_mobile"]')).toBeAttached({ timeout: 10_000 });
+  await page.evaluate(() => window.__app.pushNamed('/regulation_mobile_new'));
+  await expect(page.getByRole('heading', { name: 'Date de création' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Régulation de stock')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Correction' }).click();
+  await chooseWarehouse(page, 'Magasin boutique');
+  await expect(top(page).getByText('Correction', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('Magasin boutique')).toBeVisible();
+  const create = page.getByRole('button', { name: 'Créer' });
+  await expect(create).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Référence' }).fill('COR-1');
+  await bo.clearLog();
+  await create.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Créer' }).click();
+
+  await expect(page.getByText(/^RegulationMobileCheckingPage \d+$/)).toBeVisible({ timeout: 10_000 });
+  const calls = await bo.log();
+  expect(calls.map((c) => [c.function, (c.body as { p_data: Data }).p_data.type])).toEqual([
+    ['document_header_fct', 'correction'],
+    ['checking_fct', 'correction'],
+  ]);
+  expect((calls[0]!.body as { p_data: Data }).p_data).toMatchObject({ document_number: 'COR-1', warehouse_name: 'Magasin boutique' });
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Date de création' })).toBeVisible({ timeout: 10_000 });
+});
