@@ -1,5 +1,8 @@
 import { WireDateTime } from './wire_date_time';
 
+/** Where a state machine takes its timestamps; tests give a fixed or stepping one. */
+export type Clock = () => WireDateTime;
+
 let lastMicroseconds = 0;
 
 /**

@@ -1,3 +1,4 @@
+import type { Clock } from '../../../../helper/increasing_clock';
 import { WireDateTime } from '../../../../helper/wire_date_time';
 import { MovementOrigin } from '../../../checking/movement/models/movement_origin';
 import type { Product } from '../../../product/models/product';
@@ -94,8 +95,9 @@ function lineFromProduct(
   product: Product,
   quantities: { quantity: number; quantityOfConditioning: number },
   stockType: Movement['stockType'] | undefined,
+  clock: Clock,
 ): DocumentLine {
-  const now = WireDateTime.now();
+  const now = clock();
   return new DocumentLine({
     id: 0,
     idDocumentLineDevice: 0,
@@ -123,12 +125,14 @@ function lineFromProduct(
 /**
  * The line of one product in an inventory or correction: the signed sum of
  * that product's movements, packs rounded up. In an inventory a product that
- * sums to 0 loses its line; a product without a line gets one.
+ * sums to 0 loses its line; a product without a line gets one, made at
+ * `clock()`.
  */
 export function setInventoryQuantity(
   lines: readonly DocumentLine[],
   movement: Movement,
   movements: readonly Movement[],
+  clock: Clock = WireDateTime.now,
 ): DocumentLine[] {
   let sum = 0;
   for (const m of movements) if (productOf(m).id === movement.idProduct) sum += m.quantity;
@@ -158,6 +162,7 @@ export function setInventoryQuantity(
       product,
       { quantity, quantityOfConditioning: wholePacks(quantity, product.conditioningQuantity) },
       undefined,
+      clock,
     ),
   ];
 }
@@ -165,8 +170,12 @@ export function setInventoryQuantity(
 /**
  * One line per product of an inventory's or correction's movements (a
  * product is matched on its EAN code), sorted by SKU in character-code order.
+ * Each line is made at `clock()`, in the order of the movements.
  */
-export function getDocumentLinesFromInventoryMovements(movements: readonly Movement[]): DocumentLine[] {
+export function getDocumentLinesFromInventoryMovements(
+  movements: readonly Movement[],
+  clock: Clock = WireDateTime.now,
+): DocumentLine[] {
   for (const m of movements) productOf(m);
   let lines: DocumentLine[] = [];
   for (const movement of movements) {
@@ -174,10 +183,10 @@ export function getDocumentLinesFromInventoryMovements(movements: readonly Movem
     if (!lines.some((line) => line.productEanCode === product.eanCode)) {
       lines = [
         ...lines,
-        lineFromProduct(movement, product, { quantity: 0, quantityOfConditioning: 0 }, movement.stockType),
+        lineFromProduct(movement, product, { quantity: 0, quantityOfConditioning: 0 }, movement.stockType, clock),
       ];
     }
-    lines = setInventoryQuantity(lines, movement, movements);
+    lines = setInventoryQuantity(lines, movement, movements, clock);
   }
   return lines.sort((a, b) => (a.productSku < b.productSku ? -1 : a.productSku > b.productSku ? 1 : 0));
 }
