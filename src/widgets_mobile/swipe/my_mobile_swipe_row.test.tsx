@@ -125,4 +125,52 @@ describe('MyMobileSwipeRow', () => {
     expect(row.dataset.open).toBe('false');
     expect(tileTap).toHaveBeenCalledTimes(1);
   });
+
+  describe('with actions on both sides', () => {
+    function bothSides() {
+      const search = vi.fn();
+      const remove = vi.fn();
+      const action = (label: string, onPressed: () => void): MyMobileSwipeAction => ({
+        label,
+        icon: null,
+        backgroundColor: KitColors.lightViolet,
+        foregroundColor: KitColors.dark,
+        onPressed,
+      });
+      render(
+        <MyMobileSwipeRow
+          extentRatio={0.5}
+          startActions={[action('Mouvements', search)]}
+          actions={[action('Supprimer', remove)]}
+        >
+          <div>Gants de manutention</div>
+        </MyMobileSwipeRow>,
+      );
+      const row = screen.getByTestId('swipe-row');
+      row.getBoundingClientRect = () => ({ width: rowWidth }) as DOMRect;
+      return { row, search, remove };
+    }
+
+    it.each([
+      // Half of 300 is 150, and past half of that (75) the row stays open.
+      [80, 'start', '50%'],
+      [70, 'none', '0%'],
+      [-80, 'end', '-50%'],
+    ])('a drag of %i opens the side %s', (dx, side, shift) => {
+      const { row } = bothSides();
+      drag(row, dx);
+      expect(row.dataset.openSide).toBe(side);
+      expect(getComputedStyle(content()).transform).toContain(`translateX(${shift})`);
+    });
+
+    it('each side keeps its own actions; focusing one opens its side', () => {
+      const { row, search, remove } = bothSides();
+      act(() => screen.getByRole('button', { name: 'Mouvements' }).focus());
+      expect(row.dataset.openSide).toBe('start');
+      fireEvent.click(screen.getByRole('button', { name: 'Mouvements' }));
+      expect([search.mock.calls.length, remove.mock.calls.length, row.dataset.openSide]).toEqual([1, 0, 'none']);
+      act(() => screen.getByRole('button', { name: 'Supprimer' }).focus());
+      expect(row.dataset.openSide).toBe('end');
+    });
+  });
 });

@@ -24,24 +24,31 @@ interface Drag {
 }
 
 /**
- * A list row whose actions lie under its end side. Dragging the row towards
- * its start reveals them over `extentRatio` of its width (0.7 for order
- * lines, 0.5 for movements); past half of that it stays open, else it
- * closes. Using an action closes the row first. A tap on an open row closes
- * it without reaching the row.
+ * A list row whose actions lie under its end side, and optionally others
+ * under its start side. Dragging the row towards its start reveals the end
+ * actions over `extentRatio` of its width (0.7 for order lines, 0.5 for
+ * movements), dragging it towards its end reveals the start actions; past
+ * half of that it stays open, else it closes. Using an action closes the row
+ * first. A tap on an open row closes it without reaching the row.
  *
  * The actions are real buttons in the tab order: giving one the focus opens
- * the row, Escape closes it, so keyboards and tests reach them without a
+ * its side, Escape closes it, so keyboards and tests reach them without a
  * gesture. With no actions (a validated document) the row is its content alone.
  *
  *   <MyMobileSwipeRow extentRatio={0.5} onSwipeStart={hideCard}
+ *     startActions={[{ label: 'Mouvements', icon: <MySearchIcon />, ..., onPressed: search }]}
  *     actions={[{ label: 'Supprimer', icon: <MyDeleteIcon tint="#FFFFFF" />, backgroundColor: KitColors.red,
  *                 foregroundColor: KitColors.white, onPressed: askDelete }]}>
  *     <MovementTile ... />
  *   </MyMobileSwipeRow>
  */
+type OpenSide = 'none' | 'start' | 'end';
+
 export function MyMobileSwipeRow(props: {
+  /** Under the end side: the row is dragged towards its start to show them. */
   actions: readonly MyMobileSwipeAction[];
+  /** Under the start side: the row is dragged towards its end to show them. */
+  startActions?: readonly MyMobileSwipeAction[];
   extentRatio: number;
   /** Called when the row starts to open, by a drag or by the focus. */
   onSwipeStart?: () => void;
@@ -50,27 +57,34 @@ export function MyMobileSwipeRow(props: {
   const rowRef = useRef<HTMLDivElement | null>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
-  const [isOpen, setIsOpen] = useState(false);
+  const [openSide, setOpenSide] = useState<OpenSide>('none');
   // Pixels while a finger holds the row; undefined when it rests open or closed.
   const [dragOffset, setDragOffset] = useState<number | undefined>(undefined);
 
-  const hasActions = props.actions.length > 0;
+  const startActions = props.startActions ?? [];
+  const hasEnd = props.actions.length > 0;
+  const hasStart = startActions.length > 0;
+  const isOpen = openSide !== 'none';
   const ratio = Math.min(Math.max(props.extentRatio, 0), 1);
 
-  const open = (): void => {
+  const open = (side: OpenSide): void => {
     if (!isOpen) props.onSwipeStart?.();
-    setIsOpen(true);
+    setOpenSide(side);
   };
+
+  /** The row's offset in pixels: negative shows the end actions, positive the start ones. */
+  const clamp = (offset: number, width: number): number =>
+    Math.min(hasStart ? ratio * width : 0, Math.max(hasEnd ? -ratio * width : 0, offset));
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     swallowClick.current = false;
-    if (!hasActions || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if ((!hasEnd && !hasStart) || (event.pointerType === 'mouse' && event.button !== 0)) return;
     const width = rowRef.current?.getBoundingClientRect().width ?? 0;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
-      startOffset: isOpen ? -ratio * width : 0,
+      startOffset: openSide === 'end' ? -ratio * width : openSide === 'start' ? ratio * width : 0,
       width,
       moving: false,
       reported: false,
@@ -91,10 +105,9 @@ export function MyMobileSwipeRow(props: {
       d.moving = true;
       rowRef.current?.setPointerCapture?.(event.pointerId);
     }
-    const extent = ratio * d.width;
-    const offset = Math.min(0, Math.max(-extent, d.startOffset + dx));
-    // A shut row starts to open only once it moves towards its start.
-    if (offset < 0 && !isOpen && !d.reported) {
+    const offset = clamp(d.startOffset + dx, d.width);
+    // A shut row starts to open only once it moves towards a side with actions.
+    if (offset !== 0 && !isOpen && !d.reported) {
       d.reported = true;
       props.onSwipeStart?.();
     }
@@ -107,9 +120,10 @@ export function MyMobileSwipeRow(props: {
     drag.current = null;
     if (!d.moving) return;
     swallowClick.current = true;
-    const extent = ratio * d.width;
-    const offset = Math.min(0, Math.max(-extent, d.startOffset + (event.clientX - d.startX)));
-    setIsOpen(event.type !== 'pointercancel' && -offset > extent / 2);
+    const half = (ratio * d.width) / 2;
+    const offset = clamp(d.startOffset + (event.clientX - d.startX), d.width);
+    if (event.type === 'pointercancel') setOpenSide('none');
+    else setOpenSide(-offset > half ? 'end' : offset > half ? 'start' : 'none');
     setDragOffset(undefined);
   };
 
@@ -119,55 +133,66 @@ export function MyMobileSwipeRow(props: {
     event.preventDefault();
     event.stopPropagation();
     if (swallowClick.current) swallowClick.current = false;
-    else setIsOpen(false);
+    else setOpenSide('none');
   };
 
-  const transform =
-    dragOffset !== undefined ? `translateX(${dragOffset}px)` : `translateX(${isOpen ? -ratio * 100 : 0}%)`;
+  const restingPercent = openSide === 'end' ? -ratio * 100 : openSide === 'start' ? ratio * 100 : 0;
+  const transform = dragOffset !== undefined ? `translateX(${dragOffset}px)` : `translateX(${restingPercent}%)`;
+  const actionsOf = (side: 'start' | 'end', actions: readonly MyMobileSwipeAction[]): ReactNode =>
+    actions.length === 0 ? null : (
+      <Box
+        data-testid={side === 'end' ? 'swipe-actions' : 'swipe-start-actions'}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          [side === 'end' ? 'right' : 'left']: 0,
+          width: `${ratio * 100}%`,
+          display: 'flex',
+        }}
+      >
+        {actions.map((action) => (
+          <ButtonBase
+            key={action.label}
+            onFocus={() => open(side)}
+            onClick={() => {
+              setOpenSide('none');
+              action.onPressed();
+            }}
+            sx={{
+              flex: '1 1 0',
+              minWidth: 0,
+              flexDirection: 'column',
+              gap: '4px',
+              backgroundColor: action.backgroundColor,
+              color: action.foregroundColor,
+              fontSize: 14,
+              fontWeight: 500,
+            }}
+          >
+            {action.icon}
+            <span>{action.label}</span>
+          </ButtonBase>
+        ))}
+      </Box>
+    );
   return (
     <Box
       ref={rowRef}
       data-testid="swipe-row"
       data-open={isOpen ? 'true' : 'false'}
+      data-open-side={openSide}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onKeyDown={(event) => {
-        if (event.key === 'Escape' && isOpen) setIsOpen(false);
+        if (event.key === 'Escape' && isOpen) setOpenSide('none');
       }}
       sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
     >
-      {hasActions ? (
-        <Box
-          data-testid="swipe-actions"
-          sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: `${ratio * 100}%`, display: 'flex' }}
-        >
-          {props.actions.map((action) => (
-            <ButtonBase
-              key={action.label}
-              onFocus={open}
-              onClick={() => {
-                setIsOpen(false);
-                action.onPressed();
-              }}
-              sx={{
-                flex: '1 1 0',
-                minWidth: 0,
-                flexDirection: 'column',
-                gap: '4px',
-                backgroundColor: action.backgroundColor,
-                color: action.foregroundColor,
-                fontSize: 14,
-                fontWeight: 500,
-              }}
-            >
-              {action.icon}
-              <span>{action.label}</span>
-            </ButtonBase>
-          ))}
-        </Box>
-      ) : null}
+      {actionsOf('start', startActions)}
+      {actionsOf('end', props.actions)}
       <Box
         data-testid="swipe-content"
         onClickCapture={onContentClickCapture}
