@@ -7,6 +7,7 @@ import {
   formatDate,
   formatDateTime,
   formatDocumentDateTime,
+  formatMovementDateTime,
   formatPacks,
   formatTime,
   packsOf,
@@ -19,17 +20,26 @@ const morning = WireDateTime.local(2026, 3, 7, 9, 0);
 
 describe('dates and times', () => {
   it.each([
-    ['fr', afternoon, '21/12/2026', '14:05', '21/12/2026 14:05', '21/12/2026 - 14:05'],
-    ['fr', morning, '07/03/2026', '09:00', '07/03/2026 09:00', '07/03/2026 - 09:00'],
-    ['en', afternoon, '12/21/2026', '2:05 PM', '12/21/2026 2:05 PM', '12/21/2026 - 2:05 PM'],
-    ['fr', new Date(2025, 2, 7), '07/03/2025', '00:00', '07/03/2025 00:00', '07/03/2025 - 00:00'],
-  ])('%s %s', (code, instant, date, time, dateTime, documentDateTime) => {
+    ['fr', afternoon, '21/12/2026', '14:05', '21/12/2026 14:05', '21/12/2026 - 14:05', '21/12/2026 - 14:05:00'],
+    ['fr', morning, '07/03/2026', '09:00', '07/03/2026 09:00', '07/03/2026 - 09:00', '07/03/2026 - 09:00:00'],
+    ['en', afternoon, '12/21/2026', '2:05 PM', '12/21/2026 2:05 PM', '12/21/2026 - 2:05 PM', '12/21/2026 - 2:05:00 PM'],
+    [
+      'fr',
+      new Date(2025, 2, 7, 0, 0, 9),
+      '07/03/2025',
+      '00:00',
+      '07/03/2025 00:00',
+      '07/03/2025 - 00:00',
+      '07/03/2025 - 00:00:09',
+    ],
+  ])('%s %s', (code, instant, date, time, dateTime, documentDateTime, movementDateTime) => {
     // Some Intl builds put a narrow no-break space before "PM".
     const plain = (text: string): string => text.replace(/\u202f/g, ' ');
     expect(formatDate(instant, code)).toBe(date);
     expect(plain(formatTime(instant, code))).toBe(time);
     expect(plain(formatDateTime(instant, code))).toBe(dateTime);
     expect(plain(formatDocumentDateTime(instant, code))).toBe(documentDateTime);
+    expect(plain(formatMovementDateTime(instant, code))).toBe(movementDateTime);
   });
 
   it('shows a UTC value at its own wall clock, whatever the zone of the terminal', () => {

@@ -57,6 +57,34 @@ export function formatTime(instant: FormatInstant, languageCode: string): string
   }).format(date);
 }
 
+/** Hour, minute and second ("jms"): "14:05:09" in French, "2:05:09 PM" in English. */
+export function formatTimeWithSeconds(instant: FormatInstant, languageCode: string): string {
+  const { date, timeZone } = parts(instant);
+  return cached(`ts|${languageCode}|${timeZone ?? ''}`, () => {
+    const loose = new Intl.DateTimeFormat(languageCode, {
+      hour: 'numeric',
+      minute: '2-digit',
+      second: '2-digit',
+      timeZone,
+    });
+    const cycle = loose.resolvedOptions().hourCycle;
+    return cycle === 'h23' || cycle === 'h24'
+      ? new Intl.DateTimeFormat(languageCode, {
+          hour: '2-digit',
+          minute: '2-digit',
+          second: '2-digit',
+          hourCycle: cycle,
+          timeZone,
+        })
+      : loose;
+  }).format(date);
+}
+
+/** Date, " - " and time with seconds ("yMd - jms"): when a movement was made. */
+export function formatMovementDateTime(instant: FormatInstant, languageCode: string): string {
+  return `${formatDate(instant, languageCode)} - ${formatTimeWithSeconds(instant, languageCode)}`;
+}
+
 /** Date, a blank and time ("yMd jm"): headers and the creation-date line. */
 export function formatDateTime(instant: FormatInstant, languageCode: string): string {
   return `${formatDate(instant, languageCode)} ${formatTime(instant, languageCode)}`;

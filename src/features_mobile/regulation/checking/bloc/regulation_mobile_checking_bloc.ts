@@ -148,6 +148,11 @@ export class RegulationMobileCheckingBloc extends Bloc<RegulationMobileCheckingE
     );
   }
 
+  /** The probe live mode asks; the page asks it too before fetching a token for a deletion. */
+  hasNetwork(): Promise<boolean> {
+    return this.probe();
+  }
+
   private get preferences(): PreferencesStore {
     return this.preferencesStore ?? Preferences.store;
   }

@@ -23,3 +23,18 @@ export function listTypeToString(types: readonly DocumentType[]): string {
   for (const type of types) text += `'${type}',`;
   return `${text}'none')`;
 }
+
+const documentTypeLabels: Readonly<Record<DocumentType, string>> = {
+  none: 'Erreur',
+  customerOrder: 'Commande client',
+  purchaseOrder: 'Commande fournisseur',
+  inventory: "Saisie d'inventaire",
+  reset: 'Remise à zéro',
+  transfer: 'Transfert',
+  correction: 'Correction',
+};
+
+/** What a screen calls a document of this type. */
+export function documentTypeLabel(type: DocumentType): string {
+  return documentTypeLabels[type];
+}

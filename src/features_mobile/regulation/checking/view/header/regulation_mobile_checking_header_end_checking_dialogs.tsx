@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
+import type { Checking } from '../../../../../core/data/document/models/document_records';
+import { failureDetailOf } from '../../../../../core/failures/app_failure';
+import { useCloseDialog } from '../../../../../core/navigation/navigator_view';
+import type { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
+import { MyMobileActionDialog } from '../../../../../widgets_mobile/dialog/my_mobile_action_dialog';
+import type { RegulationMobileCheckingBloc } from '../../bloc/regulation_mobile_checking_bloc';
+import {
+  RegulationMobileCheckingNewRequestStarted,
+  RegulationMobileCheckingTokenRefused,
+  RegulationMobileCheckingValidationCorrectionRequested,
+  RegulationMobileCheckingValidationInventoryRequested,
+} from '../../bloc/regulation_mobile_checking_event';
+
+/**
+ * The validation an end dialog starts: the progress view first, then a fresh
+ * token, then the validation. A token that cannot be had ends it in the
+ * counting's failure: nothing was sent, and the counting can be sent again.
+ */
+export async function sendRegulationValidation(
+  authenticationBloc: AuthenticationBloc,
+  bloc: RegulationMobileCheckingBloc,
+  validation: { readonly kind: 'inventory'; readonly finishChecking: boolean } | { readonly kind: 'correction' },
+): Promise<void> {
+  const { database, user } = authenticationBloc.state.auth;
+  bloc.add(new RegulationMobileCheckingNewRequestStarted());
+  let token: string;
+  try {
+    token = await authenticationBloc.getToken();
+  } catch (error) {
+    bloc.add(new RegulationMobileCheckingTokenRefused(failureDetailOf(error)));
+    return;
+  }
+  bloc.add(
+    validation.kind === 'inventory'
+      ? new RegulationMobileCheckingValidationInventoryRequested(database, token, user.email, validation.finishChecking)
+      : new RegulationMobileCheckingValidationCorrectionRequested(database, token, user.email),
+  );
+}
+
+const isSent = (checking: Checking) => checking.status !== CheckingStatus.start;
+
+// The dialogs are shown over the page, outside its providers: their openers hand them the action.
+
+export function RegulationMobileCheckingHeaderEndCheckingInventoryDialog(props: {
+  checking: Checking;
+  onConfirmed: () => void;
+}): ReactNode {
+  const close = useCloseDialog();
+  const again = isSent(props.checking);
+  return (
+    <MyMobileActionDialog
+      text={again ? "Voulez vous renvoyer au serveur la saisie d'inventaire ?" : "Terminer la saisie d'inventaire ?"}
+      actionLabel={again ? 'Renvoyer' : 'Terminer'}
+      onAction={() => {
+        close();
+        props.onConfirmed();
+      }}
+    />
+  );
+}
+
+export function RegulationMobileCheckingHeaderEndCheckingCorrectionDialog(props: {
+  checking: Checking;
+  onConfirmed: () => void;
+}): ReactNode {
+  const close = useCloseDialog();
+  const again = isSent(props.checking);
+  return (
+    <MyMobileActionDialog
+      text={again ? 'Voulez vous renvoyer au serveur la correction ?' : 'Terminer la correction ?'}
+      actionLabel={again ? 'Renvoyer' : 'Terminer'}
+      onAction={() => {
+        close();
+        props.onConfirmed();
+      }}
+    />
+  );
+}

@@ -1,0 +1,117 @@
+// The counting page in a navigator, under the providers the app gives it, for the page tests.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { FakeHttpClient } from '../../../../core/api/fake_http_client';
+import { Provide } from '../../../../core/bloc/provider';
+import type { Checking } from '../../../../core/data/document/models/document_records';
+import { WireDateTime } from '../../../../core/helper/wire_date_time';
+import { TokenApiClient } from '../../../../features/auth/authentication/api/token_api_client';
+import { UserConnexionApiClient } from '../../../../features/auth/authentication/api/user_connexion_api_client';
+import {
+  AuthenticationBloc,
+  AuthenticationStatusChanged,
+} from '../../../../features/auth/authentication/bloc/authentication_bloc';
+import { Auth, AuthenticationStatus } from '../../../../features/auth/authentication/models/auth';
+import { AuthenticationRepository } from '../../../../features/auth/authentication/repository/authentication_repository';
+import { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
+import { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
+import { SettingEditBloc, SettingEditState } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
+import { SettingRepository } from '../../../../features/settings/setting/repository/setting_repository';
+import { SettingApiClient } from '../../../../features/settings/setting/api/setting_api_client';
+import { User } from '../../../../features/settings/user/models/user';
+import { renderInApp, type KitHarness } from '../../../../test/kit_harness';
+import { MyMobileScanMethod } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
+import { ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
+import type { RegulationMobileCheckingOptions } from '../bloc/regulation_mobile_checking_bloc';
+import { RegulationMobileCheckingPage } from './regulation_mobile_checking_page';
+
+/** The account settings as the root holds them once read. */
+class SettingsAs extends SettingEditBloc {
+  constructor(settings: { isInventoryLiveChecking: boolean; isInventoryFinishChecking: boolean }) {
+    super(new SettingRepository(new SettingApiClient(new FakeHttpClient(), '')));
+    this.emit(new SettingEditState({ ...SettingEditState.initial(), ...settings }));
+  }
+}
+
+export interface CountingPage extends KitHarness {
+  readonly hub: ScanProvider;
+  readonly authenticationBloc: AuthenticationBloc;
+  readonly getToken: ReturnType<typeof vi.spyOn>;
+}
+
+/** happy-dom lays nothing out: the lists get 600 pixels of 60-pixel rows. Call it before each test. */
+export function layOutLists(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'virtual-list' ? 600 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : 60;
+  });
+}
+
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/**
+ * The page signed in on "tv_demo" with `token`; the sign-in's own probe is
+ * down, so `getToken` hands the stored token out without a renewal.
+ */
+export async function renderCountingPage(
+  checking: Checking,
+  repositories: {
+    inventory: InventoryRepository;
+    correction: CorrectionRepository;
+    device: RegulationMobileRepository;
+  },
+  options: {
+    token?: string;
+    email?: string;
+    settings?: { isInventoryLiveChecking: boolean; isInventoryFinishChecking: boolean };
+    bloc?: RegulationMobileCheckingOptions;
+  } = {},
+): Promise<CountingPage> {
+  const hub = new ScanProvider();
+  const auth = new Auth({
+    status: AuthenticationStatus.authenticated,
+    database: 'tv_demo',
+    token: options.token ?? 'tok',
+    expiryDate: WireDateTime.now().add({ minutes: 30 }),
+    user: User.empty.copyWith({ email: options.email ?? 'lea@demo.fr' }),
+    deviceId: 'TERM-1',
+    scanMethod: MyMobileScanMethod.generic,
+  });
+  const authenticationBloc = new AuthenticationBloc(
+    new AuthenticationRepository(
+      new TokenApiClient(new FakeHttpClient(), ''),
+      new UserConnexionApiClient(new FakeHttpClient(), ''),
+    ),
+    async () => false,
+  );
+  const settings = new SettingsAs(
+    options.settings ?? { isInventoryLiveChecking: false, isInventoryFinishChecking: true },
+  );
+  const page = (
+    <Provide type={AuthenticationBloc} value={authenticationBloc}>
+      <Provide type={SettingEditBloc} value={settings}>
+        <Provide type={ScanProvider} value={hub}>
+          <Provide type={InventoryRepository} value={repositories.inventory}>
+            <Provide type={CorrectionRepository} value={repositories.correction}>
+              <Provide type={RegulationMobileRepository} value={repositories.device}>
+                <RegulationMobileCheckingPage checking={checking} options={options.bloc} />
+              </Provide>
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+  authenticationBloc.add(new AuthenticationStatusChanged(auth));
+  const getToken = vi.spyOn(authenticationBloc, 'getToken');
+  const harness = await renderInApp(page);
+  await settle();
+  return { ...harness, hub, authenticationBloc, getToken };
+}

@@ -1,0 +1,161 @@
+import { useMemo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useRead } from '../../../../../core/bloc/provider';
+import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
+import type { Movement } from '../../../../../core/data/document/models/document_records';
+import { failureDetailOf } from '../../../../../core/failures/app_failure';
+import { deviceLanguageCode, formatMovementDateTime } from '../../../../../core/helper/app_format';
+import { useCloseDialog, useNavigator } from '../../../../../core/navigation/navigator_view';
+import { KitColors } from '../../../../../core/theme/app_colors';
+import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
+import {
+  MyCreationDatetimeIcon,
+  MyDeleteIcon,
+  MyLocationNameIcon,
+  MyOriginIconOf,
+  MySearchIcon,
+} from '../../../../../widgets/icon/my_icons';
+import { MyStockQuantity } from '../../../../../widgets/quantity/my_stock_quantity';
+import { MyIconValue } from '../../../../../widgets/text/my_icon_value';
+import { MyMobileDeleteDialog } from '../../../../../widgets_mobile/dialog/my_mobile_delete_dialog';
+import { MyMobileProductInfo } from '../../../../../widgets_mobile/info/my_mobile_product_info';
+import { MyMobileListTile } from '../../../../../widgets_mobile/list_tile/my_mobile_list_tile';
+import {
+  ScanListener,
+  ScanProvider,
+} from '../../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { MyMobileSwipeRow } from '../../../../../widgets_mobile/swipe/my_mobile_swipe_row';
+import { RegulationMobileCheckingBloc } from '../../bloc/regulation_mobile_checking_bloc';
+import {
+  RegulationMobileCheckingDeleteMovementRequested,
+  RegulationMobileCheckingSearchMovementsRequested,
+  RegulationMobileCheckingTokenRefused,
+} from '../../bloc/regulation_mobile_checking_event';
+import { linesScanTarget, useRegulationMobileCheckingDrillDown } from '../regulation_mobile_checking_drill_down';
+
+export const deleteMovementQuestion = 'Voulez-vous supprimer le mouvement ?';
+
+/**
+ * The deletion a confirmed dialog sends: a fresh token only when the network
+ * answers (offline the state machine deletes on the device alone, or refuses
+ * in live mode). A token that cannot be had is shown as the counting's failure.
+ */
+export async function sendMovementDeletion(
+  authenticationBloc: AuthenticationBloc,
+  bloc: RegulationMobileCheckingBloc,
+  movement: Movement,
+): Promise<void> {
+  const { database, user } = authenticationBloc.state.auth;
+  let token: string | undefined;
+  try {
+    if (await bloc.hasNetwork()) token = await authenticationBloc.getToken();
+  } catch (error) {
+    bloc.add(new RegulationMobileCheckingTokenRefused(failureDetailOf(error)));
+    return;
+  }
+  bloc.add(new RegulationMobileCheckingDeleteMovementRequested(movement, database, token, user.email));
+}
+
+/** Shown over the page, outside its providers: the opener hands it the deletion. */
+export function RegulationMobileCheckingScanItemDeleteDialog(props: { onConfirmed: () => void }): ReactNode {
+  const close = useCloseDialog();
+  return (
+    <MyMobileDeleteDialog
+      text={deleteMovementQuestion}
+      onDelete={() => {
+        close();
+        props.onConfirmed();
+      }}
+    />
+  );
+}
+
+/**
+ * One movement: its product and units (never signed), when and where it was
+ * made, and how. `isLinesListener`: the scans go back to the "Lignes" tab when
+ * a page opened from the row closes (the last-movement panel).
+ */
+export function RegulationMobileCheckingScanItem(props: { movement: Movement; isLinesListener: boolean }): ReactNode {
+  const { movement } = props;
+  const bloc = useRead(RegulationMobileCheckingBloc);
+  const authenticationBloc = useRead(AuthenticationBloc);
+  const hub = useRead(ScanProvider);
+  const navigator = useNavigator();
+  const drillDown = useRegulationMobileCheckingDrillDown();
+  const product = useMemo(() => movement.toProduct(), [movement]);
+  const isStarted = bloc.state.checking.status === CheckingStatus.start;
+
+  const openDetail = async (): Promise<void> => {
+    hub.setScanListener(ScanListener.none);
+    await drillDown({ page: 'movementDetail', movement });
+    hub.setScanListener(props.isLinesListener ? linesScanTarget(bloc.state.checking) : ScanListener.none);
+  };
+  const searchMovements = async (): Promise<void> => {
+    bloc.add(new RegulationMobileCheckingSearchMovementsRequested(product.eanCode));
+    hub.setScanListener(ScanListener.none);
+    await drillDown({ page: 'movementSearch' });
+  };
+  const askDelete = (): void => {
+    const confirmed = () => void sendMovementDeletion(authenticationBloc, bloc, movement);
+    void navigator.showDialog(<RegulationMobileCheckingScanItemDeleteDialog onConfirmed={confirmed} />, {
+      barrierDismissible: true,
+    });
+  };
+
+  return (
+    <MyMobileSwipeRow
+      extentRatio={0.5}
+      startActions={[
+        {
+          label: 'Mouvements',
+          icon: <MySearchIcon />,
+          backgroundColor: KitColors.lightViolet,
+          foregroundColor: KitColors.dark,
+          onPressed: () => void searchMovements(),
+        },
+      ]}
+      actions={
+        isStarted
+          ? [
+              {
+                label: 'Supprimer',
+                icon: <MyDeleteIcon tint={KitColors.white} />,
+                backgroundColor: KitColors.red,
+                foregroundColor: KitColors.white,
+                onPressed: askDelete,
+              },
+            ]
+          : []
+      }
+    >
+      <MyMobileListTile
+        onTap={() => void openDetail()}
+        title={<MyMobileProductInfo product={product} />}
+        trailing={
+          <Box sx={{ width: 40, flexShrink: 0 }}>
+            <MyStockQuantity
+              quantity={Math.abs(movement.quantity)}
+              conditioningQuantity={product.conditioningQuantity}
+              conditioningName={product.conditioningName}
+            />
+          </Box>
+        }
+        subtitle={
+          <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <MyIconValue
+                icon={<MyCreationDatetimeIcon />}
+                text={formatMovementDateTime(movement.creationTimestamp, deviceLanguageCode())}
+                isExpanded
+              />
+              <MyIconValue icon={<MyLocationNameIcon />} text={movement.location?.name ?? 'ErrorLocation'} isExpanded />
+            </Box>
+            <Box sx={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+              <MyOriginIconOf origin={movement.origin} />
+            </Box>
+          </Box>
+        }
+      />
+    </MyMobileSwipeRow>
+  );
+}
