@@ -2,8 +2,7 @@
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import type { CheckingStatusAction } from '../../../../core/data/checking/checking/models/checking_status_action';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
-import { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
+import { Checking, DocumentHeader, type Movement } from '../../../../core/data/document/models/document_records';
 import { Location } from '../../../../core/data/location/models/location';
 import { Product, type ProductFields } from '../../../../core/data/product/models/product';
 import { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
@@ -19,7 +18,11 @@ import type {
   RegulationDeviceStore,
 } from './regulation_mobile_checking_bloc_parts/regulation_mobile_checking_bloc_parts_context';
 import type { RegulationMobileCheckingEvent } from './regulation_mobile_checking_event';
-import { RegulationMobileCheckingRequested } from './regulation_mobile_checking_event';
+import {
+  RegulationMobileCheckingRequested,
+  RegulationMobileCheckingScanEanRequested,
+} from './regulation_mobile_checking_event';
+import { scannedMovement } from './regulation_mobile_checking_bloc_parts/regulation_mobile_checking_bloc_parts_scan_ean_requested';
 import type { RegulationMobileCheckingState } from './regulation_mobile_checking_state';
 
 export const t0 = WireDateTime.local(2031, 6, 3, 9, 30);
@@ -77,7 +80,7 @@ export function counting(type: DocumentType, status: CheckingStatus = CheckingSt
   });
 }
 
-/** A movement of the counting already on the device, made `minutes` after t0. */
+/** A movement of the counting already on the device, made `minutes` after t0, as a scan makes it. */
 export function counted(
   checking: Checking,
   product: Product,
@@ -85,26 +88,17 @@ export function counted(
   minutes: number,
   location: Location = defaultPlace,
 ): Movement {
-  return new Movement({
-    ...Movement.empty,
-    idDocumentHeader: checking.idDocumentHeader,
-    documentHeader: checking.documentHeader,
-    documentHeaderNumber: checking.documentHeader?.documentNumber ?? '',
-    idChecking: checking.id,
-    idProduct: product.id,
+  const scan = new RegulationMobileCheckingScanEanRequested(
+    'tv_demo',
+    'tok',
+    'lea@demo.fr',
     product,
-    idWarehouse: location.idWarehouse,
-    warehouse: location.warehouse,
-    idLocation: location.id,
-    location,
-    type: checking.type,
-    origin: MovementOrigin.scan,
-    quantity,
-    stockType: product.stockType,
-    device: checking.device,
-    assistant: checking.assistant,
-    creationTimestamp: t0.add({ minutes }),
-  });
+    undefined,
+    undefined,
+    undefined,
+    product.eanCode,
+  );
+  return scannedMovement(checking, scan, location, 1, () => t0.add({ minutes })).copyWith({ quantity });
 }
 
 /** A gate a fake call waits at until the test opens it. */

@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FakeHttpClient } from '../../../../core/api/fake_http_client';
-import { Provide } from '../../../../core/bloc/provider';
+import { ProvideAll, provision } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { TokenApiClient } from '../../../../features/auth/authentication/api/token_api_client';
@@ -95,19 +95,18 @@ export async function renderCountingPage(
     options.settings ?? { isInventoryLiveChecking: false, isInventoryFinishChecking: true },
   );
   const page = (
-    <Provide type={AuthenticationBloc} value={authenticationBloc}>
-      <Provide type={SettingEditBloc} value={settings}>
-        <Provide type={ScanProvider} value={hub}>
-          <Provide type={InventoryRepository} value={repositories.inventory}>
-            <Provide type={CorrectionRepository} value={repositories.correction}>
-              <Provide type={RegulationMobileRepository} value={repositories.device}>
-                <RegulationMobileCheckingPage checking={checking} options={options.bloc} />
-              </Provide>
-            </Provide>
-          </Provide>
-        </Provide>
-      </Provide>
-    </Provide>
+    <ProvideAll
+      provisions={[
+        provision(AuthenticationBloc, () => authenticationBloc),
+        provision(SettingEditBloc, () => settings),
+        provision(ScanProvider, () => hub),
+        provision(InventoryRepository, () => repositories.inventory),
+        provision(CorrectionRepository, () => repositories.correction),
+        provision(RegulationMobileRepository, () => repositories.device),
+      ]}
+    >
+      <RegulationMobileCheckingPage checking={checking} options={options.bloc} />
+    </ProvideAll>
   );
   authenticationBloc.add(new AuthenticationStatusChanged(auth));
   const getToken = vi.spyOn(authenticationBloc, 'getToken');

@@ -39,19 +39,18 @@ export async function sendRegulationValidation(
   );
 }
 
-const isSent = (checking: Checking) => checking.status !== CheckingStatus.start;
-
-// The dialogs are shown over the page, outside its providers: their openers hand them the action.
-
-export function RegulationMobileCheckingHeaderEndCheckingInventoryDialog(props: {
+/** The question and the action: "Terminer" while the counting is under way, "Renvoyer" once it was sent. */
+function EndCheckingDialog(props: {
   checking: Checking;
+  question: string;
+  resendQuestion: string;
   onConfirmed: () => void;
 }): ReactNode {
   const close = useCloseDialog();
-  const again = isSent(props.checking);
+  const again = props.checking.status !== CheckingStatus.start;
   return (
     <MyMobileActionDialog
-      text={again ? "Voulez vous renvoyer au serveur la saisie d'inventaire ?" : "Terminer la saisie d'inventaire ?"}
+      text={again ? props.resendQuestion : props.question}
       actionLabel={again ? 'Renvoyer' : 'Terminer'}
       onAction={() => {
         close();
@@ -61,20 +60,30 @@ export function RegulationMobileCheckingHeaderEndCheckingInventoryDialog(props: 
   );
 }
 
+// The dialogs are shown over the page, outside its providers: their openers hand them the action.
+
+export function RegulationMobileCheckingHeaderEndCheckingInventoryDialog(props: {
+  checking: Checking;
+  onConfirmed: () => void;
+}): ReactNode {
+  return (
+    <EndCheckingDialog
+      {...props}
+      question="Terminer la saisie d'inventaire ?"
+      resendQuestion="Voulez vous renvoyer au serveur la saisie d'inventaire ?"
+    />
+  );
+}
+
 export function RegulationMobileCheckingHeaderEndCheckingCorrectionDialog(props: {
   checking: Checking;
   onConfirmed: () => void;
 }): ReactNode {
-  const close = useCloseDialog();
-  const again = isSent(props.checking);
   return (
-    <MyMobileActionDialog
-      text={again ? 'Voulez vous renvoyer au serveur la correction ?' : 'Terminer la correction ?'}
-      actionLabel={again ? 'Renvoyer' : 'Terminer'}
-      onAction={() => {
-        close();
-        props.onConfirmed();
-      }}
+    <EndCheckingDialog
+      {...props}
+      question="Terminer la correction ?"
+      resendQuestion="Voulez vous renvoyer au serveur la correction ?"
     />
   );
 }
