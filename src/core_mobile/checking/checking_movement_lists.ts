@@ -33,7 +33,8 @@ export function withRecordedMovement(lists: CheckingMovementLists, movement: Mov
   return { movements, documentLines: setDeliveredQuantity(lists.documentLines, movement.idDocumentLine, movements) };
 }
 
-function withoutDeviceKey(movements: readonly Movement[], movement: Movement): Movement[] {
+/** The list without the movement of that device row. */
+export function withoutDeviceKey(movements: readonly Movement[], movement: Movement): Movement[] {
   const at = movements.findIndex((m) => isSameMovement(m, movement));
   return at < 0 ? [...movements] : [...movements.slice(0, at), ...movements.slice(at + 1)];
 }
@@ -55,7 +56,8 @@ export function withoutMovement(
   };
 }
 
-function replacing(movements: readonly Movement[], stored: Movement): Movement[] {
+/** The list with the movement of that device row replaced by `stored`. */
+export function withDeviceRowReplaced(movements: readonly Movement[], stored: Movement): Movement[] {
   return movements.map((m) => (isSameMovement(m, stored) ? stored : m));
 }
 
@@ -64,10 +66,10 @@ export function withReplacedMovement(
   lists: CheckingSearchedMovementLists,
   stored: Movement,
 ): CheckingSearchedMovementLists {
-  const movements = replacing(lists.movements, stored);
+  const movements = withDeviceRowReplaced(lists.movements, stored);
   return {
     movements,
-    searchedMovements: replacing(lists.searchedMovements, stored),
+    searchedMovements: withDeviceRowReplaced(lists.searchedMovements, stored),
     documentLines: setDeliveredQuantity(lists.documentLines, stored.idDocumentLine, movements),
   };
 }

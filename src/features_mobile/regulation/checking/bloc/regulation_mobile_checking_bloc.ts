@@ -34,6 +34,8 @@ import {
   onResetSearchedMovementsRequested,
   onSearchMovementsRequested,
 } from './regulation_mobile_checking_bloc_parts/regulation_mobile_checking_bloc_parts_search_movements_requested';
+import { onValidationCorrectionRequested } from './regulation_mobile_checking_bloc_parts/regulation_mobile_checking_bloc_parts_validation_correction_requested';
+import { onValidationInventoryRequested } from './regulation_mobile_checking_bloc_parts/regulation_mobile_checking_bloc_parts_validation_inventory_requested';
 import { onUpdateMovementRequested } from './regulation_mobile_checking_bloc_parts/regulation_mobile_checking_bloc_parts_update_movement_requested';
 import {
   RegulationMobileCheckingBadQuantityRequested,
@@ -54,6 +56,8 @@ import {
   RegulationMobileCheckingUpdateIsLiveCheckingRequested,
   RegulationMobileCheckingUpdateMovementRequested,
   RegulationMobileCheckingUpdateNextLocationRequested,
+  RegulationMobileCheckingValidationCorrectionRequested,
+  RegulationMobileCheckingValidationInventoryRequested,
   type RegulationMobileCheckingEvent,
 } from './regulation_mobile_checking_event';
 import {
@@ -139,7 +143,12 @@ export class RegulationMobileCheckingBloc extends Bloc<RegulationMobileCheckingE
     this.on(RegulationMobileCheckingResetSearchedMovementsRequested, (_e, emit) =>
       emit(onResetSearchedMovementsRequested(this.state)),
     );
-    // ValidationInventory, ValidationCorrection go here.
+    this.on(RegulationMobileCheckingValidationInventoryRequested, (e, emit) =>
+      this.caught(emit, () => onValidationInventoryRequested(e, this.context(emit))),
+    );
+    this.on(RegulationMobileCheckingValidationCorrectionRequested, (e, emit) =>
+      this.caught(emit, () => onValidationCorrectionRequested(e, this.context(emit))),
+    );
     this.on(RegulationMobileCheckingUpdateIsLiveCheckingRequested, (e, emit) =>
       emit(this.state.copyWith({ isLiveChecking: e.isLiveChecking, error: AppFailureDetail.refresh() })),
     );

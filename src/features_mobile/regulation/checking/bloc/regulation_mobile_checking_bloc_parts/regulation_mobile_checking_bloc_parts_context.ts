@@ -41,3 +41,8 @@ export interface RegulationContext {
   /** Where "next_location" is kept. */
   readonly preferences: PreferencesStore;
 }
+
+/** A validation call that the plan of a regulation never reaches (closing an order, or a correction's read-back). */
+export function notInRegulation(): Promise<never> {
+  return Promise.reject(new Error('A regulation validation makes no such call'));
+}

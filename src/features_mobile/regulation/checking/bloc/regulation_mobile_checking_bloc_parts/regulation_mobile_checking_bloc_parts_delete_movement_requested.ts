@@ -1,29 +1,24 @@
 import { setInventoryQuantity } from '../../../../../core/data/document/line/function/document_line_functions';
-import type { Movement } from '../../../../../core/data/document/models/document_records';
 import { AppFailureDetail } from '../../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../../core/failures/app_failure_code';
-import { isSameMovement } from '../../../../../core_mobile/checking/checking_movements';
+import { withoutDeviceKey } from '../../../../../core_mobile/checking/checking_movement_lists';
 import type {
   RegulationMobileCheckingDeleteMovementRequested,
   RegulationMobileCheckingMovementEvent,
 } from '../regulation_mobile_checking_event';
 import { RegulationMobileCheckingStateStatus as Status } from '../regulation_mobile_checking_state';
 import type { RegulationContext } from './regulation_mobile_checking_bloc_parts_context';
-import { noNetworkMovementDelete, requireNetwork } from './regulation_mobile_checking_bloc_parts_live';
+import { noNetworkMovementDelete, requireNetwork } from '../../../../../core_mobile/checking/checking_live';
 
 /** Made offline, a deletion or edit carries no token; the back-office then refuses this one. */
 export function tokenOf(event: RegulationMobileCheckingMovementEvent): string {
   return event.token ?? 'error';
 }
 
-/** The list without the movement of that device row: the copy a page sent may differ from the listed one. */
-export function withoutDeviceRow(movements: readonly Movement[], movement: Movement): Movement[] {
-  return movements.filter((m) => !isSameMovement(m, movement));
-}
-
 /**
  * Live mode deletes on the back-office first, so that a refusal there leaves
- * the device as it was. The product's line is recounted where it stands.
+ * the device as it was. The movement is found by its device key: the copy a
+ * page sent may differ from the listed one. The product's line is recounted where it stands.
  * After a movement search, whose movements are all those of the products
  * found, the searched lines are recounted from them; after a line search
  * alone there is nothing to recount them from, so they are dropped.
@@ -40,8 +35,8 @@ export async function onDeleteMovementRequested(
   await ctx.mobile.deleteRegulationMovement(movement);
 
   const current = ctx.state();
-  const movements = withoutDeviceRow(current.movements, movement);
-  const searchedMovements = withoutDeviceRow(current.searchedMovements, movement);
+  const movements = withoutDeviceKey(current.movements, movement);
+  const searchedMovements = withoutDeviceKey(current.searchedMovements, movement);
   const searchedLines =
     searchedMovements.length > 0
       ? setInventoryQuantity(current.searchedLines, movement, searchedMovements, ctx.clock)

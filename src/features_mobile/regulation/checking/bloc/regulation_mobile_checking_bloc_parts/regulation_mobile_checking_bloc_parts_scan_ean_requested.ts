@@ -5,12 +5,12 @@ import type { Location } from '../../../../../core/data/location/models/location
 import { failureDetailOf } from '../../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../../core/failures/app_failure_code';
 import type { Clock } from '../../../../../core/helper/increasing_clock';
-import { sortNewestFirst } from '../../../../../core_mobile/checking/checking_movements';
+import { withNewestFirst } from '../../../../../core_mobile/checking/checking_movement_lists';
 import { sortByKey } from '../../../../../core_mobile/checking/checking_sort_keys';
 import type { RegulationMobileCheckingScanEanRequested } from '../regulation_mobile_checking_event';
 import { RegulationMobileCheckingStateStatus as Status } from '../regulation_mobile_checking_state';
 import type { RegulationContext } from './regulation_mobile_checking_bloc_parts_context';
-import { noNetworkMovementAdd, requireNetwork } from './regulation_mobile_checking_bloc_parts_live';
+import { noNetworkMovementAdd, requireNetwork } from '../../../../../core_mobile/checking/checking_live';
 
 /** The warehouse the checking's document names; movements without a chosen location go to its default one. */
 export function warehouseOfChecking(checking: Checking): number {
@@ -93,7 +93,7 @@ export async function onScanEanRequested(
   }
 
   const current = ctx.state();
-  const movements = sortNewestFirst([...current.movements, stored]);
+  const movements = withNewestFirst(current.movements, stored);
   const documentLines = linesBySku(setInventoryQuantity(current.documentLines, stored, movements, ctx.clock));
   if (liveFailure) {
     ctx.emit(

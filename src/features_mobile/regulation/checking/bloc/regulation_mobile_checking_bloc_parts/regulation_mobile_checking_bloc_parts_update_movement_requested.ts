@@ -1,17 +1,13 @@
 import { setInventoryQuantity } from '../../../../../core/data/document/line/function/document_line_functions';
-import type { Movement } from '../../../../../core/data/document/models/document_records';
 import { AppFailureDetail } from '../../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../../core/failures/app_failure_code';
+import { withDeviceRowReplaced } from '../../../../../core_mobile/checking/checking_movement_lists';
 import { isSameMovement } from '../../../../../core_mobile/checking/checking_movements';
 import type { RegulationMobileCheckingUpdateMovementRequested } from '../regulation_mobile_checking_event';
 import { RegulationMobileCheckingStateStatus as Status } from '../regulation_mobile_checking_state';
 import type { RegulationContext } from './regulation_mobile_checking_bloc_parts_context';
 import { tokenOf } from './regulation_mobile_checking_bloc_parts_delete_movement_requested';
-import { noNetworkMovementUpdate, requireNetwork } from './regulation_mobile_checking_bloc_parts_live';
-
-function replacing(movements: readonly Movement[], stored: Movement): Movement[] {
-  return movements.map((m) => (isSameMovement(m, stored) ? stored : m));
-}
+import { noNetworkMovementUpdate, requireNetwork } from '../../../../../core_mobile/checking/checking_live';
 
 /**
  * The movement arrives as the detail page changed it; its device key names
@@ -34,8 +30,8 @@ export async function onUpdateMovementRequested(
   if (!current.movements.some((m) => isSameMovement(m, stored))) {
     throw new Error(`Movement ${stored.idMovementDevice} is not in the counting`);
   }
-  const movements = replacing(current.movements, stored);
-  const searchedMovements = replacing(current.searchedMovements, stored);
+  const movements = withDeviceRowReplaced(current.movements, stored);
+  const searchedMovements = withDeviceRowReplaced(current.searchedMovements, stored);
   const searchedLines =
     current.searchedLines.length > 0
       ? setInventoryQuantity(current.searchedLines, stored, searchedMovements, ctx.clock)
