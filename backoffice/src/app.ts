@@ -1,4 +1,4 @@
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, URL as NodeURL } from 'node:url';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import './modules';
@@ -17,7 +17,8 @@ import { Store, type DatabaseStore } from './store';
 import { parsedOr400, TestSwitches } from './test_switches';
 import { defaultTokenLifeMs, Tokens } from './tokens';
 
-export const demoInstallationPath = fileURLToPath(new URL('../config/demo-installation.json', import.meta.url));
+// Named apart: under a test page's DOM, Vite rewrites `new URL(…, import.meta.url)` as a page asset.
+export const demoInstallationPath = fileURLToPath(new NodeURL('../config/demo-installation.json', import.meta.url));
 
 export interface BackofficeOptions {
   /** Installation settings; read from the demo file when absent. */
@@ -142,12 +143,17 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   app.get('/config.json', () => json(200, configText, { 'Cache-Control': 'no-cache' }));
 
   // The network probe must never be answered from a cache, or an offline terminal would look online.
-  app.get('/probe', () => new Response('ok', { headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' } }));
+  app.get(
+    '/probe',
+    () => new Response('ok', { headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' } }),
+  );
 
   app.get('/maker/:page', (c) => {
     const title = makerPages.get(c.req.param('page'));
     if (!title) return c.notFound();
-    return c.html(`<!doctype html><html lang="fr"><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>Page de démonstration.</p></html>`);
+    return c.html(
+      `<!doctype html><html lang="fr"><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><p>Page de démonstration.</p></html>`,
+    );
   });
 
   // Test hooks: unknown unless the flag was given at start.
@@ -211,7 +217,8 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     const hook = testHook(c.req.param('name'));
     if (!hook) return refusal(404, 'Not found');
     const body: unknown = await c.req.json().catch(() => undefined);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return refusal(400, 'Body must be a JSON object');
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return refusal(400, 'Body must be a JSON object');
     try {
       return json(200, JSON.stringify(hook({ store, config, body: body as Record<string, unknown> })));
     } catch (error) {
@@ -227,7 +234,9 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     if (!match?.[1]) return refusal(401, 'Missing bearer token', { 'WWW-Authenticate': 'Bearer' });
     const check = tokens.check(match[1], database);
     if (check === 'valid') return undefined;
-    return refusal(401, check === 'expired' ? 'Token expired' : 'Invalid token', { 'WWW-Authenticate': 'Bearer error="invalid_token"' });
+    return refusal(401, check === 'expired' ? 'Token expired' : 'Invalid token', {
+      'WWW-Authenticate': 'Bearer error="invalid_token"',
+    });
   };
 
   /**
@@ -235,25 +244,27 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
    * a POST naming its database in "?db=", with a token of that database.
    * The log and the fault switches name them "files/upload" and "sendmail".
    */
-  const service = (name: string, accept: (c: Context, db: DatabaseStore, body: Uint8Array) => Promise<Response>) => async (c: Context) => {
-    if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
-    const database = c.req.query('db');
-    return switched(c, name, database ?? null, async () => {
-      if (database === undefined) return refusal(400, 'Missing database');
-      const db = store.database(database);
-      if (!db) return refusal(404, 'Unknown database');
-      const refused = bearerRefusal(c, database);
-      if (refused) return refused;
-      const bytes = await readBody(c.req.raw);
-      if (bytes === 'tooLarge') return refusal(413, 'Body too large');
-      try {
-        return await accept(c, db, bytes);
-      } catch (error) {
-        if (error instanceof RpcError) return refusal(error.status, error.message);
-        throw error;
-      }
-    });
-  };
+  const service =
+    (name: string, accept: (c: Context, db: DatabaseStore, body: Uint8Array) => Promise<Response>) =>
+    async (c: Context) => {
+      if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
+      const database = c.req.query('db');
+      return switched(c, name, database ?? null, async () => {
+        if (database === undefined) return refusal(400, 'Missing database');
+        const db = store.database(database);
+        if (!db) return refusal(404, 'Unknown database');
+        const refused = bearerRefusal(c, database);
+        if (refused) return refused;
+        const bytes = await readBody(c.req.raw);
+        if (bytes === 'tooLarge') return refusal(413, 'Body too large');
+        try {
+          return await accept(c, db, bytes);
+        } catch (error) {
+          if (error instanceof RpcError) return refusal(error.status, error.message);
+          throw error;
+        }
+      });
+    };
 
   app.all(
     '/files/upload/',
@@ -281,7 +292,8 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
       } catch {
         return refusal(400, 'Body is not JSON');
       }
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return refusal(400, 'Body must be a JSON object');
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return refusal(400, 'Body must be a JSON object');
       receiveMail(db, config, body as Record<string, unknown>);
       return json(200, 'true');
     }),
@@ -308,13 +320,15 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     } catch {
       return refusal(400, 'Body is not JSON');
     }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return refusal(400, 'Body must be a JSON object');
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return refusal(400, 'Body must be a JSON object');
     const fields = body as Record<string, unknown>;
 
     if (entry.keys) {
       const optional = entry.optionalKeys ?? [];
       if (Object.keys(fields).some((k) => !entry.keys?.includes(k))) return refusal(400, 'Unexpected body key');
-      if (entry.keys.some((k) => !optional.includes(k) && !Object.hasOwn(fields, k))) return refusal(400, 'Missing body key');
+      if (entry.keys.some((k) => !optional.includes(k) && !Object.hasOwn(fields, k)))
+        return refusal(400, 'Missing body key');
     }
     let orderBy: RpcCall['orderBy'] = null;
     if (Object.hasOwn(fields, 'p_order_by')) {
@@ -357,7 +371,9 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   });
 
   app.get('*', async (c) => {
-    const file = options.distDir ? await serveClient(options.distDir, new URL(c.req.url).pathname, c.req.header('accept-encoding')) : undefined;
+    const file = options.distDir
+      ? await serveClient(options.distDir, new URL(c.req.url).pathname, c.req.header('accept-encoding'))
+      : undefined;
     return file ?? refusal(404, 'Not found');
   });
 
