@@ -39,13 +39,15 @@ export async function sendRegulationValidation(
   );
 }
 
+interface EndCheckingDialogProps {
+  readonly checking: Checking;
+  readonly onConfirmed: () => void;
+}
+
 /** The question and the action: "Terminer" while the counting is under way, "Renvoyer" once it was sent. */
-function EndCheckingDialog(props: {
-  checking: Checking;
-  question: string;
-  resendQuestion: string;
-  onConfirmed: () => void;
-}): ReactNode {
+function EndCheckingDialog(
+  props: EndCheckingDialogProps & { readonly question: string; readonly resendQuestion: string },
+): ReactNode {
   const close = useCloseDialog();
   const again = props.checking.status !== CheckingStatus.start;
   return (
@@ -62,10 +64,7 @@ function EndCheckingDialog(props: {
 
 // The dialogs are shown over the page, outside its providers: their openers hand them the action.
 
-export function RegulationMobileCheckingHeaderEndCheckingInventoryDialog(props: {
-  checking: Checking;
-  onConfirmed: () => void;
-}): ReactNode {
+export function RegulationMobileCheckingHeaderEndCheckingInventoryDialog(props: EndCheckingDialogProps): ReactNode {
   return (
     <EndCheckingDialog
       {...props}
@@ -75,10 +74,7 @@ export function RegulationMobileCheckingHeaderEndCheckingInventoryDialog(props: 
   );
 }
 
-export function RegulationMobileCheckingHeaderEndCheckingCorrectionDialog(props: {
-  checking: Checking;
-  onConfirmed: () => void;
-}): ReactNode {
+export function RegulationMobileCheckingHeaderEndCheckingCorrectionDialog(props: EndCheckingDialogProps): ReactNode {
   return (
     <EndCheckingDialog
       {...props}
