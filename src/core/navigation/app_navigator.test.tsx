@@ -107,6 +107,26 @@ describe('AppNavigator', () => {
     expect(screen.queryByTestId('page-/a')).toBeNull();
   });
 
+  it('replaces given pages by a new one in one change; back then leads under them', async () => {
+    const nav = setup();
+    await act(async () => void nav.pushNamed('/home'));
+    let listResult: unknown = 'pending';
+    await act(async () => {
+      void nav.pushNamed('/list').then((r) => (listResult = r));
+      void nav.pushNamed('/order');
+    });
+    const depths: string[][] = [];
+    nav.subscribe(() => depths.push(nav.stack.map((e) => e.settings?.name ?? '')));
+    const [, list, order] = nav.stack;
+    await act(async () => {
+      void nav.pushReplacing([list!.id, order!.id], factory({ name: '/picking' }));
+    });
+    expect(depths).toEqual([['/home', '/picking']]);
+    expect(listResult).toBeUndefined();
+    await act(async () => void nav.pop());
+    expect(nav.stack.map((e) => e.settings?.name)).toEqual(['/home']);
+  });
+
   it('dialogs sit on the same stack: pop closes the topmost page or dialog', async () => {
     const nav = setup();
     await act(async () => void nav.pushNamed('/a'));

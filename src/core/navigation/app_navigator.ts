@@ -85,6 +85,19 @@ export class AppNavigator {
     return result;
   }
 
+  /**
+   * Removes the entries with the given ids and pushes `route` in one change,
+   * so that no page in between ever shows; the removed pushers then get no
+   * result. Going back from the new page leads to what lay under them.
+   */
+  pushReplacing<T = unknown>(ids: readonly number[], route: PageRoute): Promise<T | undefined> {
+    const removed = this.entries.filter((e) => ids.includes(e.id));
+    this.entries = this.entries.filter((e) => !ids.includes(e.id));
+    const result = this.push<T>(route);
+    for (const e of removed) e.complete(undefined);
+    return result;
+  }
+
   showDialog<T = unknown>(node: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return this.add<T>('dialog', 'plain', undefined, node, options.barrierDismissible ?? true);
   }

@@ -36,7 +36,11 @@ function productOf(movement: Movement): Product {
  * nothing delivered yet.
  */
 export function getDocumentLinesFromMobileChecking(checking: Checking): DocumentLine[] {
-  const lines = checking.documentHeader?.documentLines ?? [];
+  return getRemainingDocumentLines(checking.documentHeader?.documentLines ?? []);
+}
+
+/** What remains of each line not fully delivered: its units less the delivered ones, in whole packs. */
+export function getRemainingDocumentLines(lines: readonly DocumentLine[]): DocumentLine[] {
   const open = lines.filter((line) => line.deliveredQuantity < line.quantity);
   for (const line of open) checkPackSize(line.conditioningQuantity, `line ${line.id}`);
   return open.map((line) => {

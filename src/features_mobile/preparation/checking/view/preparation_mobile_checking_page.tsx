@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
+import { Provide, useRead } from '../../../../core/bloc/provider';
+import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
+import type { Checking } from '../../../../core/data/document/models/document_records';
+import { AppFailureCode } from '../../../../core/failures/app_failure_code';
+import { hasNetwork } from '../../../../core/helper/has_network';
+import { pickingFeedbackTable } from '../../../../core_mobile/checking/checking_scan_feedback';
+import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
+import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
+import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
+import { MyBottomAppBar, MyBottomAppBarButton } from '../../../../widgets/bottom_app_bar/my_bottom_app_bar';
+import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
+import { MyInfoIcon, MyLinesIcon, MyScanIcon } from '../../../../widgets/icon/my_icons';
+import { MyStatusView } from '../../../../widgets/screen/my_status_view';
+import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
+import { useCheckingFeedbackListener } from '../../../../widgets_mobile/checking/use_checking_feedback_listener';
+import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
+import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
+import {
+  PreparationMobileCheckingReloadLocationsRequested,
+  PreparationMobileCheckingRequested,
+  PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
+} from '../bloc/preparation_mobile_checking_event';
+import {
+  PreparationMobileCheckingHeaderView,
+  PreparationMobileCheckingLinesView,
+  PreparationMobileCheckingScanView,
+} from './preparation_mobile_checking_tab_views';
+
+/** The tabs of the bottom bar, in their order. */
+export const PickingTab = { info: 0, lines: 1, scan: 2 } as const;
+export type PickingTab = (typeof PickingTab)[keyof typeof PickingTab];
+
+/**
+ * The picking of one customer order, under the opener's
+ * `PreparationMobileRepository` and a new `PreparationRepository`. It opens
+ * on "Info" and sets no scan target itself: openers leave it on `none`.
+ * Pages opened from it are handed its state machine (`Provide value`).
+ */
+export function PreparationMobileCheckingPage(props: { checking: Checking }): ReactNode {
+  const authenticationBloc = useRead(AuthenticationBloc);
+  return (
+    <MyTokenGate source={authenticationBloc}>
+      {(token) => <PreparationMobileCheckingPageProvider token={token} checking={props.checking} />}
+    </MyTokenGate>
+  );
+}
+
+export function PreparationMobileCheckingPageProvider(props: { token: string; checking: Checking }): ReactNode {
+  const preparationMobileRepository = useRead(PreparationMobileRepository);
+  const preparationRepository = useRead(PreparationRepository);
+  return (
+    <Provide
+      type={PreparationMobileCheckingBloc}
+      create={() => new PreparationMobileCheckingBloc(preparationMobileRepository, preparationRepository)}
+    >
+      <PreparationMobileCheckingFirstRequest token={props.token} checking={props.checking} />
+      <PreparationMobileCheckingScreen checking={props.checking} />
+    </Provide>
+  );
+}
+
+function PreparationMobileCheckingFirstRequest(props: { token: string; checking: Checking }): ReactNode {
+  const bloc = useRead(PreparationMobileCheckingBloc);
+  const authenticationBloc = useRead(AuthenticationBloc);
+  const settingEditBloc = useRead(SettingEditBloc);
+  const requested = useRef(false);
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    const { auth } = authenticationBloc.state;
+    const isLive = settingEditBloc.state.isPreparationLiveChecking;
+    bloc.add(new PreparationMobileCheckingRequested(auth.database, props.token, auth.user.email, props.checking, isLive));
+  }, [bloc, authenticationBloc, settingEditBloc, props.token, props.checking]);
+  return null;
+}
+
+/** "Préparation" and the id (nothing for 0), over "Commande" and the order's number (nothing without one). */
+export function preparationMobileCheckingAppbarTitle(checking: Checking): { title: string; subtitle: string } {
+  const number = checking.documentHeader?.documentNumber ?? '';
+  return {
+    title: checking.id === 0 ? '' : `Préparation ${checking.id}`,
+    subtitle: number === '' ? '' : `Commande ${number}`,
+  };
+}
+
+export function PreparationMobileCheckingAppbarTitle(props: { checking: Checking; actions?: ReactNode }): ReactNode {
+  const { title, subtitle } = preparationMobileCheckingAppbarTitle(props.checking);
+  return <MyPageAppBar title={title} subtitle={subtitle} actions={props.actions} />;
+}
+
+function PreparationMobileCheckingScreen(props: { checking: Checking }): ReactNode {
+  const bloc = useRead(PreparationMobileCheckingBloc);
+  const [tab, setTab] = useState<PickingTab>(PickingTab.info);
+  const selectTab = usePickingTabs(props.checking, setTab);
+  useCheckingFeedbackListener(bloc, {
+    table: pickingFeedbackTable,
+    reset: () => bloc.add(new PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested()),
+    closeTopOn: [AppFailureCode.movementMobileOverDeliveredQuantity],
+  });
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PreparationMobileCheckingAppbarTitle checking={props.checking} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PreparationMobileCheckingBody tab={tab} />
+      </Box>
+      <MyBottomAppBar>
+        <MyBottomAppBarButton
+          icon={<MyInfoIcon />}
+          text="Info"
+          isSelected={tab === PickingTab.info}
+          onTap={() => selectTab(PickingTab.info)}
+        />
+        <MyBottomAppBarButton
+          icon={<MyLinesIcon />}
+          text="Lignes"
+          isSelected={tab === PickingTab.lines}
+          onTap={() => selectTab(PickingTab.lines)}
+        />
+        <MyBottomAppBarButton
+          icon={<MyScanIcon />}
+          text="Pointage"
+          isSelected={tab === PickingTab.scan}
+          onTap={() => selectTab(PickingTab.scan)}
+        />
+      </MyBottomAppBar>
+    </Box>
+  );
+}
+
+/**
+ * A tab's button: the scan target first, then the tab. Only "Lignes" of a
+ * picking under way consumes scans. In live mode "Lignes" also asks the
+ * back-office for the lines' current locations, when the network answers;
+ * the tab shows at once and the lines follow.
+ */
+function usePickingTabs(checking: Checking, setTab: (tab: PickingTab) => void): (tab: PickingTab) => void {
+  const bloc = useRead(PreparationMobileCheckingBloc);
+  const authenticationBloc = useRead(AuthenticationBloc);
+  const hub = useRead(ScanProvider);
+  const reloadLocations = async (): Promise<void> => {
+    try {
+      if (!(await hasNetwork())) return;
+      const token = await authenticationBloc.getToken();
+      const { auth } = authenticationBloc.state;
+      bloc.add(new PreparationMobileCheckingReloadLocationsRequested(auth.database, token, auth.user.email));
+    } catch (error) {
+      console.warn('Lines locations not reloaded:', error);
+    }
+  };
+  return (tab) => {
+    if (tab === PickingTab.lines) {
+      if (bloc.state.isLiveChecking) void reloadLocations();
+      hub.setScanListener(
+        checking.status === CheckingStatus.start
+          ? ScanListener.preparationMobileCheckingLinesScanListener
+          : ScanListener.none,
+      );
+    } else {
+      hub.setScanListener(ScanListener.none);
+    }
+    setTab(tab);
+  };
+}
+
+const tabViews: Record<PickingTab, () => ReactNode> = {
+  [PickingTab.info]: () => <PreparationMobileCheckingHeaderView />,
+  [PickingTab.lines]: () => <PreparationMobileCheckingLinesView />,
+  [PickingTab.scan]: () => <PreparationMobileCheckingScanView />,
+};
+
+/** The selected tab by the picking's status; the spinner, or the failure's text, in its place. */
+function PreparationMobileCheckingBody(props: { tab: PickingTab }): ReactNode {
+  const bloc = useRead(PreparationMobileCheckingBloc);
+  const state = useBlocBuildState(
+    bloc,
+    (previous, current) => previous.status !== current.status || previous.error !== current.error,
+  );
+  // The progress and end views of a validation take the tab's place for `validating` and `validated`.
+  return (
+    <MyStatusView status={state.status} error={state.error}>
+      {tabViews[props.tab]()}
+    </MyStatusView>
+  );
+}

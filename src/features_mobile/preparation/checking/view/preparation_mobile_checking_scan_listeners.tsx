@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
+import { useRead } from '../../../../core/bloc/provider';
+import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
+import { useNavigator } from '../../../../core/navigation/navigator_view';
+import {
+  chooseCarouselLine,
+  chooseLineByCode,
+  type CheckingScanChoice,
+} from '../../../../core_mobile/checking/checking_scan_choice';
+import type { MyMobileScanData } from '../../../../core_mobile/helper/my_mobile_scan_data';
+import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
+import { takeCheckingScan } from '../../../../widgets_mobile/checking/checking_scan_steps';
+import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { useScanConsumer } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/use_scan_consumer';
+import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
+import {
+  PreparationMobileCheckingBadQuantityRequested,
+  PreparationMobileCheckingScanBadEanRequested,
+  PreparationMobileCheckingScanEanRequested,
+} from '../bloc/preparation_mobile_checking_event';
+import type { PreparationMobileCheckingState } from '../bloc/preparation_mobile_checking_state';
+
+/**
+ * A picking consumer: while the checking is under way and `member` is the
+ * target, each scan goes through the shared steps to one of the picking's
+ * scan events. Needs the picking's state machine provided above.
+ */
+function usePickingScanConsumer(
+  member: ScanListener,
+  choose: (state: PreparationMobileCheckingState, scan: MyMobileScanData) => CheckingScanChoice,
+): void {
+  const bloc = useRead(PreparationMobileCheckingBloc);
+  const authenticationBloc = useRead(AuthenticationBloc);
+  const hub = useRead(ScanProvider);
+  const navigator = useNavigator();
+  const state = useBlocBuildState(bloc, (previous, current) => previous.checking.status !== current.checking.status);
+  useScanConsumer(member, state.checking.status === CheckingStatus.start, (scan) => {
+    const { database, user } = authenticationBloc.state.auth;
+    void takeCheckingScan(scan, {
+      hub,
+      navigator,
+      own: member,
+      getToken: () => authenticationBloc.getToken(),
+      choose: (taken) => choose(bloc.state, taken),
+      onBadCode: (code) => bloc.add(new PreparationMobileCheckingScanBadEanRequested(code)),
+      onBadQuantity: (code) => bloc.add(new PreparationMobileCheckingBadQuantityRequested(code)),
+      onLine: (token, line, lot, code) =>
+        bloc.add(
+          new PreparationMobileCheckingScanEanRequested(
+            database,
+            token,
+            user.email,
+            line,
+            lot.serial,
+            lot.productionDate,
+            lot.expirationDate,
+            code,
+          ),
+        ),
+    });
+  });
+}
+
+/** On "Lignes": a scan picks one pack of the first line with that EAN code, when a pack still fits. */
+export function PreparationMobileCheckingLinesScanListener(): ReactNode {
+  usePickingScanConsumer(ScanListener.preparationMobileCheckingLinesScanListener, (state, scan) =>
+    chooseLineByCode(state.documentLines, scan.code, true),
+  );
+  return null;
+}
+
+/** On the carousel and line detail pages: a scan picks one pack of the line shown, and of no other. */
+export function PreparationMobileCheckingCarouselScanListener(): ReactNode {
+  usePickingScanConsumer(ScanListener.preparationMobileCheckingCarouselScanListener, (state, scan) =>
+    chooseCarouselLine(state.documentLines, state.iteration, scan.code, true),
+  );
+  return null;
+}

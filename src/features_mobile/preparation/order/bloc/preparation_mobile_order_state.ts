@@ -1,0 +1,62 @@
+import { EquatableRecord } from '../../../../core/bloc/equatable';
+import { DocumentHeader, type Checking, type DocumentLine } from '../../../../core/data/document/models/document_records';
+import { AppFailureDetail } from '../../../../core/failures/app_failure';
+
+export const PreparationMobileOrderStateStatus = {
+  initial: 'initial',
+  loading: 'loading',
+  loaded: 'loaded',
+  /** The picking exists on both sides: the page hands over to it. */
+  checkingCreated: 'checkingCreated',
+  error: 'error',
+} as const;
+
+export type PreparationMobileOrderStateStatus =
+  (typeof PreparationMobileOrderStateStatus)[keyof typeof PreparationMobileOrderStateStatus];
+
+export interface PreparationMobileOrderStateFields {
+  readonly status: PreparationMobileOrderStateStatus;
+  /** The order as the back-office gave it. */
+  readonly header: DocumentHeader;
+  /** What remains of each line not fully delivered. */
+  readonly lines: readonly DocumentLine[];
+  /** The picking the start created. */
+  readonly preparation?: Checking;
+  readonly error: AppFailureDetail;
+}
+
+/** One customer order before its picking starts. */
+export class PreparationMobileOrderState extends EquatableRecord<PreparationMobileOrderStateFields>() {
+  static initial(): PreparationMobileOrderState {
+    return new PreparationMobileOrderState({
+      status: PreparationMobileOrderStateStatus.initial,
+      header: DocumentHeader.emptyCustomerOrder,
+      lines: [],
+      preparation: undefined,
+      error: AppFailureDetail.none,
+    });
+  }
+
+  /** An order just read, with no picking and no failure. */
+  static loaded(header: DocumentHeader, lines: readonly DocumentLine[]): PreparationMobileOrderState {
+    return new PreparationMobileOrderState({
+      status: PreparationMobileOrderStateStatus.loaded,
+      header,
+      lines,
+      preparation: undefined,
+      error: AppFailureDetail.none,
+    });
+  }
+
+  /** Only a load replaces the order and its lines. */
+  override copyWith(
+    changes: Pick<PreparationMobileOrderStateFields, 'status'> &
+      Partial<Pick<PreparationMobileOrderStateFields, 'preparation' | 'error'>>,
+  ): this {
+    return super.copyWith({
+      status: changes.status,
+      preparation: changes.preparation ?? this.preparation,
+      error: changes.error ?? this.error,
+    });
+  }
+}
