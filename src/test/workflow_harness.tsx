@@ -117,7 +117,9 @@ export async function renderWorkflowPage(
     ),
     async () => false,
   );
-  const settingEditBloc = new TestSettingEditBloc(new SettingRepository(new SettingApiClient(new FakeHttpClient(), '')));
+  const settingEditBloc = new TestSettingEditBloc(
+    new SettingRepository(new SettingApiClient(new FakeHttpClient(), '')),
+  );
   settingEditBloc.seed({ isPreparationLiveChecking: options.isPreparationLiveChecking ?? false });
   const hub = new ScanProvider();
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ProductStockType, type ProductStockType as StockType } from '../../core/data/product/models/product_stock_type';
+import {
+  ProductStockType,
+  type ProductStockType as StockType,
+} from '../../core/data/product/models/product_stock_type';
 import { WireDateTime } from '../../core/helper/wire_date_time';
 import { MyMobileScanData } from '../helper/my_mobile_scan_data';
 import { chooseCarouselLine, chooseLineByCode, checkingLotStep, type CheckingScanChoice } from './checking_scan_choice';
@@ -48,18 +51,18 @@ describe('checkingLotStep', () => {
   const of = (type: StockType | undefined) => line(1, 6, 0, { stockType: type });
 
   it.each([
-    ['an untracked line asks nothing, whatever the scan carries', ProductStockType.standard, gs1('L1', null, null), 'none'],
+    [
+      'an untracked line asks nothing, whatever the scan carries',
+      ProductStockType.standard,
+      gs1('L1', null, null),
+      'none',
+    ],
     ['a line without a stock type counts as standard', undefined, gs1(null, null, null), 'none'],
     ['a lot with what it needs comes from the scan', ProductStockType.batchNumber, gs1('L1', null, null), 'fromScan'],
     ['a lot without its expiry asks the picker', ProductStockType.batchNumberExpiration, gs1('L1', d(1), null), 'ask'],
     ['a plain code of a serial product asks the picker', ProductStockType.serialNumber, gs1(null, null, null), 'ask'],
     ['an empty lot asks the picker', ProductStockType.batchNumber, gs1('', null, null), 'ask'],
-    [
-      'a lot with both dates',
-      ProductStockType.batchNumberProductionExpiration,
-      gs1('L1', d(1), d(2)),
-      'fromScan',
-    ],
+    ['a lot with both dates', ProductStockType.batchNumberProductionExpiration, gs1('L1', d(1), d(2)), 'fromScan'],
   ])('%s', (_case, type, scan, expected) => {
     expect(checkingLotStep(of(type), scan).kind).toBe(expected);
   });

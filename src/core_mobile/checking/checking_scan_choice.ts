@@ -1,9 +1,5 @@
 import type { DocumentLine } from '../../core/data/document/models/document_records';
-import {
-  ProductStockType,
-  scanDataComplete,
-  showSerial,
-} from '../../core/data/product/models/product_stock_type';
+import { ProductStockType, scanDataComplete, showSerial } from '../../core/data/product/models/product_stock_type';
 import type { MyMobileScanData } from '../helper/my_mobile_scan_data';
 import { SerialData } from '../helper/serial_data';
 
@@ -30,11 +26,7 @@ export function hasRoomForOnePack(line: DocumentLine): boolean {
  * the scanned code, also when that line is full and a later one is not. With
  * `needsRoom`, a line without room for one pack is a bad quantity.
  */
-export function chooseLineByCode(
-  lines: readonly DocumentLine[],
-  code: string,
-  needsRoom: boolean,
-): CheckingScanChoice {
+export function chooseLineByCode(lines: readonly DocumentLine[], code: string, needsRoom: boolean): CheckingScanChoice {
   const line = lines.find((l) => l.productEanCode === code);
   if (line === undefined) return badCode;
   if (needsRoom && !hasRoomForOnePack(line)) return badQuantity;

@@ -68,7 +68,12 @@ describe('startChecking', () => {
   }
 
   async function failureOf(run: Promise<unknown>): Promise<string> {
-    const detail = failureDetailOf(await run.then(() => undefined, (e: unknown) => e));
+    const detail = failureDetailOf(
+      await run.then(
+        () => undefined,
+        (e: unknown) => e,
+      ),
+    );
     return `${detail.code}: ${detail.message}`;
   }
 

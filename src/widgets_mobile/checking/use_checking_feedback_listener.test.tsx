@@ -102,7 +102,9 @@ describe('useCheckingFeedbackListener', () => {
 
   it('an over-delivering edit with the checking page on top closes nothing', async () => {
     const { bloc, t } = await open(false);
-    await act(async () => bloc.set('error', new AppFailureDetail('', AppFailureCode.movementMobileOverDeliveredQuantity)));
+    await act(async () =>
+      bloc.set('error', new AppFailureDetail('', AppFailureCode.movementMobileOverDeliveredQuantity)),
+    );
     expect(t.navigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
     expect(bloc.resets).toHaveLength(1);
   });

@@ -73,7 +73,9 @@ function PreparationMobileCheckingFirstRequest(props: { token: string; checking:
     requested.current = true;
     const { auth } = authenticationBloc.state;
     const isLive = settingEditBloc.state.isPreparationLiveChecking;
-    bloc.add(new PreparationMobileCheckingRequested(auth.database, props.token, auth.user.email, props.checking, isLive));
+    bloc.add(
+      new PreparationMobileCheckingRequested(auth.database, props.token, auth.user.email, props.checking, isLive),
+    );
   }, [bloc, authenticationBloc, settingEditBloc, props.token, props.checking]);
   return null;
 }

@@ -19,7 +19,10 @@ import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
 import { PreparationMobileOrderPage } from '../../order/view/preparation_mobile_order_page';
 import { PreparationMobileNewBloc } from '../bloc/preparation_mobile_new_bloc';
-import { PreparationMobileNewNewRequestStarted, PreparationMobileNewRequested } from '../bloc/preparation_mobile_new_event';
+import {
+  PreparationMobileNewNewRequestStarted,
+  PreparationMobileNewRequested,
+} from '../bloc/preparation_mobile_new_event';
 import { PreparationMobileNewStateStatus as Status } from '../bloc/preparation_mobile_new_state';
 
 /** A filter of this list: always customer orders to do or to complete. */

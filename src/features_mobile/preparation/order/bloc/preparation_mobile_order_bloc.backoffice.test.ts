@@ -49,7 +49,8 @@ async function orderPage(bo: LocalBackoffice, device = new PreparationMobileRepo
     bloc.add(new PreparationMobileOrderCheckingRequested(bo.database, token, user, 'TERM-7'));
     await bloc.settled();
   };
-  const isFree = () => preparations.addTest(bo.database, probeChecking(bloc.state.header, DocumentType.customerOrder), token);
+  const isFree = () =>
+    preparations.addTest(bo.database, probeChecking(bloc.state.header, DocumentType.customerOrder), token);
   const onDevice = () =>
     device.getPreparations(
       bo.database,
@@ -59,7 +60,8 @@ async function orderPage(bo: LocalBackoffice, device = new PreparationMobileRepo
   return { bloc, start, isFree, onDevice };
 }
 
-const calls = (bo: LocalBackoffice) => bo.switches.log().map((c) => `${c.function} ${c.action ?? ''} ${c.status}`.trim());
+const calls = (bo: LocalBackoffice) =>
+  bo.switches.log().map((c) => `${c.function} ${c.action ?? ''} ${c.status}`.trim());
 
 describe('start of a picking against the local back-office', () => {
   it('creates the checking on both sides under one id; the order then counts as started', async () => {

@@ -27,7 +27,9 @@ export class PreparationMobileOrderBloc extends Bloc<PreparationMobileOrderEvent
     private readonly preparationRepository: PreparationRepository,
   ) {
     super(PreparationMobileOrderState.initial());
-    this.on(PreparationMobileOrderNewRequestStarted, (_event, emit) => emit(this.state.copyWith({ status: Status.loading })));
+    this.on(PreparationMobileOrderNewRequestStarted, (_event, emit) =>
+      emit(this.state.copyWith({ status: Status.loading })),
+    );
     this.on(PreparationMobileOrderRequested, (event, emit) => this._onRequested(event, emit));
     this.on(PreparationMobileOrderCheckingRequested, (event, emit) => this._onCheckingRequested(event, emit));
   }
@@ -52,7 +54,10 @@ export class PreparationMobileOrderBloc extends Bloc<PreparationMobileOrderEvent
     }
   }
 
-  private async _onCheckingRequested(event: PreparationMobileOrderCheckingRequested, emit: OrderEmitter): Promise<void> {
+  private async _onCheckingRequested(
+    event: PreparationMobileOrderCheckingRequested,
+    emit: OrderEmitter,
+  ): Promise<void> {
     const { database, token, user } = event;
     try {
       const draft = newChecking(

@@ -1,5 +1,9 @@
 import { EquatableRecord } from '../../../../core/bloc/equatable';
-import { DocumentHeader, type Checking, type DocumentLine } from '../../../../core/data/document/models/document_records';
+import {
+  DocumentHeader,
+  type Checking,
+  type DocumentLine,
+} from '../../../../core/data/document/models/document_records';
 import { AppFailureDetail } from '../../../../core/failures/app_failure';
 
 export const PreparationMobileOrderStateStatus = {

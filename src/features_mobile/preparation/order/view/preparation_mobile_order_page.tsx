@@ -51,7 +51,10 @@ export function PreparationMobileOrderPage(props: { documentHeader: DocumentHead
   );
 }
 
-export function PreparationMobileOrderPageProvider(props: { token: string; documentHeader: DocumentHeader }): ReactNode {
+export function PreparationMobileOrderPageProvider(props: {
+  token: string;
+  documentHeader: DocumentHeader;
+}): ReactNode {
   const customerOrderRepository = useRead(CustomerOrderRepository);
   const preparationMobileRepository = useRead(PreparationMobileRepository);
   const preparationRepository = useRead(PreparationRepository);

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpClient, textResponse } from '../../../../core/api/fake_http_client';
+import type { HttpRequest } from '../../../../core/api/http_client';
+import { Provide } from '../../../../core/bloc/provider';
+import type { DocumentHeader } from '../../../../core/data/document/models/document_records';
+import { CustomerOrderRepository } from '../../../../features/preparation/data/repository/customer_order_repository';
+import { viewHeader } from '../../../../test/view_fixtures';
+import { renderWorkflowPage, settle, signedInDatabase, type WorkflowHarness } from '../../../../test/workflow_harness';
+import { DateRange } from '../../../../widgets/input/date_range';
+import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { PreparationMobileNewPage } from './preparation_mobile_new_page';
+
+// happy-dom lays nothing out: a 600-pixel list of 60-pixel rows.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'virtual-list' ? 600 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : 60;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const orders = [
+  viewHeader({ id: 3, documentNumber: 'CC-2026-0003', name: 'Quincaillerie Martin' }),
+  viewHeader({ id: 4, documentNumber: 'CC-2026-0004', name: 'Bricolage Durand' }),
+];
+
+/** The back-office: each list answer in turn ("fail" answers 500); an order read gives the order with a line. */
+function backoffice(listAnswers: (readonly DocumentHeader[] | 'fail')[]): FakeHttpClient {
+  const json = (headers: readonly DocumentHeader[]) => JSON.stringify(headers.map((h) => h.toJson(signedInDatabase)));
+  return new FakeHttpClient().otherwise((request: HttpRequest) => {
+    if (request.url.endsWith('/rpc/document_header_fct')) {
+      return textResponse(200, JSON.stringify({ ...orders[1]!.toJson(signedInDatabase), document_lines: [] }));
+    }
+    const answer = listAnswers.shift() ?? [];
+    return answer === 'fail' ? textResponse(500, 'down') : textResponse(200, json(answer));
+  });
+}
+
+interface ListHarness extends WorkflowHarness {
+  readonly http: FakeHttpClient;
+  /** The "p_where" of each list request, in order. */
+  readonly wheres: () => Record<string, unknown>[];
+}
+
+async function openList(listAnswers: (readonly DocumentHeader[] | 'fail')[]): Promise<ListHarness> {
+  const http = backoffice(listAnswers);
+  const repository = new CustomerOrderRepository('https://bo.test', () => http);
+  const t = await renderWorkflowPage(
+    <Provide type={CustomerOrderRepository} value={repository}>
+      <PreparationMobileNewPage />
+    </Provide>,
+  );
+  await settle();
+  const wheres = () =>
+    http.requests
+      .filter((r) => r.url.endsWith('/rpc/document_header_list'))
+      .map((r) => (JSON.parse(r.body as string) as { p_where: Record<string, unknown> }).p_where);
+  return { ...t, http, wheres };
+}
+
+const subtitle = () => screen.getByRole('heading', { name: 'A préparer' }).nextElementSibling?.textContent;
+const rows = () => screen.queryAllByText(/^Commande CC-/).map((e) => e.textContent);
+const dialogTitles = () => screen.queryAllByTestId('failure-dialog').map((d) => d.querySelector('h2')?.textContent);
+
+async function chooseRange(label: string): Promise<void> {
+  fireEvent.mouseDown(screen.getByRole('combobox'));
+  fireEvent.click(within(screen.getByRole('listbox')).getByText(label));
+  await settle();
+}
+
+describe('PreparationMobileNewPage', () => {
+  it('asks first for the customer orders to do or complete of the last 7 days, by date', async () => {
+    const t = await openList([orders]);
+    const week = DateRange.sevenDays();
+    const body = JSON.parse(t.http.requests[0]!.body as string) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      p_order_by: ' ORDER BY date',
+      p_where: {
+        p_search_text: '',
+        p_selected_type: ['customerOrder'],
+        p_selected_status: ['start', 'middle'],
+        p_date_start: week.start!.format(),
+        p_date_end: week.end!.format(),
+      },
+    });
+    expect(subtitle()).toBe('Commandes : 2');
+    expect(rows()).toEqual(['Commande CC-2026-0003', 'Commande CC-2026-0004']);
+    expect(screen.getByRole('combobox').textContent).toBe('Depuis 7 jours');
+  });
+
+  it('"Tout" asks without dates and shows "Tout"; a search keeps the range', async () => {
+    const t = await openList([orders, orders, [orders[1]!]]);
+    await chooseRange('Tout');
+    expect(t.wheres()[1]).toMatchObject({ p_search_text: '', p_date_start: null, p_date_end: null });
+    expect(screen.getByRole('combobox').textContent).toBe('Tout');
+    const field = screen.getByRole('textbox', { name: 'Recherche' });
+    fireEvent.change(field, { target: { value: '0004' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await settle();
+    expect(t.wheres()[2]).toMatchObject({ p_search_text: '0004', p_date_start: null });
+    expect(screen.getByRole('textbox', { name: 'Recherche' })).toHaveProperty('value', '0004');
+    expect(subtitle()).toBe('Commandes : 1');
+  });
+
+  it('after a failed read, "Rafraîchir" asks again with the filter of the last list read', async () => {
+    const t = await openList([orders, 'fail', orders]);
+    await chooseRange('Depuis 1 mois');
+    expect(dialogTitles()).toHaveLength(1);
+    expect(screen.getAllByText('(500) down').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Rafraîchir', hidden: true }));
+    await settle();
+    const [first, , retried] = t.wheres();
+    expect(retried).toEqual(first);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('an empty answer shows "Commandes : 0" with the search bar alone', async () => {
+    await openList([[]]);
+    expect(subtitle()).toBe('Commandes : 0');
+    expect(rows()).toEqual([]);
+    expect(screen.getByRole('textbox', { name: 'Recherche' })).toBeTruthy();
+  });
+
+  it('a tap opens the order with no scan consumer; coming back does not read the list again', async () => {
+    const t = await openList([orders]);
+    act(() => t.hub.setScanListener(ScanListener.preparationMobileCheckingLinesScanListener));
+    fireEvent.click(screen.getByText('Commande CC-2026-0004'));
+    await settle();
+    expect(t.hub.scanListener).toBe(ScanListener.none);
+    expect(screen.getByRole('heading', { name: 'Commande' })).toBeTruthy();
+    await act(async () => void t.navigator.pop());
+    await settle();
+    expect(t.wheres()).toHaveLength(1);
+    expect(rows()).toHaveLength(2);
+    expect(t.hub.scanListener).toBe(ScanListener.none);
+  });
+});
