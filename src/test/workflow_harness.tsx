@@ -28,7 +28,6 @@ import { User, UserProfile } from '../features/settings/user/models/user';
 import { L10nCubit } from '../l10n/l10n_cubit';
 import { MyMobileScanMethod } from '../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
 import { ScanProvider } from '../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
-import { MySession } from '../widgets/screen/my_session';
 import { setScreenSize } from './kit_harness';
 import { installTestAppEnv } from './test_app_env';
 
@@ -50,18 +49,6 @@ export const signedInDevice = 'TERM-7';
 class TestSettingEditBloc extends SettingEditBloc {
   seed(changes: { isPreparationLiveChecking?: boolean }): void {
     this.emit(SettingEditState.initial().copyWith({ status: SettingEditStateStatus.loaded, ...changes }));
-  }
-}
-
-class TestSession extends MySession {
-  constructor(private readonly authenticationBloc: AuthenticationBloc) {
-    super();
-  }
-  get database(): string {
-    return this.authenticationBloc.state.auth.database;
-  }
-  getToken(): Promise<string> {
-    return this.authenticationBloc.getToken();
   }
 }
 
@@ -148,11 +135,9 @@ export async function renderWorkflowPage(
         <ThemeProvider theme={AppTheme.appTheme}>
           <Provide type={L10nCubit} create={() => new L10nCubit()}>
             <Provide type={AuthenticationBloc} value={authenticationBloc}>
-              <Provide type={MySession} value={new TestSession(authenticationBloc)}>
-                <Provide type={SettingEditBloc} value={settingEditBloc}>
-                  <Provide type={ScanProvider} value={hub}>
-                    <NavigatorView navigator={navigator} />
-                  </Provide>
+              <Provide type={SettingEditBloc} value={settingEditBloc}>
+                <Provide type={ScanProvider} value={hub}>
+                  <NavigatorView navigator={navigator} />
                 </Provide>
               </Provide>
             </Provide>

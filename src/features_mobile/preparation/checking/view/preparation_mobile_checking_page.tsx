@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
@@ -15,6 +15,7 @@ import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import { MyInfoIcon, MyLinesIcon, MyScanIcon } from '../../../../widgets/icon/my_icons';
 import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
+import { useFirstRequest } from '../../../../widgets/screen/use_first_request';
 import { useCheckingFeedbackListener } from '../../../../widgets_mobile/checking/use_checking_feedback_listener';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
@@ -67,16 +68,13 @@ function PreparationMobileCheckingFirstRequest(props: { token: string; checking:
   const bloc = useRead(PreparationMobileCheckingBloc);
   const authenticationBloc = useRead(AuthenticationBloc);
   const settingEditBloc = useRead(SettingEditBloc);
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
+  useFirstRequest(() => {
     const { auth } = authenticationBloc.state;
     const isLive = settingEditBloc.state.isPreparationLiveChecking;
     bloc.add(
       new PreparationMobileCheckingRequested(auth.database, props.token, auth.user.email, props.checking, isLive),
     );
-  }, [bloc, authenticationBloc, settingEditBloc, props.token, props.checking]);
+  });
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { Provide, ProvideAll, provision, useRead } from '../../../../core/bloc/provider';
 import { DocumentHeaderListWhere } from '../../../../core/data/document/header/models/document_header_list_where';
@@ -13,6 +13,7 @@ import { useFailureDialog } from '../../../../widgets/dialog/failure_dialog_func
 import { DateRange } from '../../../../widgets/input/date_range';
 import { MyListPage } from '../../../../widgets/list/my_list_page';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
+import { useFirstRequest } from '../../../../widgets/screen/use_first_request';
 import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
 import { MyMobileOrderInfo } from '../../../../widgets_mobile/info/my_mobile_document_infos';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
@@ -59,13 +60,10 @@ export function PreparationMobileNewPageProvider(props: { token: string }): Reac
 function PreparationMobileNewFirstRequest(props: { token: string }): ReactNode {
   const bloc = useRead(PreparationMobileNewBloc);
   const authenticationBloc = useRead(AuthenticationBloc);
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
+  useFirstRequest(() => {
     const where = preparationMobileNewWhere('', DateRange.sevenDays());
     bloc.add(new PreparationMobileNewRequested(authenticationBloc.state.auth.database, props.token, where));
-  }, [bloc, authenticationBloc, props.token]);
+  });
   return null;
 }
 

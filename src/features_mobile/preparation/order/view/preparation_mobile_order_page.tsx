@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
@@ -18,6 +18,7 @@ import { MyLinesIcon } from '../../../../widgets/icon/my_icons';
 import { MyStockQuantity } from '../../../../widgets/quantity/my_stock_quantity';
 import { MyStatusView, ScreenStatus } from '../../../../widgets/screen/my_status_view';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
+import { useFirstRequest } from '../../../../widgets/screen/use_first_request';
 import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
 import { MyMobileCheckingButton } from '../../../../widgets_mobile/button/my_mobile_checking_button';
 import { MyMobileSelectetableButton } from '../../../../widgets_mobile/button/my_mobile_selectetable_button';
@@ -83,13 +84,10 @@ export function PreparationMobileOrderAppbarTitle(props: { documentHeader: Docum
 function PreparationMobileOrderBody(props: { token: string; documentHeader: DocumentHeader }): ReactNode {
   const bloc = useRead(PreparationMobileOrderBloc);
   const authenticationBloc = useRead(AuthenticationBloc);
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
+  useFirstRequest(() => {
     const { auth } = authenticationBloc.state;
     bloc.add(new PreparationMobileOrderRequested(auth.database, props.token, props.documentHeader, auth.user.email));
-  }, [bloc, authenticationBloc, props.token, props.documentHeader]);
+  });
 
   useFailureListener(bloc, (s) => (s.status === Status.error ? s.error : undefined));
   usePickingHandOver();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
@@ -10,6 +10,7 @@ import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { MySession } from '../../../../widgets/screen/my_session';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
+import { useFirstRequest } from '../../../../widgets/screen/use_first_request';
 import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
 import { MyMobileLocationPickerBloc } from '../bloc/my_mobile_location_picker_bloc';
 import { MyMobileLocationPickerRequested } from '../bloc/my_mobile_location_picker_event';
@@ -82,14 +83,11 @@ function useHandOver(props: MyMobileLocationPickerProps): (location: Location) =
 function LocationPickerScreen(props: MyMobileLocationPickerProps & { token: string }): ReactNode {
   const bloc = useRead(MyMobileLocationPickerBloc);
   const session = useRead(MySession);
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
+  useFirstRequest(() =>
     bloc.add(
       new MyMobileLocationPickerRequested(session.database, props.token, props.idWarehouse, props.isWarehouseLocked),
-    );
-  }, [bloc, session, props.token, props.idWarehouse, props.isWarehouseLocked]);
+    ),
+  );
 
   const handOver = useHandOver(props);
   useFailureListener(bloc, (s) => (s.status === Status.error ? s.error : undefined));
