@@ -187,6 +187,17 @@ describe('PreparationMobileCheckingPage', () => {
     expect(events.at(-1)).toMatchObject({ serial: 'SN-1', scannedCode: ean(4) });
   });
 
+  it('a scan whose token is refused is lost, with the failure sound and the reason', async () => {
+    const t = await openPicking();
+    await tab('Lignes');
+    vi.spyOn(t.authenticationBloc, 'getToken').mockRejectedValue(new Error('login refused'));
+    await scan(t, ean(5));
+    expect(scanEvents()).toEqual([]);
+    expect(screen.getAllByTestId('failure-dialog')).toHaveLength(1);
+    expect(t.feedback.sounds()).toEqual(['failure']);
+    expect(t.hub.scanListener).toBe(ScanListener.preparationMobileCheckingLinesScanListener);
+  });
+
   it.each([
     ['offline, sends no reload', false, []],
     ['online, asks for the current locations', true, ['ReloadLocationsRequested']],
