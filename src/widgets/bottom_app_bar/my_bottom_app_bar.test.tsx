@@ -37,6 +37,15 @@ describe('MyBottomAppBar', () => {
     expect(tapped.mock.calls).toEqual([[0]]);
   });
 
+  it('a tap does not take the focus, so the Enter ending a wedge scan presses nothing', async () => {
+    const tapped = vi.fn();
+    await renderInApp(<Bar onTap={tapped} />);
+    const lines = screen.getByRole('button', { name: 'Lignes' });
+    expect(fireEvent.mouseDown(lines)).toBe(false);
+    fireEvent.click(lines);
+    expect(tapped.mock.calls).toEqual([[1]]);
+  });
+
   it('is not drawn while the on-screen keyboard is up', async () => {
     await renderInApp(<Bar />);
     act(() => OnScreenKeyboard.setOverride(true));

@@ -56,6 +56,9 @@ export function MyBottomAppBarButton(props: {
   return (
     <ButtonBase
       onClick={props.onTap}
+      // A tap leaves the focus where it was: on a focused button, the Enter
+      // that ends each keyboard-wedge scan would press the button again.
+      onMouseDown={(event) => event.preventDefault()}
       aria-label={props.text ?? props.label}
       aria-pressed={props.isSelected}
       sx={{

@@ -56,16 +56,21 @@ afterEach(() => {
 });
 
 const sent = () => events.map((e) => e.constructor.name.replace('PreparationMobileChecking', ''));
+const lastPick = () => events.filter((e) => e.constructor.name.endsWith('ScanEanRequested')).at(-1);
 const scanEvents = () => sent().filter((name) => /Scan|BadQuantity|Reload/.test(name));
 
 async function openPicking(
   checking: Checking = checkingOf(),
-  options: { isPreparationLiveChecking?: boolean } = {},
+  options: { isPreparationLiveChecking?: boolean; strict?: boolean } = {},
 ): Promise<WorkflowHarness> {
+  let rowId = 10;
   const device = {
     getPreparationMovements: async () => pickedToTheEnd,
     getWarehouses: async () => [],
     getLocations: async () => [],
+    addPreparationMovement: async (_d: string, movement: Movement) => movement.copyWith({ idMovementDevice: ++rowId }),
+    getWarehouseById: async () => undefined,
+    getLocationById: async () => undefined,
   };
   const t = await renderWorkflowPage(
     <Provide type={PreparationMobileRepository} value={device as unknown as PreparationMobileRepository}>
@@ -137,22 +142,33 @@ describe('PreparationMobileCheckingPage', () => {
     expect(scanEvents()).toEqual([]);
   });
 
-  it('a scan takes one pack of the first line with its code: unknown is a bad code, a full first line a bad quantity', async () => {
-    const t = await openPicking();
-    await tab('Lignes');
-    await scan(t, '999');
-    await scan(t, ean(1));
-    await scan(t, ean(5));
-    expect(scanEvents()).toEqual(['ScanBadEanRequested', 'BadQuantityRequested', 'ScanEanRequested']);
-    const picked = events.at(-1) as unknown as Record<string, unknown>;
-    expect(picked).toMatchObject({
-      database: 'tv_demo',
-      token: 'tok-1',
-      email: 'camille@demo.test',
-      scannedCode: ean(5),
-    });
-    expect(picked.serial).toBeUndefined();
-  });
+  it.each([false, true])(
+    'a scan takes one pack of the first line with its code, with one feedback each (StrictMode %s)',
+    async (strict) => {
+      const t = await openPicking(checkingOf(), { strict });
+      await tab('Lignes');
+      // Unknown; the first line of a shared code is complete though the second has room; a plain line.
+      await scan(t, '999');
+      await scan(t, ean(1));
+      await scan(t, ean(5));
+      expect(scanEvents()).toEqual(['ScanBadEanRequested', 'BadQuantityRequested', 'ScanEanRequested']);
+      const picked = lastPick();
+      expect(picked).toMatchObject({
+        database: 'tv_demo',
+        token: 'tok-1',
+        email: 'camille@demo.test',
+        scannedCode: ean(5),
+      });
+      expect((picked as unknown as { serial?: string }).serial).toBeUndefined();
+      expect(t.feedback.sounds()).toEqual(['failure', 'failure', 'success']);
+      expect(t.feedback.vibrations()).toEqual([Array(9).fill(100), Array(9).fill(100), 500]);
+      expect(t.feedback.messages).toEqual(['Erreur|Code barre incorrect', 'Erreur|Quantité incorrecte']);
+      // Each outcome was reset: the next scan of the line completes it.
+      await scan(t, ean(5));
+      expect(t.feedback.sounds().at(-1)).toBe('allDone');
+      expect(sent().filter((name) => name === 'ResetStatusAfterCheckUxReturnRequested')).toHaveLength(4);
+    },
+  );
 
   it('a GS1 scan with its lot but without the expiry opens the picker empty; nothing is recorded before it', async () => {
     const t = await openPicking();
@@ -165,7 +181,7 @@ describe('PreparationMobileCheckingPage', () => {
     await act(async () => void t.navigator.pop());
     await scan(t, `(01)${ean(3)}(10)L42(17)271231`);
     expect(scanEvents()).toEqual(['ScanEanRequested']);
-    expect(events.at(-1)).toMatchObject({ serial: 'L42', scannedCode: ean(3) });
+    expect(lastPick()).toMatchObject({ serial: 'L42', scannedCode: ean(3) });
     expect(t.hub.scanListener).toBe(ScanListener.preparationMobileCheckingLinesScanListener);
   });
 
@@ -184,7 +200,7 @@ describe('PreparationMobileCheckingPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /Valider/ }));
     await settle();
     expect(scanEvents()).toEqual(['ScanEanRequested']);
-    expect(events.at(-1)).toMatchObject({ serial: 'SN-1', scannedCode: ean(4) });
+    expect(lastPick()).toMatchObject({ serial: 'SN-1', scannedCode: ean(4) });
   });
 
   it('a scan whose token is refused is lost, with the failure sound and the reason', async () => {
