@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -22,27 +22,31 @@ export function setScreenSize(width: number, height = 640): void {
 
 /**
  * Renders a view as the one page of a navigator, under the theme and the
- * locale, and under `providers` (outside in), which the pages it pushes see too.
+ * locale, and under `providers` (outside in), which the pages it pushes see too;
+ * with `strict`, under React's StrictMode.
  */
 export async function renderInApp(
   page: ReactNode,
-  options: { locale?: 'fr' | 'en'; width?: number; providers?: readonly Provision<unknown>[] } = {},
+  options: { locale?: 'fr' | 'en'; width?: number; providers?: readonly Provision<unknown>[]; strict?: boolean } = {},
 ): Promise<KitHarness> {
   PersistedState.store = new MemoryPersistedStateStore();
   if (options.locale === 'en') PersistedState.store.write('L10nCubit', { languageCode: 'en' });
   setScreenSize(options.width ?? 360);
   const navigator = new AppNavigator(() => ({ transition: 'plain', build: () => page }));
   void navigator.pushNamed('/');
+  const Wrap = options.strict ? StrictMode : Fragment;
   let result: RenderResult | undefined;
   await act(async () => {
     result = render(
-      <ThemeProvider theme={AppTheme.appTheme}>
-        <Provide type={L10nCubit} create={() => new L10nCubit()}>
-          <ProvideAll provisions={options.providers ?? []}>
-            <NavigatorView navigator={navigator} />
-          </ProvideAll>
-        </Provide>
-      </ThemeProvider>,
+      <Wrap>
+        <ThemeProvider theme={AppTheme.appTheme}>
+          <Provide type={L10nCubit} create={() => new L10nCubit()}>
+            <ProvideAll provisions={options.providers ?? []}>
+              <NavigatorView navigator={navigator} />
+            </ProvideAll>
+          </Provide>
+        </ThemeProvider>
+      </Wrap>,
     );
   });
   return { ...(result as RenderResult), navigator };

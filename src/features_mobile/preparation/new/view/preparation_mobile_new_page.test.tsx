@@ -5,21 +5,14 @@ import type { HttpRequest } from '../../../../core/api/http_client';
 import { Provide } from '../../../../core/bloc/provider';
 import type { DocumentHeader } from '../../../../core/data/document/models/document_records';
 import { CustomerOrderRepository } from '../../../../features/preparation/data/repository/customer_order_repository';
+import { layOutVirtualLists } from '../../../../test/kit_harness';
 import { viewHeader } from '../../../../test/view_fixtures';
 import { renderWorkflowPage, settle, signedInDatabase, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { DateRange } from '../../../../widgets/input/date_range';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileNewPage } from './preparation_mobile_new_page';
 
-// happy-dom lays nothing out: a 600-pixel list of 60-pixel rows.
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'virtual-list' ? 600 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index === undefined ? 0 : 60;
-  });
-});
+beforeEach(() => layOutVirtualLists());
 afterEach(() => vi.restoreAllMocks());
 
 const orders = [
