@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FetchHttpClient } from '../src/core/api/http_client';
+import { Checking } from '../src/core/data/document/models/document_records';
+import { InventoryRepository } from '../src/features/regulation/data/repository/inventory_repository';
 import { startHarness } from './harness/harness_server.mjs';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
-import { demoToken, storedAuthJson } from './support/stored_auth';
+import { demoDatabase, demoToken, storedAuthJson } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
 
 // "/regulation_mobile_new" has no menu entry: the harness page runs the whole
@@ -31,6 +34,7 @@ test('a new inventory from home: the warehouse, "INV-1", the user confirmed, and
   page,
   context,
   request,
+  baseURL,
 }) => {
   const token = await demoToken(request);
   const bo = await testSwitches(request, context);
@@ -53,9 +57,11 @@ test('a new inventory from home: the warehouse, "INV-1", the user confirmed, and
   await expect(dialog).toContainText('Opérateur Démo (operateur@demo.fr)');
   await dialog.getByRole('button', { name: 'Créer' }).click();
 
-  await expect(page.getByText(/^RegulationMobileCheckingPage \d+$/)).toBeVisible({ timeout: 10_000 });
+  // The counting, titled by the document's type over the new checking's id.
+  const counting = top(page).getByRole('banner');
+  await expect(counting.getByRole('heading', { name: "Saisie d'inventaire" })).toBeVisible({ timeout: 10_000 });
   const calls = await bo.log();
-  expect(calls.map((c) => [c.function, c.action, c.status])).toEqual([
+  expect(calls.slice(0, 2).map((c) => [c.function, c.action, c.status])).toEqual([
     ['document_header_fct', 'add', 200],
     ['checking_fct', 'add', 200],
   ]);
@@ -64,6 +70,19 @@ test('a new inventory from home: the warehouse, "INV-1", the user confirmed, and
   expect(header).toMatchObject({ type: 'inventory', status: 'none', document_number: 'INV-1', id_warehouse: 1 });
   expect(checking).toMatchObject({ id: 0, type: 'inventory', status: 'start', device: 'demoterminal0002' });
   expect(checking.id_document_header).toBeGreaterThan(0);
+  // The back-office holds the checking under the id the page shows.
+  const id = Number(await counting.getByText(/^\d+$/).textContent());
+  const created = await new InventoryRepository(baseURL!, () => new FetchHttpClient()).getInventoryData(
+    demoDatabase,
+    'operateur@demo.fr',
+    Checking.empty.copyWith({ id }),
+    token,
+  );
+  expect([created.idDocumentHeader, created.status, created.documentHeader?.documentNumber]).toEqual([
+    checking.id_document_header,
+    'start',
+    'INV-1',
+  ]);
 
   // Back leaves the counting for home: the form is gone.
   await page.goBack();
@@ -95,13 +114,18 @@ test('a correction from "/regulation_mobile_new": its own form, created under th
   await create.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Créer' }).click();
 
-  await expect(page.getByText(/^RegulationMobileCheckingPage \d+$/)).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByRole('banner').getByRole('heading', { name: 'Correction' })).toBeVisible({
+    timeout: 10_000,
+  });
   const calls = await bo.log();
-  expect(calls.map((c) => [c.function, (c.body as { p_data: Data }).p_data.type])).toEqual([
+  expect(calls.slice(0, 2).map((c) => [c.function, (c.body as { p_data: Data }).p_data.type])).toEqual([
     ['document_header_fct', 'correction'],
     ['checking_fct', 'correction'],
   ]);
-  expect((calls[0]!.body as { p_data: Data }).p_data).toMatchObject({ document_number: 'COR-1', warehouse_name: 'Magasin boutique' });
+  expect((calls[0]!.body as { p_data: Data }).p_data).toMatchObject({
+    document_number: 'COR-1',
+    warehouse_name: 'Magasin boutique',
+  });
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Date de création' })).toBeVisible({ timeout: 10_000 });
 });

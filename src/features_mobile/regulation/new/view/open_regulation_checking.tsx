@@ -1,9 +1,9 @@
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { provision, ProvideAll } from '../../../../core/bloc/provider';
 import type { AppNavigator } from '../../../../core/navigation/app_navigator';
-import { RoutePlaceholderPage } from '../../../../features/splash/view/route_placeholder_page';
 import { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
 import { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
+import { RegulationMobileCheckingPage } from '../../checking/view/regulation_mobile_checking_page';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
 
 /**
@@ -25,7 +25,7 @@ export function openRegulationChecking(
           provision(RegulationMobileRepository, () => regulationMobileRepository),
         ]}
       >
-        <RoutePlaceholderPage routeName={`RegulationMobileCheckingPage ${checking.id}`} />
+        <RegulationMobileCheckingPage checking={checking} />
       </ProvideAll>
     ),
   });

@@ -17,6 +17,11 @@ import { RegulationMobileCorrectionPage } from '../../correction/view/regulation
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
 import { RegulationMobileInventoryPage } from '../../inventory/view/regulation_mobile_inventory_page';
 
+// The counting has its own tests: here it only names the checking it was given.
+vi.mock('../../checking/view/regulation_mobile_checking_page', () => ({
+  RegulationMobileCheckingPage: (props: { checking: Checking }) => <p>{`Comptage ${props.checking.id}`}</p>,
+}));
+
 /** The back-office and the device behind the form: each "add" echoes what it got. */
 class FakeStores {
   readonly calls: string[] = [];
@@ -158,7 +163,7 @@ describe.each(forms)('the $name form page', (f) => {
     expect(t.stores.calls).toEqual(['header', 'checking', 'device']);
     // The form is gone: the counting sits on the first page, where its back button returns.
     expect(t.navigator.stack.map((e) => e.kind)).toEqual(['page', 'page']);
-    expect(screen.getByText('RegulationMobileCheckingPage 7')).toBeTruthy();
+    expect(screen.getByText('Comptage 7')).toBeTruthy();
     // The counting consumes scans while it is open.
     t.hub.setScanListener(ScanListener.regulationMobileCheckingLinesScanListener);
     act(() => {
