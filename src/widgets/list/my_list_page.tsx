@@ -23,6 +23,8 @@ export interface MyListPageProps<T> extends Omit<MyVirtualListProps<T>, 'header'
   readonly actions?: ReactNode;
   readonly dateRange?: MyListDateRange;
   readonly search?: MyListSearch;
+  /** A first row of the caller's own, in place of `dateRange` and `search`: a search bar that keeps state of its own. */
+  readonly header?: ReactNode;
   /** Over the bottom right corner, in every status. */
   readonly floatingButton?: ReactNode;
   readonly keepViewOnError?: boolean;
@@ -81,7 +83,10 @@ export function MyListPage<T>(props: MyListPageProps<T>): ReactNode {
             onTap={props.onTap}
             wrapRow={props.wrapRow}
             estimatedRowHeight={props.estimatedRowHeight}
-            header={dateRange || search ? <MyListSearchBar dateRange={dateRange} search={search} /> : undefined}
+            header={
+              props.header ??
+              (dateRange || search ? <MyListSearchBar dateRange={dateRange} search={search} /> : undefined)
+            }
           />
         </MyStatusView>
         {props.floatingButton ? (
