@@ -7,8 +7,16 @@ import { demo, login, post, rpc, testApp } from '../test_helpers';
 
 const enc = (text: string) => encryptField('tv_demo', text, demo);
 const replyKeys = [
-  'email', 'first_name', 'last_name', 'profile', 'color', 'comment',
-  'is_active', 'is_password_temporary', 'creation_timestamp', 'modification_timestamp',
+  'email',
+  'first_name',
+  'last_name',
+  'profile',
+  'color',
+  'comment',
+  'is_active',
+  'is_password_temporary',
+  'creation_timestamp',
+  'modification_timestamp',
 ];
 
 describe('login', () => {
@@ -37,8 +45,14 @@ describe('login', () => {
 });
 
 describe('user checks', () => {
-  const password = (email: string, pass: string) => ({ name: 'user_connexion_fct', body: { p_email: enc(email), p_password: pass, p_ip: '0.0.0.0' } });
-  const device = (email: string, serial: string) => ({ name: 'device_connexion_fct', body: { p_email: enc(email), p_device: serial, p_ip: '0.0.0.0' } });
+  const password = (email: string, pass: string) => ({
+    name: 'user_connexion_fct',
+    body: { p_email: enc(email), p_password: pass, p_ip: '0.0.0.0' },
+  });
+  const device = (email: string, serial: string) => ({
+    name: 'device_connexion_fct',
+    body: { p_email: enc(email), p_device: serial, p_ip: '0.0.0.0' },
+  });
 
   it.each([
     ['password sign-in', password('operateur@demo.fr', 'Demo-1234')],
@@ -51,15 +65,28 @@ describe('user checks', () => {
     expect(Object.keys(user)).toEqual(replyKeys);
     expect(user.email).toBe(enc('operateur@demo.fr'));
     const plain = (k: string) => decryptField('tv_demo', user[k] as string, demo);
-    expect([plain('email'), plain('first_name'), plain('last_name'), plain('comment')]).toEqual(['operateur@demo.fr', 'Camille', 'Lefèvre', 'Équipe du matin']);
-    expect(user).toMatchObject({ profile: 'user', is_active: true, is_password_temporary: false, modification_timestamp: '2026-01-12T09:30:12.345678' });
+    expect([plain('email'), plain('first_name'), plain('last_name'), plain('comment')]).toEqual([
+      'operateur@demo.fr',
+      'Camille',
+      'Lefèvre',
+      'Équipe du matin',
+    ]);
+    expect(user).toMatchObject({
+      profile: 'user',
+      is_active: true,
+      is_password_temporary: false,
+      modification_timestamp: '2026-01-12T09:30:12.345678',
+    });
   });
 
   it.each([
     ['a wrong password', password('operateur@demo.fr', 'demo-1234')],
     ['an empty password', password('operateur@demo.fr', '')],
     ['an unknown e-mail', password('personne@demo.fr', 'Demo-1234')],
-    ['an e-mail sent in clear', { name: 'user_connexion_fct', body: { p_email: 'operateur@demo.fr', p_password: 'Demo-1234', p_ip: '0.0.0.0' } }],
+    [
+      'an e-mail sent in clear',
+      { name: 'user_connexion_fct', body: { p_email: 'operateur@demo.fr', p_password: 'Demo-1234', p_ip: '0.0.0.0' } },
+    ],
     ['an unregistered device id', device('operateur@demo.fr', 'zzzzzzzzzzzzzzzz')],
     ['an empty device id', device('operateur@demo.fr', '')],
     ['an unknown e-mail on a registered device', device('personne@demo.fr', demoAssociatedSerial)],
@@ -82,7 +109,12 @@ describe('user checks', () => {
 
   it('refuses a body without the client address (400)', async () => {
     const { app } = testApp();
-    const res = await rpc(app, 'user_connexion_fct', { p_email: enc('operateur@demo.fr'), p_password: 'Demo-1234' }, await login(app));
+    const res = await rpc(
+      app,
+      'user_connexion_fct',
+      { p_email: enc('operateur@demo.fr'), p_password: 'Demo-1234' },
+      await login(app),
+    );
     expect(res.status).toBe(400);
   });
 });
@@ -100,7 +132,14 @@ describe('password checks under load', () => {
     };
     setImmediate(tick);
     const replies = await Promise.all(
-      Array.from({ length: 20 }, () => rpc(app, 'user_connexion_fct', { p_email: enc('operateur@demo.fr'), p_password: 'Demo-1234', p_ip: '0.0.0.0' }, token)),
+      Array.from({ length: 20 }, () =>
+        rpc(
+          app,
+          'user_connexion_fct',
+          { p_email: enc('operateur@demo.fr'), p_password: 'Demo-1234', p_ip: '0.0.0.0' },
+          token,
+        ),
+      ),
     );
     hashing = false;
     expect(replies.map((r) => r.status)).toEqual(Array.from({ length: 20 }, () => 200));

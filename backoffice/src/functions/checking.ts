@@ -3,12 +3,10 @@ import { sortRows } from '../rpc/order_by';
 import { integerParam, objectParam, textParam } from '../rpc/params';
 import { registerRpc, RpcError } from '../rpc/registry';
 import { documentHeadersTable, documentTypes } from '../seed/documents';
-import { productsTable } from '../seed/products';
 import { thirdPartiesTable } from '../seed/third_parties';
-import { locationsTable, warehousesTable } from '../seed/warehouses';
 import { headerListReply, lineReply } from './document';
 import { documentLinesTable } from '../seed/documents';
-import { locationReply } from './location';
+import { movementReply } from './movement';
 import { checkingSchema, checkingStatuses, checkingsTable, movementsTable, packingsTable } from './work_tables';
 import { matches, namesParam, requireUser, searchDecipher, withinDates } from './wire_row';
 import { rowOf, type WireRow } from '../seed/wire_form';
@@ -29,19 +27,6 @@ function checkingReply(store: DatabaseStore, checking: WireRow): Record<string, 
     number_of_movements: movements.length,
     id_packing: packing ? packing.id : null,
     is_transfer: movements.some((m) => m.origin === 'transfer'),
-  };
-}
-
-/** A movement of a "get" reply, with the records the terminal reads from it. */
-function movementReply(store: DatabaseStore, movement: WireRow): Record<string, unknown> {
-  const line = store.table<WireRow>(documentLinesTable).get(movement.id_document_line as number);
-  const location = store.table<WireRow>(locationsTable).get(movement.id_location as number);
-  return {
-    ...movement,
-    document_line: line ? lineReply(store, line) : null,
-    product: store.table<WireRow>(productsTable).get(movement.id_product as number) ?? null,
-    warehouse: store.table<WireRow>(warehousesTable).get(movement.id_warehouse as number) ?? null,
-    location: location ? locationReply(store, location) : null,
   };
 }
 

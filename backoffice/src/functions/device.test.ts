@@ -14,9 +14,20 @@ describe('device list', () => {
   it('lists every device by id with the seven wire keys', async () => {
     const { app } = testApp();
     const list = await devices(app, await login(app));
-    expect(list.map((d) => [d.id, d.name, d.is_active])).toEqual([[1, 'Terminal 1', false], [2, 'Terminal 2', true]]);
+    expect(list.map((d) => [d.id, d.name, d.is_active])).toEqual([
+      [1, 'Terminal 1', false],
+      [2, 'Terminal 2', true],
+    ]);
     for (const d of list) {
-      expect(Object.keys(d)).toEqual(['id', 'serial_number', 'name', 'comment', 'is_active', 'creation_timestamp', 'modification_timestamp']);
+      expect(Object.keys(d)).toEqual([
+        'id',
+        'serial_number',
+        'name',
+        'comment',
+        'is_active',
+        'creation_timestamp',
+        'modification_timestamp',
+      ]);
     }
   });
 });
@@ -26,13 +37,24 @@ describe('device save', () => {
     const { app } = testApp();
     const token = await login(app);
     const [first] = await devices(app, token);
-    const sent = { ...first, serial_number: 'k3v9q2m8x1p7z4w6', name: 'Quai 1', comment: 'Préparation', is_active: true };
+    const sent = {
+      ...first,
+      serial_number: 'k3v9q2m8x1p7z4w6',
+      name: 'Quai 1',
+      comment: 'Préparation',
+      is_active: true,
+    };
     const res = await rpc(app, 'device_fct', { p_email: operator, p_action: 'update', p_data: sent }, token);
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual(sent);
     expect((await devices(app, token))[0]).toEqual(sent);
 
-    const signIn = await rpc(app, 'device_connexion_fct', { p_email: operator, p_device: 'k3v9q2m8x1p7z4w6', p_ip: '0.0.0.0' }, token);
+    const signIn = await rpc(
+      app,
+      'device_connexion_fct',
+      { p_email: operator, p_device: 'k3v9q2m8x1p7z4w6', p_ip: '0.0.0.0' },
+      token,
+    );
     expect(((await signIn.json()) as Device).email).toBe(operator);
   });
 
@@ -42,7 +64,12 @@ describe('device save', () => {
     const [, second] = await devices(app, token);
     const signIn = { p_email: operator, p_device: second!.serial_number, p_ip: '0.0.0.0' };
     expect(((await (await rpc(app, 'device_connexion_fct', signIn, token)).json()) as Device).email).toBe(operator);
-    await rpc(app, 'device_fct', { p_email: operator, p_action: 'update', p_data: { ...second, is_active: false } }, token);
+    await rpc(
+      app,
+      'device_fct',
+      { p_email: operator, p_action: 'update', p_data: { ...second, is_active: false } },
+      token,
+    );
     expect(await (await rpc(app, 'device_connexion_fct', signIn, token)).text()).toBe('null');
   });
 
@@ -50,8 +77,14 @@ describe('device save', () => {
     const { app } = testApp();
     const token = await login(app);
     const [, second] = await devices(app, token);
-    const sent = { ...second, creation_timestamp: '2025-09-01T08:06:00', modification_timestamp: '2025-10-14T14:22:05.123' };
-    const echo = (await (await rpc(app, 'device_fct', { p_email: operator, p_action: 'update', p_data: sent }, token)).json()) as Device;
+    const sent = {
+      ...second,
+      creation_timestamp: '2025-09-01T08:06:00',
+      modification_timestamp: '2025-10-14T14:22:05.123',
+    };
+    const echo = (await (
+      await rpc(app, 'device_fct', { p_email: operator, p_action: 'update', p_data: sent }, token)
+    ).json()) as Device;
     expect(echo.creation_timestamp).toBe('2025-09-01T08:06:00.000');
     expect(echo.modification_timestamp).toBe('2025-10-14T14:22:05.123456');
   });
@@ -60,7 +93,12 @@ describe('device save', () => {
     const { app } = testApp();
     const token = await login(app);
     const [first] = await devices(app, token);
-    const res = await rpc(app, 'device_fct', { p_email: operator, p_action: 'update', p_data: { ...first, id: 99 } }, token);
+    const res = await rpc(
+      app,
+      'device_fct',
+      { p_email: operator, p_action: 'update', p_data: { ...first, id: 99 } },
+      token,
+    );
     expect(await res.text()).toBe('null');
   });
 

@@ -4,11 +4,10 @@ import { registerRpc, RpcError } from '../rpc/registry';
 import { devicesTable, type DeviceRow } from '../seed/devices';
 import { userByEmail } from './auth';
 
-registerRpc(
-  'device_list',
-  (call) => sortRows(call.store.table<DeviceRow>(devicesTable).all(), call.orderBy),
-  { keys: ['p_order_by'], optionalKeys: ['p_order_by'] },
-);
+registerRpc('device_list', (call) => sortRows(call.store.table<DeviceRow>(devicesTable).all(), call.orderBy), {
+  keys: ['p_order_by'],
+  optionalKeys: ['p_order_by'],
+});
 
 // Saving a device writes what the terminal may change and echoes the stored
 // row. The id and both timestamps are the stored ones, untouched, so a client

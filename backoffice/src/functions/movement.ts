@@ -1,8 +1,11 @@
-import type { Table } from '../store';
+import type { DatabaseStore, Table } from '../store';
 import { integerParam, objectParam, textParam } from '../rpc/params';
 import { registerRpc, RpcError } from '../rpc/registry';
 import { productsTable } from '../seed/products';
-import { locationsTable } from '../seed/warehouses';
+import { documentLinesTable } from '../seed/documents';
+import { locationsTable, warehousesTable } from '../seed/warehouses';
+import { lineReply } from './document';
+import { locationReply } from './location';
 import { checkingsTable, movementSchema, movementsTable } from './work_tables';
 import { requireUser } from './wire_row';
 import { rowOf, type WireRow } from '../seed/wire_form';
@@ -31,6 +34,23 @@ function named(movements: Table<WireRow>, data: Readonly<Record<string, unknown>
   });
 }
 
+/**
+ * A movement as replies carry it, with the records the terminal reads from
+ * it: a transfer keeps the "add" echo on the device, and the history shows
+ * its product and places from there.
+ */
+export function movementReply(store: DatabaseStore, movement: WireRow): Record<string, unknown> {
+  const line = store.table<WireRow>(documentLinesTable).get(movement.id_document_line as number);
+  const location = store.table<WireRow>(locationsTable).get(movement.id_location as number);
+  return {
+    ...movement,
+    document_line: line ? lineReply(store, line) : null,
+    product: store.table<WireRow>(productsTable).get(movement.id_product as number) ?? null,
+    warehouse: store.table<WireRow>(warehousesTable).get(movement.id_warehouse as number) ?? null,
+    location: location ? locationReply(store, location) : null,
+  };
+}
+
 registerRpc(
   'movement_fct',
   (call) => {
@@ -52,9 +72,10 @@ registerRpc(
         const twin = heldTwin(table, row);
         if (twin) {
           table.replace({ ...row, id: twin.id });
-          return table.get(twin.id) ?? null;
+          const replaced = table.get(twin.id);
+          return replaced ? movementReply(call.store, replaced) : null;
         }
-        return table.insert(row);
+        return movementReply(call.store, table.insert(row));
       }
       case 'delete': {
         const held = named(table, data);

@@ -38,12 +38,19 @@ describe('the settings test hook', () => {
 
   it('switches the connector, its credentials and the switches until the next reset', async () => {
     const { app } = testApp({ testFaults: true });
-    const change = { connector: 'shopify', connector_identifier: 'key-1', preferences: { is_preparation_transfer_allowed: true } };
+    const change = {
+      connector: 'shopify',
+      connector_identifier: 'key-1',
+      preferences: { is_preparation_transfer_allowed: true },
+    };
     expect((await post(app, '/__test/hooks/setting', change, jsonHeaders)).status).toBe(200);
     const s = (await (await rpc(app, 'setting_fct', get(), await login(app))).json()) as Record<string, unknown>;
     expect(s.connector).toBe('shopify');
     expect(decryptField('tv_demo', s.connector_identifier as string, demo)).toBe('key-1');
-    expect(JSON.parse(s.preferences as string)).toMatchObject({ is_preparation_transfer_allowed: true, stock_label_width: 102 });
+    expect(JSON.parse(s.preferences as string)).toMatchObject({
+      is_preparation_transfer_allowed: true,
+      stock_label_width: 102,
+    });
 
     await post(app, '/__test/reset', {});
     const after = (await (await rpc(app, 'setting_fct', get(), await login(app))).json()) as Record<string, unknown>;

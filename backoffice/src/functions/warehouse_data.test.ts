@@ -184,12 +184,22 @@ describe('movements and stock', () => {
     return { s, checking, detail, movement };
   }
 
-  it('a checking gets an id of at least 1; a movement echo is what was sent, with its id', async () => {
+  it('a checking gets an id of at least 1; a movement echo is what was sent, with its id and the records it names', async () => {
     const { s, checking, movement } = await started();
     expect(checking.id).toBeGreaterThanOrEqual(1);
     const echo = (await call('movement_fct', fct('add', movement(-12)), s)).body as Row;
-    expect(echo).toEqual({ ...movement(-12), id: echo.id });
+    const { product, warehouse, location, document_line: line, ...sent } = echo;
+    expect(sent).toEqual({ ...movement(-12), id: echo.id });
     expect(echo.id).toBeGreaterThanOrEqual(1);
+    expect([(product as Row).id, (warehouse as Row).id, (location as Row).id, (line as Row).id]).toEqual([
+      movement(-12).id_product,
+      1,
+      2,
+      1,
+    ]);
+    expect((location as Row).warehouse).toMatchObject({ id: 1 });
+    const again = (await call('movement_fct', fct('add', movement(-12)), s)).body as Row;
+    expect([again.id, (again.product as Row).id]).toEqual([echo.id, movement(-12).id_product]);
   });
 
   it('a movement sent again with the same device key replaces the first: stock moves once', async () => {

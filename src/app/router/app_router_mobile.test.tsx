@@ -74,13 +74,15 @@ describe('route factory', () => {
 
   // Every workflow route comes from its group's chunk; those not built yet name their route.
   // (The support screen, the location picker, put-away, the synchronisation screens, packing, the regulation
-  // start page and the orders to prepare are built: their end-to-end journeys open them.)
+  // pages and the orders to prepare are built: their end-to-end journeys open them.)
   const builtRoutes = [
     '/product_mobile_search_location',
     '/reception_mobile_store_goods',
     '/preparation_mobile_packing',
     '/regulation_mobile_new',
     '/preparation_mobile_new',
+    '/regulation_mobile_ongoing',
+    '/regulation_mobile_history',
   ];
   const placeholders = plainRoutes.filter(
     (name) => !builtRoutes.includes(name) && !name.startsWith('/setting_mobile_synchro_'),
