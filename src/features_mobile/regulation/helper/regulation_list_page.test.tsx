@@ -13,6 +13,9 @@ import { WireDateTime } from '../../../core/helper/wire_date_time';
 import { freshDatabase } from '../../../core_mobile/data/helper/test_records';
 import { DBHelper } from '../../../core_mobile/helper/db_helper/db_helper';
 import { AuthenticationBloc } from '../../../features/auth/authentication/bloc/authentication_bloc';
+import { SettingApiClient } from '../../../features/settings/setting/api/setting_api_client';
+import { SettingEditBloc } from '../../../features/settings/setting/bloc/setting_edit_bloc';
+import { SettingRepository } from '../../../features/settings/setting/repository/setting_repository';
 import { CorrectionRepository } from '../../../features/regulation/data/repository/correction_repository';
 import { InventoryRepository } from '../../../features/regulation/data/repository/inventory_repository';
 import { TransferRepository } from '../../../features/regulation/data/repository/transfer_repository';
@@ -102,7 +105,10 @@ async function open(which: keyof typeof pages, rows: readonly Checking[], backof
       {pages[which].page()}
     </ProvideAll>
   );
-  const harness = await renderInApp(page, { providers: [signedIn(), provision(ScanProvider, () => hub)] });
+  const settings = () => new SettingEditBloc(new SettingRepository(new SettingApiClient(new FakeHttpClient(), '')));
+  const harness = await renderInApp(page, {
+    providers: [signedIn(), provision(SettingEditBloc, settings), provision(ScanProvider, () => hub)],
+  });
   await screen.findByText(/^Régulations : \d+$/);
   return { ...harness, backoffice };
 }
@@ -305,12 +311,16 @@ describe('rows by type', () => {
     ]);
     hub.setScanListener(ScanListener.myMobileLocationPicker);
     await act(async () => fireEvent.click(screen.getByText("Saisie d'inventaire 112")));
-    expect([navigator.stack.length, hub.scanListener]).toEqual([2, ScanListener.none]);
+    const pageCount = () => navigator.stack.filter((e) => e.kind === 'page').length;
+    expect([pageCount(), hub.scanListener]).toEqual([2, ScanListener.none]);
+    // The counting page of that checking, titled with its type over its id.
+    const heading = await screen.findByRole('heading', { name: "Saisie d'inventaire", hidden: true });
+    expect(heading.nextElementSibling?.textContent).toBe('112');
     // Validated or deleted there.
     await regulation.deleteRegulation(stored(112, DocumentType.inventory, status));
     hub.setScanListener(ScanListener.myMobileLocationPicker);
     await act(async () => {
-      navigator.pop();
+      while (pageCount() > 1) navigator.pop();
     });
     await screen.findByText(`Régulations : ${after}`);
     expect(hub.scanListener).toBe(ScanListener.none);

@@ -26,6 +26,8 @@ import {
   type ScanProvider,
 } from '../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { MyMobileSwipeRow } from '../../../widgets_mobile/swipe/my_mobile_swipe_row';
+import type { RegulationMobileRepository } from '../data/repository/regulation_mobile_repository';
+import { openRegulationChecking } from '../new/view/open_regulation_checking';
 import {
   regulationListBaseWhere,
   RegulationListStatus,
@@ -159,10 +161,14 @@ export class RegulationListActions {
     void this.navigator.showDialog(dialog, { barrierDismissible: true });
   }
 
-  /** A row's count reopened on its page; scans go nowhere before and after. */
-  async reopen(page: () => ReactNode, reloadOnReturn: boolean): Promise<void> {
+  /** A row's count reopened on its page, under the list's device store; scans go nowhere before and after. */
+  async reopen(
+    checking: Checking,
+    regulationMobileRepository: RegulationMobileRepository,
+    reloadOnReturn: boolean,
+  ): Promise<void> {
     this.hub.setScanListener(ScanListener.none);
-    await this.navigator.push({ transition: 'standard', build: page });
+    await openRegulationChecking(this.navigator, checking, regulationMobileRepository);
     this.hub.setScanListener(ScanListener.none);
     if (reloadOnReturn) this.refresh();
   }

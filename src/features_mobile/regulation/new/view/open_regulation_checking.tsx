@@ -7,8 +7,9 @@ import { RegulationMobileCheckingPage } from '../../checking/view/regulation_mob
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
 
 /**
- * Pushes the counting of a checking just created, under the form's device
- * repository and new back-office ones; completes when that page closes.
+ * Pushes the counting of a checking (one just created, or one a list
+ * reopens), under the opener's device repository and new back-office ones;
+ * completes when that page closes.
  */
 export function openRegulationChecking(
   navigator: AppNavigator,

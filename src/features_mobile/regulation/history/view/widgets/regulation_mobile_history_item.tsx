@@ -12,7 +12,6 @@ import {
 import { MyMobileTransferInfo } from '../../../../../widgets_mobile/info/my_mobile_transfer_info';
 import { RegulationMobileRepository } from '../../../data/repository/regulation_mobile_repository';
 import { RegulationListItem, type RegulationListActions } from '../../../helper/regulation_list_view';
-import { regulationCheckingPage } from '../../../helper/regulation_list_reopen';
 import { RegulationMobileHistoryItemDeleteCorrectionDialog } from './regulation_mobile_history_item_delete_correction_dialog';
 import { RegulationMobileHistoryItemDeleteInventoryDialog } from './regulation_mobile_history_item_delete_inventory_dialog';
 import { RegulationMobileHistoryItemDeleteTransferDialog } from './regulation_mobile_history_item_delete_transfer_dialog';
@@ -68,11 +67,7 @@ export function RegulationMobileHistoryItem(props: { checking: Checking; actions
   return (
     <RegulationListItem
       card={card}
-      onTap={
-        isTransfer
-          ? undefined
-          : () => void actions.reopen(regulationCheckingPage(checking, regulationMobileRepository), false)
-      }
+      onTap={isTransfer ? undefined : () => void actions.reopen(checking, regulationMobileRepository, false)}
       onDelete={() => {
         const dialog = deleteDialog();
         if (dialog) actions.showDeleteDialog(dialog);

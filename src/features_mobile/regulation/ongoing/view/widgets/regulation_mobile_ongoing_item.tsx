@@ -7,7 +7,6 @@ import { InventoryRepository } from '../../../../../features/regulation/data/rep
 import { MyMobileInventoryInfo } from '../../../../../widgets_mobile/info/my_mobile_document_infos';
 import { RegulationMobileRepository } from '../../../data/repository/regulation_mobile_repository';
 import { RegulationListItem, type RegulationListActions } from '../../../helper/regulation_list_view';
-import { regulationCheckingPage } from '../../../helper/regulation_list_reopen';
 import { RegulationMobileOngoingItemDeleteCorrectionDialog } from './regulation_mobile_ongoing_item_delete_correction_dialog';
 import { RegulationMobileOngoingItemDeleteInventoryDialog } from './regulation_mobile_ongoing_item_delete_inventory_dialog';
 
@@ -45,7 +44,7 @@ export function RegulationMobileOngoingItem(props: { checking: Checking; actions
   return (
     <RegulationListItem
       card={<MyMobileInventoryInfo checking={checking} />}
-      onTap={() => void actions.reopen(regulationCheckingPage(checking, regulationMobileRepository), true)}
+      onTap={() => void actions.reopen(checking, regulationMobileRepository, true)}
       onDelete={() => {
         const dialog = deleteDialog();
         if (dialog) actions.showDeleteDialog(dialog);
