@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { FetchHttpClient } from '../src/core/api/http_client';
 import { Checking } from '../src/core/data/document/models/document_records';
 import { InventoryRepository } from '../src/features/regulation/data/repository/inventory_repository';
 import { startHarness } from './harness/harness_server.mjs';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { chooseWarehouse, topPage as top } from './support/regulation';
 import { demoDatabase, demoToken, storedAuthJson } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
 
@@ -19,16 +20,6 @@ test.afterAll(async () => {
 });
 
 type Data = Record<string, unknown>;
-
-/** The page on top; those underneath stay mounted, hidden. */
-const top = (page: Page) => page.locator('.app-page[data-top="true"]');
-
-/** Taps a warehouse of the choice, which gives way to the form. */
-async function chooseWarehouse(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Sélectionnez' })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
-  await expect(page.getByRole('heading', { name: 'Création' })).toBeVisible({ timeout: 10_000 });
-}
 
 test('a new inventory from home: the warehouse, "INV-1", the user confirmed, and the counting in place of the form', async ({
   page,
