@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckingStatus } from '../../../core/data/checking/checking/models/checking_status';
 import { CheckingStatusAction } from '../../../core/data/checking/checking/models/checking_status_action';
 import { DocumentType } from '../../../core/data/document/header/models/document_type';
-import { Checking, DocumentHeader } from '../../../core/data/document/models/document_records';
+import { Checking } from '../../../core/data/document/models/document_records';
 import { AppFailureCode } from '../../../core/failures/app_failure_code';
-import { WireDateTime } from '../../../core/helper/wire_date_time';
 import { freshDatabase } from '../../../core_mobile/data/helper/test_records';
 import { DBHelper } from '../../../core_mobile/helper/db_helper/db_helper';
 import { CorrectionRepository } from '../../../features/regulation/data/repository/correction_repository';
@@ -26,14 +25,15 @@ import {
   RegulationMobileOngoingDeleteInventoryRequested,
   RegulationMobileOngoingRequested,
 } from '../ongoing/bloc/regulation_mobile_ongoing_event';
+import { startedCounting } from '../checking/bloc/regulation_mobile_checking_backoffice_support';
 import { regulationListBaseWhere, RegulationListStatus, type RegulationListDelete } from './regulation_list_bloc';
+import { daysAgo, deviceChecking } from './regulation_list_test_support';
 import { getDeleteDialialogText, regulationListFirstWhere } from './regulation_list_view';
 
 beforeEach(freshDatabase);
 afterEach(() => DBHelper.close());
 
 const fr = new AppLocalizationsFr();
-const daysAgo = (days: number) => WireDateTime.now().add({ days: -days });
 
 /** The three back-office repositories and the device store of one list, against the local back-office. */
 function repositories(bo: LocalBackoffice) {
@@ -47,10 +47,7 @@ function repositories(bo: LocalBackoffice) {
 
 type Repositories = ReturnType<typeof repositories>;
 
-/**
- * A checking written on the back-office as the creation forms write it
- * (header, then checking), and its copy on the device with `deviceStatus`.
- */
+/** A count started on the back-office as the forms start it, its device copy then given `deviceStatus`. */
 async function sentChecking(
   bo: LocalBackoffice,
   repos: Repositories,
@@ -58,47 +55,8 @@ async function sentChecking(
   type: DocumentType,
   deviceStatus: CheckingStatus,
 ): Promise<Checking> {
-  const empty = type === DocumentType.correction ? DocumentHeader.emptyCorrection : DocumentHeader.emptyInventory;
-  const header = await repos.inventory.addInventoryHeader(
-    bo.database,
-    bo.email,
-    new DocumentHeader({ ...empty, type, documentNumber: `${type}-1` }),
-    token,
-  );
-  const echo = await repos.inventory.addInventory(
-    bo.database,
-    bo.email,
-    new Checking({
-      ...Checking.empty,
-      idDocumentHeader: header.id,
-      documentHeader: header,
-      type,
-      status: CheckingStatus.start,
-      device: 'demoterminal0002',
-      assistant: 'Lefèvre Camille',
-      creationTimestamp: WireDateTime.now(),
-    }),
-    token,
-  );
-  return repos.regulation.addRegulation(
-    bo.database,
-    new Checking({ ...echo, documentHeader: header, status: deviceStatus }),
-  );
-}
-
-/** A device-only checking, as a count of another terminal or a test would leave it. */
-function deviceChecking(id: number, type: DocumentType, status: CheckingStatus, created: WireDateTime): Checking {
-  return new Checking({
-    ...Checking.empty,
-    id,
-    idDocumentHeader: 900 + id,
-    documentHeader: new DocumentHeader({ ...DocumentHeader.emptyInventory, id: 900 + id, documentNumber: `DOC-${id}` }),
-    type,
-    status,
-    device: 'demoterminal0002',
-    assistant: 'Lefèvre Camille',
-    creationTimestamp: created,
-  });
+  const started = await startedCounting(bo, token, type);
+  return repos.regulation.addRegulation(bo.database, started.copyWith({ status: deviceStatus }));
 }
 
 const lists = [

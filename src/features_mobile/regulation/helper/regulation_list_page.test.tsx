@@ -6,10 +6,9 @@ import type { HttpRequest } from '../../../core/api/http_client';
 import { provision, ProvideAll } from '../../../core/bloc/provider';
 import { CheckingStatus } from '../../../core/data/checking/checking/models/checking_status';
 import { DocumentType } from '../../../core/data/document/header/models/document_type';
-import { Checking, DocumentHeader, Movement } from '../../../core/data/document/models/document_records';
+import { Checking, Movement } from '../../../core/data/document/models/document_records';
 import { AppFailure } from '../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../core/failures/app_failure_code';
-import { WireDateTime } from '../../../core/helper/wire_date_time';
 import { freshDatabase } from '../../../core_mobile/data/helper/test_records';
 import { DBHelper } from '../../../core_mobile/helper/db_helper/db_helper';
 import { AuthenticationBloc } from '../../../features/auth/authentication/bloc/authentication_bloc';
@@ -28,23 +27,9 @@ import { RegulationMobileRepository } from '../data/repository/regulation_mobile
 import { RegulationMobileHistoryPage } from '../history/view/regulation_mobile_history_page';
 import { RegulationMobileOngoingPage } from '../ongoing/view/regulation_mobile_ongoing_page';
 import { regulationListBaseWhere } from './regulation_list_bloc';
+import { daysAgo, deviceChecking } from './regulation_list_test_support';
 
 const database = 'tv_demo';
-const daysAgo = (days: number) => WireDateTime.now().add({ days: -days });
-
-function stored(id: number, type: DocumentType, status: CheckingStatus, created = daysAgo(0)): Checking {
-  return new Checking({
-    ...Checking.empty,
-    id,
-    idDocumentHeader: 900 + id,
-    documentHeader: new DocumentHeader({ ...DocumentHeader.emptyInventory, id: 900 + id, documentNumber: `DOC-${id}` }),
-    type,
-    status,
-    device: 'TERM-1',
-    assistant: 'Lefèvre Léa',
-    creationTimestamp: created,
-  });
-}
 
 /** The back-office of the page's repositories: the status each checking id reports, and every call. */
 class FakeBackoffice {
@@ -142,8 +127,8 @@ describe.each(['ongoing', 'history'] as const)('the %s page', (which) => {
 
   it('lists the last seven days, then the range chosen; a submit sends the text typed since the last load', async () => {
     await open(which, [
-      stored(5, DocumentType.inventory, status, daysAgo(30)),
-      stored(112, DocumentType.inventory, status),
+      deviceChecking(5, DocumentType.inventory, status, daysAgo(30)),
+      deviceChecking(112, DocumentType.inventory, status),
     ]);
     expect(screen.getByText(title)).toBeTruthy();
     expect([count(), titles()]).toEqual(['Régulations : 1', ["Saisie d'inventaire 112"]]);
@@ -172,7 +157,7 @@ describe.each(['ongoing', 'history'] as const)('the %s page', (which) => {
     backoffice.status.set(112, 'start');
     const { navigator } = await open(
       which,
-      [stored(111, DocumentType.inventory, status), stored(112, DocumentType.inventory, status)],
+      [deviceChecking(111, DocumentType.inventory, status), deviceChecking(112, DocumentType.inventory, status)],
       backoffice,
     );
     const read = vi.spyOn(regulation, 'getRegulations');
@@ -205,7 +190,7 @@ describe.each(['ongoing', 'history'] as const)('the %s page', (which) => {
   it('a status that cannot be had shows why, and deletes nothing', async () => {
     const backoffice = new FakeBackoffice();
     backoffice.statusReply = () => textResponse(500, 'down');
-    await open(which, [stored(112, DocumentType.inventory, status)], backoffice);
+    await open(which, [deviceChecking(112, DocumentType.inventory, status)], backoffice);
     await pressDelete("Saisie d'inventaire 112");
     expect(await screen.findByText('(500) down : AppFailureCode.checkingEdit')).toBeTruthy();
     await act(async () => fireEvent.click(dialog().getByRole('button', { name: 'Fermer' })));
@@ -215,7 +200,7 @@ describe.each(['ongoing', 'history'] as const)('the %s page', (which) => {
   it('a token refused after "Supprimer" ends the loading with that failure, nothing deleted', async () => {
     const backoffice = new FakeBackoffice();
     backoffice.status.set(112, 'start');
-    await open(which, [stored(112, DocumentType.inventory, status)], backoffice);
+    await open(which, [deviceChecking(112, DocumentType.inventory, status)], backoffice);
     vi.spyOn(AuthenticationBloc.prototype, 'getToken')
       .mockResolvedValueOnce('tok-1')
       .mockRejectedValueOnce(AppFailure.of('Token refused', AppFailureCode.exception));
@@ -262,7 +247,7 @@ describe('rows by type', () => {
     ],
     ['history', DocumentType.none, "Saisie d'inventaire 7", undefined],
   ] as const)('%s, %s: the card "%s" and its question', async (which, type, card, question) => {
-    const { navigator, backoffice } = await open(which, [stored(7, type, pages[which].status)]);
+    const { navigator, backoffice } = await open(which, [deviceChecking(7, type, pages[which].status)]);
     expect(titles()).toEqual([card]);
     await pressDelete(card);
     if (question === undefined) {
@@ -306,8 +291,8 @@ describe('rows by type', () => {
   ] as const)('the %s list reopens a count on its page and, on return, %s', async (which, _label, after) => {
     const status = pages[which].status;
     const { navigator } = await open(which, [
-      stored(111, DocumentType.inventory, status),
-      stored(112, DocumentType.inventory, status),
+      deviceChecking(111, DocumentType.inventory, status),
+      deviceChecking(112, DocumentType.inventory, status),
     ]);
     hub.setScanListener(ScanListener.myMobileLocationPicker);
     await act(async () => fireEvent.click(screen.getByText("Saisie d'inventaire 112")));
@@ -317,7 +302,7 @@ describe('rows by type', () => {
     const heading = await screen.findByRole('heading', { name: "Saisie d'inventaire", hidden: true });
     expect(heading.nextElementSibling?.textContent).toBe('112');
     // Validated or deleted there.
-    await regulation.deleteRegulation(stored(112, DocumentType.inventory, status));
+    await regulation.deleteRegulation(deviceChecking(112, DocumentType.inventory, status));
     hub.setScanListener(ScanListener.myMobileLocationPicker);
     await act(async () => {
       while (pageCount() > 1) navigator.pop();

@@ -1,15 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useBlocState } from '../../../core/bloc/bloc_hooks';
-import type { BlocBase } from '../../../core/bloc/bloc';
+import type { Bloc, BlocBase } from '../../../core/bloc/bloc';
+import { useRead } from '../../../core/bloc/provider';
 import { CheckingListWhere } from '../../../core/data/checking/checking/models/checking_list_where';
 import { CheckingStatus } from '../../../core/data/checking/checking/models/checking_status';
 import { CheckingStatusAction } from '../../../core/data/checking/checking/models/checking_status_action';
 import type { Checking } from '../../../core/data/document/models/document_records';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
+import { useNavigator } from '../../../core/navigation/navigator_view';
 import { KitColors } from '../../../core/theme/app_colors';
-import type { AuthenticationBloc } from '../../../features/auth/authentication/bloc/authentication_bloc';
+import { AuthenticationBloc } from '../../../features/auth/authentication/bloc/authentication_bloc';
 import type { CorrectionRepository } from '../../../features/regulation/data/repository/correction_repository';
 import type { InventoryRepository } from '../../../features/regulation/data/repository/inventory_repository';
 import type { TransferRepository } from '../../../features/regulation/data/repository/transfer_repository';
@@ -21,19 +23,11 @@ import { MyListPage } from '../../../widgets/list/my_list_page';
 import { MyListSearchBar } from '../../../widgets/list/my_list_search_bar';
 import { useFailureListener } from '../../../widgets/screen/use_failure_listener';
 import { MyMobileStatusDeleteDialog } from '../../../widgets_mobile/dialog/my_mobile_status_delete_dialog';
-import {
-  ScanListener,
-  type ScanProvider,
-} from '../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { ScanListener, ScanProvider } from '../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { MyMobileSwipeRow } from '../../../widgets_mobile/swipe/my_mobile_swipe_row';
 import type { RegulationMobileRepository } from '../data/repository/regulation_mobile_repository';
 import { openRegulationChecking } from '../new/view/open_regulation_checking';
-import {
-  regulationListBaseWhere,
-  RegulationListStatus,
-  type RegulationListDelete,
-  type RegulationListState,
-} from './regulation_list_bloc';
+import { regulationListBaseWhere, RegulationListStatus, type RegulationListState } from './regulation_list_bloc';
 
 // The screens of the ongoing and history lists, set by their names, titles,
 // cards and the kinds of checking they delete.
@@ -98,27 +92,30 @@ export function getDeleteDialialogText(
 /** The back-office's status of one checking, for the signed-in user. */
 export type StatusAsk = (database: string, email: string, token: string) => Promise<CheckingStatus>;
 
-/** What a list's controls send to its state machine, in that list's own events. */
-export interface RegulationListEvents {
-  requestStarted(): void;
-  requested(database: string, where: CheckingListWhere): void;
-  deleteRequested(kind: RegulationListKind, fields: RegulationListDelete): void;
-  tokenRefused(error: unknown): void;
+/** How a list names its events: the state machine's own classes for each step. */
+export interface RegulationListEvents<E> {
+  requestStarted(): E;
+  requested(database: string, where: CheckingListWhere): E;
+  /** The delete event of each kind the list deletes. */
+  readonly deletes: Partial<Record<RegulationListKind, new (...fields: RegulationListDeleteArgs) => E>>;
+  tokenRefused(error: unknown): E;
 }
 
+type RegulationListDeleteArgs = [string, string, string, Checking, CheckingStatus];
+
 /** What the list's controls do; each reads the sign-in record and the state when it runs. */
-export class RegulationListActions {
+export class RegulationListActions<E extends object = object> {
   constructor(
-    private readonly bloc: BlocBase<RegulationListState>,
-    private readonly events: RegulationListEvents,
+    private readonly bloc: Bloc<E, RegulationListState>,
+    private readonly events: RegulationListEvents<E>,
     private readonly authenticationBloc: AuthenticationBloc,
     private readonly hub: ScanProvider,
     private readonly navigator: AppNavigator,
   ) {}
 
   private reload(where: CheckingListWhere): void {
-    this.events.requestStarted();
-    this.events.requested(this.authenticationBloc.state.auth.database, where);
+    this.bloc.add(this.events.requestStarted());
+    this.bloc.add(this.events.requested(this.authenticationBloc.state.auth.database, where));
   }
 
   /** "Rafraîchir", and the return from a reopened count to the ongoing list. */
@@ -144,16 +141,18 @@ export class RegulationListActions {
 
   /** "Supprimer" confirmed: the list to its loading view, then the delete with a fresh token. */
   async delete(kind: RegulationListKind, checking: Checking, serverStatus: CheckingStatus): Promise<void> {
+    const Delete = this.events.deletes[kind];
+    if (!Delete) return;
     const { database, user } = this.authenticationBloc.state.auth;
-    this.events.requestStarted();
+    this.bloc.add(this.events.requestStarted());
     let token: string;
     try {
       token = await this.authenticationBloc.getToken();
     } catch (error) {
-      this.events.tokenRefused(error);
+      this.bloc.add(this.events.tokenRefused(error));
       return;
     }
-    this.events.deleteRequested(kind, { database, token, email: user.email, checking, serverStatus });
+    this.bloc.add(new Delete(database, token, user.email, checking, serverStatus));
   }
 
   /** The delete dialog of a row's kind, asking the back-office first. */
@@ -172,6 +171,20 @@ export class RegulationListActions {
     this.hub.setScanListener(ScanListener.none);
     if (reloadOnReturn) this.refresh();
   }
+}
+
+/** The list's controls over its own state machine and events. */
+export function useRegulationListActions<E extends object>(
+  bloc: Bloc<E, RegulationListState>,
+  events: RegulationListEvents<E>,
+): RegulationListActions<E> {
+  const authenticationBloc = useRead(AuthenticationBloc);
+  const hub = useRead(ScanProvider);
+  const navigator = useNavigator();
+  return useMemo(
+    () => new RegulationListActions(bloc, events, authenticationBloc, hub, navigator),
+    [bloc, events, authenticationBloc, hub, navigator],
+  );
 }
 
 /** A delete dialog of one kind: the status asked with `ask`, the question, and "Supprimer" handed to the list. */
