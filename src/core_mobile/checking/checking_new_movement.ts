@@ -98,3 +98,30 @@ export function counterMovement(
     creationTimestamp: now,
   });
 }
+
+/** A movement's warehouse and location records, absent where a lookup found none. */
+export interface MovementPlaces {
+  readonly warehouse?: Warehouse;
+  readonly location?: Location;
+}
+
+export type StoredMovement =
+  | { readonly placed: true; readonly stored: Movement }
+  | { readonly placed: false; readonly stored: Movement; readonly failure: unknown };
+
+/**
+ * A new movement stored on the device while its places are looked up: the
+ * lookups need only the place ids, which storing does not change, so a scan
+ * waits for one round trip, not two. A failed store throws (the device holds
+ * nothing); a failed lookup comes back with the stored movement, which the
+ * device now holds and validation will send.
+ */
+export async function storeWithPlaces(
+  storing: Promise<Movement>,
+  placing: Promise<MovementPlaces>,
+): Promise<StoredMovement> {
+  const [stored, places] = await Promise.allSettled([storing, placing]);
+  if (stored.status === 'rejected') throw stored.reason;
+  if (places.status === 'rejected') return { placed: false, stored: stored.value, failure: places.reason };
+  return { placed: true, stored: stored.value.copyWith(places.value) };
+}

@@ -1,6 +1,13 @@
 import type { RecordBase } from '../../core/bloc/equatable';
 import type { DocumentLine, Movement } from '../../core/data/document/models/document_records';
-import { AppFailureDetail } from '../../core/failures/app_failure';
+import { AppFailureDetail, failureDetailOf } from '../../core/failures/app_failure';
+import {
+  withoutMovement,
+  withRecordedMovement,
+  withReplacedMovement,
+  type CheckingMovementLists,
+  type CheckingSearchedMovementLists,
+} from './checking_movement_lists';
 
 /**
  * The copy of the checking states: a field that the changes leave out, or
@@ -58,4 +65,35 @@ export function carouselAt(index: number, lines: readonly DocumentLine[]) {
 /** After the screen played a scan's feedback; the panel stays as it was. */
 export function feedbackPlayed(state: WithLastMovement) {
   return { status: 'loaded', lastMovement: state.lastMovement } as const;
+}
+
+/** After a movement's device row was deleted: the last-movement panel closes. */
+export function movementDeleted(lists: CheckingSearchedMovementLists, movement: Movement) {
+  return {
+    ...withoutMovement(lists, movement),
+    status: 'loaded',
+    lastMovement: undefined,
+    showLastMovement: false,
+    error: AppFailureDetail.refresh(),
+  } as const;
+}
+
+/** After a movement's device row was replaced by `saved`, which the panel shows. */
+export function movementReplaced(lists: CheckingSearchedMovementLists, saved: Movement) {
+  return {
+    ...withReplacedMovement(lists, saved),
+    status: 'loaded',
+    lastMovement: saved,
+    showLastMovement: true,
+    error: AppFailureDetail.refresh(),
+  } as const;
+}
+
+/**
+ * A step after the device stored a movement failed: the failure is shown,
+ * and the movement is listed and counted all the same, or its line could be
+ * taken beyond what the device holds.
+ */
+export function storedDespiteFailure(lists: CheckingMovementLists, stored: Movement, failure: unknown) {
+  return { ...withRecordedMovement(lists, stored), status: 'error', error: failureDetailOf(failure) } as const;
 }

@@ -20,7 +20,7 @@ const movements = [movementOn(2, 1, 4, 1), movementOn(1, 1, 4, 0)];
 /** Every call in order, by name and what it carried. */
 function recording(readBack: Checking) {
   const calls: unknown[][] = [];
-  const api: CheckingValidationCalls = {
+  const api: Required<CheckingValidationCalls> = {
     status: async () => (calls.push(['status']), CheckingStatus.start),
     sendMovement: async (m: Movement) => calls.push(['send', m.idMovementDevice]),
     readBack: async () => (calls.push(['readBack']), readBack),
@@ -28,6 +28,7 @@ function recording(readBack: Checking) {
     storeOnDevice: async (c: Checking) => calls.push(['device', c.status]),
     updateChecking: async (c: Checking) => calls.push(['checking', c.status]),
     updateOrder: async (h: DocumentHeader) => calls.push(['order', h.status, h.comment]),
+    readOrder: async () => (calls.push(['readOrder']), readBack.documentHeader!),
   };
   return { calls, api };
 }
@@ -53,16 +54,31 @@ describe('validation without the stale-movement check', () => {
     expect(calls).toEqual([['status'], ['send', 2], ['send', 1], ['device', 'middle'], ['checking', 'middle']]);
   });
 
-  it('reads the checking back to close the order over its current header, and deletes nothing', async () => {
+  // [case, the calls the flow gives, what closing reads]
+  it.each<[string, (keyof CheckingValidationCalls)[], string]>([
+    ['reads the order', ['readBack', 'deleteMovement'], 'readOrder'],
+    ['without an order read, reads the checking back', ['readOrder', 'deleteMovement'], 'readBack'],
+  ])('closes the order over its current header: %s, and deletes nothing', async (_, left, read) => {
     const { calls, api } = recording(current);
-    await validateChecking(api, { ...plan, finishChecking: false, closeOrder: true });
+    const given: CheckingValidationCalls = { ...api };
+    for (const name of left) delete given[name];
+    await validateChecking(given, { ...plan, finishChecking: false, closeOrder: true });
     expect(calls).toEqual([
       ['status'],
       ['send', 2],
       ['send', 1],
       ['device', 'middle'],
-      ['readBack'],
+      [read],
       ['order', DocumentStatus.end, 'changed since'],
     ]);
+  });
+
+  it('fails at the close when the order cannot be read, after the device checking is validated', async () => {
+    const { calls, api } = recording(current);
+    const failing = { ...api, readOrder: () => Promise.reject(new Error('read refused')) };
+    await expect(validateChecking(failing, { ...plan, finishChecking: true, closeOrder: true })).rejects.toThrow(
+      'read refused',
+    );
+    expect(calls.at(-1)).toEqual(['checking', 'middle']);
   });
 });

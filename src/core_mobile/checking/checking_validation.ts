@@ -30,10 +30,16 @@ export interface CheckingValidationCalls {
   status(): Promise<CheckingStatus>;
   /** "movement_fct" "add"; the echo is not read. */
   sendMovement(movement: Movement): Promise<unknown>;
-  /** "checking_fct" "get": the back-office's checking with its document and movements. */
-  readBack(): Promise<Checking>;
-  /** "movement_fct" "delete". */
-  deleteMovement(movement: Movement): Promise<unknown>;
+  /**
+   * "checking_fct" "get": the back-office's checking with its document and
+   * movements. Needed to delete stale movements, and to close the order
+   * when the flow cannot read the order itself.
+   */
+  readBack?(): Promise<Checking>;
+  /** "movement_fct" "delete"; needed to delete stale movements. */
+  deleteMovement?(movement: Movement): Promise<unknown>;
+  /** The order as the back-office holds it now ("document_header_fct" "get"), to close it. */
+  readOrder?(): Promise<DocumentHeader>;
   /** Insert-or-replace of the device's checking row. */
   storeOnDevice(checking: Checking): Promise<unknown>;
   /** "checking_fct" "update". */
@@ -70,10 +76,11 @@ export interface CheckingValidationPlan {
  * back-office replaces a movement it already holds for the same device key,
  * and the read-back removes earlier counter-movements).
  *
- * The order is closed from the header read back now, not from the one the
- * terminal stored when the checking began, so changes made on the back-office
- * since then are kept; only its status changes. A flow that does not delete
- * stale movements reads back for that alone.
+ * The order is closed over the header the back-office holds now, not the
+ * one the terminal stored when the checking began, so changes made on the
+ * back-office since then are kept; only its status changes. It is the header
+ * read back with the checking when there was one, else the order read
+ * itself, else the checking read back for that alone.
  */
 export async function validateChecking(calls: CheckingValidationCalls, plan: CheckingValidationPlan): Promise<void> {
   const refusal = validationRefusal(await calls.status(), plan.refusedText);
@@ -87,10 +94,11 @@ export async function validateChecking(calls: CheckingValidationCalls, plan: Che
 
   let readBack: Checking | undefined;
   if (plan.deleteStale) {
-    readBack = await calls.readBack();
+    readBack = await readBackOf(calls);
     if (!readBack.movements)
       throw AppFailure.of('preparationForVerification.movements == null', AppFailureCode.exception);
     const held = new Set(plan.movements.map((m) => m.idMovementDevice));
+    if (!calls.deleteMovement) throw new Error('This validation cannot delete stale movements');
     for (const stale of readBack.movements.filter((m) => !held.has(m.idMovementDevice))) {
       await calls.deleteMovement(stale);
     }
@@ -108,8 +116,19 @@ export async function validateChecking(calls: CheckingValidationCalls, plan: Che
   if (plan.finishChecking) await calls.updateChecking(validated);
 
   if (plan.closeOrder) {
-    const header = (readBack ?? (await calls.readBack())).documentHeader;
-    if (!header) throw new Error('The checking read back from the back-office has no document header');
+    const header = await currentOrder(calls, readBack);
     await calls.updateOrder(header.copyWith({ status: DocumentStatus.end }));
   }
+}
+
+async function currentOrder(calls: CheckingValidationCalls, readBack: Checking | undefined): Promise<DocumentHeader> {
+  if (!readBack && calls.readOrder) return calls.readOrder();
+  const header = (readBack ?? (await readBackOf(calls))).documentHeader;
+  if (!header) throw new Error('The checking read back from the back-office has no document header');
+  return header;
+}
+
+function readBackOf(calls: CheckingValidationCalls): Promise<Checking> {
+  if (!calls.readBack) throw new Error('This validation cannot read the checking back');
+  return calls.readBack();
 }

@@ -1,11 +1,13 @@
 import { EquatableRecord } from '../../../../core/bloc/equatable';
-import { Checking, type DocumentLine, type Movement } from '../../../../core/data/document/models/document_records';
+import type { DocumentLine } from '../../../../core/data/document/models/document_records';
 import type { Location } from '../../../../core/data/location/models/location';
 import type { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
-import { AppFailureDetail } from '../../../../core/failures/app_failure';
-import { CheckingCarouselController } from '../../../../core_mobile/checking/checking_carousel_controller';
 import { lineIndexOf } from '../../../../core_mobile/checking/checking_movements';
 import { copyCheckingState } from '../../../../core_mobile/checking/checking_state_copies';
+import {
+  initialCheckingFields,
+  type CheckingStateFields,
+} from '../../../../core_mobile/checking/checking_state_fields';
 
 /** What the picking screens show, and which scan feedback plays. */
 export const PreparationMobileCheckingStateStatus = {
@@ -49,34 +51,11 @@ export const PreparationMobileCheckingScanItemOrigin = {
 export type PreparationMobileCheckingScanItemOrigin =
   (typeof PreparationMobileCheckingScanItemOrigin)[keyof typeof PreparationMobileCheckingScanItemOrigin];
 
-export interface PreparationMobileCheckingStateFields {
-  readonly status: PreparationMobileCheckingStateStatus;
-  readonly checking: Checking;
-  /** The order's remaining lines, with what this terminal delivered. */
-  readonly documentLines: readonly DocumentLine[];
-  /** This checking's device movements, newest first. */
-  readonly movements: readonly Movement[];
-  readonly lastMovement?: Movement;
-  readonly showLastMovement: boolean;
-  readonly lastScan: string;
-  readonly searchedLines: readonly DocumentLine[];
-  readonly searchedLinesText: string;
-  readonly isUnprepared: boolean;
-  readonly isIncomplete: boolean;
-  readonly isComplete: boolean;
-  readonly searchedMovements: readonly Movement[];
-  /** Lines in the carousel; during validation, the movements to send. */
-  readonly count: number;
-  /** 1-based line shown in the carousel; during validation, the movements sent. */
-  readonly iteration: number;
-  readonly carouselController: CheckingCarouselController;
-  readonly isCarousel: boolean;
+export interface PreparationMobileCheckingStateFields extends CheckingStateFields<PreparationMobileCheckingStateStatus> {
   readonly isLiveChecking: boolean;
   readonly isTransfer: boolean;
   readonly transferWarehouse?: Warehouse;
   readonly transferLocation?: Location;
-  /** The last failure, or a fresh marker that only forces a re-emit. */
-  readonly error: AppFailureDetail;
 }
 
 /** Only a load replaces the checking and the carousel handle. */
@@ -86,28 +65,11 @@ export type PreparationMobileCheckingStateChanges = Partial<
 
 function initialFields(): PreparationMobileCheckingStateFields {
   return {
-    status: PreparationMobileCheckingStateStatus.initial,
-    checking: Checking.empty,
-    documentLines: [],
-    movements: [],
-    lastMovement: undefined,
-    showLastMovement: false,
-    lastScan: '(vide)',
-    searchedLines: [],
-    searchedLinesText: '',
-    isUnprepared: true,
-    isIncomplete: true,
-    isComplete: true,
-    searchedMovements: [],
-    count: 0,
-    iteration: 0,
-    carouselController: new CheckingCarouselController(),
-    isCarousel: false,
+    ...initialCheckingFields(),
     isLiveChecking: false,
     isTransfer: false,
     transferWarehouse: undefined,
     transferLocation: undefined,
-    error: AppFailureDetail.none,
   };
 }
 

@@ -6,8 +6,8 @@ import {
   noNetworkMovementUpdate,
   requireNetwork,
 } from '../../../../../core_mobile/checking/checking_live';
-import { withoutMovement, withReplacedMovement } from '../../../../../core_mobile/checking/checking_movement_lists';
 import { isSameMovement } from '../../../../../core_mobile/checking/checking_movements';
+import { movementDeleted, movementReplaced } from '../../../../../core_mobile/checking/checking_state_copies';
 import { editExceedsLine } from '../../../../../core_mobile/checking/checking_pick_units';
 import { stockAllowsEdit } from '../../../../../core_mobile/checking/checking_stock_probe';
 import type {
@@ -36,15 +36,7 @@ export async function onDeleteMovementRequested(
   }
   await ctx.mobile.deletePreparationMovement(movement);
   const current = ctx.state();
-  ctx.emit(
-    current.copyWith({
-      ...withoutMovement(current, movement),
-      status: Status.loaded,
-      lastMovement: undefined,
-      showLastMovement: false,
-      error: AppFailureDetail.refresh(),
-    }),
-  );
+  ctx.emit(current.copyWith(movementDeleted(current, movement)));
 }
 
 /**
@@ -82,13 +74,5 @@ export async function onUpdateMovementRequested(
   }
   const saved = await ctx.mobile.updatePreparationMovement(database, edited);
   const current = ctx.state();
-  ctx.emit(
-    current.copyWith({
-      ...withReplacedMovement(current, saved),
-      status: Status.loaded,
-      lastMovement: saved,
-      showLastMovement: true,
-      error: AppFailureDetail.refresh(),
-    }),
-  );
+  ctx.emit(current.copyWith(movementReplaced(current, saved)));
 }

@@ -1,13 +1,15 @@
 import { MovementOrigin } from '../../../../../core/data/checking/movement/models/movement_origin';
 import { DocumentType } from '../../../../../core/data/document/header/models/document_type';
 import type { DocumentLine, Movement } from '../../../../../core/data/document/models/document_records';
-import type { Location } from '../../../../../core/data/location/models/location';
-import type { Warehouse } from '../../../../../core/data/warehouse/models/warehouse';
-import { AppFailureDetail, failureDetailOf } from '../../../../../core/failures/app_failure';
+import { AppFailureDetail } from '../../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../../core/failures/app_failure_code';
 import { noNetworkMovementAdd, requireNetwork } from '../../../../../core_mobile/checking/checking_live';
 import { withRecordedMovement } from '../../../../../core_mobile/checking/checking_movement_lists';
-import { lineMovement } from '../../../../../core_mobile/checking/checking_new_movement';
+import {
+  lineMovement,
+  storeWithPlaces,
+  type MovementPlaces,
+} from '../../../../../core_mobile/checking/checking_new_movement';
 import {
   allUnits,
   carouselAfterCompletion,
@@ -18,6 +20,7 @@ import {
   typedUnits,
   wholePackUnits,
 } from '../../../../../core_mobile/checking/checking_pick_units';
+import { storedDespiteFailure } from '../../../../../core_mobile/checking/checking_state_copies';
 import { stockRowFor } from '../../../../../core_mobile/checking/checking_stock_probe';
 import { Stock } from '../../../../../features/product/stock/data/models/stock';
 import {
@@ -77,7 +80,7 @@ async function placesOf(
   ctx: PickingContext,
   event: PreparationMobileCheckingPickEvent,
   movement: Movement,
-): Promise<{ warehouse?: Warehouse; location?: Location }> {
+): Promise<MovementPlaces> {
   const [warehouse, location] = await Promise.all([
     ctx.mobile.getWarehouseById(event.database, event.email, movement.idWarehouse, event.token),
     ctx.mobile.getLocationById(event.database, event.email, movement.idLocation, event.token),
@@ -125,32 +128,21 @@ export async function onPickRequested(event: PreparationMobileCheckingPickEvent,
     }
   }
 
-  // The lookups need only the place ids, which storing does not change: they
-  // run while the device stores the movement, which keeps a scan quick.
-  const [storing, placing] = await Promise.allSettled([
+  const recorded = await storeWithPlaces(
     ctx.mobile.addPreparationMovement(event.database, movement),
     placesOf(ctx, event, movement),
-  ]);
-  if (storing.status === 'rejected') throw storing.reason;
-  let stored = storing.value;
+  );
+  const stored = recorded.stored;
   try {
-    if (placing.status === 'rejected') throw placing.reason;
-    stored = stored.copyWith(placing.value);
+    if (!recorded.placed) throw recorded.failure;
     if (live) {
       await requireNetwork(ctx.probe, noNetworkMovementAdd, AppFailureCode.movementMobileAdd);
       await ctx.remote.addPreparationMovement(event.database, event.email, stored, event.token);
     }
   } catch (error) {
-    // The device holds the movement now and validation will send it: list it
-    // and count it, or the line could be picked beyond its quantity.
+    // Validation will send it: list it and count it.
     const current = state();
-    emit(
-      current.copyWith({
-        ...withRecordedMovement(current, stored),
-        status: Status.error,
-        error: failureDetailOf(error),
-      }),
-    );
+    emit(current.copyWith(storedDespiteFailure(current, stored, error)));
     return;
   }
 

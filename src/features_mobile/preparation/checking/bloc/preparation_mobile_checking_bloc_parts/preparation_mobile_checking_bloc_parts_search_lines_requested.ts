@@ -1,9 +1,13 @@
 import type { DocumentLine } from '../../../../../core/data/document/models/document_records';
 import { AppFailureDetail } from '../../../../../core/failures/app_failure';
 import { pickingLineRules } from '../../../../../core_mobile/checking/checking_line_rules';
-import { searchLines, type LineSearchFilters } from '../../../../../core_mobile/checking/checking_line_search';
+import type { LineSearchFilters } from '../../../../../core_mobile/checking/checking_line_search';
+import {
+  groupSearched,
+  lineSearchReset,
+  linesSearched,
+} from '../../../../../core_mobile/checking/checking_search_copies';
 import { sortByKey } from '../../../../../core_mobile/checking/checking_sort_keys';
-import { searchShown } from '../../../../../core_mobile/checking/checking_state_copies';
 import type {
   PreparationMobileCheckingResetSearchedLinesRequested,
   PreparationMobileCheckingSearchLinesRequested,
@@ -43,52 +47,23 @@ export function onSortSearchLinesRequested(
   });
 }
 
-function searched(state: PreparationMobileCheckingState, text: string, filters: LineSearchFilters): DocumentLine[] {
-  return searchLines(state.documentLines, text, filters, pickingLineRules);
-}
-
 export function onSearchLinesRequested(
   state: PreparationMobileCheckingState,
   event: PreparationMobileCheckingSearchLinesRequested,
 ): PreparationMobileCheckingState {
-  return state.copyWith({
-    ...searchShown(state),
-    searchedLines: searched(state, event.searchText, state),
-    searchedLinesText: event.searchText,
-  });
+  return state.copyWith(linesSearched(state, event.searchText, pickingLineRules));
 }
 
-/**
- * The pills ("Non pointée", "Partiel", "Complète") search the last text
- * again with one group switched.
- */
 export function onSearchGroupLinesRequested(
   state: PreparationMobileCheckingState,
   group: Partial<LineSearchFilters>,
 ): PreparationMobileCheckingState {
-  const filters = { ...filtersOf(state), ...group };
-  return state.copyWith({
-    ...searchShown(state),
-    ...filters,
-    searchedLines: searched(state, state.searchedLinesText, filters),
-  });
+  return state.copyWith(groupSearched(state, group, pickingLineRules));
 }
 
-/** "Voir les lignes incomplètes" gives its own list; the other openings start from every line. */
 export function onResetSearchedLinesRequested(
   state: PreparationMobileCheckingState,
   event: PreparationMobileCheckingResetSearchedLinesRequested,
 ): PreparationMobileCheckingState {
-  return state.copyWith({
-    ...searchShown(state),
-    searchedLines: event.searchedLines ?? state.documentLines,
-    searchedLinesText: '',
-    isUnprepared: true,
-    isIncomplete: true,
-    isComplete: true,
-  });
-}
-
-function filtersOf(state: PreparationMobileCheckingState): LineSearchFilters {
-  return { isUnprepared: state.isUnprepared, isIncomplete: state.isIncomplete, isComplete: state.isComplete };
+  return state.copyWith(lineSearchReset(state, event.searchedLines));
 }
