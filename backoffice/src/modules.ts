@@ -13,6 +13,7 @@ import './seed/packagings';
 import './seed/prepared_orders';
 import './seed/more_warehouses';
 import './seed/picking_order';
+import './seed/reception_order';
 import './functions/auth';
 import './functions/device';
 import './functions/setting';

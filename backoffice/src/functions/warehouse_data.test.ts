@@ -89,7 +89,7 @@ describe('demo warehouse data', () => {
     expect(skus).toEqual([...skus].sort());
   });
 
-  it('four customer orders to prepare and two purchase orders to receive', async () => {
+  it('four customer orders to prepare and three purchase orders to receive', async () => {
     const s = await session();
     const list = async (type: string) =>
       (
@@ -116,7 +116,7 @@ describe('demo warehouse data', () => {
     const orders = await list('customerOrder');
     expect(orders).toHaveLength(4);
     expect(orders.every((o) => (o.lines_count as number) > 0)).toBe(true);
-    expect(await list('purchaseOrder')).toHaveLength(2);
+    expect(await list('purchaseOrder')).toHaveLength(3);
   });
 });
 

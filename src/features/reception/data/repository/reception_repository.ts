@@ -51,6 +51,16 @@ export class ReceptionRepository {
     return movementCall(this.movementApiClient, 'add', movement, database, email, token);
   }
 
+  /** The purchase order as the back-office holds it now, with its lines. */
+  getPurchaseOrderData(
+    database: string,
+    email: string,
+    header: DocumentHeader,
+    token: string,
+  ): Promise<DocumentHeader> {
+    return documentHeaderCall(this.documentHeaderApiClient, 'get', header, database, email, token);
+  }
+
   updatePurchaseOrder(database: string, email: string, header: DocumentHeader, token: string): Promise<DocumentHeader> {
     return documentHeaderCall(this.documentHeaderApiClient, 'update', header, database, email, token);
   }

@@ -1,0 +1,100 @@
+import { EquatableRecord } from '../../../../core/bloc/equatable';
+import type { DocumentLine } from '../../../../core/data/document/models/document_records';
+import type { WireDateTime } from '../../../../core/helper/wire_date_time';
+import { lineIndexOf } from '../../../../core_mobile/checking/checking_movements';
+import { copyCheckingState } from '../../../../core_mobile/checking/checking_state_copies';
+import {
+  initialCheckingFields,
+  type CheckingStateFields,
+} from '../../../../core_mobile/checking/checking_state_fields';
+
+/** What the reception screens show, and which scan feedback plays. */
+export const ReceptionMobileCheckingStateStatus = {
+  initial: 'initial',
+  loading: 'loading',
+  loaded: 'loaded',
+  /** "Code barre incorrect" */
+  scanBad: 'scanBad',
+  /** "Quantité incorrecte" */
+  scanBadQuantity: 'scanBadQuantity',
+  scanOk: 'scanOk',
+  /** A line is now complete, or an over-delivery was accepted. */
+  scanAll: 'scanAll',
+  /** An over-delivery waits for the operator's answer. */
+  scanMore: 'scanMore',
+  validating: 'validating',
+  validated: 'validated',
+  error: 'error',
+} as const;
+
+export type ReceptionMobileCheckingStateStatus =
+  (typeof ReceptionMobileCheckingStateStatus)[keyof typeof ReceptionMobileCheckingStateStatus];
+
+/** The line orders: "Non pointées", "Complètes", "Origine" (the order's own). */
+export const ReceptionMobileCheckingStateSortItem = {
+  unprepared: 'unprepared',
+  prepared: 'prepared',
+  original: 'original',
+} as const;
+
+export type ReceptionMobileCheckingStateSortItem =
+  (typeof ReceptionMobileCheckingStateSortItem)[keyof typeof ReceptionMobileCheckingStateSortItem];
+
+export interface ReceptionMobileCheckingStateFields extends CheckingStateFields<ReceptionMobileCheckingStateStatus> {
+  /** Units of the over-delivery waiting for the operator's answer. */
+  readonly moreQuantity?: number;
+  readonly moreDocumentLine?: DocumentLine;
+  readonly moreSerial?: string;
+  readonly moreProductionDate?: WireDateTime;
+  readonly moreExpirationDate?: WireDateTime;
+}
+
+/** Only a load replaces the checking and the carousel handle. */
+export type ReceptionMobileCheckingStateChanges = Partial<
+  Omit<ReceptionMobileCheckingStateFields, 'checking' | 'carouselController'>
+>;
+
+/**
+ * The fields a copy clears unless it names them: the last movement, and the
+ * pending over-delivery, which so lives only in the state that announces it.
+ */
+const transient = [
+  'lastMovement',
+  'moreQuantity',
+  'moreDocumentLine',
+  'moreSerial',
+  'moreProductionDate',
+  'moreExpirationDate',
+] as const;
+
+function initialFields(): ReceptionMobileCheckingStateFields {
+  return {
+    ...initialCheckingFields(),
+    moreQuantity: undefined,
+    moreDocumentLine: undefined,
+    moreSerial: undefined,
+    moreProductionDate: undefined,
+    moreExpirationDate: undefined,
+  };
+}
+
+export class ReceptionMobileCheckingState extends EquatableRecord<ReceptionMobileCheckingStateFields>() {
+  static initial(): ReceptionMobileCheckingState {
+    return new ReceptionMobileCheckingState(initialFields());
+  }
+
+  /** A new state, not a copy: the initial values with a new carousel handle, then `fields`. */
+  static fresh(fields: Partial<ReceptionMobileCheckingStateFields>): ReceptionMobileCheckingState {
+    return new ReceptionMobileCheckingState({ ...initialFields(), ...fields });
+  }
+
+  /** Absent changes keep their field, except the last movement and the pending over-delivery. */
+  override copyWith(changes: ReceptionMobileCheckingStateChanges): this {
+    return copyCheckingState<ReceptionMobileCheckingStateFields, this>(this, changes, transient);
+  }
+
+  /** Where the carousel opens on a tapped line; -1 when the work list does not hold it. */
+  getDocumentLineIndex(line: DocumentLine): number {
+    return lineIndexOf(this.documentLines, line);
+  }
+}
