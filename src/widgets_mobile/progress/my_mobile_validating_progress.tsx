@@ -2,21 +2,22 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
-/** A validation under way, centred: "Validation en cours", then how many of the records went. */
-export function MyMobileValidatingProgress(props: { iteration: number; count: number }): ReactNode {
+/** A validation under way, centred: its title, then how many records went of how many. */
+export function MyMobileValidatingProgress(props: {
+  title: string;
+  iteration: number;
+  count: number;
+  testId?: string;
+}): ReactNode {
   return (
     <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+      data-testid={props.testId}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Typography variant="bodyLarge">Validation en cours</Typography>
-      <Typography variant="titleLarge" role="status">
+      <Typography variant="bodyLarge" component="p" sx={{ m: 0, textAlign: 'center' }}>
+        {props.title}
+      </Typography>
+      <Typography variant="titleLarge" component="p" role="status" sx={{ m: 0 }}>
         {`${props.iteration} / ${props.count}`}
       </Typography>
     </Box>
