@@ -1,5 +1,5 @@
 // The harness page in headless Chromium beside the local back-office with the
-// large demo data, for the picking benchmarks: the device database open on
+// large demo data, for the picking and reception benchmarks: the device database open on
 // OPFS and empty.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, startBackoffice } from '../bench_server.mjs';
@@ -7,7 +7,8 @@ import { buildHarness } from './build_harness.mjs';
 import { serveStatic } from './serve_static.mjs';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 
-export async function openPickingPage(backofficePort) {
+/** The harness page with the state-machine harness `harness` (its name on `window`) loaded. */
+export async function openHarnessPage(backofficePort, harness) {
   const dist = await buildHarness();
   const server = await serveStatic(dist);
   const backoffice = await startBackoffice(backofficePort, { largeDemo: true });
@@ -24,7 +25,8 @@ export async function openPickingPage(backofficePort) {
     const page = await browser.newPage();
     await page.goto(server.url);
     await page.waitForFunction(
-      () => document.getElementById('status')?.textContent === 'ready' && 'pickingHarness' in window,
+      (name) => document.getElementById('status')?.textContent === 'ready' && name in window,
+      harness,
     );
     const opened = await page.evaluate(() => window.dbHarness.open());
     if (opened !== 'ok') throw new Error(opened);
@@ -34,4 +36,8 @@ export async function openPickingPage(backofficePort) {
     await close();
     throw error;
   }
+}
+
+export function openPickingPage(backofficePort) {
+  return openHarnessPage(backofficePort, 'pickingHarness');
 }

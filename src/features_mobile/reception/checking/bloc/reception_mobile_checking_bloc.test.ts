@@ -265,7 +265,7 @@ describe('receiving 10 units in packs of 4', () => {
 });
 
 describe('the reception movement', () => {
-  it('is positive, of type purchaseOrder, carries the whole header and checking, and takes place 1 when the line names none', async () => {
+  it('is positive, of type purchaseOrder, carries the checking and its header without lines, and takes place 1 when the line names none', async () => {
     const work = line(1, 10, 0, {
       conditioningQuantity: 4,
       idWarehouse: undefined,
@@ -284,7 +284,7 @@ describe('the reception movement', () => {
       1,
     ]);
     expect([m.documentHeader, m.checking, m.documentHeaderNumber, m.device, m.assistant]).toEqual([
-      header,
+      header.header(),
       reception,
       'CF-2026-0050',
       'TERM-2',

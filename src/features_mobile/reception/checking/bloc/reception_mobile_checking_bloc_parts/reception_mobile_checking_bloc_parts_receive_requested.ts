@@ -73,7 +73,9 @@ async function recorded(
   if (!checking.documentHeader) throw new Error(`Checking ${checking.id} has no document header`);
   const movement = lineMovement({
     checking,
-    documentHeader: checking.documentHeader,
+    // The header without its lines: every device row holds its own copy,
+    // and the lines would make the rows grow with the order's size.
+    documentHeader: checking.documentHeader.header(),
     line,
     type: DocumentType.purchaseOrder,
     origin,
