@@ -4,7 +4,6 @@
 // all from the device tables) and online (the two lists from the back-office);
 // then scans recorded on it, and its validation with a transfer.
 import { FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../../src/core/api/http_client';
-import { CheckingStatus } from '../../src/core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../src/core/data/checking/movement/models/movement_origin';
 import { DocumentHeaderListWhere } from '../../src/core/data/document/header/models/document_header_list_where';
 import { DocumentType } from '../../src/core/data/document/header/models/document_type';
@@ -13,13 +12,11 @@ import type { Location } from '../../src/core/data/location/models/location';
 import { LocationListWhere } from '../../src/core/data/location/models/location_list_where';
 import { LocationType } from '../../src/core/data/location/models/location_type';
 import type { Warehouse } from '../../src/core/data/warehouse/models/warehouse';
-import { parseAppEnv, setAppEnv } from '../../src/core/env/app_env';
 import { WireDateTime } from '../../src/core/helper/wire_date_time';
 import { LocationMobileDbHelper } from '../../src/core_mobile/data/location/datasource/location_mobile_db_helper';
 import { MovementMobile } from '../../src/core_mobile/data/movement/models/movement_mobile';
 import { WarehouseMobileDbHelper } from '../../src/core_mobile/data/warehouse/datasource/warehouse_mobile_db_helper';
 import { DBHelper } from '../../src/core_mobile/helper/db_helper/db_helper';
-import { TokenApiClient } from '../../src/features/auth/authentication/api/token_api_client';
 import { CustomerOrderRepository } from '../../src/features/preparation/data/repository/customer_order_repository';
 import { PreparationRepository } from '../../src/features/preparation/data/repository/preparation_repository';
 import { PreparationMobileRepository } from '../../src/features_mobile/preparation/data/repository/preparation_mobile_repository';
@@ -39,6 +36,7 @@ import {
   PreparationMobileCheckingStateStatus,
   type PreparationMobileCheckingStateSortItem,
 } from '../../src/features_mobile/preparation/checking/bloc/preparation_mobile_checking_state';
+import { harnessToken, newHarnessChecking } from './harness_session';
 
 const database = 'tv_demo';
 const email = 'operateur@demo.fr';
@@ -53,10 +51,8 @@ let picking: { checking: Checking; token: string; host: string } | undefined;
  * the warehouses and locations as a synchronisation would.
  */
 async function seedPicking(host: string, documentNumber: string, movementsPerLine: number): Promise<number> {
-  const config: unknown = await (await fetch(`${host}/config.json`)).json();
-  setAppEnv(parseAppEnv({ ...(config as object), host, probeUrl: `${host}/probe` }));
+  const token = await harnessToken(host, database);
   const http = () => new FetchHttpClient();
-  const token = await new TokenApiClient(http(), host).getToken(database);
   const orders = new CustomerOrderRepository(host, http);
   const listed = await orders.getCustomerOrders(database, token, DocumentHeaderListWhere.customerOrders);
   const found = listed.find((o) => o.documentNumber === documentNumber);
@@ -65,15 +61,7 @@ async function seedPicking(host: string, documentNumber: string, movementsPerLin
   const started = await new PreparationRepository(host, http).addPreparation(
     database,
     email,
-    new Checking({
-      ...Checking.empty,
-      idDocumentHeader: order.id,
-      type: DocumentType.customerOrder,
-      status: CheckingStatus.start,
-      device: 'TERM-1',
-      assistant: 'Léa',
-      creationTimestamp: WireDateTime.now(),
-    }),
+    newHarnessChecking(order, DocumentType.customerOrder),
     token,
   );
   const checking = new Checking({ ...started, documentHeader: order });

@@ -3,19 +3,17 @@
 // device store on OPFS, its warehouses and locations looked up by id on the
 // local back-office behind the network probe, as the app does.
 import { FetchHttpClient } from '../../src/core/api/http_client';
-import { CheckingStatus } from '../../src/core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../src/core/data/checking/movement/models/movement_origin';
 import { DocumentHeaderListWhere } from '../../src/core/data/document/header/models/document_header_list_where';
 import { DocumentType } from '../../src/core/data/document/header/models/document_type';
-import { Checking, DocumentHeader, Movement } from '../../src/core/data/document/models/document_records';
+import { Checking, DocumentHeader, type Movement } from '../../src/core/data/document/models/document_records';
 import type { Location } from '../../src/core/data/location/models/location';
 import { LocationListWhere } from '../../src/core/data/location/models/location_list_where';
 import type { Warehouse } from '../../src/core/data/warehouse/models/warehouse';
-import { parseAppEnv, setAppEnv } from '../../src/core/env/app_env';
 import { WireDateTime } from '../../src/core/helper/wire_date_time';
+import { lineMovement } from '../../src/core_mobile/checking/checking_new_movement';
 import { MovementMobile } from '../../src/core_mobile/data/movement/models/movement_mobile';
 import { DBHelper } from '../../src/core_mobile/helper/db_helper/db_helper';
-import { TokenApiClient } from '../../src/features/auth/authentication/api/token_api_client';
 import { PurchaseOrderRepository } from '../../src/features/reception/data/repository/purchase_order_repository';
 import { ReceptionRepository } from '../../src/features/reception/data/repository/reception_repository';
 import { PreparationMobileRepository } from '../../src/features_mobile/preparation/data/repository/preparation_mobile_repository';
@@ -23,6 +21,7 @@ import { ReceptionMobileRepository } from '../../src/features_mobile/reception/d
 import { ReceptionMobileCheckingBloc } from '../../src/features_mobile/reception/checking/bloc/reception_mobile_checking_bloc';
 import { ReceptionMobileCheckingRequested } from '../../src/features_mobile/reception/checking/bloc/reception_mobile_checking_event';
 import { ReceptionMobileCheckingStateStatus } from '../../src/features_mobile/reception/checking/bloc/reception_mobile_checking_state';
+import { harnessToken, newHarnessChecking } from './harness_session';
 
 const database = 'tv_demo';
 const email = 'operateur@demo.fr';
@@ -75,10 +74,8 @@ async function seedReception(
   movementsPerLine: number,
   locationCount: number,
 ): Promise<{ lines: number; movements: number }> {
-  const config: unknown = await (await fetch(`${host}/config.json`)).json();
-  setAppEnv(parseAppEnv({ ...(config as object), host, probeUrl: `${host}/probe` }));
+  const token = await harnessToken(host, database);
   const http = () => new FetchHttpClient();
-  const token = await new TokenApiClient(http(), host).getToken(database);
   const orders = new PurchaseOrderRepository(host, http);
   const listed = await orders.getPurchaseOrders(database, token, DocumentHeaderListWhere.purchaseOrders);
   const found = listed.find((o) => o.documentNumber === documentNumber);
@@ -88,15 +85,7 @@ async function seedReception(
   const started = await new ReceptionRepository(host, http).addReception(
     database,
     email,
-    new Checking({
-      ...Checking.empty,
-      idDocumentHeader: order.id,
-      type: DocumentType.purchaseOrder,
-      status: CheckingStatus.start,
-      device: 'TERM-1',
-      assistant: 'Léa',
-      creationTimestamp: WireDateTime.now(),
-    }),
+    newHarnessChecking(order, DocumentType.purchaseOrder),
     token,
   );
   const checking = new Checking({ ...started, documentHeader: order });
@@ -117,28 +106,18 @@ async function seedReception(
   for (let k = 0; k < movementsPerLine; k++) {
     for (const [i, line] of (order.documentLines ?? []).entries()) {
       const place = locations[(i + k) % locations.length]!;
-      const movement = new Movement({
-        ...Movement.empty,
-        idDocumentHeader: order.id,
-        documentHeader: order.header(),
-        documentHeaderNumber: order.documentNumber,
-        idDocumentLine: line.id,
-        documentLine: line,
-        idChecking: checking.id,
-        checking,
-        idProduct: line.idProduct ?? 0,
-        product: line.product ?? line.toProduct(),
-        idWarehouse: place.idWarehouse,
-        idLocation: place.id,
-        location: place,
-        type: DocumentType.purchaseOrder,
-        origin: MovementOrigin.scan,
-        quantity: line.conditioningQuantity,
-        stockType: line.stockType ?? Movement.empty.stockType,
-        device: checking.device,
-        assistant: checking.assistant,
-        creationTimestamp: WireDateTime.fromEpochMilliseconds(start + k * 1000 + i),
-      });
+      // As a receipt records it, at the place the seed spreads it to.
+      const movement = lineMovement(
+        {
+          checking,
+          documentHeader: order.header(),
+          line,
+          type: DocumentType.purchaseOrder,
+          origin: MovementOrigin.scan,
+          quantity: line.conditioningQuantity,
+        },
+        WireDateTime.fromEpochMilliseconds(start + k * 1000 + i),
+      ).copyWith({ idWarehouse: place.idWarehouse, idLocation: place.id, location: place });
       maps.push(MovementMobile.toMapForAdd(database, movement));
     }
   }
