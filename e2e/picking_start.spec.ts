@@ -3,6 +3,7 @@ import { deleteChecking } from './support/checkings';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
 import { demoToken } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
+import { recordVibrations } from './support/vibrations';
 
 // "CC-2026-0004" is the demo order for picking journeys: each journey deletes
 // the picking it started, so the next one finds the order free.
@@ -103,15 +104,7 @@ test('on "Lignes" in live mode: a refused code, a pick sent at once, and a pick 
   const bo = await testSwitches(request, context);
   const chevilles = await eanOf(request, 'CHEV-8');
   const screws = await eanOf(request, 'VIS-5X40');
-  await page.addInitScript(() => {
-    const calls: unknown[] = [];
-    (window as unknown as { __vibrations: unknown[] }).__vibrations = calls;
-    Object.defineProperty(Navigator.prototype, 'vibrate', {
-      configurable: true,
-      value: (pattern: unknown) => calls.push(pattern) > 0,
-    });
-  });
-  const vibrations = () => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
+  const vibrations = await recordVibrations(page);
   let started: number | undefined;
   await setLiveMode(request, true);
   try {

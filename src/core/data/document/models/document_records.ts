@@ -1042,7 +1042,7 @@ export class DocumentLine extends Equatable implements DocumentLineFields {
       name: this.productName,
       description: '',
       stockType: this.stockType ?? ProductStockType.standard,
-      imageUrl: '',
+      imageUrl: this.product?.imageUrl ?? '',
       weight: 0,
       dimensionHeight: 0,
       dimensionWidth: 0,

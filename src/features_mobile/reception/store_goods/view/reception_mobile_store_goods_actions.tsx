@@ -1,14 +1,12 @@
-import { useMemo, type ReactNode } from 'react';
-import { provision, ProvideAll, useRead } from '../../../../core/bloc/provider';
+import { useMemo } from 'react';
+import { useRead } from '../../../../core/bloc/provider';
 import type { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { useNavigator } from '../../../../core/navigation/navigator_view';
-import { LocationMobileRepository } from '../../../../core_mobile/data/location/repository/location_mobile_repository';
-import { WarehouseMobileRepository } from '../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { MyAlertDialog } from '../../../../widgets/dialog/my_alert_dialog';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
-import { MyMobileLocationPicker } from '../../../../widgets_mobile/picker/my_mobile_location_picker/view/my_mobile_location_picker';
+import { openLocationPicker } from '../../../../widgets_mobile/picker/my_mobile_location_picker/view/my_mobile_location_picker';
 import { ReceptionMobileStoreGoodsBloc } from '../bloc/reception_mobile_store_goods_bloc';
 import {
   ReceptionMobileStoreGoodsRequested,
@@ -85,27 +83,11 @@ export class ReceptionMobileStoreGoodsActions {
   async chooseDestination(): Promise<void> {
     const state = this.bloc.state;
     const idWarehouse = state.locationDestination ? state.idWarehouseDestination : 1;
-    this.hub.setScanListener(ScanListener.myMobileLocationPicker);
-    await this.navigator.push({
-      transition: 'standard',
-      build: (): ReactNode => (
-        <ProvideAll
-          provisions={[
-            provision(LocationMobileRepository, () => new LocationMobileRepository()),
-            provision(WarehouseMobileRepository, () => new WarehouseMobileRepository()),
-          ]}
-        >
-          <MyMobileLocationPicker
-            idWarehouse={idWarehouse}
-            isEmbedded={false}
-            onSelected={(location) =>
-              this.bloc.add(new ReceptionMobileStoreGoodsUpdateLocationDestinationRequested(location))
-            }
-          />
-        </ProvideAll>
-      ),
+    await openLocationPicker(this.navigator, this.hub, ScanListener.receptionMobileStoreGoodsScanListener, {
+      idWarehouse,
+      onSelected: (location) =>
+        this.bloc.add(new ReceptionMobileStoreGoodsUpdateLocationDestinationRequested(location)),
     });
-    this.hub.setScanListener(ScanListener.receptionMobileStoreGoodsScanListener);
   }
 }
 

@@ -25,17 +25,12 @@ export type RegulationMobileCheckingDrillDown =
   | { readonly page: 'lineSearch' }
   | { readonly page: 'movementSearch' };
 
-// TODO(route): RegulationMobileCheckingLineDetailPage (line), RegulationMobileCheckingMovementDetailPage (movement),
-// RegulationMobileCheckingLineSearchPage and RegulationMobileCheckingMovementSearchPage; until they exist the
-// rows and search buttons open nothing.
-function drillDownPage(target: RegulationMobileCheckingDrillDown): ReactNode | undefined {
-  switch (target.page) {
-    case 'lineDetail':
-    case 'movementDetail':
-    case 'lineSearch':
-    case 'movementSearch':
-      return undefined;
-  }
+/**
+ * Builds the pages over the counting. The counting page provides it, so
+ * that the rows, which those pages show too, need not import them.
+ */
+export abstract class RegulationMobileCheckingDrillDownPages {
+  abstract build(target: RegulationMobileCheckingDrillDown): ReactNode;
 }
 
 /**
@@ -45,14 +40,15 @@ function drillDownPage(target: RegulationMobileCheckingDrillDown): ReactNode | u
 export function useRegulationMobileCheckingDrillDown(): (target: RegulationMobileCheckingDrillDown) => Promise<void> {
   const navigator = useNavigator();
   const bloc = useRead(RegulationMobileCheckingBloc);
+  const pages = useRead(RegulationMobileCheckingDrillDownPages);
   return async (target) => {
-    const page = drillDownPage(target);
-    if (page === undefined) return;
     await navigator.push({
       transition: 'standard',
       build: () => (
         <Provide type={RegulationMobileCheckingBloc} value={bloc}>
-          {page}
+          <Provide type={RegulationMobileCheckingDrillDownPages} value={pages}>
+            {pages.build(target)}
+          </Provide>
         </Provide>
       ),
     });

@@ -3,43 +3,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import type { Checking } from '../../../../core/data/document/models/document_records';
-import type { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
-import type { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
-import type { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
-import {
-  counted,
-  counting,
-  FakeRegulationBackoffice,
-  FakeRegulationDevice,
-  item,
-} from '../bloc/regulation_mobile_checking_test_support';
-import { layOutLists, renderCountingPage, settle } from './regulation_mobile_checking_page_test_support';
+import { counted, counting, item } from '../bloc/regulation_mobile_checking_test_support';
+import { layOutLists, renderFakeCounting, settle } from './regulation_mobile_checking_page_test_support';
 
 beforeEach(layOutLists);
 
 const gloves = item(1, { name: 'Gants de manutention' });
 
-async function openCounting(
+function openCounting(
   checking: Checking,
   options: { movements?: number; online?: boolean; isInventoryLiveChecking?: boolean } = {},
 ) {
-  const device = new FakeRegulationDevice();
-  device.seed(...Array.from({ length: options.movements ?? 0 }, (_, i) => counted(checking, gloves, 6, i + 1)));
-  const backoffice = new FakeRegulationBackoffice();
-  const page = await renderCountingPage(
-    checking,
-    {
-      inventory: backoffice as unknown as InventoryRepository,
-      correction: backoffice as unknown as CorrectionRepository,
-      device: device as unknown as RegulationMobileRepository,
-    },
-    {
-      settings: { isInventoryLiveChecking: options.isInventoryLiveChecking ?? false, isInventoryFinishChecking: true },
-      bloc: { probe: async () => options.online ?? true },
-    },
-  );
-  return { ...page, device, backoffice };
+  const movements = Array.from({ length: options.movements ?? 0 }, (_, i) => counted(checking, gloves, 6, i + 1));
+  return renderFakeCounting(checking, { ...options, movements });
 }
 
 const dialogOf = (text: string) => screen.getByText(text).closest('[role="dialog"]') as HTMLElement;

@@ -33,7 +33,9 @@ import {
 import { RegulationMobileCheckingHeaderView } from './header/regulation_mobile_checking_header_view';
 import { RegulationMobileCheckingLinesView } from './lines/regulation_mobile_checking_lines_view';
 import { regulationMobileCheckingAppbarTitle } from './regulation_mobile_checking_appbar_title';
-import { linesScanTarget } from './regulation_mobile_checking_drill_down';
+import { linesScanTarget, RegulationMobileCheckingDrillDownPages } from './regulation_mobile_checking_drill_down';
+import { regulationMobileCheckingPages } from './regulation_mobile_checking_drill_down_pages';
+import { RegulationMobileCheckingSearchProductButton } from './lines/regulation_mobile_checking_lines_parts';
 import { playCheckingFeedback, regulationCheckingFeedback } from './regulation_mobile_checking_feedback';
 import { RegulationMobileCheckingScanView } from './scan/regulation_mobile_checking_scan_view';
 
@@ -96,7 +98,9 @@ export function RegulationMobileCheckingPageProvider(
   };
   return (
     <Provide type={RegulationMobileCheckingBloc} create={create}>
-      <RegulationMobileCheckingScreen checking={props.checking} tab={tab} onTab={setTab} />
+      <Provide type={RegulationMobileCheckingDrillDownPages} value={regulationMobileCheckingPages}>
+        <RegulationMobileCheckingScreen checking={props.checking} tab={tab} onTab={setTab} />
+      </Provide>
     </Provide>
   );
 }
@@ -112,7 +116,7 @@ function RegulationMobileCheckingBody(props: { state: RegulationMobileCheckingSt
   }
   switch (props.tab) {
     case 1:
-      return <RegulationMobileCheckingLinesView lines={state.documentLines} />;
+      return <RegulationMobileCheckingLinesView />;
     case 2:
       return <RegulationMobileCheckingScanView movements={state.movements} />;
     default:
@@ -137,7 +141,10 @@ function RegulationMobileCheckingScreen(props: {
   const { title, subtitle } = regulationMobileCheckingAppbarTitle(props.checking);
   const actions =
     props.tab === 1 ? (
-      <RegulationMobileCheckingSearchLinesButton />
+      <>
+        <RegulationMobileCheckingSearchProductButton />
+        <RegulationMobileCheckingSearchLinesButton />
+      </>
     ) : props.tab === 2 ? (
       <RegulationMobileCheckingSearchMovementButton />
     ) : undefined;

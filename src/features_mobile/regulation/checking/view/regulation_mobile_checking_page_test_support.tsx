@@ -1,16 +1,19 @@
 // The counting page in a navigator, under the providers the app gives it, for the page tests.
-import { act } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FakeHttpClient } from '../../../../core/api/fake_http_client';
 import { ProvideAll, provision } from '../../../../core/bloc/provider';
-import type { Checking } from '../../../../core/data/document/models/document_records';
+import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
+import type { PreferencesStore } from '../../../../core/storage/preferences_store';
 import { TokenApiClient } from '../../../../features/auth/authentication/api/token_api_client';
 import { UserConnexionApiClient } from '../../../../features/auth/authentication/api/user_connexion_api_client';
 import {
   AuthenticationBloc,
   AuthenticationStatusChanged,
 } from '../../../../features/auth/authentication/bloc/authentication_bloc';
+import { AuthenticationSession } from '../../../../features/auth/authentication/bloc/authentication_session';
 import { Auth, AuthenticationStatus } from '../../../../features/auth/authentication/models/auth';
 import { AuthenticationRepository } from '../../../../features/auth/authentication/repository/authentication_repository';
 import { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
@@ -20,10 +23,12 @@ import { SettingRepository } from '../../../../features/settings/setting/reposit
 import { SettingApiClient } from '../../../../features/settings/setting/api/setting_api_client';
 import { User } from '../../../../features/settings/user/models/user';
 import { renderInApp, type KitHarness } from '../../../../test/kit_harness';
+import { MySession } from '../../../../widgets/screen/my_session';
 import { MyMobileScanMethod } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
 import { ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
 import type { RegulationMobileCheckingOptions } from '../bloc/regulation_mobile_checking_bloc';
+import { FakeRegulationBackoffice, FakeRegulationDevice } from '../bloc/regulation_mobile_checking_test_support';
 import { RegulationMobileCheckingPage } from './regulation_mobile_checking_page';
 
 /** The account settings as the root holds them once read. */
@@ -72,6 +77,8 @@ export async function renderCountingPage(
     email?: string;
     settings?: { isInventoryLiveChecking: boolean; isInventoryFinishChecking: boolean };
     bloc?: RegulationMobileCheckingOptions;
+    /** Under StrictMode, which renders and runs effects twice. */
+    strict?: boolean;
   } = {},
 ): Promise<CountingPage> {
   const hub = new ScanProvider();
@@ -94,12 +101,11 @@ export async function renderCountingPage(
   const settings = new SettingsAs(
     options.settings ?? { isInventoryLiveChecking: false, isInventoryFinishChecking: true },
   );
-  const page = (
+  // The repositories sit above the page, as its opener provides them; the rest is app-wide, so that the
+  // pages it pushes see it too.
+  const counting = (
     <ProvideAll
       provisions={[
-        provision(AuthenticationBloc, () => authenticationBloc),
-        provision(SettingEditBloc, () => settings),
-        provision(ScanProvider, () => hub),
         provision(InventoryRepository, () => repositories.inventory),
         provision(CorrectionRepository, () => repositories.correction),
         provision(RegulationMobileRepository, () => repositories.device),
@@ -108,9 +114,69 @@ export async function renderCountingPage(
       <RegulationMobileCheckingPage checking={checking} options={options.bloc} />
     </ProvideAll>
   );
+  const page = options.strict ? <StrictMode>{counting}</StrictMode> : counting;
   authenticationBloc.add(new AuthenticationStatusChanged(auth));
   const getToken = vi.spyOn(authenticationBloc, 'getToken');
-  const harness = await renderInApp(page);
+  const harness = await renderInApp(page, {
+    providers: [
+      provision(AuthenticationBloc, () => authenticationBloc),
+      provision(SettingEditBloc, () => settings),
+      provision(ScanProvider, () => hub),
+      provision(MySession, () => new AuthenticationSession(authenticationBloc)),
+    ],
+  });
   await settle();
   return { ...harness, hub, authenticationBloc, getToken };
+}
+
+export interface FakeCountingPage extends CountingPage {
+  readonly device: FakeRegulationDevice;
+  readonly backoffice: FakeRegulationBackoffice;
+  /** Taps a tab of the bottom bar. */
+  showTab(name: 'Info' | 'Lignes' | 'Pointage'): Promise<void>;
+  /** A scan reaching the hub, handled. */
+  scan(text: string): Promise<void>;
+}
+
+/** The page over the fake device (holding `movements`) and back-office, the network as `online` says. */
+export async function renderFakeCounting(
+  checking: Checking,
+  options: {
+    movements?: readonly Movement[];
+    device?: FakeRegulationDevice;
+    online?: boolean;
+    isInventoryLiveChecking?: boolean;
+    preferences?: PreferencesStore;
+    strict?: boolean;
+  } = {},
+): Promise<FakeCountingPage> {
+  const device = options.device ?? new FakeRegulationDevice();
+  device.seed(...(options.movements ?? []));
+  const backoffice = new FakeRegulationBackoffice();
+  const page = await renderCountingPage(
+    checking,
+    {
+      inventory: backoffice as unknown as InventoryRepository,
+      correction: backoffice as unknown as CorrectionRepository,
+      device: device as unknown as RegulationMobileRepository,
+    },
+    {
+      settings: { isInventoryLiveChecking: options.isInventoryLiveChecking ?? false, isInventoryFinishChecking: true },
+      bloc: { probe: async () => options.online ?? true, preferences: options.preferences },
+      strict: options.strict,
+    },
+  );
+  return {
+    ...page,
+    device,
+    backoffice,
+    async showTab(name) {
+      fireEvent.click(screen.getByRole('button', { name, pressed: false }));
+      await settle();
+    },
+    async scan(text) {
+      act(() => page.hub.setLastScan(text));
+      await settle();
+    },
+  };
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
-import { Provide, useRead } from '../../../../core/bloc/provider';
+import { Provide, provision, ProvideAll, useRead } from '../../../../core/bloc/provider';
 import type { Location } from '../../../../core/data/location/models/location';
+import type { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { LocationMobileRepository } from '../../../../core_mobile/data/location/repository/location_mobile_repository';
 import { WarehouseMobileRepository } from '../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
 import { useCloseCurrent } from '../../../../widgets/button/use_close_current';
@@ -12,6 +13,7 @@ import { MySession } from '../../../../widgets/screen/my_session';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
 import { useFirstRequest } from '../../../../widgets/screen/use_first_request';
 import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
+import { ScanListener, type ScanProvider } from '../../../listener/my_mobile_scan_listener/scan_provider';
 import { MyMobileLocationPickerBloc } from '../bloc/my_mobile_location_picker_bloc';
 import { MyMobileLocationPickerRequested } from '../bloc/my_mobile_location_picker_event';
 import { MyMobileLocationPickerStateStatus as Status } from '../bloc/my_mobile_location_picker_state';
@@ -31,16 +33,11 @@ export interface MyMobileLocationPickerProps {
 /**
  * Chooses one location by scan, by letter and grid, or by typed name. Needs a
  * `LocationMobileRepository` and a `WarehouseMobileRepository` above. As a
- * page of its own, the opener sets the scan target to `myMobileLocationPicker`
- * before pushing it and restores its own when it returns:
+ * page of its own, open it with `openLocationPicker`. Embedded, inside a box
+ * with a height, below the two repositories, while the host page gives the
+ * scan target to `myMobileLocationPicker`:
  *
- *   hub.setScanListener(ScanListener.myMobileLocationPicker);
- *   await navigator.push({ transition: 'standard', build: () => (
- *     <ProvideAll provisions={[provision(LocationMobileRepository, () => new LocationMobileRepository()),
- *                              provision(WarehouseMobileRepository, () => new WarehouseMobileRepository())]}>
- *       <MyMobileLocationPicker idWarehouse={1} isEmbedded={false} onSelected={(l) => bloc.add(new XLocationChanged(l))} />
- *     </ProvideAll>) });
- *   hub.setScanListener(ownTarget);
+ *   <MyMobileLocationPicker idWarehouse={id} isEmbedded onSelected={(l) => bloc.add(new XLocationChanged(l))} />
  */
 export function MyMobileLocationPicker(props: MyMobileLocationPickerProps): ReactNode {
   const session = useRead(MySession);
@@ -103,4 +100,35 @@ function LocationPickerScreen(props: MyMobileLocationPickerProps & { token: stri
       <MyMobileLocationPickerView onTap={handOver} />
     </MyStatusView>
   );
+}
+
+/**
+ * Pushes the picker as a page of its own, under new repositories as the route
+ * factory makes them, with the scans on it; once the page has closed, however
+ * it closed, the scan target goes to `restore`.
+ *
+ *   await openLocationPicker(navigator, hub, ScanListener.receptionMobileStoreGoodsScanListener, {
+ *     idWarehouse: 1, onSelected: (location) => bloc.add(new XLocationChanged(location)) });
+ */
+export async function openLocationPicker(
+  navigator: AppNavigator,
+  hub: ScanProvider,
+  restore: ScanListener,
+  props: Omit<MyMobileLocationPickerProps, 'isEmbedded'>,
+): Promise<void> {
+  hub.setScanListener(ScanListener.myMobileLocationPicker);
+  await navigator.push({
+    transition: 'standard',
+    build: () => (
+      <ProvideAll
+        provisions={[
+          provision(LocationMobileRepository, () => new LocationMobileRepository()),
+          provision(WarehouseMobileRepository, () => new WarehouseMobileRepository()),
+        ]}
+      >
+        <MyMobileLocationPicker {...props} isEmbedded={false} />
+      </ProvideAll>
+    ),
+  });
+  hub.setScanListener(restore);
 }

@@ -19,3 +19,18 @@ export const MovementOrigin = {
 export type MovementOrigin = (typeof MovementOrigin)[keyof typeof MovementOrigin];
 
 export const movementOrigins: readonly MovementOrigin[] = Object.freeze(Object.values(MovementOrigin));
+
+/** How a movement's detail names its origin. */
+export const movementOriginLabels: Readonly<Record<MovementOrigin, string>> = Object.freeze({
+  none: 'Aucun',
+  button: 'Bouton',
+  scan: 'Scan',
+  lines: 'Lignes',
+  carousel: 'Carrousel',
+  manual: 'Manuel',
+  more: 'Dépacement',
+  update: 'Mise à jour',
+  import: 'Import',
+  transfer: 'Transfert',
+  all: 'Toutes',
+});

@@ -1,17 +1,45 @@
 import type { ReactNode } from 'react';
-import type { DocumentLine } from '../../../../../core/data/document/models/document_records';
+import Box from '@mui/material/Box';
+import { useBlocState } from '../../../../../core/bloc/bloc_hooks';
+import { useRead } from '../../../../../core/bloc/provider';
+import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
 import { MyVirtualList } from '../../../../../widgets/list/my_virtual_list';
+import { RegulationMobileCheckingBloc } from '../../bloc/regulation_mobile_checking_bloc';
 import { RegulationMobileCheckingLinesItem } from './regulation_mobile_checking_lines_item';
+import {
+  RegulationMobileCheckingLinesLastMovement,
+  RegulationMobileCheckingLinesNextDirection,
+  RegulationMobileCheckingLinesNextLocation,
+  RegulationMobileCheckingLinesTitle,
+} from './regulation_mobile_checking_lines_parts';
+import { RegulationMobileCheckingLinesScanListener } from './regulation_mobile_checking_lines_scan_listener';
 
-// Still to come with the scan input: the next location and direction, the last-movement panel, the sort
-// button and the scan consumer of this tab. Until then it lists the lines.
+/** The "Lignes" tab: where the counting happens. Scans count only while the checking is being counted. */
+export function RegulationMobileCheckingLinesView(): ReactNode {
+  const state = useBlocState(useRead(RegulationMobileCheckingBloc));
+  return (
+    <Box sx={{ height: '100%' }}>
+      <RegulationMobileCheckingLines />
+      {state.checking.status === CheckingStatus.start ? <RegulationMobileCheckingLinesScanListener /> : null}
+    </Box>
+  );
+}
 
-/** The "Lignes" tab: one row per product. */
-export function RegulationMobileCheckingLinesView(props: { lines: readonly DocumentLine[] }): ReactNode {
+/** The last movement, the next location and direction and the title, then one row per line. */
+export function RegulationMobileCheckingLines(): ReactNode {
+  const state = useBlocState(useRead(RegulationMobileCheckingBloc));
   return (
     <MyVirtualList
-      items={props.lines}
+      items={state.documentLines}
       itemKey={(line) => line.idProduct ?? line.productEanCode}
+      header={
+        <Box>
+          <RegulationMobileCheckingLinesLastMovement />
+          <RegulationMobileCheckingLinesNextLocation />
+          <RegulationMobileCheckingLinesNextDirection />
+          <RegulationMobileCheckingLinesTitle />
+        </Box>
+      }
       tile={(line) => <RegulationMobileCheckingLinesItem line={line} isLinesListener />}
     />
   );

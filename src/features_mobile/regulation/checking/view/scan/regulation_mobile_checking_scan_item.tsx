@@ -28,6 +28,7 @@ import { MyMobileSwipeRow } from '../../../../../widgets_mobile/swipe/my_mobile_
 import { RegulationMobileCheckingBloc } from '../../bloc/regulation_mobile_checking_bloc';
 import {
   RegulationMobileCheckingDeleteMovementRequested,
+  type RegulationMobileCheckingMovementEvent,
   RegulationMobileCheckingSearchMovementsRequested,
   RegulationMobileCheckingTokenRefused,
 } from '../../bloc/regulation_mobile_checking_event';
@@ -36,14 +37,15 @@ import { linesScanTarget, useRegulationMobileCheckingDrillDown } from '../regula
 export const deleteMovementQuestion = 'Voulez-vous supprimer le mouvement ?';
 
 /**
- * The deletion a confirmed dialog sends: a fresh token only when the network
- * answers (offline the state machine deletes on the device alone, or refuses
- * in live mode). A token that cannot be had is shown as the counting's failure.
+ * A deletion or an edit of a movement, as a confirmed dialog or an edit page
+ * sends it: a fresh token only when the network answers (offline the state
+ * machine changes the device alone, or refuses in live mode). A token that
+ * cannot be had is shown as the counting's failure, and nothing is sent.
  */
-export async function sendMovementDeletion(
+export async function sendMovementChange(
   authenticationBloc: AuthenticationBloc,
   bloc: RegulationMobileCheckingBloc,
-  movement: Movement,
+  change: (database: string, token: string | undefined, email: string) => RegulationMobileCheckingMovementEvent,
 ): Promise<void> {
   const { database, user } = authenticationBloc.state.auth;
   let token: string | undefined;
@@ -53,7 +55,7 @@ export async function sendMovementDeletion(
     bloc.add(new RegulationMobileCheckingTokenRefused(failureDetailOf(error)));
     return;
   }
-  bloc.add(new RegulationMobileCheckingDeleteMovementRequested(movement, database, token, user.email));
+  bloc.add(change(database, token, user.email));
 }
 
 /** Shown over the page, outside its providers: the opener hands it the deletion. */
@@ -96,7 +98,13 @@ export function RegulationMobileCheckingScanItem(props: { movement: Movement; is
     await drillDown({ page: 'movementSearch' });
   };
   const askDelete = (): void => {
-    const confirmed = () => void sendMovementDeletion(authenticationBloc, bloc, movement);
+    const confirmed = () =>
+      void sendMovementChange(
+        authenticationBloc,
+        bloc,
+        (database, token, email) =>
+          new RegulationMobileCheckingDeleteMovementRequested(movement, database, token, email),
+      );
     void navigator.showDialog(<RegulationMobileCheckingScanItemDeleteDialog onConfirmed={confirmed} />, {
       barrierDismissible: true,
     });

@@ -12,7 +12,7 @@ import { ProductMobileDbHelper } from '../../../../../core_mobile/data/product/d
 import { ProductMobileRepository } from '../../../../../core_mobile/data/product/repository/product_mobile_repository';
 import { freshDatabase, product } from '../../../../../core_mobile/data/helper/test_records';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
-import { renderInApp, type KitHarness } from '../../../../../test/kit_harness';
+import { layOutVirtualLists, renderInApp, type KitHarness } from '../../../../../test/kit_harness';
 import { signedIn } from '../../../../../test/signed_in';
 import { installTestAppEnv } from '../../../../../test/test_app_env';
 import {
@@ -35,13 +35,7 @@ const json = (body: unknown): HttpResponse => ({
 beforeEach(async () => {
   installTestAppEnv();
   await freshDatabase();
-  // happy-dom lays nothing out: a 600-pixel list of 100-pixel rows.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'virtual-list' ? 600 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index === undefined ? 0 : 100;
-  });
+  layOutVirtualLists(600, 100);
 });
 afterEach(async () => {
   vi.restoreAllMocks();

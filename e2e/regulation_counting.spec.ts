@@ -1,0 +1,99 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { demoDatabase, demoToken } from './support/stored_auth';
+import { testSwitches } from './support/test_switches';
+import { recordVibrations } from './support/vibrations';
+
+/** The page in front; those under it stay mounted, hidden. */
+const front = (page: Page) => page.locator('.app-page[data-top="true"]');
+
+/** A demo product's EAN code, as the back-office lists it. */
+async function eanOf(request: APIRequestContext, token: string, sku: string): Promise<string> {
+  const reply = await request.post(`/${demoDatabase}/rpc/product_list`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      p_where: {
+        p_search_text: sku.toLowerCase(),
+        p_is_active: null,
+        p_creation_timestamp_start: null,
+        p_creation_timestamp_end: null,
+        p_modification_timestamp_start: null,
+        p_modification_timestamp_end: null,
+        p_id_warehouse: null,
+      },
+      p_order_by: ' ORDER BY sku',
+    },
+  });
+  expect(reply.status(), await reply.text()).toBe(200);
+  const rows = (await reply.json()) as { sku: string; ean_code: string }[];
+  return rows.find((r) => r.sku === sku)!.ean_code;
+}
+
+/** A keyboard-wedge scan: the code's keys, then Enter. */
+async function wedgeScan(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+}
+
+/** A new inventory of the main warehouse from home, through its form, to the counting's "Lignes" tab. */
+async function startInventory(page: Page, reference: string): Promise<void> {
+  await swipeToHomePage(page, 4);
+  await page.getByRole('button', { name: "Nouvelle saisie d'inventaire" }).click();
+  await expect(page.getByRole('heading', { name: 'Sélectionnez' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: /^Entrepôt principal/ }).click();
+  await page.getByRole('textbox', { name: 'Référence' }).fill(reference);
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Créer' }).click();
+  await expect(front(page).getByRole('switch', { name: 'Stock temps réel' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Lignes' }).click();
+  await expect(front(page).getByTestId('next-location')).toBeVisible({ timeout: 10_000 });
+}
+
+test('counting by scan on "Lignes": two cartons of chevilles on one line, a refused code, and a product added by search', async ({
+  page,
+  context,
+  request,
+}) => {
+  const token = await demoToken(request);
+  const bo = await testSwitches(request, context);
+  const chevilles = await eanOf(request, token, 'CHEV-8');
+  const vibrations = await recordVibrations(page);
+  await openSignedInHome(page, token);
+  await startInventory(page, 'INV-SCAN');
+
+  // Two wedge scans of a product packed by 6: one line of 12 units, 2 cartons.
+  await wedgeScan(page, chevilles);
+  await expect(front(page).getByTestId('last-movement')).toBeVisible({ timeout: 10_000 });
+  await wedgeScan(page, chevilles);
+  const line = front(page).getByTestId('virtual-list').locator('[data-index]').filter({ hasText: 'CHEV-8' }).last();
+  await expect(line.getByTestId('units')).toContainText('12', { timeout: 10_000 });
+  await expect(line.getByTestId('packs')).toContainText('2');
+  await expect(front(page).getByTestId('lines-count')).toHaveText('1');
+
+  // A code no product has: the failure feedback and its message; nothing is counted.
+  await wedgeScan(page, '0000000000000');
+  await expect(page.getByRole('alert').filter({ hasText: 'Code barre incorrect' })).toBeVisible({ timeout: 10_000 });
+  // The failure's vibration pattern, where a success vibrates once for 500 ms.
+  await expect.poll(async () => (await vibrations()).at(-1)).toEqual(expect.arrayContaining([100]));
+
+  // "Ajouter": the product select page, "vis" searched, one product tapped: a new line.
+  await bo.clearLog();
+  await front(page).getByRole('button', { name: 'Ajouter' }).click();
+  await expect(page.getByRole('heading', { name: 'Ajoutez' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Clavier' }).click();
+  const search = page.getByRole('textbox', { name: 'Recherche' });
+  await search.fill('Vis');
+  await search.press('Enter');
+  await page.getByText('VIS-4X20').click();
+  await expect(front(page).getByTestId('lines-count')).toHaveText('2', { timeout: 10_000 });
+  const listed = (await bo.log()).find((c) => c.function === 'product_list');
+  expect((listed?.body as { p_where: Record<string, unknown> }).p_where).toMatchObject({
+    p_search_text: 'vis',
+    p_is_active: null,
+  });
+
+  // "Pointage" lists every movement, newest first.
+  await page.getByRole('button', { name: 'Pointage' }).click();
+  await expect(front(page).getByTestId('movement-count')).toHaveText('3', { timeout: 10_000 });
+  await expect(front(page).getByTestId('swipe-row').filter({ hasText: 'CHEV-8' })).toHaveCount(2);
+});
