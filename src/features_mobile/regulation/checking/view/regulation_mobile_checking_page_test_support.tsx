@@ -1,5 +1,4 @@
 // The counting page in a navigator, under the providers the app gives it, for the page tests.
-import { StrictMode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FakeHttpClient } from '../../../../core/api/fake_http_client';
@@ -103,7 +102,7 @@ export async function renderCountingPage(
   );
   // The repositories sit above the page, as its opener provides them; the rest is app-wide, so that the
   // pages it pushes see it too.
-  const counting = (
+  const page = (
     <ProvideAll
       provisions={[
         provision(InventoryRepository, () => repositories.inventory),
@@ -114,10 +113,10 @@ export async function renderCountingPage(
       <RegulationMobileCheckingPage checking={checking} options={options.bloc} />
     </ProvideAll>
   );
-  const page = options.strict ? <StrictMode>{counting}</StrictMode> : counting;
   authenticationBloc.add(new AuthenticationStatusChanged(auth));
   const getToken = vi.spyOn(authenticationBloc, 'getToken');
   const harness = await renderInApp(page, {
+    strict: options.strict,
     providers: [
       provision(AuthenticationBloc, () => authenticationBloc),
       provision(SettingEditBloc, () => settings),
