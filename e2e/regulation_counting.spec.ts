@@ -1,11 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { createInventory, topPage } from './support/regulation';
 import { demoDatabase, demoToken } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
 import { recordVibrations } from './support/vibrations';
-
-/** The page in front; those under it stay mounted, hidden. */
-const front = (page: Page) => page.locator('.app-page[data-top="true"]');
 
 /** A demo product's EAN code, as the back-office lists it. */
 async function eanOf(request: APIRequestContext, token: string, sku: string): Promise<string> {
@@ -38,15 +36,9 @@ async function wedgeScan(page: Page, code: string): Promise<void> {
 /** A new inventory of the main warehouse from home, through its form, to the counting's "Lignes" tab. */
 async function startInventory(page: Page, reference: string): Promise<void> {
   await swipeToHomePage(page, 4);
-  await page.getByRole('button', { name: "Nouvelle saisie d'inventaire" }).click();
-  await expect(page.getByRole('heading', { name: 'Sélectionnez' })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: /^Entrepôt principal/ }).click();
-  await page.getByRole('textbox', { name: 'Référence' }).fill(reference);
-  await page.getByRole('button', { name: 'Valider' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Créer' }).click();
-  await expect(front(page).getByRole('switch', { name: 'Stock temps réel' })).toBeVisible({ timeout: 10_000 });
+  await createInventory(page, reference);
   await page.getByRole('button', { name: 'Lignes' }).click();
-  await expect(front(page).getByTestId('next-location')).toBeVisible({ timeout: 10_000 });
+  await expect(topPage(page).getByTestId('next-location')).toBeVisible({ timeout: 10_000 });
 }
 
 test('counting by scan on "Lignes": two cartons of chevilles on one line, a refused code, and a product added by search', async ({
@@ -63,12 +55,12 @@ test('counting by scan on "Lignes": two cartons of chevilles on one line, a refu
 
   // Two wedge scans of a product packed by 6: one line of 12 units, 2 cartons.
   await wedgeScan(page, chevilles);
-  await expect(front(page).getByTestId('last-movement')).toBeVisible({ timeout: 10_000 });
+  await expect(topPage(page).getByTestId('last-movement')).toBeVisible({ timeout: 10_000 });
   await wedgeScan(page, chevilles);
-  const line = front(page).getByTestId('virtual-list').locator('[data-index]').filter({ hasText: 'CHEV-8' }).last();
+  const line = topPage(page).getByTestId('virtual-list').locator('[data-index]').filter({ hasText: 'CHEV-8' }).last();
   await expect(line.getByTestId('units')).toContainText('12', { timeout: 10_000 });
   await expect(line.getByTestId('packs')).toContainText('2');
-  await expect(front(page).getByTestId('lines-count')).toHaveText('1');
+  await expect(topPage(page).getByTestId('lines-count')).toHaveText('1');
 
   // A code no product has: the failure feedback and its message; nothing is counted.
   await wedgeScan(page, '0000000000000');
@@ -78,14 +70,14 @@ test('counting by scan on "Lignes": two cartons of chevilles on one line, a refu
 
   // "Ajouter": the product select page, "vis" searched, one product tapped: a new line.
   await bo.clearLog();
-  await front(page).getByRole('button', { name: 'Ajouter' }).click();
+  await topPage(page).getByRole('button', { name: 'Ajouter' }).click();
   await expect(page.getByRole('heading', { name: 'Ajoutez' })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Clavier' }).click();
   const search = page.getByRole('textbox', { name: 'Recherche' });
   await search.fill('Vis');
   await search.press('Enter');
   await page.getByText('VIS-4X20').click();
-  await expect(front(page).getByTestId('lines-count')).toHaveText('2', { timeout: 10_000 });
+  await expect(topPage(page).getByTestId('lines-count')).toHaveText('2', { timeout: 10_000 });
   const listed = (await bo.log()).find((c) => c.function === 'product_list');
   expect((listed?.body as { p_where: Record<string, unknown> }).p_where).toMatchObject({
     p_search_text: 'vis',
@@ -94,6 +86,6 @@ test('counting by scan on "Lignes": two cartons of chevilles on one line, a refu
 
   // "Pointage" lists every movement, newest first.
   await page.getByRole('button', { name: 'Pointage' }).click();
-  await expect(front(page).getByTestId('movement-count')).toHaveText('3', { timeout: 10_000 });
-  await expect(front(page).getByTestId('swipe-row').filter({ hasText: 'CHEV-8' })).toHaveCount(2);
+  await expect(topPage(page).getByTestId('movement-count')).toHaveText('3', { timeout: 10_000 });
+  await expect(topPage(page).getByTestId('swipe-row').filter({ hasText: 'CHEV-8' })).toHaveCount(2);
 });
