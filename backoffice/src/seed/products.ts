@@ -49,7 +49,12 @@ export function ean13(base: string): string {
   return base + String((10 - (sum % 10)) % 10);
 }
 
-const packs: Readonly<Record<number, string>> = { 1: 'Unité', 6: 'Carton de 6', 12: 'Carton de 12' };
+const packs: Readonly<Record<number, string>> = {
+  1: 'Unité',
+  6: 'Carton de 6',
+  10: 'Paquet de 10',
+  12: 'Carton de 12',
+};
 
 /** [sku, name, tracking kind, units per pack, weight in grams] */
 const catalogue: readonly (readonly [string, string, StockTypeName, 1 | 6 | 12, number])[] = [
@@ -95,9 +100,16 @@ const catalogue: readonly (readonly [string, string, StockTypeName, 1 | 6 | 12, 
   ['HARN-AN', 'Harnais antichute', 'serialNumberProductionExpiration', 1, 1400],
 ];
 
-/** A demo product row: active, without images or dimensions, in a pack of 1, 6 or 12 units. */
+/** A demo product row: active, without images or dimensions, in a pack of 1, 6, 10 or 12 units. */
 export function demoProductRow(
-  product: { sku: string; name: string; eanCode: string; stockType: StockTypeName; pack: 1 | 6 | 12; weight: number },
+  product: {
+    sku: string;
+    name: string;
+    eanCode: string;
+    stockType: StockTypeName;
+    pack: 1 | 6 | 10 | 12;
+    weight: number;
+  },
   created: string,
 ): Omit<WireRow, 'id'> {
   return {

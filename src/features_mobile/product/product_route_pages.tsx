@@ -4,9 +4,13 @@ import type { RouteBuilders } from '../../core/navigation/route_group';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { LocationMobileRepository } from '../../core_mobile/data/location/repository/location_mobile_repository';
 import { WarehouseMobileRepository } from '../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
+import { TransferRepository } from '../../features/regulation/data/repository/transfer_repository';
 import { RoutePlaceholderPage } from '../../features/splash/view/route_placeholder_page';
 import { MyMobileLocationPicker } from '../../widgets_mobile/picker/my_mobile_location_picker/view/my_mobile_location_picker';
+import { RegulationMobileRepository } from '../regulation/data/repository/regulation_mobile_repository';
 import type { ProductRoutes } from './product_route_group';
+import { ProductMobileTransferOrigin } from './transfer/bloc/product_mobile_transfer_state';
+import { ProductMobileTransferPage } from './transfer/view/product_mobile_transfer_page';
 
 /** The stock search by location: the picker on warehouse 1; a chosen location opens its stock. */
 function ProductMobileSearchLocationPicker(): ReactNode {
@@ -42,6 +46,14 @@ export const routes: RouteBuilders<ProductRoutes> = {
       <ProductMobileSearchLocationPicker />
     </ProvideAll>
   ),
-  // TODO(route): TransferRepository, RegulationMobileRepository → ProductMobileTransferPage (origin newTransfer)
-  '/product_mobile_transfer': () => <RoutePlaceholderPage routeName="/product_mobile_transfer" />,
+  '/product_mobile_transfer': () => (
+    <ProvideAll
+      provisions={[
+        provision(TransferRepository, () => new TransferRepository()),
+        provision(RegulationMobileRepository, () => new RegulationMobileRepository()),
+      ]}
+    >
+      <ProductMobileTransferPage origin={ProductMobileTransferOrigin.newTransfer} />
+    </ProvideAll>
+  ),
 };

@@ -205,7 +205,12 @@ export function MyPackingSheetNumberInput(props: { value: string; testId?: strin
   );
 }
 
-export function MyReferenceInput(props: { value: string; isValid: boolean; onChanged: Changed }): ReactNode {
+export function MyReferenceInput(props: {
+  value: string;
+  isValid: boolean;
+  onChanged: Changed;
+  testId?: string;
+}): ReactNode {
   return (
     <MyInputText
       label="Référence"
@@ -217,6 +222,7 @@ export function MyReferenceInput(props: { value: string; isValid: boolean; onCha
       isValid={props.isValid}
       errorText={cannotBeEmpty}
       insets={sides}
+      testId={props.testId}
     />
   );
 }

@@ -31,6 +31,7 @@ export const MyDetailLocationOriginSubtitle = fixed(
   MyLocationOriginIcon,
   'MyDetailLocationOriginSubtitle',
 );
+export const MyDetailLocationSubtitle = fixed('Emplacement', MyLocationNameIcon, 'MyDetailLocationSubtitle');
 export const MyDetailMovementSubtitle = fixed('Mouvement', MyOriginIcon, 'MyDetailMovementSubtitle');
 export const MyDetailNewQuantitySubtitle = fixed('Nouvelle quantité', MyQuantityIcon, 'MyDetailNewQuantitySubtitle');
 export const MyDetailOldQuantitySubtitle = fixed("Quantité d'origine", MyQuantityIcon, 'MyDetailOldQuantitySubtitle');

@@ -5,10 +5,7 @@ import { CheckingListWhere } from '../../../../core/data/checking/checking/model
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import { Checking, type Movement } from '../../../../core/data/document/models/document_records';
-import { ListOrder } from '../../../../core/data/helper/list_order';
-import { LocationApiClient } from '../../../../core/data/location/datasource/location_api_client';
 import type { Location } from '../../../../core/data/location/models/location';
-import { LocationListWhere } from '../../../../core/data/location/models/location_list_where';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { freshDatabase } from '../../../../core_mobile/data/helper/test_records';
 import { DBHelper } from '../../../../core_mobile/helper/db_helper/db_helper';
@@ -18,6 +15,7 @@ import { StockListWhere } from '../../../../features/product/stock/data/models/s
 import { StockRepository } from '../../../../features/product/stock/data/repository/stock_repository';
 import { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
 import { TransferRepository } from '../../../../features/regulation/data/repository/transfer_repository';
+import { locationNamed } from '../../../../test/backoffice_stock';
 import { localBackoffice, type LocalBackoffice } from '../../../../test/local_backoffice';
 import { RegulationMobileRepository } from '../../../regulation/data/repository/regulation_mobile_repository';
 import { ReceptionMobileStoreGoodsBloc } from './reception_mobile_store_goods_bloc';
@@ -34,19 +32,6 @@ type Row = Record<string, unknown>;
 
 beforeEach(freshDatabase);
 afterEach(() => DBHelper.close());
-
-/** A location of the demo data by name; the back-office's rows carry their warehouse, as the picker hands it. */
-async function locationNamed(bo: LocalBackoffice, token: string, name: string): Promise<Location> {
-  const locations = await new LocationApiClient(bo.newHttp(), bo.host).getLocationsList(
-    bo.database,
-    ListOrder.none,
-    token,
-    LocationListWhere.all.toMap(),
-  );
-  const location = locations.find((l) => l.name === name)!;
-  expect(location.warehouse).toBeDefined();
-  return location;
-}
 
 /** The put-away page against the local back-office, on a fresh device store. */
 async function storeGoods(

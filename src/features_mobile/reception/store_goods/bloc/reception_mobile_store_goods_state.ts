@@ -1,21 +1,18 @@
 import { EquatableRecord } from '../../../../core/bloc/equatable';
-import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
-import { DocumentStatus } from '../../../../core/data/document/header/models/document_status';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
+import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import type { Location } from '../../../../core/data/location/models/location';
 import { unitConditioningName, type Product } from '../../../../core/data/product/models/product';
-import {
-  needsExpirationDate,
-  needsProductionDate,
-  ProductStockType,
-  showSerial,
-} from '../../../../core/data/product/models/product_stock_type';
+import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import type { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
 import { AppFailureDetail } from '../../../../core/failures/app_failure';
-import { increasingNow } from '../../../../core/helper/increasing_clock';
-import { WireDateTime } from '../../../../core/helper/wire_date_time';
+import type { WireDateTime } from '../../../../core/helper/wire_date_time';
+import {
+  stockToolChecking,
+  stockToolHeader,
+  stockToolMovement,
+} from '../../../../core_mobile/checking/stock_tool_records';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { StockListWhere } from '../../../../features/product/stock/data/models/stock_list_where';
 import { StockType } from '../../../../features/product/stock/data/models/stock_type';
@@ -165,107 +162,45 @@ export class ReceptionMobileStoreGoodsState extends EquatableRecord<ReceptionMob
 
   /** The move's transfer document, in the destination's warehouse. */
   toDocumentHeader(): DocumentHeader {
-    const now = WireDateTime.now();
-    return new DocumentHeader({
-      id: 0,
+    return stockToolHeader(DocumentType.transfer, {
       idWarehouse: this.idWarehouseDestination,
-      warehouseName: this.warehouseDestination?.name,
       warehouse: this.warehouseDestination,
-      type: DocumentType.transfer,
-      documentNumber: this.reference,
-      date: now,
-      status: DocumentStatus.none,
-      name: '',
-      street: '',
-      zip: '',
-      city: '',
-      land: '',
-      contact: '',
-      phone: '',
-      email: '',
-      comment: '',
-      linkedId: 0,
-      linkedCode: '',
-      creationTimestamp: now,
-      modificationTimestamp: now,
-      linesCount: 0,
-      backorder: 0,
-      deliverable: 0,
+      reference: this.reference,
+      comment: this.comment,
     });
   }
 
-  /** Born validated: on the device a put-away belongs with the history, never with the work to finish. */
   toChecking(assistant: string, device: string): Checking {
-    return new Checking({
-      id: 0,
-      idDocumentHeader: this.idDocumentHeader,
-      documentHeader: this.documentHeader,
-      type: DocumentType.transfer,
-      status: CheckingStatus.middle,
-      device,
-      assistant,
-      creationTimestamp: WireDateTime.now(),
-    });
+    return stockToolChecking(DocumentType.transfer, this, assistant, device);
   }
 
   /** Takes the units out of the row's place. */
   toMovementOrigin(): Movement {
-    return this.toMovement(
-      this.idWarehouseOrigin,
-      this.warehouseOrigin,
-      this.idLocationOrigin,
-      this.locationOrigin,
+    return stockToolMovement(
+      DocumentType.transfer,
+      this,
+      {
+        idWarehouse: this.idWarehouseOrigin,
+        warehouse: this.warehouseOrigin,
+        idLocation: this.idLocationOrigin,
+        location: this.locationOrigin,
+      },
       -this.quantity,
     );
   }
 
   /** Puts them in at the destination. */
   toMovementDestination(): Movement {
-    return this.toMovement(
-      this.idWarehouseDestination,
-      this.warehouseDestination,
-      this.idLocationDestination,
-      this.locationDestination,
+    return stockToolMovement(
+      DocumentType.transfer,
+      this,
+      {
+        idWarehouse: this.idWarehouseDestination,
+        warehouse: this.warehouseDestination,
+        idLocation: this.idLocationDestination,
+        location: this.locationDestination,
+      },
       this.quantity,
     );
-  }
-
-  private toMovement(
-    idWarehouse: number,
-    warehouse: Warehouse | undefined,
-    idLocation: number,
-    location: Location | undefined,
-    quantity: number,
-  ): Movement {
-    const type = this.stockType;
-    return new Movement({
-      id: 0,
-      idMovementDevice: 0,
-      idDocumentHeader: this.idDocumentHeader,
-      documentHeader: this.documentHeader,
-      documentHeaderNumber: this.documentHeader?.documentNumber ?? '',
-      idDocumentLine: 0,
-      idChecking: this.idChecking,
-      checking: this.checking,
-      idProduct: this.idProduct,
-      product: this.product,
-      idWarehouse,
-      warehouse,
-      idLocation,
-      location,
-      type: DocumentType.transfer,
-      origin: this.movementOrigin,
-      quantity,
-      stockType: type,
-      // Only what the kind tracks travels, whatever the row holds.
-      serial: showSerial(type) ? this.serial : undefined,
-      productionDate: needsProductionDate(type) ? this.productionDate : undefined,
-      expirationDate: needsExpirationDate(type) ? this.expirationDate : undefined,
-      comment: this.comment,
-      isClosed: false,
-      device: this.device,
-      assistant: this.assistant,
-      creationTimestamp: increasingNow(),
-    });
   }
 }

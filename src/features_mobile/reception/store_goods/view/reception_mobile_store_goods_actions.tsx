@@ -3,6 +3,7 @@ import { useRead } from '../../../../core/bloc/provider';
 import type { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { useNavigator } from '../../../../core/navigation/navigator_view';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
+import { signedInWriter, type SignedInWriter } from '../../../../features/auth/authentication/bloc/signed_in_writer';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { MyAlertDialog } from '../../../../widgets/dialog/my_alert_dialog';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
@@ -18,16 +19,6 @@ import {
 
 export const noDestinationText = 'Vous devez définir un emplacement de destination';
 
-/** Who makes a move, as the sign-in record tells, with a fresh token. */
-export interface StoreGoodsMover {
-  readonly database: string;
-  readonly token: string;
-  readonly email: string;
-  readonly device: string;
-  /** Last name, a blank, first name. */
-  readonly assistant: string;
-}
-
 /** What the page's controls do; each reads the sign-in record and the state when it runs. */
 export class ReceptionMobileStoreGoodsActions {
   constructor(
@@ -38,11 +29,9 @@ export class ReceptionMobileStoreGoodsActions {
   ) {}
 
   /** The sign-in record's user and terminal with a fresh token; none when the token is refused, which the page then shows. */
-  async mover(): Promise<StoreGoodsMover | undefined> {
-    const { database, user, deviceId } = this.authenticationBloc.state.auth;
+  async mover(): Promise<SignedInWriter | undefined> {
     try {
-      const token = await this.authenticationBloc.getToken();
-      return { database, token, email: user.email, device: deviceId, assistant: `${user.lastName} ${user.firstName}` };
+      return await signedInWriter(this.authenticationBloc);
     } catch (error) {
       this.bloc.add(new ReceptionMobileStoreGoodsTokenRefused(error));
       return undefined;

@@ -6,7 +6,7 @@ import { useRead } from '../../../../core/bloc/provider';
 import type { Location } from '../../../../core/data/location/models/location';
 import type { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
 import { KitColors } from '../../../../core/theme/app_colors';
-import type { Stock } from '../../../../features/product/stock/data/models/stock';
+import { stockRowKey, type Stock } from '../../../../features/product/stock/data/models/stock';
 import { MyEditIcon, MyLocationNameIcon, MySynchroIcon, MyWarehouseNameIcon } from '../../../../widgets/icon/my_icons';
 import { MyDetailDivider } from '../../../../widgets/layout/my_divider';
 import { MyVirtualList } from '../../../../widgets/list/my_virtual_list';
@@ -30,18 +30,6 @@ export function ReceptionMobileStoreGoodsView(): ReactNode {
   );
 }
 
-/** A row's identity across reloads: product, place, and lot with its dates. */
-function rowKey(stock: Stock): string {
-  return [
-    stock.id,
-    stock.idWarehouse,
-    stock.idLocation,
-    stock.serial ?? '',
-    stock.productionDate?.format() ?? '',
-    stock.expirationDate?.format() ?? '',
-  ].join('|');
-}
-
 /** The destination block first, then one row per stock row, in the order received. */
 export function ReceptionMobileStoreGoodsLines(): ReactNode {
   const bloc = useRead(ReceptionMobileStoreGoodsBloc);
@@ -57,7 +45,7 @@ export function ReceptionMobileStoreGoodsLines(): ReactNode {
         />
       }
       items={state.stocks}
-      itemKey={rowKey}
+      itemKey={stockRowKey}
       estimatedRowHeight={150}
       tile={(stock) => <ReceptionMobileStoreGoodsItem stock={stock} onTransfer={() => void actions.moveRow(stock)} />}
     />

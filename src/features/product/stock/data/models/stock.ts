@@ -169,3 +169,15 @@ export class Stock implements StockFields {
     });
   }
 }
+
+/** A row's identity across reloads: product, place, and lot or serial with its dates. */
+export function stockRowKey(stock: Stock): string {
+  return [
+    stock.id,
+    stock.idWarehouse,
+    stock.idLocation,
+    stock.serial ?? '',
+    stock.productionDate?.format() ?? '',
+    stock.expirationDate?.format() ?? '',
+  ].join('|');
+}

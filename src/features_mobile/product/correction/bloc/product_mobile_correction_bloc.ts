@@ -1,0 +1,160 @@
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { failureDetailOf } from '../../../../core/failures/app_failure';
+import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
+import {
+  correctionStockSave,
+  runStockSaveChain,
+  type StockSave,
+  type StockSaveDeviceStore,
+} from '../../../../core_mobile/checking/stock_save_chain';
+import { packSizeOf, readWholePacks, wholePacksIn } from '../../../../core_mobile/checking/stock_tool_records';
+import { Stock } from '../../../../features/product/stock/data/models/stock';
+import type { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
+import {
+  ProductMobileCorrectionCommentChanged,
+  ProductMobileCorrectionDataRequested,
+  ProductMobileCorrectionNewRequestStarted,
+  ProductMobileCorrectionProductChanged,
+  ProductMobileCorrectionQuantityChanged,
+  ProductMobileCorrectionQuantitySaved,
+  ProductMobileCorrectionReferenceChanged,
+  ProductMobileCorrectionSaveButtonPressed,
+  ProductMobileCorrectionTokenRefused,
+  type ProductMobileCorrectionEvent,
+} from './product_mobile_correction_event';
+import {
+  ProductMobileCorrectionOrigin,
+  ProductMobileCorrectionState,
+  ProductMobileCorrectionStateStatus as Status,
+} from './product_mobile_correction_state';
+
+type CorrectionEmitter = Emitter<ProductMobileCorrectionState>;
+
+type CorrectionCalls = Pick<CorrectionRepository, 'addCorrectionHeader' | 'addCorrection' | 'addCorrectionMovement'>;
+
+/**
+ * The immediate correction: one product at one location, a quantity in whole
+ * packs (added to a location, or the new stock of a stock row), written at
+ * once through the stock save chain as one signed movement.
+ */
+export class ProductMobileCorrectionBloc extends Bloc<ProductMobileCorrectionEvent, ProductMobileCorrectionState> {
+  private readonly save: StockSave;
+
+  constructor(
+    correctionRepository: CorrectionCalls,
+    private readonly regulationMobileRepository: StockSaveDeviceStore,
+  ) {
+    super(ProductMobileCorrectionState.initial());
+    this.save = correctionStockSave(correctionRepository);
+    this.on(ProductMobileCorrectionNewRequestStarted, (_e, emit) =>
+      emit(this.state.copyWith({ status: Status.loading })),
+    );
+    this.on(ProductMobileCorrectionDataRequested, (e, emit) =>
+      emit(
+        e.origin === ProductMobileCorrectionOrigin.location
+          ? this.state.atLocation(e.stock)
+          : this.state.takingStock(e.stock),
+      ),
+    );
+    this.on(ProductMobileCorrectionProductChanged, (e, emit) => this._onProductChanged(e, emit));
+    this.on(ProductMobileCorrectionQuantityChanged, (e, emit) => this._onQuantityChanged(e, emit));
+    this.on(ProductMobileCorrectionQuantitySaved, (e, emit) =>
+      emit(
+        this.state.copyWith({
+          status: Status.quantitySelected,
+          appBarSubtitle: e.subtitle,
+          reference: this.state.product?.name ?? '',
+        }),
+      ),
+    );
+    this.on(ProductMobileCorrectionCommentChanged, (e, emit) => emit(this.state.copyWith({ comment: e.comment })));
+    this.on(ProductMobileCorrectionReferenceChanged, (e, emit) =>
+      emit(this.state.copyWith({ reference: e.reference })),
+    );
+    this.on(ProductMobileCorrectionSaveButtonPressed, (e, emit) => this._onSaveButtonPressed(e, emit));
+    this.on(ProductMobileCorrectionTokenRefused, (e, emit) =>
+      emit(this.state.copyWith({ status: Status.error, error: failureDetailOf(e.error) })),
+    );
+  }
+
+  private _onProductChanged(event: ProductMobileCorrectionProductChanged, emit: CorrectionEmitter): void {
+    const { product } = event;
+    const stock = (this.state.stock ?? Stock.empty).copyWith({
+      stockType: product.stockType,
+      serial: event.serial,
+      productionDate: event.productionDate,
+      expirationDate: event.expirationDate,
+    });
+    // Whatever was typed for another product before does not carry over: the state is rebuilt whole.
+    emit(
+      new ProductMobileCorrectionState({
+        ...this.state,
+        status: Status.productSelected,
+        appBarSubtitle: event.subtitle,
+        stock,
+        idProduct: product.id,
+        product,
+        quantity: packSizeOf(product.conditioningQuantity),
+        conditioningName: product.conditioningName,
+        conditioningQuantity: product.conditioningQuantity,
+        quantityOfConditioning: 1,
+        isQuantityReadable: true,
+        stockType: product.stockType,
+        serial: event.serial,
+        productionDate: event.productionDate,
+        expirationDate: event.expirationDate,
+      }),
+    );
+  }
+
+  private _onQuantityChanged(event: ProductMobileCorrectionQuantityChanged, emit: CorrectionEmitter): void {
+    const state = this.state;
+    const read = readWholePacks(event.quantity);
+    const packs = read ?? 0;
+    const size = packSizeOf(state.conditioningQuantity);
+    // An empty (or unreadable) field states nothing: never a stock of 0.
+    const isQuantityReadable = read !== undefined;
+    if (state.pageOrigin === ProductMobileCorrectionOrigin.location) {
+      // The packs typed are added to the location.
+      emit(state.copyWith({ quantity: packs * size, quantityOfConditioning: packs, isQuantityReadable }));
+      return;
+    }
+    // The packs typed are the new stock; the movement is the difference.
+    const quantity = packs * size - state.originQuantity;
+    emit(
+      state.copyWith({
+        quantity,
+        quantityOfConditioning: wholePacksIn(quantity, state.conditioningQuantity),
+        isQuantityReadable,
+      }),
+    );
+  }
+
+  private _onSaveButtonPressed(
+    event: ProductMobileCorrectionSaveButtonPressed,
+    emit: CorrectionEmitter,
+  ): Promise<void> {
+    const { database, email, token } = event;
+    return withCatchAll(
+      () => this.state,
+      emit,
+      async () => {
+        emit(this.state.copyWith({ status: Status.loading }));
+        emit(this.state.copyWith({ assistant: event.assistant, device: event.device }));
+        await runStockSaveChain(
+          this.save,
+          this.regulationMobileRepository,
+          { database, email, token },
+          {
+            header: () => this.state.toDocumentHeader(),
+            headerSaved: (echo) => emit(this.state.copyWith({ idDocumentHeader: echo.id, documentHeader: echo })),
+            checking: () => this.state.toChecking(event.assistant, event.device),
+            checkingSaved: (echo) => emit(this.state.copyWith({ idChecking: echo.id, checking: echo })),
+            movements: [() => this.state.toMovement()],
+          },
+        );
+        emit(this.state.copyWith({ status: Status.complete }));
+      },
+    );
+  }
+}
