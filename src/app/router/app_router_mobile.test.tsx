@@ -74,9 +74,10 @@ describe('route factory', () => {
 
   // Every workflow route comes from its group's chunk; those not built yet name their route.
   // (The support screen, the location picker, put-away, the synchronisation screens, packing, the regulation
-  // pages and the orders to prepare are built: their end-to-end journeys open them.)
+  // pages, the orders to prepare and the stock transfer are built: their end-to-end journeys open them.)
   const builtRoutes = [
     '/product_mobile_search_location',
+    '/product_mobile_transfer',
     '/reception_mobile_store_goods',
     '/preparation_mobile_packing',
     '/regulation_mobile_new',
