@@ -1,33 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { unitsAt } from './support/backoffice_stock';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
-import { demoDatabase, demoToken } from './support/stored_auth';
+import { demoToken } from './support/stored_auth';
 import { swipeLeftAcross } from './support/swipe';
 import { testSwitches } from './support/test_switches';
 
 // Demo rows waiting at the main "/!\ A ranger": "CHEV-8" (7 units in cartons of 6),
 // "GANT-T10" (2 cartons of 12), among others. This file moves them: it runs once per server.
-
-/** The back-office's units of a product at the locations of that name, in every warehouse. */
-async function unitsAt(request: APIRequestContext, token: string, locationName: string, sku: string): Promise<number> {
-  const reply = await request.post(`/${demoDatabase}/rpc/stock_list`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      p_where: {
-        p_search_text: sku,
-        p_type: 'serialLocation',
-        p_location_id: 0,
-        p_location_name: locationName,
-        p_warehouse_id: 0,
-        p_warehouse_name: '',
-        p_is_error: null,
-      },
-      p_order_by: ' ORDER BY stocks.sku',
-    },
-  });
-  expect(reply.status()).toBe(200);
-  const rows = ((await reply.json()) ?? []) as { sku: string; stock_quantity: number }[];
-  return rows.filter((r) => r.sku === sku).reduce((sum, r) => sum + r.stock_quantity, 0);
-}
 
 const row = (page: Page, sku: string) => page.getByTestId('swipe-row').filter({ hasText: sku });
 
