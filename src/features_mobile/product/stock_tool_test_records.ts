@@ -1,8 +1,13 @@
-// Small records for the stock transfer and correction tests.
+// Small records and fakes for the stock transfer and correction tests.
+import { Checking, DocumentHeader, Movement } from '../../core/data/document/models/document_records';
 import { Product } from '../../core/data/product/models/product';
 import { ProductStockType } from '../../core/data/product/models/product_stock_type';
+import { AppFailure } from '../../core/failures/app_failure';
+import { AppFailureCode } from '../../core/failures/app_failure_code';
 import { WireDateTime } from '../../core/helper/wire_date_time';
-import type { Stock, StockFields } from '../../features/product/stock/data/models/stock';
+import { product as catalogueProduct } from '../../core_mobile/data/helper/test_records';
+import { Stock, type StockFields } from '../../features/product/stock/data/models/stock';
+import type { StockListWhere } from '../../features/product/stock/data/models/stock_list_where';
 import { mainWarehouse, place, storeGoodsRow } from '../reception/store_goods/store_goods_test_records';
 
 export const b02 = place(7, mainWarehouse, 'B-02');
@@ -25,6 +30,16 @@ export function packOf10Row(fields: Partial<StockFields> = {}): Stock {
   });
 }
 
+/** "B-02" alone, as "Ajouter un produit" of the stock search by location hands it. */
+export const onlyB02 = Stock.empty.copyWith({
+  idWarehouse: b02.idWarehouse,
+  warehouseName: 'Entrepôt principal',
+  warehouse: b02.warehouse,
+  idLocation: b02.id,
+  locationName: b02.name,
+  location: b02,
+});
+
 /** A lot of a product tracked by lot with both dates. */
 export function lotRow(serial: string, stockQuantity: number): Stock {
   return packOf10Row({
@@ -41,28 +56,75 @@ export function lotRow(serial: string, stockQuantity: number): Stock {
   });
 }
 
-/** A catalogue product, as the product select page hands it. */
+/** A catalogue product in packs of `pack`, as the product select page hands it. */
 export function product(fields: { id: number; name: string; pack: number; stockType?: ProductStockType }): Product {
-  const now = WireDateTime.now();
+  const { id, name, pack, stockType } = fields;
   return new Product({
-    id: fields.id,
-    sku: `SKU-${fields.id}`,
-    eanCode: `37601234000${fields.id}`,
-    name: fields.name,
-    description: '',
-    stockType: fields.stockType ?? ProductStockType.standard,
-    imageUrl: '',
-    weight: 0,
-    dimensionHeight: 0,
-    dimensionWidth: 0,
-    dimensionLength: 0,
-    conditioningName: fields.pack === 1 ? 'Unité' : `Carton de ${fields.pack}`,
-    conditioningQuantity: fields.pack,
-    comment: '',
-    linkedId: 0,
-    linkedCode: '',
-    isActive: true,
-    creationTimestamp: now,
-    modificationTimestamp: now,
+    ...catalogueProduct(id, { name, stockType }),
+    conditioningName: pack === 1 ? 'Unité' : `Carton de ${pack}`,
+    conditioningQuantity: pack,
   });
+}
+
+/** The back-office of both tools: stock reads answer `rows` (or fail), every "add" echoes with the next id from 101. */
+export class FakeStockBackoffice {
+  readonly calls: string[] = [];
+  readonly wheres: StockListWhere[] = [];
+  readonly headers: DocumentHeader[] = [];
+  readonly checkings: Checking[] = [];
+  readonly movements: Movement[] = [];
+  /** The movement "add" refused with a 500, counted from 1. */
+  failMovement?: number;
+  private ids = 100;
+
+  constructor(private readonly rows: readonly Stock[] | AppFailure = []) {}
+
+  async getStocks(_d: string, _t: string, where: StockListWhere): Promise<Stock[]> {
+    this.calls.push('stock_list');
+    this.wheres.push(where);
+    if (this.rows instanceof AppFailure) throw this.rows;
+    return [...this.rows];
+  }
+
+  private async header(_d: string, _m: string, header: DocumentHeader): Promise<DocumentHeader> {
+    this.calls.push('document_header_fct');
+    this.headers.push(header);
+    return new DocumentHeader({ ...header, id: ++this.ids });
+  }
+
+  private async checking(_d: string, _m: string, checking: Checking): Promise<Checking> {
+    this.calls.push('checking_fct');
+    this.checkings.push(checking);
+    return checking.copyWith({ id: ++this.ids });
+  }
+
+  private async movement(_d: string, _m: string, movement: Movement): Promise<Movement> {
+    this.calls.push('movement_fct');
+    this.movements.push(movement);
+    if (this.movements.length === this.failMovement) throw AppFailure.of('(500) down', AppFailureCode.movementEdit);
+    return movement.copyWith({ id: ++this.ids });
+  }
+
+  addTransferHeader = this.header.bind(this);
+  addCorrectionHeader = this.header.bind(this);
+  addTransfer = this.checking.bind(this);
+  addCorrection = this.checking.bind(this);
+  addTransferMovement = this.movement.bind(this);
+  addCorrectionMovement = this.movement.bind(this);
+}
+
+/** The device's checking and movement tables. */
+export class FakeStockDevice {
+  readonly checkings: Checking[] = [];
+  readonly movements: Movement[] = [];
+
+  async addRegulation(_d: string, checking: Checking): Promise<Checking> {
+    this.checkings.push(checking);
+    return checking;
+  }
+
+  async addRegulationMovement(_d: string, movement: Movement): Promise<Movement> {
+    this.movements.push(movement);
+    return movement;
+  }
 }

@@ -34,16 +34,50 @@ afterEach(async () => {
 
 describe('delete-all checks', () => {
   it.each([
-    ['warehouse', () => new WarehouseMobileDbHelper().deleteAllWarehouse(), 'deleteAllWarehouse', AppFailureCode.warehouseMobileDeleteAll],
-    ['location', () => new LocationMobileDbHelper().deleteAllLocation(), 'deleteAllLocation', AppFailureCode.locationMobileDeleteAll],
-    ['product', () => new ProductMobileDbHelper().deleteAllProduct(), 'deleteAllProduct', AppFailureCode.productMobileDeleteAll],
-    ['checking', () => new CheckingMobileDbHelper().deleteAllChecking(), 'deleteAllChecking', AppFailureCode.checkingMobileDeleteAll],
-    ['movement', () => new MovementMobileDbHelper().deleteAllMovement(), 'deleteAllMovement', AppFailureCode.movementMobileDeleteAll],
-  ] as const)('report a %s row written between count and delete, after deleting', async (table, work, operation, code) => {
-    await DBHelper.insert(table === 'movement' ? {} : { id: 1 }, table as DbTable);
-    const failure = await work().then(() => undefined, (e: unknown) => e);
-    expect(failure).toBeInstanceOf(AppFailure);
-    expect((failure as AppFailure).detail).toMatchObject({ message: `${operation} count before (1) ≠ deleted (2)`, code });
-    expect(await DBHelper.count(table as DbTable)).toBe(0);
-  });
+    [
+      'warehouse',
+      () => new WarehouseMobileDbHelper().deleteAllWarehouse(),
+      'deleteAllWarehouse',
+      AppFailureCode.warehouseMobileDeleteAll,
+    ],
+    [
+      'location',
+      () => new LocationMobileDbHelper().deleteAllLocation(),
+      'deleteAllLocation',
+      AppFailureCode.locationMobileDeleteAll,
+    ],
+    [
+      'product',
+      () => new ProductMobileDbHelper().deleteAllProduct(),
+      'deleteAllProduct',
+      AppFailureCode.productMobileDeleteAll,
+    ],
+    [
+      'checking',
+      () => new CheckingMobileDbHelper().deleteAllChecking(),
+      'deleteAllChecking',
+      AppFailureCode.checkingMobileDeleteAll,
+    ],
+    [
+      'movement',
+      () => new MovementMobileDbHelper().deleteAllMovement(),
+      'deleteAllMovement',
+      AppFailureCode.movementMobileDeleteAll,
+    ],
+  ] as const)(
+    'report a %s row written between count and delete, after deleting',
+    async (table, work, operation, code) => {
+      await DBHelper.insert(table === 'movement' ? {} : { id: 1 }, table as DbTable);
+      const failure = await work().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(AppFailure);
+      expect((failure as AppFailure).detail).toMatchObject({
+        message: `${operation} count before (1) ≠ deleted (2)`,
+        code,
+      });
+      expect(await DBHelper.count(table as DbTable)).toBe(0);
+    },
+  );
 });

@@ -9,7 +9,11 @@ export const defaultNetworkProbe: NetworkProbe = () => hasNetwork();
  * is, never answered from the device instead, and back-office answers are
  * never copied into the device tables.
  */
-export async function networkFirst<T>(probe: NetworkProbe, online: () => Promise<T>, offline: () => Promise<T>): Promise<T> {
+export async function networkFirst<T>(
+  probe: NetworkProbe,
+  online: () => Promise<T>,
+  offline: () => Promise<T>,
+): Promise<T> {
   return (await probe()) ? online() : offline();
 }
 

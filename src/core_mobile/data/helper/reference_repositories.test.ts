@@ -33,7 +33,9 @@ function probeOf(state: Probe): () => Promise<boolean> {
 }
 
 function http(state: Probe, body: unknown): FakeHttpClient {
-  return state === 'up, back-office failing' ? new FakeHttpClient().reply(500, 'boom') : new FakeHttpClient().reply(200, JSON.stringify(body));
+  return state === 'up, back-office failing'
+    ? new FakeHttpClient().reply(500, 'boom')
+    : new FakeHttpClient().reply(200, JSON.stringify(body));
 }
 
 describe('ProductMobileRepository.getProducts', () => {
@@ -47,7 +49,11 @@ describe('ProductMobileRepository.getProducts', () => {
     const deviceRead = vi.spyOn(dbHelper, 'getProductsList');
     const fake = http(state, [product(50).toJson()]);
     const probe = probeOf(state);
-    const repository = new ProductMobileRepository({ productApiClient: new ProductApiClient(fake, 'https://bo'), productMobileDbHelper: dbHelper, probe });
+    const repository = new ProductMobileRepository({
+      productApiClient: new ProductApiClient(fake, 'https://bo'),
+      productMobileDbHelper: dbHelper,
+      probe,
+    });
 
     const outcome = await repository.getProducts('tv_1', 'tok', ProductListWhere.allActive).then(
       (list) => list.map((p) => p.id),
@@ -77,9 +83,18 @@ describe('ProductMobileRepository.getProductDataByEan', () => {
     const probe = probeOf('down');
     const dbHelper = new ProductMobileDbHelper();
     const deviceRead = vi.spyOn(dbHelper, 'getProductsList');
-    const repository = new ProductMobileRepository({ productApiClient: new ProductApiClient(fake, 'https://bo'), productMobileDbHelper: dbHelper, probe });
+    const repository = new ProductMobileRepository({
+      productApiClient: new ProductApiClient(fake, 'https://bo'),
+      productMobileDbHelper: dbHelper,
+      probe,
+    });
 
-    const found = await repository.getProductDataByEan('tv_1', 'lea@demo.fr', Product.empty.copyWith({ eanCode: '3760000000017' }), 'tok');
+    const found = await repository.getProductDataByEan(
+      'tv_1',
+      'lea@demo.fr',
+      Product.empty.copyWith({ eanCode: '3760000000017' }),
+      'tok',
+    );
 
     expect(found.id).toBe(id);
     expect(probe).not.toHaveBeenCalled();
@@ -91,12 +106,18 @@ describe('ProductMobileRepository.getProductDataByEan', () => {
   });
 
   it('passes a refusal and a connection error on as they are', async () => {
-    const refusing = new ProductMobileRepository({ productApiClient: new ProductApiClient(new FakeHttpClient().reply(500, 'boom'), 'https://bo') });
-    const refused = await refusing.getProductDataByEan('tv_1', 'lea@demo.fr', Product.empty, 'tok').catch((e: unknown) => e);
+    const refusing = new ProductMobileRepository({
+      productApiClient: new ProductApiClient(new FakeHttpClient().reply(500, 'boom'), 'https://bo'),
+    });
+    const refused = await refusing
+      .getProductDataByEan('tv_1', 'lea@demo.fr', Product.empty, 'tok')
+      .catch((e: unknown) => e);
     expect((refused as AppFailure).detail.code).toBe(AppFailureCode.productEdit);
 
     const offline = new Error('connection refused');
-    const cut = new ProductMobileRepository({ productApiClient: new ProductApiClient(new FakeHttpClient().fail(offline), 'https://bo') });
+    const cut = new ProductMobileRepository({
+      productApiClient: new ProductApiClient(new FakeHttpClient().fail(offline), 'https://bo'),
+    });
     await expect(cut.getProductDataByEan('tv_1', 'lea@demo.fr', Product.empty, 'tok')).rejects.toBe(offline);
   });
 });
@@ -109,7 +130,10 @@ describe('WarehouseMobileRepository.getWarehouses', () => {
 
   it('asks the back-office for the active warehouses when online, and fails without a device read', async () => {
     const ok = new FakeHttpClient().reply(200, JSON.stringify([warehouse(4).toJson()]));
-    const online = new WarehouseMobileRepository({ warehouseApiClient: new WarehouseApiClient(ok, 'https://bo'), probe: async () => true });
+    const online = new WarehouseMobileRepository({
+      warehouseApiClient: new WarehouseApiClient(ok, 'https://bo'),
+      probe: async () => true,
+    });
     expect((await online.getWarehouses('tv_1', 'tok')).map((w) => w.id)).toEqual([4]);
     expect(ok.jsonBodies()[0]).toMatchObject({ p_where: { p_search_text: '', p_is_active: true }, p_order_by: '' });
 
@@ -133,18 +157,43 @@ describe('LocationMobileRepository', () => {
   it('lists first letters online each once and by character code, an empty name giving ""', async () => {
     const names = ['B-01', 'a-01', 'B-02', ''];
     const fake = new FakeHttpClient().reply(200, JSON.stringify(names.map((n, i) => location(i + 1, 1, n).toJson())));
-    const repository = new LocationMobileRepository({ locationApiClient: new LocationApiClient(fake, 'https://bo'), probe: async () => true });
-    expect(await repository.getListFirstLocations('tv_1', ListOrder.nameAsc, 'tok', inWarehouse(1))).toEqual(['', 'B', 'a']);
+    const repository = new LocationMobileRepository({
+      locationApiClient: new LocationApiClient(fake, 'https://bo'),
+      probe: async () => true,
+    });
+    expect(await repository.getListFirstLocations('tv_1', ListOrder.nameAsc, 'tok', inWarehouse(1))).toEqual([
+      '',
+      'B',
+      'a',
+    ]);
   });
 
   it('reads the device table offline by first letter, by name and for first letters', async () => {
     const dbHelper = new LocationMobileDbHelper();
     await dbHelper.addOrUpdateLocations([location(1, 1, 'b-01'), location(2, 1, 'A-01'), location(3, 2, 'A-02')]);
     const repository = new LocationMobileRepository({ locationMobileDbHelper: dbHelper, probe: async () => false });
-    expect((await repository.getWarehouseLocations('tv_1', ListOrder.nameAsc, 'tok', inWarehouse(1, { firstChar: 'A' }))).map((l) => l.id)).toEqual([2]);
-    expect((await repository.getWarehouseLocationsByName('tv_1', ListOrder.nameAsc, 'tok', inWarehouse(1, { searchText: 'b-01' }))).map((l) => l.id)).toEqual([1]);
-    expect(await repository.getListFirstLocations('tv_1', ListOrder.nameAsc, 'tok', inWarehouse(1))).toEqual(['A', 'b']);
-    await expect(repository.getListFirstLocations('tv_1', ListOrder.nameAsc, 'tok', LocationListWhere.all)).rejects.toThrow(/idWarehouse/);
+    expect(
+      (
+        await repository.getWarehouseLocations('tv_1', ListOrder.nameAsc, 'tok', inWarehouse(1, { firstChar: 'A' }))
+      ).map((l) => l.id),
+    ).toEqual([2]);
+    expect(
+      (
+        await repository.getWarehouseLocationsByName(
+          'tv_1',
+          ListOrder.nameAsc,
+          'tok',
+          inWarehouse(1, { searchText: 'b-01' }),
+        )
+      ).map((l) => l.id),
+    ).toEqual([1]);
+    expect(await repository.getListFirstLocations('tv_1', ListOrder.nameAsc, 'tok', inWarehouse(1))).toEqual([
+      'A',
+      'b',
+    ]);
+    await expect(
+      repository.getListFirstLocations('tv_1', ListOrder.nameAsc, 'tok', LocationListWhere.all),
+    ).rejects.toThrow(/idWarehouse/);
   });
 });
 

@@ -2,7 +2,12 @@
 import { CheckingStatus } from '../../../core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../../core/data/checking/movement/models/movement_origin';
 import { DocumentType } from '../../../core/data/document/header/models/document_type';
-import { Checking, DocumentHeader, Movement, type MovementFields } from '../../../core/data/document/models/document_records';
+import {
+  Checking,
+  DocumentHeader,
+  Movement,
+  type MovementFields,
+} from '../../../core/data/document/models/document_records';
 import { Location } from '../../../core/data/location/models/location';
 import { LocationType } from '../../../core/data/location/models/location_type';
 import { Product } from '../../../core/data/product/models/product';
@@ -33,7 +38,12 @@ export function warehouse(id: number, name = `Entrepôt ${id}`, isActive = true)
   });
 }
 
-export function location(id: number, idWarehouse: number, name: string, type: LocationType = LocationType.picking): Location {
+export function location(
+  id: number,
+  idWarehouse: number,
+  name: string,
+  type: LocationType = LocationType.picking,
+): Location {
   return new Location({
     id,
     idWarehouse,
@@ -48,7 +58,10 @@ export function location(id: number, idWarehouse: number, name: string, type: Lo
   });
 }
 
-export function product(id: number, fields: Partial<Pick<Product, 'sku' | 'eanCode' | 'name' | 'image' | 'thumbnailImage' | 'stockType'>> = {}): Product {
+export function product(
+  id: number,
+  fields: Partial<Pick<Product, 'sku' | 'eanCode' | 'name' | 'image' | 'thumbnailImage' | 'stockType'>> = {},
+): Product {
   return new Product({
     id,
     sku: fields.sku ?? `SKU-${id}`,
@@ -77,7 +90,16 @@ export function product(id: number, fields: Partial<Pick<Product, 'sku' | 'eanCo
 export const database = 'tv_1234';
 
 export function header(id: number, documentNumber: string, name: string): DocumentHeader {
-  return new DocumentHeader({ ...DocumentHeader.emptyCustomerOrder, id, documentNumber, name, city: 'Saint-Étienne', date: at, creationTimestamp: at, modificationTimestamp: at });
+  return new DocumentHeader({
+    ...DocumentHeader.emptyCustomerOrder,
+    id,
+    documentNumber,
+    name,
+    city: 'Saint-Étienne',
+    date: at,
+    creationTimestamp: at,
+    modificationTimestamp: at,
+  });
 }
 
 export function checking(

@@ -13,15 +13,43 @@ afterEach(() => DBHelper.close());
 
 describe('DBHelper schema', () => {
   it.each([
-    ['warehouse', { id: 3 }, { name: '', comment: '', linked_id: 0, linked_code: '', is_active: 1, creation_timestamp: 0, modification_timestamp: 0 }],
+    [
+      'warehouse',
+      { id: 3 },
+      {
+        name: '',
+        comment: '',
+        linked_id: 0,
+        linked_code: '',
+        is_active: 1,
+        creation_timestamp: 0,
+        modification_timestamp: 0,
+      },
+    ],
     ['location', { id: 3 }, { id_warehouse: 0, name: '', type: '', is_active: 1, creation_timestamp: 0 }],
     [
       'product',
       { id: 3 },
-      { sku: '', image: '', weight: 0, dimension_length: 0, conditioning_name: '', conditioning_quantity: 0, is_active: 1 },
+      {
+        sku: '',
+        image: '',
+        weight: 0,
+        dimension_length: 0,
+        conditioning_name: '',
+        conditioning_quantity: 0,
+        is_active: 1,
+      },
     ],
-    ['checking', { id: 3 }, { id_document_header: 0, document_header: '', device: '', assistant: '', creation_timestamp: 0 }],
-    ['movement', { id_checking: 3 }, { id: 0, quantity: 1, serial: '', production_date: 0, is_closed: 0, assistant: '', device: '' }],
+    [
+      'checking',
+      { id: 3 },
+      { id_document_header: 0, document_header: '', device: '', assistant: '', creation_timestamp: 0 },
+    ],
+    [
+      'movement',
+      { id_checking: 3 },
+      { id: 0, quantity: 1, serial: '', production_date: 0, is_closed: 0, assistant: '', device: '' },
+    ],
   ] as const)('a %s row takes the column defaults', async (table, written, expected) => {
     await DBHelper.insert(written, table);
     const [row] = await DBHelper.getRawDataWhere(table, '', []);
@@ -60,7 +88,13 @@ describe('DBHelper schema', () => {
   });
 
   it('lists the distinct first characters in ascending order, the empty name giving ""', async () => {
-    for (const [id, name] of [[1, 'B2'], [2, 'a1'], [3, 'B1'], [4, ''], [5, 'C1']] as const) {
+    for (const [id, name] of [
+      [1, 'B2'],
+      [2, 'a1'],
+      [3, 'B1'],
+      [4, ''],
+      [5, 'C1'],
+    ] as const) {
       await DBHelper.insert({ id, name, id_warehouse: id === 5 ? 2 : 1 }, 'location');
     }
     expect(await DBHelper.getRawSpecialDataWhere('id > 0 AND id_warehouse = ?', [1])).toEqual([
@@ -75,17 +109,27 @@ describe('DBHelper schema', () => {
     const products = ['{"id":1}', '{"id":1}', '', '{"id":1}', '{"id":"é"}'];
     const headers = ['{"n":"X"}', '{"n":"Y"}', '{"n":"Y"}', '{"n":"X"}', ''];
     for (let i = 0; i < products.length; i++) {
-      await DBHelper.insert({ id_checking: 1, product: products[i]!, document_header: headers[i]!, comment: `c${i}` }, 'movement');
+      await DBHelper.insert(
+        { id_checking: 1, product: products[i]!, document_header: headers[i]!, comment: `c${i}` },
+        'movement',
+      );
     }
     const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [1]);
-    expect(rows.map((r) => [r['product'], r['document_header'], r['comment']])).toEqual(products.map((p, i) => [p, headers[i], `c${i}`]));
+    expect(rows.map((r) => [r['product'], r['document_header'], r['comment']])).toEqual(
+      products.map((p, i) => [p, headers[i], `c${i}`]),
+    );
   });
 
   it('reads back many texts of one length repeated out of order', async () => {
     // More distinct texts of one length than are remembered for reuse, some
     // differing in their last byte only, past the last whole 32-bit word.
-    const products = Array.from({ length: 30 }, (_, i) => (i % 2 ? `{"id":${10 + ((i * 7) % 12)}}` : `abcdefgh${'abcdefghijkl'[(i * 5) % 12]}`));
-    await DBHelper.insertAll(products.map((p, i) => ({ id_checking: 2, product: p, comment: `c${i}` })), 'movement');
+    const products = Array.from({ length: 30 }, (_, i) =>
+      i % 2 ? `{"id":${10 + ((i * 7) % 12)}}` : `abcdefgh${'abcdefghijkl'[(i * 5) % 12]}`,
+    );
+    await DBHelper.insertAll(
+      products.map((p, i) => ({ id_checking: 2, product: p, comment: `c${i}` })),
+      'movement',
+    );
     const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [2]);
     expect(rows.map((r) => r['product'])).toEqual(products);
   });
@@ -98,13 +142,18 @@ describe('DBHelper schema', () => {
   });
 
   it('refuses table and column names that are not in the schema', async () => {
-    await expect(DBHelper.insert({ 'id) VALUES (1); DROP TABLE product; --': 1 }, 'product')).rejects.toThrow(/unknown column/);
+    await expect(DBHelper.insert({ 'id) VALUES (1); DROP TABLE product; --': 1 }, 'product')).rejects.toThrow(
+      /unknown column/,
+    );
     await expect(DBHelper.count('sqlite_master' as never)).rejects.toThrow(/unknown table/);
     await expect(DBHelper.delete(1, 'product', '1 = 1 OR id')).rejects.toThrow(/unknown column/);
   });
 
   it('reads a page after a key, and tells where the next one starts', async () => {
-    await DBHelper.insertAll([3, 1, 7, 5].map((id) => ({ id, name: `W${id}` })), 'warehouse');
+    await DBHelper.insertAll(
+      [3, 1, 7, 5].map((id) => ({ id, name: `W${id}` })),
+      'warehouse',
+    );
     const ids = (page: { items: readonly { [k: string]: unknown }[] }) => page.items.map((r) => r['id']);
     const first = await DBHelper.getRawDataPage('warehouse', 'name <> ?', ['W5'], 0, 2);
     expect([ids(first), first.nextAfterKey]).toEqual([[1, 3], 3]);
@@ -156,8 +205,14 @@ describe('DBHelper opening', () => {
 
   it('warms up an empty file and a filled one without changing a row', async () => {
     await DBHelper.openAndWarmUp();
-    await DBHelper.insertAll(Array.from({ length: 300 }, (_, i) => ({ id: i + 1, name: `Crème ${i}` })), 'product');
-    await DBHelper.insertAll(Array.from({ length: 300 }, (_, i) => ({ id_checking: 1, product: `{"id":${i % 7}}` })), 'movement');
+    await DBHelper.insertAll(
+      Array.from({ length: 300 }, (_, i) => ({ id: i + 1, name: `Crème ${i}` })),
+      'product',
+    );
+    await DBHelper.insertAll(
+      Array.from({ length: 300 }, (_, i) => ({ id_checking: 1, product: `{"id":${i % 7}}` })),
+      'movement',
+    );
     await DBHelper.openAndWarmUp();
     expect([await DBHelper.count('product'), await DBHelper.count('movement')]).toEqual([300, 300]);
   });

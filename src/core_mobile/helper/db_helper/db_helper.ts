@@ -1,6 +1,15 @@
 import { AppFailure } from '../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../core/failures/app_failure_code';
-import { dbColumnNames, dbKeyColumn, dbSearchIndexedTables, type DbTable, dbTables, isDbTable, packedRowShape, type PackedRowShape } from './db_schema';
+import {
+  dbColumnNames,
+  dbKeyColumn,
+  dbSearchIndexedTables,
+  type DbTable,
+  dbTables,
+  isDbTable,
+  packedRowShape,
+  type PackedRowShape,
+} from './db_schema';
 import { dbBusyErrorName } from './db_worker_protocol';
 import type { PackedRows, SqlEngine, SqlRow, SqlValue } from './sql_engine';
 
@@ -179,7 +188,13 @@ export class DBHelper {
    * At most `limit` rows satisfying the clause whose key is above `afterKey`,
    * in ascending key order: a long result read a page at a time.
    */
-  static async getRawDataPage(table: DbTable, where: string, whereArgs: readonly SqlValue[], afterKey: number, limit: number): Promise<DbPage<SqlRow>> {
+  static async getRawDataPage(
+    table: DbTable,
+    where: string,
+    whereArgs: readonly SqlValue[],
+    afterKey: number,
+    limit: number,
+  ): Promise<DbPage<SqlRow>> {
     const t = checkTable(table);
     const key = dbKeyColumn(t);
     const condition = where.trim() === '' ? `WHERE ${key} > ?` : `WHERE (${where}) AND ${key} > ?`;
@@ -191,7 +206,10 @@ export class DBHelper {
   private static async selectRows(table: DbTable, tail: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
     const db = await DBHelper.database();
     const shape = packedRowShape(table);
-    return unpackRows(shape, await db.selectPacked(`SELECT ${shape.select} FROM ${table}${tail}`, args, shape.bulkyCount));
+    return unpackRows(
+      shape,
+      await db.selectPacked(`SELECT ${shape.select} FROM ${table}${tail}`, args, shape.bulkyCount),
+    );
   }
 
   /** The distinct first characters of the location names satisfying the clause, ascending. */

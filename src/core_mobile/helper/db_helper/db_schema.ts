@@ -149,7 +149,10 @@ export function packedRowShape(table: DbTable): PackedRowShape {
     shape = {
       select: [`json_array(${plain.join(', ')})`, ...bulky].join(', '),
       bulkyCount: bulky.length,
-      sources: dbColumnNames(table).map((name) => ({ name, source: bulky.includes(name) ? -1 - bulky.indexOf(name) : plain.indexOf(name) })),
+      sources: dbColumnNames(table).map((name) => ({
+        name,
+        source: bulky.includes(name) ? -1 - bulky.indexOf(name) : plain.indexOf(name),
+      })),
     };
     rowShapes.set(table, shape);
   }

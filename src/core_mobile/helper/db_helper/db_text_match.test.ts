@@ -37,9 +37,13 @@ describe('indexQuery', () => {
     for (const c of chars) {
       const query = indexQuery(`«${c}»`);
       if (query === undefined) continue;
-      const exact = await db.select('SELECT id FROM product WHERE name GLOB ? ORDER BY id', [containsPattern(`«${c}»`)]);
+      const exact = await db.select('SELECT id FROM product WHERE name GLOB ? ORDER BY id', [
+        containsPattern(`«${c}»`),
+      ]);
       const indexed = new Set(
-        (await db.select('SELECT rowid AS id FROM product_search WHERE product_search MATCH ?', [query])).map((r) => r['id']),
+        (await db.select('SELECT rowid AS id FROM product_search WHERE product_search MATCH ?', [query])).map(
+          (r) => r['id'],
+        ),
       );
       for (const row of exact) if (!indexed.has(row['id']!)) missed.push(`${c} → ${chars[Number(row['id']) - 1]}`);
     }

@@ -4,9 +4,26 @@ import type { SqlValue } from './sql_engine';
 export type DbWorkerRequest =
   | { readonly id: number; readonly op: 'open' }
   | { readonly id: number; readonly op: 'run' | 'select'; readonly sql: string; readonly params: readonly SqlValue[] }
-  | { readonly id: number; readonly op: 'selectPacked'; readonly sql: string; readonly params: readonly SqlValue[]; readonly bulkyCount: number }
-  | { readonly id: number; readonly op: 'tx'; readonly sql: string; readonly paramSets: readonly (readonly SqlValue[])[] }
-  | { readonly id: number; readonly op: 'warmUp'; readonly part: DbTable | 'search'; readonly afterKey: number; readonly limit: number }
+  | {
+      readonly id: number;
+      readonly op: 'selectPacked';
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+      readonly bulkyCount: number;
+    }
+  | {
+      readonly id: number;
+      readonly op: 'tx';
+      readonly sql: string;
+      readonly paramSets: readonly (readonly SqlValue[])[];
+    }
+  | {
+      readonly id: number;
+      readonly op: 'warmUp';
+      readonly part: DbTable | 'search';
+      readonly afterKey: number;
+      readonly limit: number;
+    }
   | { readonly id: number; readonly op: 'export' | 'close' };
 
 export type DbWorkerReply =

@@ -8,7 +8,12 @@ describe('SqliteSession opening', () => {
     const sqlite3 = await sqlite3InitModule();
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     const first = new SqliteSession(sqlite3, db);
-    expect(first.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid", [])).toEqual([
+    expect(
+      first.select(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid",
+        [],
+      ),
+    ).toEqual([
       { name: 'warehouse' },
       { name: 'location' },
       { name: 'product' },
@@ -36,11 +41,14 @@ describe('SqliteSession opening', () => {
     db.exec(`PRAGMA user_version=${dbSchemaVersion}`);
     db.exec("INSERT INTO product (id, sku, name) VALUES (1, 'SKU-1', 'Crème brûlée'), (2, 'SKU-2', 'Thé vert')");
     const session = new SqliteSession(sqlite3, db);
-    expect(session.select("SELECT rowid FROM product_search WHERE product_search MATCH '\"CRÈME\"'", [])).toEqual([{ rowid: 1 }]);
+    expect(session.select('SELECT rowid FROM product_search WHERE product_search MATCH \'"CRÈME"\'', [])).toEqual([
+      { rowid: 1 },
+    ]);
     // Later writes keep it in step: a replaced row loses its old trigrams, a deleted one all of them.
     session.run("INSERT OR REPLACE INTO product (id, sku, name) VALUES (1, 'SKU-1', 'Café moulu')", []);
     session.run('DELETE FROM product WHERE id = 2', []);
-    const match = (text: string) => session.select('SELECT rowid FROM product_search WHERE product_search MATCH ?', [text]);
+    const match = (text: string) =>
+      session.select('SELECT rowid FROM product_search WHERE product_search MATCH ?', [text]);
     expect([match('"crème"'), match('"café"'), match('"thé"')]).toEqual([[], [{ rowid: 1 }], []]);
     session.close();
   });

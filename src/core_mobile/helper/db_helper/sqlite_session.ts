@@ -1,5 +1,14 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createTableSql, dbIndexSql, dbKeyColumn, dbSchemaVersion, type DbTable, dbTables, productSearchSql, productSearchTable } from './db_schema';
+import {
+  createTableSql,
+  dbIndexSql,
+  dbKeyColumn,
+  dbSchemaVersion,
+  type DbTable,
+  dbTables,
+  productSearchSql,
+  productSearchTable,
+} from './db_schema';
 import type { PackedRows, SqlRow, SqlRunResult, SqlValue } from './sql_engine';
 
 const maxCachedStatements = 64;
@@ -236,7 +245,10 @@ export class SqliteSession {
     const wasm = this.sqlite3.wasm;
     // The raw exports: the wrapped C API converts its arguments and results
     // on every call, which costs more than these calls themselves.
-    const exports = wasm.exports as { sqlite3_column_blob(stmt: number, i: number): number; sqlite3_column_bytes(stmt: number, i: number): number };
+    const exports = wasm.exports as {
+      sqlite3_column_blob(stmt: number, i: number): number;
+      sqlite3_column_bytes(stmt: number, i: number): number;
+    };
     const json = new ByteList();
     const bulky: (string | number)[] = [];
     const texts = Array.from({ length: bulkyCount }, () => new SeenTexts());

@@ -90,7 +90,13 @@ export function HomeMobileMenu(props: { type: HomeMobileMenuType; children: Reac
     <Box
       data-menu={props.type}
       // Scrolls on screens too short for the header, the buttons and the dots' space.
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto', backgroundColor: KitColors.white }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        backgroundColor: KitColors.white,
+      }}
     >
       {header}
       <Box sx={{ flex: 1 }} />

@@ -61,7 +61,14 @@ export function HomeMobileView(): ReactNode {
               data-page-index={i + 1}
               aria-hidden={i + 1 === page ? undefined : true}
               // The menu ends above the dots' band, so the dots never cover what it shows.
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', pb: `${menuDotsHeight}px`, boxSizing: 'border-box', backgroundColor: KitColors.white }}
+              sx={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                height: '100%',
+                pb: `${menuDotsHeight}px`,
+                boxSizing: 'border-box',
+                backgroundColor: KitColors.white,
+              }}
             >
               <Menu />
             </Box>

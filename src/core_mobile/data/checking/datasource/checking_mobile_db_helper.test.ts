@@ -17,7 +17,10 @@ beforeEach(freshDatabase);
 afterEach(() => DBHelper.close());
 
 async function failureOf(work: Promise<unknown>): Promise<{ message: string; code: string }> {
-  const error = await work.then(() => undefined, (e: unknown) => e);
+  const error = await work.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
   expect(error).toBeInstanceOf(AppFailure);
   return { message: (error as AppFailure).detail.message, code: (error as AppFailure).detail.code };
 }
@@ -27,7 +30,12 @@ describe('CheckingMobileDbHelper', () => {
     const c = checking(5, { documentHeader: header(30, 'CC-0042', 'Boulangerie Dupré') });
     expect((await helper.addOrUpdateChecking(c, database)).id).toBe(5);
     const [row] = await DBHelper.getRawDataWhere('checking', 'id = ?', [5]);
-    expect(row).toMatchObject({ id_document_header: 30, document_number: 'CC-0042', third_party_name: 'Boulangerie Dupré', status: 'start' });
+    expect(row).toMatchObject({
+      id_document_header: 30,
+      document_number: 'CC-0042',
+      third_party_name: 'Boulangerie Dupré',
+      status: 'start',
+    });
     expect(String(row!['document_header'])).not.toContain('Dupré');
     expect(String(row!['document_header'])).not.toContain('Saint-Étienne');
     const [read] = await helper.getCheckingsList(database, 'start', [DocumentType.customerOrder], '');
@@ -45,9 +53,24 @@ describe('CheckingMobileDbHelper', () => {
   });
 
   it.each([
-    ['the key 0', () => helper.addOrUpdateChecking(checking(0), database), 'addOrUpdateChecking id (0)', AppFailureCode.checkingMobileAdd],
-    ['a negative key', () => helper.addOrUpdateChecking(checking(-3), database), 'addOrUpdateChecking id (-3)', AppFailureCode.checkingMobileAdd],
-    ['deleting an absent checking', () => helper.deleteChecking(99), 'deleteChecking countIdDeleted (0)', AppFailureCode.checkingMobileDelete],
+    [
+      'the key 0',
+      () => helper.addOrUpdateChecking(checking(0), database),
+      'addOrUpdateChecking id (0)',
+      AppFailureCode.checkingMobileAdd,
+    ],
+    [
+      'a negative key',
+      () => helper.addOrUpdateChecking(checking(-3), database),
+      'addOrUpdateChecking id (-3)',
+      AppFailureCode.checkingMobileAdd,
+    ],
+    [
+      'deleting an absent checking',
+      () => helper.deleteChecking(99),
+      'deleteChecking countIdDeleted (0)',
+      AppFailureCode.checkingMobileDelete,
+    ],
   ])('fails on %s with its text and code', async (_, work, message, code) => {
     expect(await failureOf(work())).toEqual({ message, code });
     expect(await DBHelper.count('checking')).toBe(0);
@@ -64,7 +87,8 @@ describe('CheckingMobileDbHelper', () => {
   });
 
   describe('getCheckingsList', () => {
-    const june = (day: number, hour = 0, minute = 0, second = 0, ms = 0) => WireDateTime.local(2031, 6, day, hour, minute, second, ms);
+    const june = (day: number, hour = 0, minute = 0, second = 0, ms = 0) =>
+      WireDateTime.local(2031, 6, day, hour, minute, second, ms);
 
     beforeEach(async () => {
       const rows = [
@@ -79,8 +103,9 @@ describe('CheckingMobileDbHelper', () => {
       for (const c of rows) await helper.addOrUpdateChecking(c, database);
     });
 
-    const ids = async (...args: Parameters<CheckingMobileDbHelper['getCheckingsList']> extends [unknown, ...infer R] ? R : never) =>
-      (await helper.getCheckingsList(database, ...args)).map((c) => c.id);
+    const ids = async (
+      ...args: Parameters<CheckingMobileDbHelper['getCheckingsList']> extends [unknown, ...infer R] ? R : never
+    ) => (await helper.getCheckingsList(database, ...args)).map((c) => c.id);
 
     it('ends the date window one day after the end date, that moment included and the next excluded', async () => {
       expect(await ids('start', [DocumentType.customerOrder], '', june(3), june(3))).toEqual([2, 3, 16]);

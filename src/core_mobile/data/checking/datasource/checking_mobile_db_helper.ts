@@ -28,7 +28,8 @@ export class CheckingMobileDbHelper {
 
   async deleteChecking(id: number): Promise<void> {
     const deleted = await DBHelper.delete(id, 'checking');
-    if (deleted !== 1) throw AppFailure.of(`deleteChecking countIdDeleted (${deleted})`, AppFailureCode.checkingMobileDelete);
+    if (deleted !== 1)
+      throw AppFailure.of(`deleteChecking countIdDeleted (${deleted})`, AppFailureCode.checkingMobileDelete);
   }
 
   async deleteAllChecking(): Promise<void> {

@@ -31,7 +31,9 @@ export class CheckingMobile {
     return new Checking({
       id: rowInt(row, 'id'),
       idDocumentHeader: rowInt(row, 'id_document_header'),
-      documentHeader: nested.read('document_header', rowText(row, 'document_header'), (json) => DocumentHeader.fromJson(database, json)),
+      documentHeader: nested.read('document_header', rowText(row, 'document_header'), (json) =>
+        DocumentHeader.fromJson(database, json),
+      ),
       type: rowEnum(row, 'type', DocumentType),
       status: rowEnum(row, 'status', CheckingStatus),
       device: rowText(row, 'device'),

@@ -93,7 +93,12 @@ export abstract class CheckingFlowMobileRepository {
    * Online as offline, none when no warehouse has that id: picking and
    * reception take the back-office's "null" for none, not for a failure.
    */
-  getWarehouseById(database: string, email: string, idWarehouse: number, token: string): Promise<Warehouse | undefined> {
+  getWarehouseById(
+    database: string,
+    email: string,
+    idWarehouse: number,
+    token: string,
+  ): Promise<Warehouse | undefined> {
     return networkFirst<Warehouse | undefined>(
       this.probe,
       () => {

@@ -66,7 +66,10 @@ describe('LocationMobileDbHelper', () => {
 
   it('refuses the key 0 and checks delete-all', async () => {
     const failure = await helper.addOrUpdateLocation(location(0, 1, 'X')).catch((e: unknown) => e);
-    expect((failure as AppFailure).detail).toMatchObject({ message: 'addOrUpdateLocation id (0)', code: AppFailureCode.locationMobileAdd });
+    expect((failure as AppFailure).detail).toMatchObject({
+      message: 'addOrUpdateLocation id (0)',
+      code: AppFailureCode.locationMobileAdd,
+    });
     await seed();
     expect(await helper.countLocations()).toBe(6);
     await helper.deleteAllLocation();

@@ -30,33 +30,65 @@ export class LocationMobileRepository {
   private readonly locationMobileDbHelper: LocationMobileDbHelper;
   private readonly probe: NetworkProbe;
 
-  constructor(deps: { locationApiClient?: LocationApiClient; locationMobileDbHelper?: LocationMobileDbHelper; probe?: NetworkProbe } = {}) {
+  constructor(
+    deps: {
+      locationApiClient?: LocationApiClient;
+      locationMobileDbHelper?: LocationMobileDbHelper;
+      probe?: NetworkProbe;
+    } = {},
+  ) {
     this.locationApiClient = deps.locationApiClient ?? new LocationApiClient(new FetchHttpClient(), appEnv().host);
     this.locationMobileDbHelper = deps.locationMobileDbHelper ?? new LocationMobileDbHelper();
     this.probe = deps.probe ?? defaultNetworkProbe;
   }
 
-  getWarehouseLocations(database: string, order: ListOrder, token: string, where: LocationListWhere): Promise<Location[]> {
+  getWarehouseLocations(
+    database: string,
+    order: ListOrder,
+    token: string,
+    where: LocationListWhere,
+  ): Promise<Location[]> {
     return networkFirst(
       this.probe,
       () => this.locationApiClient.getLocationsList(database, order, token, where.toMap()),
-      () => this.locationMobileDbHelper.getWarehouseLocationsList(where.firstChar, requiredWarehouseId(where.idWarehouse)),
+      () =>
+        this.locationMobileDbHelper.getWarehouseLocationsList(where.firstChar, requiredWarehouseId(where.idWarehouse)),
     );
   }
 
-  getListFirstLocations(database: string, order: ListOrder, token: string, where: LocationListWhere): Promise<string[]> {
+  getListFirstLocations(
+    database: string,
+    order: ListOrder,
+    token: string,
+    where: LocationListWhere,
+  ): Promise<string[]> {
     return networkFirst(
       this.probe,
-      async () => firstCharacters((await this.locationApiClient.getLocationsList(database, order, token, where.toMap())).map((l) => l.name)),
-      async () => byCharacterCode(await this.locationMobileDbHelper.getListFirstLocations(requiredWarehouseId(where.idWarehouse))),
+      async () =>
+        firstCharacters(
+          (await this.locationApiClient.getLocationsList(database, order, token, where.toMap())).map((l) => l.name),
+        ),
+      async () =>
+        byCharacterCode(
+          await this.locationMobileDbHelper.getListFirstLocations(requiredWarehouseId(where.idWarehouse)),
+        ),
     );
   }
 
-  getWarehouseLocationsByName(database: string, order: ListOrder, token: string, where: LocationListWhere): Promise<Location[]> {
+  getWarehouseLocationsByName(
+    database: string,
+    order: ListOrder,
+    token: string,
+    where: LocationListWhere,
+  ): Promise<Location[]> {
     return networkFirst(
       this.probe,
       () => this.locationApiClient.getLocationsList(database, order, token, where.toMap()),
-      () => this.locationMobileDbHelper.getWarehouseLocationsListByName(requiredWarehouseId(where.idWarehouse), where.searchText),
+      () =>
+        this.locationMobileDbHelper.getWarehouseLocationsListByName(
+          requiredWarehouseId(where.idWarehouse),
+          where.searchText,
+        ),
     );
   }
 

@@ -8,7 +8,17 @@ import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { installTestAppEnv } from '../../../../test/test_app_env';
 import { DBHelper } from '../../../helper/db_helper/db_helper';
-import { at, checking, database, freshDatabase, header, location, movement, product, warehouse } from '../../helper/test_records';
+import {
+  at,
+  checking,
+  database,
+  freshDatabase,
+  header,
+  location,
+  movement,
+  product,
+  warehouse,
+} from '../../helper/test_records';
 import { MovementMobileDbHelper } from './movement_mobile_db_helper';
 
 const helper = new MovementMobileDbHelper();
@@ -50,9 +60,22 @@ describe('MovementMobileDbHelper', () => {
   it('stores a movement without serial and dates as "", 0 and 0 and reads none for each', async () => {
     await helper.addMovement(database, movement(42));
     const [row] = await DBHelper.getRawDataWhere('movement', '', []);
-    expect(row).toMatchObject({ serial: '', production_date: 0, expiration_date: 0, document_header: '', product: '', is_closed: 0 });
+    expect(row).toMatchObject({
+      serial: '',
+      production_date: 0,
+      expiration_date: 0,
+      document_header: '',
+      product: '',
+      is_closed: 0,
+    });
     const [read] = await helper.getCheckingMovements(database, 42);
-    expect(read).toMatchObject({ serial: undefined, productionDate: undefined, expirationDate: undefined, documentHeader: undefined, product: undefined });
+    expect(read).toMatchObject({
+      serial: undefined,
+      productionDate: undefined,
+      expirationDate: undefined,
+      documentHeader: undefined,
+      product: undefined,
+    });
     expect(read!.creationTimestamp.equals(at)).toBe(true);
   });
 
@@ -60,7 +83,10 @@ describe('MovementMobileDbHelper', () => {
     const first = await helper.addMovement(database, movement(42, { id: 900 }));
     const second = await helper.addMovement(database, movement(42, { id: 900 }));
     expect(second.idMovementDevice).toBe(first.idMovementDevice + 1);
-    const updated = await helper.updateMovement(database, first.copyWith({ quantity: -12, origin: MovementOrigin.update }));
+    const updated = await helper.updateMovement(
+      database,
+      first.copyWith({ quantity: -12, origin: MovementOrigin.update }),
+    );
     expect(updated.idMovementDevice).toBe(first.idMovementDevice);
     expect((await helper.getCheckingMovements(database, 42)).map((m) => [m.idMovementDevice, m.quantity])).toEqual([
       [1, -12],
@@ -72,10 +98,23 @@ describe('MovementMobileDbHelper', () => {
   });
 
   it.each([
-    ['deleting an absent key', () => helper.deleteMovement(77), 'deleteMovement id (77) - contIdDeleted (0)', AppFailureCode.movementMobileDelete],
-    ['updating without a device key', () => helper.updateMovement(database, movement(42, { id: 5 })), 'updateMovement id (5)', AppFailureCode.movementMobileAdd],
+    [
+      'deleting an absent key',
+      () => helper.deleteMovement(77),
+      'deleteMovement id (77) - contIdDeleted (0)',
+      AppFailureCode.movementMobileDelete,
+    ],
+    [
+      'updating without a device key',
+      () => helper.updateMovement(database, movement(42, { id: 5 })),
+      'updateMovement id (5)',
+      AppFailureCode.movementMobileAdd,
+    ],
   ])('fails on %s with its text and code', async (_, work, message, code) => {
-    const error = await work().then(() => undefined, (e: unknown) => e);
+    const error = await work().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
     expect(error).toBeInstanceOf(AppFailure);
     expect((error as AppFailure).detail).toMatchObject({ message, code });
     expect(await DBHelper.count('movement')).toBe(0);

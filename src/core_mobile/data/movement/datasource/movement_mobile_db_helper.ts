@@ -31,7 +31,10 @@ export class MovementMobileDbHelper {
   async deleteMovement(idMovementDevice: number): Promise<void> {
     const deleted = await DBHelper.delete(idMovementDevice, 'movement', 'id_movement_device');
     if (deleted !== 1) {
-      throw AppFailure.of(`deleteMovement id (${idMovementDevice}) - contIdDeleted (${deleted})`, AppFailureCode.movementMobileDelete);
+      throw AppFailure.of(
+        `deleteMovement id (${idMovementDevice}) - contIdDeleted (${deleted})`,
+        AppFailureCode.movementMobileDelete,
+      );
     }
   }
 

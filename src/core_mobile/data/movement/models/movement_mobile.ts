@@ -1,12 +1,26 @@
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import { Checking, DocumentHeader, DocumentLine, Movement } from '../../../../core/data/document/models/document_records';
+import {
+  Checking,
+  DocumentHeader,
+  DocumentLine,
+  Movement,
+} from '../../../../core/data/document/models/document_records';
 import { Location } from '../../../../core/data/location/models/location';
 import { Product } from '../../../../core/data/product/models/product';
 import { productStockTypeFromJson } from '../../../../core/data/product/models/product_stock_type';
 import { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
 import type { SqlRow } from '../../../helper/db_helper/sql_engine';
-import { boolValue, dateValue, optionalDateValue, rowDate, rowEnum, rowInt, rowOptionalDate, rowText } from '../../helper/db_row';
+import {
+  boolValue,
+  dateValue,
+  optionalDateValue,
+  rowDate,
+  rowEnum,
+  rowInt,
+  rowOptionalDate,
+  rowText,
+} from '../../helper/db_row';
 import { NestedReader, nestedText } from '../../helper/nested_json';
 
 /** The movement row; its key is the device's own (id_movement_device), the back-office id a plain column. */
@@ -55,10 +69,14 @@ export class MovementMobile {
       id: rowInt(row, 'id'),
       idMovementDevice: rowInt(row, 'id_movement_device'),
       idDocumentHeader: rowInt(row, 'id_document_header'),
-      documentHeader: nested.read('document_header', rowText(row, 'document_header'), (json) => DocumentHeader.fromJson(database, json)),
+      documentHeader: nested.read('document_header', rowText(row, 'document_header'), (json) =>
+        DocumentHeader.fromJson(database, json),
+      ),
       documentHeaderNumber: rowText(row, 'document_header_number'),
       idDocumentLine: rowInt(row, 'id_document_line'),
-      documentLine: nested.read('document_line', rowText(row, 'document_line'), (json) => DocumentLine.fromJson(database, json)),
+      documentLine: nested.read('document_line', rowText(row, 'document_line'), (json) =>
+        DocumentLine.fromJson(database, json),
+      ),
       idChecking: rowInt(row, 'id_checking'),
       checking: nested.read('checking', rowText(row, 'checking'), (json) => Checking.fromJson(database, json)),
       idProduct: rowInt(row, 'id_product'),

@@ -20,7 +20,12 @@ describe('ProductMobileDbHelper', () => {
     const plain = product(2);
     await helper.addOrUpdateProducts([withImages, plain]);
     const [row1, row2] = await DBHelper.getRawDataWhere('product', 'id > 0', []);
-    expect(row1).toMatchObject({ image: 'AAEC+g==', thumbnail_image: 'CQ==', stock_type: 'batchNumberExpiration', weight: 1.5 });
+    expect(row1).toMatchObject({
+      image: 'AAEC+g==',
+      thumbnail_image: 'CQ==',
+      stock_type: 'batchNumberExpiration',
+      weight: 1.5,
+    });
     expect(row2).toMatchObject({ image: '', thumbnail_image: '' });
     expect((await helper.getProductBySku('SKU-1'))?.equals(withImages)).toBe(true);
     const read = await helper.getProductByEan(plain.eanCode);
@@ -69,10 +74,27 @@ describe('ProductMobileDbHelper', () => {
       'crème_brûlée%promo',
       'Sel de Guérande ÀÉÎÕÜ',
     ];
-    await helper.addOrUpdateProducts(names.map((name, i) => product(i + 1, { name, sku: `SKU-${i + 1}`, eanCode: `376${i}` })));
+    await helper.addOrUpdateProducts(
+      names.map((name, i) => product(i + 1, { name, sku: `SKU-${i + 1}`, eanCode: `376${i}` })),
+    );
     // Every run of three to six characters of every name, as typed, upper-cased and lower-cased,
     // and texts with the wildcards, quotes and characters the index cannot fold.
-    const texts = new Set(['100%', '%noi', 'a_g', '"gren', "d'ol", '🍺 33', 'SUCRE', 'ſucre', 'ÆRØ', 'brûlée%pro', 'e_b', '« v', 'zzz', 'x1']);
+    const texts = new Set([
+      '100%',
+      '%noi',
+      'a_g',
+      '"gren',
+      "d'ol",
+      '🍺 33',
+      'SUCRE',
+      'ſucre',
+      'ÆRØ',
+      'brûlée%pro',
+      'e_b',
+      '« v',
+      'zzz',
+      'x1',
+    ]);
     for (const name of names) {
       const chars = [...name];
       for (let length = 3; length <= 6; length++) {
@@ -89,7 +111,8 @@ describe('ProductMobileDbHelper', () => {
     const differing: string[] = [];
     for (const text of texts) {
       const [indexed, read] = [await ids(text, true), await ids(text, false)];
-      if (JSON.stringify(indexed) !== JSON.stringify(read)) differing.push(`${text}: ${JSON.stringify(indexed)} ≠ ${JSON.stringify(read)}`);
+      if (JSON.stringify(indexed) !== JSON.stringify(read))
+        differing.push(`${text}: ${JSON.stringify(indexed)} ≠ ${JSON.stringify(read)}`);
     }
     expect(differing).toEqual([]);
     expect(await ids('crème', true)).toEqual([1, 2, 11]);
@@ -100,12 +123,18 @@ describe('ProductMobileDbHelper', () => {
     expect((await helper.addOrUpdateProduct(product(1, { name: 'Café moulu' }))).id).toBe(1);
     expect((await helper.addOrUpdateProducts([product(2, { name: 'Crème fraîche' })])).map((p) => p.id)).toEqual([2]);
     const found = async (text: string) => (await helper.getProductsList(text)).map((p) => p.name);
-    expect([await found('crème'), await found('café'), await found('thé')]).toEqual([['Crème fraîche'], ['Café moulu'], []]);
+    expect([await found('crème'), await found('café'), await found('thé')]).toEqual([
+      ['Crème fraîche'],
+      ['Café moulu'],
+      [],
+    ]);
     expect(await helper.countProducts()).toBe(2);
   });
 
   it('reads a search a page at a time, in id order, up to the last page', async () => {
-    await helper.addOrUpdateProducts(Array.from({ length: 120 }, (_, i) => product(i + 1, { name: i % 2 === 0 ? `Crème ${i}` : `Thé ${i}` })));
+    await helper.addOrUpdateProducts(
+      Array.from({ length: 120 }, (_, i) => product(i + 1, { name: i % 2 === 0 ? `Crème ${i}` : `Thé ${i}` })),
+    );
     const pages: number[][] = [];
     let after: number | undefined = 0;
     while (after !== undefined) {
@@ -115,14 +144,19 @@ describe('ProductMobileDbHelper', () => {
     }
     expect(pages.map((p) => p.length)).toEqual([25, 25, 10]);
     expect(pages.flat()).toEqual((await helper.getProductsList('crème')).map((p) => p.id));
-    expect((await helper.getProductsPage('', 100, 50)).items.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => 101 + i));
+    expect((await helper.getProductsPage('', 100, 50)).items.map((p) => p.id)).toEqual(
+      Array.from({ length: 20 }, (_, i) => 101 + i),
+    );
     expect(await helper.getProductsPage('absent', 0, 25)).toEqual({ items: [], nextAfterKey: undefined });
   });
 
   it('refuses the key 0, and counts and deletes every row', async () => {
     const failure = await helper.addOrUpdateProduct(product(0)).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppFailure);
-    expect((failure as AppFailure).detail).toMatchObject({ message: 'addOrUpdateProduct id (0)', code: AppFailureCode.productMobileAdd });
+    expect((failure as AppFailure).detail).toMatchObject({
+      message: 'addOrUpdateProduct id (0)',
+      code: AppFailureCode.productMobileAdd,
+    });
     await helper.addOrUpdateProducts(Array.from({ length: 600 }, (_, i) => product(i + 1)));
     expect(await helper.countProducts()).toBe(600);
     await helper.deleteAllProduct();

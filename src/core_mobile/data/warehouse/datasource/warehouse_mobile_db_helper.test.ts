@@ -36,7 +36,9 @@ describe('WarehouseMobileDbHelper', () => {
   });
 
   it('bulk writes stop at the first refused key, keeping the rows before it', async () => {
-    const failure = await helper.addOrUpdateWarehouses([warehouse(1), warehouse(2), warehouse(0), warehouse(4)]).catch((e: unknown) => e);
+    const failure = await helper
+      .addOrUpdateWarehouses([warehouse(1), warehouse(2), warehouse(0), warehouse(4)])
+      .catch((e: unknown) => e);
     expect((failure as AppFailure).detail.message).toBe('addOrUpdateWarehouse id (0)');
     expect((await helper.getWarehousesList()).map((w) => w.id)).toEqual([1, 2]);
   });

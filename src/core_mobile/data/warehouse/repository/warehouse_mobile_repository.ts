@@ -15,7 +15,11 @@ export class WarehouseMobileRepository {
   private readonly probe: NetworkProbe;
 
   constructor(
-    deps: { warehouseApiClient?: WarehouseApiClient; warehouseMobileDbHelper?: WarehouseMobileDbHelper; probe?: NetworkProbe } = {},
+    deps: {
+      warehouseApiClient?: WarehouseApiClient;
+      warehouseMobileDbHelper?: WarehouseMobileDbHelper;
+      probe?: NetworkProbe;
+    } = {},
   ) {
     this.warehouseApiClient = deps.warehouseApiClient ?? new WarehouseApiClient(new FetchHttpClient(), appEnv().host);
     this.warehouseMobileDbHelper = deps.warehouseMobileDbHelper ?? new WarehouseMobileDbHelper();
@@ -25,7 +29,13 @@ export class WarehouseMobileRepository {
   getWarehouses(database: string, token: string): Promise<Warehouse[]> {
     return networkFirst(
       this.probe,
-      () => this.warehouseApiClient.getWarehousesList(database, ListOrder.none, token, WarehouseListWhere.allActive.toMap()),
+      () =>
+        this.warehouseApiClient.getWarehousesList(
+          database,
+          ListOrder.none,
+          token,
+          WarehouseListWhere.allActive.toMap(),
+        ),
       () => this.warehouseMobileDbHelper.getWarehousesList(),
     );
   }

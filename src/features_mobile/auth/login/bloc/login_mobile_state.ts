@@ -42,7 +42,15 @@ export class LoginMobileState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.formIsValid, this.deviceId, this.username, this.apiDatabase, this.scanMethod, this.failure, this.isSubmitting];
+    return [
+      this.formIsValid,
+      this.deviceId,
+      this.username,
+      this.apiDatabase,
+      this.scanMethod,
+      this.failure,
+      this.isSubmitting,
+    ];
   }
 
   /** Every copy sets a failure detail of its own. */

@@ -220,7 +220,11 @@ describe('SetDeviceMobileBloc device form and save', () => {
     expect(logInDeviceSetted.mock.calls[0]?.[0].deviceId).toBe(terminalId);
     expect(logInDeviceSetted.mock.calls[0]?.[0].token).toBe('tok-1');
     // Nothing but the press under way, now over.
-    expect([bloc.state.status, bloc.state.device, bloc.state.isSubmitting]).toEqual([before.status, before.device, false]);
+    expect([bloc.state.status, bloc.state.device, bloc.state.isSubmitting]).toEqual([
+      before.status,
+      before.device,
+      false,
+    ]);
   });
 
   it.each([
@@ -230,7 +234,9 @@ describe('SetDeviceMobileBloc device form and save', () => {
     const bloc = await ready();
     if (bloc.state.status === SetDeviceMobileStateStatus.initial) await send(bloc, form);
     let fail: (error: Error) => void = () => {};
-    (call() as unknown as Mock<() => Promise<never>>).mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    (call() as unknown as Mock<() => Promise<never>>).mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
     for (let i = 0; i < 3; i++) bloc.add(press());
     await vi.waitFor(() => expect(bloc.state.isSubmitting).toBe(true));
     expect(call()).toHaveBeenCalledTimes(1);

@@ -109,7 +109,9 @@ export class SetDeviceMobileBloc extends Bloc<SetDeviceMobileEvent, SetDeviceMob
         s.username.value,
       );
       const devices = await this.deviceRepository.getDevices(auth.database, auth.token);
-      emit(this.state.copyWith({ status: SetDeviceMobileStateStatus.authenticated, devices, auth, isSubmitting: false }));
+      emit(
+        this.state.copyWith({ status: SetDeviceMobileStateStatus.authenticated, devices, auth, isSubmitting: false }),
+      );
     } catch (error) {
       emit(
         this.state.copyWith({
@@ -171,7 +173,13 @@ export class SetDeviceMobileBloc extends Bloc<SetDeviceMobileEvent, SetDeviceMob
       this.authenticationRepository.logInDeviceSetted(s.auth.copyWith({ deviceId: s.deviceId }));
       emit(this.state.copyWith({ isSubmitting: false, error: AppFailureDetail.refresh() }));
     } catch (error) {
-      emit(this.state.copyWith({ status: SetDeviceMobileStateStatus.error, error: failureDetailOf(error), isSubmitting: false }));
+      emit(
+        this.state.copyWith({
+          status: SetDeviceMobileStateStatus.error,
+          error: failureDetailOf(error),
+          isSubmitting: false,
+        }),
+      );
     }
   }
 }

@@ -2,12 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { Stock } from '../../../../features/product/stock/data/models/stock';
-import { b02, packOf10Row, product } from '../../stock_tool_test_records';
+import {
+  b02,
+  FakeStockBackoffice,
+  FakeStockDevice,
+  onlyB02,
+  packOf10Row,
+  product,
+} from '../../stock_tool_test_records';
 import { ProductMobileCorrectionBloc } from './product_mobile_correction_bloc';
 import {
   ProductMobileCorrectionDataRequested,
@@ -26,55 +32,9 @@ import {
 
 const db = 'tv_demo';
 
-/** Every "add" echoes with a new id; the movement's echo carries one too, which the device must not keep. */
-class FakeBackoffice {
-  readonly calls: string[] = [];
-  readonly headers: DocumentHeader[] = [];
-  readonly checkings: Checking[] = [];
-  readonly movements: Movement[] = [];
-  private ids = 200;
-
-  async addCorrectionHeader(_d: string, _m: string, header: DocumentHeader): Promise<DocumentHeader> {
-    this.calls.push('document_header_fct');
-    this.headers.push(header);
-    return new DocumentHeader({ ...header, id: ++this.ids });
-  }
-  async addCorrection(_d: string, _m: string, checking: Checking): Promise<Checking> {
-    this.calls.push('checking_fct');
-    this.checkings.push(checking);
-    return checking.copyWith({ id: ++this.ids });
-  }
-  async addCorrectionMovement(_d: string, _m: string, movement: Movement): Promise<Movement> {
-    this.calls.push('movement_fct');
-    this.movements.push(movement);
-    return movement.copyWith({ id: ++this.ids });
-  }
-}
-
-class FakeDevice {
-  readonly movements: Movement[] = [];
-  async addRegulation(_d: string, checking: Checking): Promise<Checking> {
-    return checking;
-  }
-  async addRegulationMovement(_d: string, movement: Movement): Promise<Movement> {
-    this.movements.push(movement);
-    return movement;
-  }
-}
-
-/** The location alone, as "Ajouter un produit" hands it. */
-const onlyB02 = Stock.empty.copyWith({
-  idWarehouse: b02.idWarehouse,
-  warehouseName: 'Entrepôt principal',
-  warehouse: b02.warehouse,
-  idLocation: b02.id,
-  locationName: b02.name,
-  location: b02,
-});
-
 async function correction(origin: ProductMobileCorrectionOrigin, stock: Stock) {
-  const bo = new FakeBackoffice();
-  const device = new FakeDevice();
+  const bo = new FakeStockBackoffice();
+  const device = new FakeStockDevice();
   const bloc = new ProductMobileCorrectionBloc(bo, device);
   const states: ProductMobileCorrectionState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -203,8 +163,9 @@ describe('the steps of a correction', () => {
       DocumentType.correction,
       MovementOrigin.manual,
       -25,
-      202,
+      102,
     ]);
+    // The back-office's echo had an id; the device keeps the movement as built.
     expect(t.device.movements.map((m) => m.id)).toEqual([0]);
   });
 

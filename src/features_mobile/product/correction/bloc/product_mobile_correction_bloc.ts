@@ -1,13 +1,16 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { failureDetailOf } from '../../../../core/failures/app_failure';
-import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
 import {
   correctionStockSave,
-  runStockSaveChain,
   type StockSave,
   type StockSaveDeviceStore,
 } from '../../../../core_mobile/checking/stock_save_chain';
-import { packSizeOf, readWholePacks, wholePacksIn } from '../../../../core_mobile/checking/stock_tool_records';
+import {
+  packSizeOf,
+  readWholePacks,
+  saveStockTool,
+  wholePacksIn,
+} from '../../../../core_mobile/checking/stock_tool_records';
 import { Stock } from '../../../../features/product/stock/data/models/stock';
 import type { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
 import {
@@ -134,27 +137,8 @@ export class ProductMobileCorrectionBloc extends Bloc<ProductMobileCorrectionEve
     event: ProductMobileCorrectionSaveButtonPressed,
     emit: CorrectionEmitter,
   ): Promise<void> {
-    const { database, email, token } = event;
-    return withCatchAll(
-      () => this.state,
-      emit,
-      async () => {
-        emit(this.state.copyWith({ status: Status.loading }));
-        emit(this.state.copyWith({ assistant: event.assistant, device: event.device }));
-        await runStockSaveChain(
-          this.save,
-          this.regulationMobileRepository,
-          { database, email, token },
-          {
-            header: () => this.state.toDocumentHeader(),
-            headerSaved: (echo) => emit(this.state.copyWith({ idDocumentHeader: echo.id, documentHeader: echo })),
-            checking: () => this.state.toChecking(event.assistant, event.device),
-            checkingSaved: (echo) => emit(this.state.copyWith({ idChecking: echo.id, checking: echo })),
-            movements: [() => this.state.toMovement()],
-          },
-        );
-        emit(this.state.copyWith({ status: Status.complete }));
-      },
-    );
+    return saveStockTool(this.save, this.regulationMobileRepository, event, () => this.state, emit, [
+      (s) => s.toMovement(),
+    ]);
   }
 }

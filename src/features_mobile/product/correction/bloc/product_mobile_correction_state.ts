@@ -1,16 +1,13 @@
 import { EquatableRecord } from '../../../../core/bloc/equatable';
-import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import type { Location } from '../../../../core/data/location/models/location';
-import { unitConditioningName, type Product } from '../../../../core/data/product/models/product';
-import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import type { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
-import { AppFailureDetail } from '../../../../core/failures/app_failure';
-import type { WireDateTime } from '../../../../core/helper/wire_date_time';
 import {
   stockToolChecking,
-  stockToolHeader,
+  stockToolStart,
+  type StockToolFields,
+  stockDocumentHeader,
   stockToolMovement,
   wholePacksIn,
 } from '../../../../core_mobile/checking/stock_tool_records';
@@ -43,7 +40,7 @@ export const ProductMobileCorrectionStateStatus = {
 export type ProductMobileCorrectionStateStatus =
   (typeof ProductMobileCorrectionStateStatus)[keyof typeof ProductMobileCorrectionStateStatus];
 
-export interface ProductMobileCorrectionStateFields {
+export interface ProductMobileCorrectionStateFields extends StockToolFields {
   readonly status: ProductMobileCorrectionStateStatus;
   /** `location` when opened from a location; stays `initial` otherwise. */
   readonly pageOrigin: ProductMobileCorrectionOrigin;
@@ -52,41 +49,14 @@ export interface ProductMobileCorrectionStateFields {
   readonly documentType: DocumentType;
   /** The stock line, or the stock that holds only the location. */
   readonly stock?: Stock;
-  readonly idDocumentHeader: number;
-  readonly documentHeader?: DocumentHeader;
-  readonly idChecking: number;
-  readonly checking?: Checking;
-  readonly idProduct: number;
-  readonly product?: Product;
   readonly idWarehouse: number;
   readonly warehouse?: Warehouse;
   readonly idLocation: number;
   readonly location?: Location;
-  /** Fixed. */
-  readonly movementOrigin: MovementOrigin;
   /** The stock before the correction, in units; 0 when opened from a location. */
   readonly originQuantity: number;
-  /** The movement, in signed units. */
-  readonly quantity: number;
-  readonly conditioningName: string;
-  readonly conditioningQuantity: number;
-  /** The packs shown at the start of the quantity step, then the movement in whole packs. */
-  readonly quantityOfConditioning: number;
   /** The quantity field holds a whole number; empty, it states nothing, which is never a correction. */
   readonly isQuantityReadable: boolean;
-  readonly stockType: ProductStockType;
-  readonly serial?: string;
-  readonly productionDate?: WireDateTime;
-  readonly expirationDate?: WireDateTime;
-  /** Last name, a blank, first name; set when saving. */
-  readonly assistant: string;
-  /** Set when saving. */
-  readonly device: string;
-  /** The document number; the product's name once the quantity is confirmed. */
-  readonly reference: string;
-  /** Of the header and of the movement. */
-  readonly comment: string;
-  readonly error: AppFailureDetail;
 }
 
 /** What a copy may change: not the fixed fields, and through none no field at all. */
@@ -98,28 +68,15 @@ export type ProductMobileCorrectionStateChanges = Partial<
 export class ProductMobileCorrectionState extends EquatableRecord<ProductMobileCorrectionStateFields>() {
   static initial(): ProductMobileCorrectionState {
     return new ProductMobileCorrectionState({
+      ...stockToolStart,
       status: ProductMobileCorrectionStateStatus.initial,
       pageOrigin: ProductMobileCorrectionOrigin.initial,
       appBarSubtitle: 'Création',
       documentType: DocumentType.correction,
-      idDocumentHeader: 0,
-      idChecking: 0,
-      idProduct: 0,
       idWarehouse: 0,
       idLocation: 0,
-      movementOrigin: MovementOrigin.manual,
       originQuantity: 0,
-      quantity: 0,
-      conditioningName: unitConditioningName,
-      conditioningQuantity: 1,
-      quantityOfConditioning: 0,
       isQuantityReadable: true,
-      stockType: ProductStockType.standard,
-      assistant: '',
-      device: '',
-      reference: '',
-      comment: '',
-      error: AppFailureDetail.none,
     });
   }
 
@@ -169,7 +126,7 @@ export class ProductMobileCorrectionState extends EquatableRecord<ProductMobileC
 
   /** The correction document, in the location's warehouse. */
   toDocumentHeader(): DocumentHeader {
-    return stockToolHeader(this.documentType, {
+    return stockDocumentHeader(this.documentType, {
       idWarehouse: this.idWarehouse,
       warehouse: this.warehouse,
       reference: this.reference,

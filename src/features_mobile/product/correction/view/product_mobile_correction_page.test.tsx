@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { provision, type TypeKey } from '../../../../core/bloc/provider';
-import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import type { Product } from '../../../../core/data/product/models/product';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
-import { Stock } from '../../../../features/product/stock/data/models/stock';
+import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
-import { renderInApp, type KitHarness } from '../../../../test/kit_harness';
-import { signedIn } from '../../../../test/signed_in';
 import { installTestAppEnv } from '../../../../test/test_app_env';
-import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
-import { RegulationMobileRepository } from '../../../regulation/data/repository/regulation_mobile_repository';
-import { b02, packOf10Row, product } from '../../stock_tool_test_records';
+import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { openStockToolPage } from '../../stock_tool_page_harness';
+import { b02, onlyB02, packOf10Row, product } from '../../stock_tool_test_records';
 import { ProductMobileCorrectionOrigin } from '../bloc/product_mobile_correction_state';
 import { ProductMobileCorrectionPage } from './product_mobile_correction_page';
 import { correctionQuantityErrorText } from './product_mobile_correction_steps';
@@ -32,96 +28,20 @@ vi.mock('../../../../core_mobile/data/product/repository/product_mobile_reposito
 const chevilles = product({ id: 3, name: 'Chevilles nylon', pack: 6 });
 const colle = product({ id: 19, name: 'Colle polyuréthane', pack: 12, stockType: ProductStockType.batchNumber });
 
-/** Every "add" echoes with a new id. */
-class FakeBackoffice {
-  readonly calls: string[] = [];
-  readonly headers: DocumentHeader[] = [];
-  readonly movements: Movement[] = [];
-  private ids = 10;
-  async addCorrectionHeader(_d: string, _m: string, header: DocumentHeader): Promise<DocumentHeader> {
-    this.calls.push('document_header_fct');
-    this.headers.push(header);
-    return header;
-  }
-  async addCorrection(_d: string, _m: string, checking: Checking): Promise<Checking> {
-    this.calls.push('checking_fct');
-    return checking.copyWith({ id: ++this.ids });
-  }
-  async addCorrectionMovement(_d: string, _m: string, movement: Movement): Promise<Movement> {
-    this.calls.push('movement_fct');
-    this.movements.push(movement);
-    return movement.copyWith({ id: ++this.ids });
-  }
-  async addRegulation(_d: string, checking: Checking): Promise<Checking> {
-    return checking;
-  }
-  async addRegulationMovement(_d: string, movement: Movement): Promise<Movement> {
-    return movement;
-  }
-}
-
-/** The location alone, as "Ajouter un produit" hands it. */
-const onlyB02 = Stock.empty.copyWith({
-  idWarehouse: b02.idWarehouse,
-  warehouseName: 'Entrepôt principal',
-  warehouse: b02.warehouse,
-  idLocation: b02.id,
-  locationName: b02.name,
-  location: b02,
-});
-
 beforeEach(() => {
   installTestAppEnv();
   catalogue.products = [chevilles, colle];
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 /** The page pushed over an opener; from a location, the opener has set the product select page's scan target. */
-async function openCorrection(origin: ProductMobileCorrectionOrigin, stock: Stock) {
-  const bo = new FakeBackoffice();
-  const hub = new ScanProvider();
-  const asRepository = <T,>(type: TypeKey<T>) => provision(type, () => bo as unknown as T);
-  const harness: KitHarness = await renderInApp(<p>opener</p>, {
-    providers: [
-      signedIn(),
-      provision(ScanProvider, () => hub),
-      asRepository(CorrectionRepository),
-      asRepository(RegulationMobileRepository),
-    ],
+function openCorrection(origin: ProductMobileCorrectionOrigin, stock: Stock) {
+  return openStockToolPage(<ProductMobileCorrectionPage origin={origin} stock={stock} />, {
+    title: 'Correction',
+    repository: CorrectionRepository,
+    scanTarget:
+      origin === ProductMobileCorrectionOrigin.location ? ScanListener.productMobileSelectScanLayout : undefined,
   });
-  if (origin === ProductMobileCorrectionOrigin.location)
-    hub.setScanListener(ScanListener.productMobileSelectScanLayout);
-  await act(async () => {
-    void harness.navigator.push({
-      transition: 'plain',
-      build: () => <ProductMobileCorrectionPage origin={origin} stock={stock} />,
-    });
-  });
-  await settle();
-  const scan = async (text: string) => {
-    act(() => hub.setLastScan(text));
-    await settle();
-  };
-  const tap = async (element: HTMLElement) => {
-    fireEvent.click(element);
-    await settle();
-  };
-  const field = () => screen.getByLabelText('Quantité de conditionnement') as HTMLInputElement;
-  const type = async (text: string) => {
-    fireEvent.change(field(), { target: { value: text } });
-    await settle();
-  };
-  const subtitle = () => screen.getByRole('heading', { name: 'Correction' }).nextElementSibling?.textContent;
-  const validate = () => screen.getByRole('button', { name: 'Valider' }) as HTMLButtonElement;
-  /** A summary card's units, above their name. */
-  const units = (card: string) => within(screen.getByTestId(card)).getByTestId('units').firstElementChild?.textContent;
-  return { bo, hub, harness, scan, tap, field, type, subtitle, validate, units };
 }
 
 describe('the immediate correction page', () => {

@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
-import type { StockListWhere } from '../../../../features/product/stock/data/models/stock_list_where';
 import { StockType } from '../../../../features/product/stock/data/models/stock_type';
-import { b02, lotRow, packOf10Row, product, q01 } from '../../stock_tool_test_records';
+import {
+  b02,
+  FakeStockBackoffice,
+  FakeStockDevice,
+  lotRow,
+  packOf10Row,
+  product,
+  q01,
+} from '../../stock_tool_test_records';
 import { ProductMobileTransferBloc } from './product_mobile_transfer_bloc';
 import {
   ProductMobileTransferCommentChanged,
@@ -33,58 +39,9 @@ import {
 
 const db = 'tv_demo';
 
-/** The back-office: stock reads answer `rows` (or fail), every "add" echoes with a new id. */
-class FakeBackoffice {
-  readonly calls: string[] = [];
-  readonly wheres: StockListWhere[] = [];
-  readonly headers: DocumentHeader[] = [];
-  readonly checkings: Checking[] = [];
-  readonly movements: Movement[] = [];
-  failMovement?: number;
-  private ids = 100;
-
-  constructor(private readonly rows: readonly Stock[] | AppFailure = []) {}
-
-  async getStocks(_d: string, _t: string, where: StockListWhere): Promise<Stock[]> {
-    this.calls.push('stock_list');
-    this.wheres.push(where);
-    if (this.rows instanceof AppFailure) throw this.rows;
-    return [...this.rows];
-  }
-  async addTransferHeader(_d: string, _m: string, header: DocumentHeader): Promise<DocumentHeader> {
-    this.calls.push('document_header_fct');
-    this.headers.push(header);
-    return new DocumentHeader({ ...header, id: ++this.ids });
-  }
-  async addTransfer(_d: string, _m: string, checking: Checking): Promise<Checking> {
-    this.calls.push('checking_fct');
-    this.checkings.push(checking);
-    return checking.copyWith({ id: ++this.ids });
-  }
-  async addTransferMovement(_d: string, _m: string, movement: Movement): Promise<Movement> {
-    this.calls.push('movement_fct');
-    this.movements.push(movement);
-    if (this.movements.length === this.failMovement) throw AppFailure.of('(500) down', AppFailureCode.movementEdit);
-    return movement.copyWith({ id: ++this.ids });
-  }
-}
-
-class FakeDevice {
-  readonly checkings: Checking[] = [];
-  readonly movements: Movement[] = [];
-  async addRegulation(_d: string, checking: Checking): Promise<Checking> {
-    this.checkings.push(checking);
-    return checking;
-  }
-  async addRegulationMovement(_d: string, movement: Movement): Promise<Movement> {
-    this.movements.push(movement);
-    return movement;
-  }
-}
-
 function transfer(rows: readonly Stock[] | AppFailure = []) {
-  const bo = new FakeBackoffice(rows);
-  const device = new FakeDevice();
+  const bo = new FakeStockBackoffice(rows);
+  const device = new FakeStockDevice();
   const bloc = new ProductMobileTransferBloc(device, bo);
   const states: ProductMobileTransferState[] = [];
   bloc.subscribe((s) => states.push(s));

@@ -3,12 +3,11 @@ import { AppFailure, failureDetailOf } from '../../../../core/failures/app_failu
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
 import {
-  runStockSaveChain,
   transferStockSave,
   type StockSave,
   type StockSaveDeviceStore,
 } from '../../../../core_mobile/checking/stock_save_chain';
-import { packSizeOf, readWholePacks } from '../../../../core_mobile/checking/stock_tool_records';
+import { packSizeOf, readWholePacks, saveStockTool } from '../../../../core_mobile/checking/stock_tool_records';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { StockListWhere } from '../../../../features/product/stock/data/models/stock_list_where';
 import { StockType } from '../../../../features/product/stock/data/models/stock_type';
@@ -153,27 +152,9 @@ export class ProductMobileTransferBloc extends Bloc<ProductMobileTransferEvent, 
   }
 
   private _onSaveButtonPressed(event: ProductMobileTransferSaveButtonPressed, emit: TransferEmitter): Promise<void> {
-    const { database, email, token } = event;
-    return withCatchAll(
-      () => this.state,
-      emit,
-      async () => {
-        emit(this.state.copyWith({ status: Status.loading }));
-        emit(this.state.copyWith({ assistant: event.assistant, device: event.device }));
-        await runStockSaveChain(
-          this.save,
-          this.regulationMobileRepository,
-          { database, email, token },
-          {
-            header: () => this.state.toDocumentHeader(),
-            headerSaved: (echo) => emit(this.state.copyWith({ idDocumentHeader: echo.id, documentHeader: echo })),
-            checking: () => this.state.toChecking(event.assistant, event.device),
-            checkingSaved: (echo) => emit(this.state.copyWith({ idChecking: echo.id, checking: echo })),
-            movements: [() => this.state.toMovementOrigin(), () => this.state.toMovementDestination()],
-          },
-        );
-        emit(this.state.copyWith({ status: Status.complete }));
-      },
-    );
+    return saveStockTool(this.save, this.regulationMobileRepository, event, () => this.state, emit, [
+      (s) => s.toMovementOrigin(),
+      (s) => s.toMovementDestination(),
+    ]);
   }
 }

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { provision, type TypeKey } from '../../../../core/bloc/provider';
-import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
-import type { Location } from '../../../../core/data/location/models/location';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
-import type { StockListWhere } from '../../../../features/product/stock/data/models/stock_list_where';
 import { TransferRepository } from '../../../../features/regulation/data/repository/transfer_repository';
-import { layOutVirtualLists, renderInApp, type KitHarness } from '../../../../test/kit_harness';
-import { signedIn } from '../../../../test/signed_in';
+import { layOutVirtualLists } from '../../../../test/kit_harness';
+import { pickerRows } from '../../../../test/location_picker_fakes';
 import { installTestAppEnv } from '../../../../test/test_app_env';
-import { MySession } from '../../../../widgets/screen/my_session';
-import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { mainWarehouse } from '../../../reception/store_goods/store_goods_test_records';
-import { RegulationMobileRepository } from '../../../regulation/data/repository/regulation_mobile_repository';
+import { openStockToolPage } from '../../stock_tool_page_harness';
 import { b02, lotRow, packOf10Row, q01 } from '../../stock_tool_test_records';
 import {
   ProductMobileTransferOrigin,
@@ -24,121 +19,30 @@ import {
 import { ProductMobileTransferPage, transferScanTarget } from './product_mobile_transfer_page';
 import { transferQuantityErrorText } from './product_mobile_transfer_quantity';
 
-// The location picker's repositories are made by the page: here they answer from these rows.
-const picker = vi.hoisted(() => ({ warehouses: [] as unknown[], locations: [] as unknown[] }));
-vi.mock('../../../../core_mobile/data/location/repository/location_mobile_repository', () => ({
-  LocationMobileRepository: class {
-    async getListFirstLocations() {
-      return ['B', 'Q'];
-    }
-    async getWarehouseLocations() {
-      return picker.locations;
-    }
-    async getWarehouseLocationsByName(_d: string, _o: string, _t: string, where: { searchText: string }) {
-      return picker.locations.filter((l) => (l as Location).name === where.searchText);
-    }
-  },
+// The location picker's repositories are made by the page: here they answer from `pickerRows`.
+vi.mock('../../../../core_mobile/data/location/repository/location_mobile_repository', async () => ({
+  LocationMobileRepository: (await import('../../../../test/location_picker_fakes')).FakeLocationMobileRepository,
 }));
-vi.mock('../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository', () => ({
-  WarehouseMobileRepository: class {
-    async getWarehouses() {
-      return picker.warehouses;
-    }
-  },
+vi.mock('../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository', async () => ({
+  WarehouseMobileRepository: (await import('../../../../test/location_picker_fakes')).FakeWarehouseMobileRepository,
 }));
-
-/** Every stock read gives `rows`; every "add" echoes with a new id. */
-class FakeBackoffice {
-  readonly calls: string[] = [];
-  readonly wheres: StockListWhere[] = [];
-  readonly movements: Movement[] = [];
-  headers: DocumentHeader[] = [];
-  private ids = 10;
-  constructor(private readonly rows: readonly Stock[]) {}
-  async getStocks(_d: string, _t: string, where: StockListWhere): Promise<Stock[]> {
-    this.calls.push('stock_list');
-    this.wheres.push(where);
-    return [...this.rows];
-  }
-  async addTransferHeader(_d: string, _m: string, header: DocumentHeader): Promise<DocumentHeader> {
-    this.calls.push('document_header_fct');
-    this.headers.push(header);
-    return header;
-  }
-  async addTransfer(_d: string, _m: string, checking: Checking): Promise<Checking> {
-    this.calls.push('checking_fct');
-    return checking.copyWith({ id: ++this.ids });
-  }
-  async addTransferMovement(_d: string, _m: string, movement: Movement): Promise<Movement> {
-    this.calls.push('movement_fct');
-    this.movements.push(movement);
-    return movement.copyWith({ id: ++this.ids });
-  }
-  async addRegulation(_d: string, checking: Checking): Promise<Checking> {
-    return checking;
-  }
-  async addRegulationMovement(_d: string, movement: Movement): Promise<Movement> {
-    return movement;
-  }
-}
-
-class FakeSession extends MySession {
-  readonly database = 'tv_demo';
-  async getToken(): Promise<string> {
-    return 'tok';
-  }
-}
 
 beforeEach(() => {
   installTestAppEnv();
   layOutVirtualLists(600, 100);
-  picker.warehouses = [mainWarehouse];
-  picker.locations = [b02, q01];
+  pickerRows.firstLetters = ['B', 'Q'];
+  pickerRows.warehouses = [mainWarehouse];
+  pickerRows.locations = [b02, q01];
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 /** The page pushed over an opener, as the home button or a stock row opens it. */
-async function openTransfer(origin: ProductMobileTransferOrigin, stock?: Stock, rows: readonly Stock[] = []) {
-  const bo = new FakeBackoffice(rows);
-  const hub = new ScanProvider();
-  const asRepository = <T,>(type: TypeKey<T>) => provision(type, () => bo as unknown as T);
-  const harness: KitHarness = await renderInApp(<p>opener</p>, {
-    providers: [
-      signedIn(),
-      provision(MySession, () => new FakeSession()),
-      provision(ScanProvider, () => hub),
-      asRepository(TransferRepository),
-      asRepository(RegulationMobileRepository),
-    ],
+function openTransfer(origin: ProductMobileTransferOrigin, stock?: Stock, rows: readonly Stock[] = []) {
+  return openStockToolPage(<ProductMobileTransferPage origin={origin} stock={stock} />, {
+    title: 'Transfert',
+    repository: TransferRepository,
+    rows,
   });
-  await act(async () => {
-    void harness.navigator.push({
-      transition: 'plain',
-      build: () => <ProductMobileTransferPage origin={origin} stock={stock} />,
-    });
-  });
-  await settle();
-  const scan = async (text: string) => {
-    act(() => hub.setLastScan(text));
-    await settle();
-  };
-  const tap = async (element: HTMLElement) => {
-    fireEvent.click(element);
-    await settle();
-  };
-  const type = async (text: string) => {
-    fireEvent.change(screen.getByLabelText('Quantité de conditionnement'), { target: { value: text } });
-    await settle();
-  };
-  const subtitle = () => screen.getByRole('heading', { name: 'Transfert' }).nextElementSibling?.textContent;
-  const validate = () => screen.getByRole('button', { name: 'Valider' }) as HTMLButtonElement;
-  return { bo, hub, harness, scan, tap, type, subtitle, validate };
 }
 
 describe('the stock transfer page', () => {

@@ -8,6 +8,7 @@ import {
   type StockSave,
   type StockSaveDeviceStore,
 } from '../../../../core_mobile/checking/stock_save_chain';
+import { stockToolSaveSteps, transferOriginOf } from '../../../../core_mobile/checking/stock_tool_records';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import type { StockRepository } from '../../../../features/product/stock/data/repository/stock_repository';
 import type { TransferRepository } from '../../../../features/regulation/data/repository/transfer_repository';
@@ -145,18 +146,7 @@ export class ReceptionMobileStoreGoodsBloc extends Bloc<
             reference: storeGoodsReference,
             assistant: event.assistant,
             device: event.device,
-            idProduct: stock.id,
-            product: stock.toProduct(),
-            idWarehouseOrigin: stock.idWarehouse ?? 0,
-            warehouseOrigin: stock.warehouse,
-            idLocationOrigin: stock.idLocation ?? 0,
-            locationOrigin: stock.location,
-            conditioningName: stock.conditioningName,
-            conditioningQuantity: stock.conditioningQuantity,
-            stockType: stock.stockType,
-            serial: stock.serial,
-            productionDate: stock.productionDate,
-            expirationDate: stock.expirationDate,
+            ...transferOriginOf(stock),
             ...amount,
           }),
         );
@@ -164,13 +154,10 @@ export class ReceptionMobileStoreGoodsBloc extends Bloc<
           this.save,
           this.regulationMobileRepository,
           { database, email, token },
-          {
-            header: () => this.state.toDocumentHeader(),
-            headerSaved: (echo) => emit(this.state.copyWith({ idDocumentHeader: echo.id, documentHeader: echo })),
-            checking: () => this.state.toChecking(event.assistant, event.device),
-            checkingSaved: (echo) => emit(this.state.copyWith({ idChecking: echo.id, checking: echo })),
-            movements: [() => this.state.toMovementOrigin(), () => this.state.toMovementDestination()],
-          },
+          stockToolSaveSteps(() => this.state, emit, event, [
+            (s) => s.toMovementOrigin(),
+            (s) => s.toMovementDestination(),
+          ]),
         );
         const stocks = await this.stockRepository.getStocks(database, token, this.state.where);
         emit(this.state.copyWith({ status: Status.scanOk, stocks, count: stocks.length }));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { provision, type TypeKey } from '../../../../core/bloc/provider';
-import type { Location } from '../../../../core/data/location/models/location';
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
@@ -13,6 +12,7 @@ import { TransferRepository } from '../../../../features/regulation/data/reposit
 import { layOutVirtualLists, renderInApp } from '../../../../test/kit_harness';
 import { installScanFeedbackFakes, type ScanFeedbackFakes } from '../../../../test/scan_feedback_fakes';
 import { signedIn } from '../../../../test/signed_in';
+import { pickerRows } from '../../../../test/location_picker_fakes';
 import { installTestAppEnv } from '../../../../test/test_app_env';
 import { MySession } from '../../../../widgets/screen/my_session';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
@@ -21,27 +21,12 @@ import { mainWarehouse, r01, storeGoodsRow } from '../store_goods_test_records';
 import { noDestinationText } from './reception_mobile_store_goods_actions';
 import { ReceptionMobileStoreGoodsPage } from './reception_mobile_store_goods_page';
 
-// The location picker's repositories are made by the page: here they answer from these rows.
-const picker = vi.hoisted(() => ({ warehouses: [] as unknown[], locations: [] as unknown[] }));
-vi.mock('../../../../core_mobile/data/location/repository/location_mobile_repository', () => ({
-  LocationMobileRepository: class {
-    async getListFirstLocations() {
-      return ['R'];
-    }
-    async getWarehouseLocations() {
-      return picker.locations;
-    }
-    async getWarehouseLocationsByName(_d: string, _o: string, _t: string, where: { searchText: string }) {
-      return picker.locations.filter((l) => (l as Location).name === where.searchText);
-    }
-  },
+// The location picker's repositories are made by the page: here they answer from `pickerRows`.
+vi.mock('../../../../core_mobile/data/location/repository/location_mobile_repository', async () => ({
+  LocationMobileRepository: (await import('../../../../test/location_picker_fakes')).FakeLocationMobileRepository,
 }));
-vi.mock('../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository', () => ({
-  WarehouseMobileRepository: class {
-    async getWarehouses() {
-      return picker.warehouses;
-    }
-  },
+vi.mock('../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository', async () => ({
+  WarehouseMobileRepository: (await import('../../../../test/location_picker_fakes')).FakeWarehouseMobileRepository,
 }));
 
 const main = mainWarehouse;
@@ -116,8 +101,9 @@ beforeEach(() => {
   layOutVirtualLists(600, 100);
   feedback = installScanFeedbackFakes();
   ({ audio, messages } = feedback);
-  picker.warehouses = [main];
-  picker.locations = [r01];
+  pickerRows.firstLetters = ['R'];
+  pickerRows.warehouses = [main];
+  pickerRows.locations = [r01];
 });
 afterEach(() => {
   feedback.restore();

@@ -13,7 +13,15 @@ import { LocationMobileDbHelper } from '../../../../core_mobile/data/location/da
 import { ProductMobileDbHelper } from '../../../../core_mobile/data/product/datasource/product_mobile_db_helper';
 import { WarehouseMobileDbHelper } from '../../../../core_mobile/data/warehouse/datasource/warehouse_mobile_db_helper';
 import { DBHelper } from '../../../../core_mobile/helper/db_helper/db_helper';
-import { checking, database, freshDatabase, location, movement, product, warehouse } from '../../../../core_mobile/data/helper/test_records';
+import {
+  checking,
+  database,
+  freshDatabase,
+  location,
+  movement,
+  product,
+  warehouse,
+} from '../../../../core_mobile/data/helper/test_records';
 import { RegulationMobileRepository } from './regulation_mobile_repository';
 
 beforeAll(() => {
@@ -32,14 +40,21 @@ describe('RegulationMobileRepository device checkings', () => {
   it('keeps inventories with their movements and deletes the movements first', async () => {
     const repository = offline();
     const inventory = await repository.addRegulation(database, checking(8, { type: DocumentType.inventory }));
-    const added = await repository.addRegulationMovement(database, movement(8, { type: DocumentType.inventory, quantity: 1 }));
+    const added = await repository.addRegulationMovement(
+      database,
+      movement(8, { type: DocumentType.inventory, quantity: 1 }),
+    );
     await repository.addRegulationMovement(database, movement(8, { type: DocumentType.inventory, quantity: 6 }));
     await repository.updateRegulationMovement(database, added.copyWith({ quantity: 12 }));
     expect((await repository.getRegulationMovements(database, inventory)).map((m) => m.quantity)).toEqual([12, 6]);
     await repository.deleteRegulationMovement(added);
 
     // The filter's own statuses are not used: the status given decides.
-    const where = new CheckingListWhere({ searchText: '', selectedTypes: [DocumentType.inventory], selectedStatuses: [CheckingStatus.middle] });
+    const where = new CheckingListWhere({
+      searchText: '',
+      selectedTypes: [DocumentType.inventory],
+      selectedStatuses: [CheckingStatus.middle],
+    });
     expect((await repository.getRegulations(database, 'start', where)).map((c) => c.id)).toEqual([8]);
     expect(await repository.getRegulations(database, 'middle', where)).toEqual([]);
 
@@ -52,7 +67,10 @@ describe('RegulationMobileRepository device checkings', () => {
     const repository = offline();
     await repository.addRegulationMovement(database, movement(9));
     const failure = await repository.deleteRegulation(checking(9)).catch((e: unknown) => e);
-    expect((failure as AppFailure).detail).toMatchObject({ message: 'deleteChecking countIdDeleted (0)', code: AppFailureCode.checkingMobileDelete });
+    expect((failure as AppFailure).detail).toMatchObject({
+      message: 'deleteChecking countIdDeleted (0)',
+      code: AppFailureCode.checkingMobileDelete,
+    });
     expect(await DBHelper.count('movement')).toBe(0);
   });
 });
@@ -64,14 +82,23 @@ describe('RegulationMobileRepository.getDefaultLocation', () => {
   ])('fails offline for %s', async (_, warehouses, locations) => {
     await new WarehouseMobileDbHelper().addOrUpdateWarehouses(warehouses);
     await new LocationMobileDbHelper().addOrUpdateLocations(locations);
-    const failure = await offline().getDefaultLocation(database, email, 1, 'tok').catch((e: unknown) => e);
+    const failure = await offline()
+      .getDefaultLocation(database, email, 1, 'tok')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppFailure);
-    expect((failure as AppFailure).detail).toMatchObject({ message: 'Default Location not found', code: AppFailureCode.locationMobileDefaultNotFound });
+    expect((failure as AppFailure).detail).toMatchObject({
+      message: 'Default Location not found',
+      code: AppFailureCode.locationMobileDefaultNotFound,
+    });
   });
 
   it('gives offline the location with the smallest id, its warehouse attached', async () => {
     await new WarehouseMobileDbHelper().addOrUpdateWarehouse(warehouse(1, 'Entrepôt principal'));
-    await new LocationMobileDbHelper().addOrUpdateLocations([location(31, 1, 'B'), location(30, 1, 'A'), location(29, 2, 'Z')]);
+    await new LocationMobileDbHelper().addOrUpdateLocations([
+      location(31, 1, 'B'),
+      location(30, 1, 'A'),
+      location(29, 2, 'Z'),
+    ]);
     const found = await offline().getDefaultLocation(database, email, 1, 'tok');
     expect(found.id).toBe(30);
     expect(found.warehouse?.name).toBe('Entrepôt principal');
@@ -79,9 +106,16 @@ describe('RegulationMobileRepository.getDefaultLocation', () => {
 
   it('asks the back-office online with the warehouse id and the e-mail enciphered', async () => {
     const fake = new FakeHttpClient().reply(200, JSON.stringify(location(44, 3, 'Quai').toJson()));
-    const repository = new RegulationMobileRepository({ locationApiClient: new LocationApiClient(fake, 'https://bo'), probe: async () => true });
+    const repository = new RegulationMobileRepository({
+      locationApiClient: new LocationApiClient(fake, 'https://bo'),
+      probe: async () => true,
+    });
     expect((await repository.getDefaultLocation(database, email, 3, 'tok')).id).toBe(44);
-    const body = fake.jsonBodies()[0] as { p_action: string; p_email: string; p_data: { id: number; id_warehouse: number } };
+    const body = fake.jsonBodies()[0] as {
+      p_action: string;
+      p_email: string;
+      p_data: { id: number; id_warehouse: number };
+    };
     expect(body.p_action).toBe('getDefault');
     expect(body.p_data).toMatchObject({ id: 0, id_warehouse: 3 });
     expect(body.p_email).not.toBe(email);
@@ -105,7 +139,8 @@ describe('RegulationMobileRepository network-first lookups', () => {
       vi.spyOn(locationHelper, 'getLocation'),
     ];
     const fake = new FakeHttpClient();
-    if (state === 'up, back-office failing') fake.otherwise({ status: 500, headers: {}, bytes: new TextEncoder().encode('boom') });
+    if (state === 'up, back-office failing')
+      fake.otherwise({ status: 500, headers: {}, bytes: new TextEncoder().encode('boom') });
     else {
       fake.reply(200, JSON.stringify(product(70).toJson()));
       fake.reply(200, JSON.stringify(product(71).toJson()));
@@ -122,7 +157,11 @@ describe('RegulationMobileRepository network-first lookups', () => {
       locationMobileDbHelper: locationHelper,
       probe,
     });
-    const settle = (p: Promise<{ id: number } | undefined>) => p.then((r) => r?.id, (e: unknown) => (e as AppFailure).detail.code);
+    const settle = (p: Promise<{ id: number } | undefined>) =>
+      p.then(
+        (r) => r?.id,
+        (e: unknown) => (e as AppFailure).detail.code,
+      );
     const results = [
       await settle(repository.getProductByEan(database, '3760000000007', email, 'tok')),
       await settle(repository.getProductBySku(database, email, 'SKU-7', 'tok')),
@@ -137,7 +176,12 @@ describe('RegulationMobileRepository network-first lookups', () => {
     ['up', [70, 71, 5, 55], 4, [0, 0, 0, 0]],
     [
       'up, back-office failing',
-      [AppFailureCode.productEdit, AppFailureCode.productEdit, AppFailureCode.warehouseEdit, AppFailureCode.locationEdit],
+      [
+        AppFailureCode.productEdit,
+        AppFailureCode.productEdit,
+        AppFailureCode.warehouseEdit,
+        AppFailureCode.locationEdit,
+      ],
       4,
       [0, 0, 0, 0],
     ],

@@ -23,7 +23,12 @@ export class RegulationMobileRepository extends CheckingFlowMobileRepository {
   // A stored next location that the back-office no longer knows fails the load.
   protected override readonly onlineNullIsNone = false;
 
-  constructor(deps: CheckingFlowMobileDeps & { productApiClient?: ProductApiClient; productMobileDbHelper?: ProductMobileDbHelper } = {}) {
+  constructor(
+    deps: CheckingFlowMobileDeps & {
+      productApiClient?: ProductApiClient;
+      productMobileDbHelper?: ProductMobileDbHelper;
+    } = {},
+  ) {
     super(deps);
     this.productApiClient = deps.productApiClient ?? new ProductApiClient(new FetchHttpClient(), appEnv().host);
     this.productMobileDbHelper = deps.productMobileDbHelper ?? new ProductMobileDbHelper();
@@ -87,7 +92,14 @@ export class RegulationMobileRepository extends CheckingFlowMobileRepository {
   getProductBySku(database: string, email: string, sku: string, token: string): Promise<Product | undefined> {
     return networkFirst<Product | undefined>(
       this.probe,
-      () => this.productApiClient.productAction('getBySku', Product.empty.copyWith({ sku }).toJson(), database, encryptText(database, email), token),
+      () =>
+        this.productApiClient.productAction(
+          'getBySku',
+          Product.empty.copyWith({ sku }).toJson(),
+          database,
+          encryptText(database, email),
+          token,
+        ),
       () => this.productMobileDbHelper.getProductBySku(sku),
     );
   }
@@ -97,7 +109,13 @@ export class RegulationMobileRepository extends CheckingFlowMobileRepository {
     return networkFirst<Product | undefined>(
       this.probe,
       () =>
-        this.productApiClient.productAction('getByEanCode', Product.empty.copyWith({ eanCode }).toJson(), database, encryptText(database, email), token),
+        this.productApiClient.productAction(
+          'getByEanCode',
+          Product.empty.copyWith({ eanCode }).toJson(),
+          database,
+          encryptText(database, email),
+          token,
+        ),
       () => this.productMobileDbHelper.getProductByEan(eanCode),
     );
   }

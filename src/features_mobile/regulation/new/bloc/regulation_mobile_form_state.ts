@@ -6,13 +6,13 @@ import { EquatableRecord, type RecordBase } from '../../../../core/bloc/equatabl
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { DocumentHeaderDocumentNumber } from '../../../../core/data/document/header/models/document_header_document_number';
 import { DocumentHeaderIdWarehouse } from '../../../../core/data/document/header/models/document_header_id_warehouse';
-import { DocumentStatus } from '../../../../core/data/document/header/models/document_status';
 import type { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import { Checking, DocumentHeader } from '../../../../core/data/document/models/document_records';
 import type { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
 import { AppFailure, AppFailureDetail } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
+import { stockDocumentHeader } from '../../../../core_mobile/checking/stock_tool_records';
 
 export type RegulationMobileFormKind = 'inventory' | 'correction';
 
@@ -226,31 +226,15 @@ export function filledFormValues(checking: Checking, device: string): Regulation
 
 /** The document header the save sends: the form's fields, no third party, no ship-to texts, no lines. */
 export function formDocumentHeader(form: RegulationMobileFormValues): DocumentHeader {
-  return new DocumentHeader({
+  return stockDocumentHeader(form.type, {
     id: form.idDocumentHeader,
     idWarehouse: form.idWarehouse.value,
-    warehouseName: form.warehouse?.name,
     warehouse: form.warehouse,
-    type: form.type,
-    documentNumber: form.documentNumber.value,
-    date: form.date,
-    status: DocumentStatus.none,
-    name: '',
-    street: '',
-    zip: '',
-    city: '',
-    land: '',
-    contact: '',
-    phone: '',
-    email: '',
+    reference: form.documentNumber.value,
     comment: form.comment,
-    linkedId: 0,
-    linkedCode: '',
+    date: form.date,
     creationTimestamp: form.creationTimestamp,
     modificationTimestamp: WireDateTime.now(),
-    linesCount: 0,
-    backorder: 0,
-    deliverable: 0,
   });
 }
 
