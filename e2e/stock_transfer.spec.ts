@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { unitsAt } from './support/backoffice_stock';
-import { openSignedInHome } from './support/home_menu';
+import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { topPage } from './support/regulation';
 import { demoToken } from './support/stored_auth';
 
 // "DALLE-50" has one row of 25 units in packs of 10 at "B-02" and no other stock.
@@ -15,7 +16,7 @@ async function scanLocation(page: Page, name: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-test('transfer from home: a location scanned, its 25-unit row moved whole to the scanned destination', async ({
+test('transfer from home: a location scanned, its 25-unit row moved whole to the scanned destination, then listed in "Historique"', async ({
   page,
   request,
 }) => {
@@ -52,4 +53,14 @@ test('transfer from home: a location scanned, its 25-unit row moved whole to the
   await expect(page.getByRole('heading', { name: 'Produits' })).toBeVisible();
   expect(await unitsAt(request, token, 'B-02', 'DALLE-50')).toBe(0);
   expect(await unitsAt(request, token, 'Q-01', 'DALLE-50')).toBe(25);
+
+  // The sent transfer waits on the terminal with the history: origin, destination and packs.
+  await swipeToHomePage(page, 4);
+  await page.getByRole('button', { name: 'Historique' }).click();
+  await expect(topPage(page).getByText('Régulations : 1')).toBeVisible({ timeout: 10_000 });
+  const card = topPage(page).getByTestId('document-info').filter({ hasText: 'Transfert' });
+  await expect(card).toContainText('DALLE-50');
+  await expect(card).toContainText('B-02 (Entrepôt principal)');
+  await expect(card).toContainText('Q-01 (Entrepôt principal)');
+  await expect(card).toContainText('2 Paquet de 10');
 });

@@ -8,10 +8,19 @@ import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { freshDatabase } from '../../../../core_mobile/data/helper/test_records';
 import { DBHelper } from '../../../../core_mobile/helper/db_helper/db_helper';
+import { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
+import { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
 import { TransferRepository } from '../../../../features/regulation/data/repository/transfer_repository';
 import { locationNamed, stockRowsAt } from '../../../../test/backoffice_stock';
 import { localBackoffice, type LocalBackoffice } from '../../../../test/local_backoffice';
 import { RegulationMobileRepository } from '../../../regulation/data/repository/regulation_mobile_repository';
+import { RegulationListStatus } from '../../../regulation/helper/regulation_list_bloc';
+import { regulationListFirstWhere } from '../../../regulation/helper/regulation_list_view';
+import { RegulationMobileHistoryBloc } from '../../../regulation/history/bloc/regulation_mobile_history_bloc';
+import {
+  RegulationMobileHistoryDeleteTransferRequested,
+  RegulationMobileHistoryRequested,
+} from '../../../regulation/history/bloc/regulation_mobile_history_event';
 import { ProductMobileTransferBloc } from './product_mobile_transfer_bloc';
 import {
   ProductMobileTransferDestinationChanged,
@@ -72,7 +81,7 @@ async function transferFrom(bo: LocalBackoffice, origin: string) {
     expect(others).toEqual([]);
     return { checking: checking!, movements: await regulation.getRegulationMovements(bo.database, checking!) };
   };
-  return { token, bloc, send, place, units, originPlace, take, save, transfers, deviceTransfer };
+  return { token, bloc, send, place, units, originPlace, take, save, regulation, transfers, deviceTransfer };
 }
 
 const sentData = (bo: LocalBackoffice) =>
@@ -147,7 +156,7 @@ describe('the stock transfer against the local back-office', () => {
     ]);
   });
 
-  it('a destination movement refused: the failure, a half transfer on both sides, which its delete undoes on the back-office', async () => {
+  it('a destination movement refused: the failure, a half transfer listed in the history, whose delete there restores the origin', async () => {
     const bo = localBackoffice();
     const t = await transferFrom(bo, 'B-02');
     await t.take('DALLE-50');
@@ -163,11 +172,27 @@ describe('the stock transfer against the local back-office', () => {
     ]);
     expect(await t.units(t.originPlace, 'DALLE-50')).toEqual([]);
     expect(await t.units(q01, 'DALLE-50')).toEqual([]);
-    // Listed with the history, as sent, with its one movement.
-    const device = await t.deviceTransfer();
-    expect(device.movements.map((m) => [m.idLocation, m.quantity])).toEqual([[t.originPlace.id, -25]]);
 
-    await t.transfers.deleteTransfer(bo.database, bo.email, device.checking, t.token);
+    const history = new RegulationMobileHistoryBloc(
+      t.regulation,
+      new InventoryRepository(bo.host, bo.newHttp),
+      new CorrectionRepository(bo.host, bo.newHttp),
+      t.transfers,
+    );
+    history.add(new RegulationMobileHistoryRequested(bo.database, regulationListFirstWhere()));
+    await history.settled();
+    const [listed, ...others] = history.state.checkings;
+    expect(others).toEqual([]);
+    expect([listed?.id, listed?.type, listed?.movements?.map((m) => [m.idLocation, m.quantity])]).toEqual([
+      t.bloc.state.idChecking,
+      DocumentType.transfer,
+      [[t.originPlace.id, -25]],
+    ]);
+
+    const status = await t.transfers.getTransferStatus(bo.database, bo.email, listed!, t.token);
+    history.add(new RegulationMobileHistoryDeleteTransferRequested(bo.database, t.token, bo.email, listed!, status));
+    await history.settled();
+    expect([history.state.status, history.state.checkings]).toEqual([RegulationListStatus.loaded, []]);
     expect(await t.units(t.originPlace, 'DALLE-50')).toEqual([[null, 25]]);
   });
 });
