@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { deleteChecking } from './support/checkings';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
 import { recordVibrations } from './support/vibrations';
@@ -48,12 +49,6 @@ async function setLiveMode(request: APIRequestContext, on: boolean): Promise<voi
     data: { preferences: { is_preparation_live_checking: on } },
   });
   expect(reply.status()).toBe(200);
-}
-
-/** A keyboard-wedge scan: the code's keys, then Enter. */
-async function wedgeScan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
 }
 
 test('an order to prepare starts its picking under the signed-in user, once', async ({ page, request, baseURL }) => {

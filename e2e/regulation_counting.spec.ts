@@ -1,37 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
 import { createInventory, topPage } from './support/regulation';
-import { demoDatabase, demoToken } from './support/stored_auth';
+import { eanOf, wedgeScan } from './support/scan';
+import { demoToken } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
 import { recordVibrations } from './support/vibrations';
-
-/** A demo product's EAN code, as the back-office lists it. */
-async function eanOf(request: APIRequestContext, token: string, sku: string): Promise<string> {
-  const reply = await request.post(`/${demoDatabase}/rpc/product_list`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      p_where: {
-        p_search_text: sku.toLowerCase(),
-        p_is_active: null,
-        p_creation_timestamp_start: null,
-        p_creation_timestamp_end: null,
-        p_modification_timestamp_start: null,
-        p_modification_timestamp_end: null,
-        p_id_warehouse: null,
-      },
-      p_order_by: ' ORDER BY sku',
-    },
-  });
-  expect(reply.status(), await reply.text()).toBe(200);
-  const rows = (await reply.json()) as { sku: string; ean_code: string }[];
-  return rows.find((r) => r.sku === sku)!.ean_code;
-}
-
-/** A keyboard-wedge scan: the code's keys, then Enter. */
-async function wedgeScan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
-}
 
 /** A new inventory of the main warehouse from home, through its form, to the counting's "Lignes" tab. */
 async function startInventory(page: Page, reference: string): Promise<void> {

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
 import { createInventory, topPage } from './support/regulation';
+import { eanOf, wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
 import { swipeLeftAcross } from './support/swipe';
 import { testSwitches } from './support/test_switches';
@@ -11,20 +12,24 @@ async function backofficeCheckings(request: APIRequestContext, documentNumber: s
   return ((await reply.json()) as { checkings: { id: number }[] }).checkings.map((c) => c.id);
 }
 
-/** Opens a list from the home's regulation page, and waits for its count. */
-async function openList(page: Page, button: string, title: string): Promise<void> {
+/** Opens a list from the home's regulation page; its count once read. */
+async function openList(page: Page, button: string, title: string): Promise<Locator> {
   await page.getByRole('button', { name: button }).click();
   await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible({ timeout: 10_000 });
-  await expect(topPage(page).getByText(/^Régulations : \d+$/)).toBeVisible({ timeout: 10_000 });
+  const count = topPage(page).getByText(/^Régulations : \d+$/);
+  await expect(count).toBeVisible({ timeout: 10_000 });
+  return count;
 }
 
-test('an unfinished inventory is listed to finish, reopens on its counting, and its delete reaches the back-office', async ({
+test('an unsent inventory is listed to finish and reopens on its counting; once sent it is in the history, whose delete reaches the back-office', async ({
   page,
   context,
   request,
 }) => {
+  const token = await demoToken(request);
   const bo = await testSwitches(request, context);
-  await openSignedInHome(page, await demoToken(request));
+  const chevilles = await eanOf(request, token, 'CHEV-8');
+  await openSignedInHome(page, token);
   await swipeToHomePage(page, 4);
   const reference = `INV-L-${Date.now()}`;
   await createInventory(page, reference);
@@ -32,22 +37,38 @@ test('an unfinished inventory is listed to finish, reopens on its counting, and 
   expect(id).toBeGreaterThan(0);
   await page.goBack();
 
-  await openList(page, "Terminer une saisie d'inventaire", 'A terminer');
-  await expect(topPage(page).getByText('Régulations : 1')).toBeVisible();
-  const row = topPage(page)
+  // Left unsent: to finish. A tap reopens its counting.
+  await expect(await openList(page, "Terminer une saisie d'inventaire", 'A terminer')).toHaveText('Régulations : 1');
+  const ongoing = topPage(page)
     .getByTestId('swipe-row')
     .filter({ hasText: `Saisie d'inventaire ${id}` });
-  await expect(row).toContainText(reference);
+  await expect(ongoing).toContainText(reference);
+  await ongoing.getByText(`Saisie d'inventaire ${id}`).click();
+  await expect(topPage(page).getByRole('banner')).toContainText(String(id), { timeout: 10_000 });
 
-  await row.getByText(`Saisie d'inventaire ${id}`).click();
-  await expect(topPage(page).getByRole('button', { name: 'Pointage' })).toBeVisible({ timeout: 10_000 });
-  await expect(topPage(page).getByText(String(id), { exact: true })).toBeVisible();
+  // Counted and sent from there.
+  await page.getByRole('button', { name: 'Lignes' }).click();
+  await expect(topPage(page).getByTestId('next-location')).toBeVisible({ timeout: 10_000 });
+  await wedgeScan(page, chevilles);
+  await expect(topPage(page).getByTestId('last-movement')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Info' }).click();
+  await topPage(page).getByRole('button', { name: 'Terminer' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Terminer' }).click();
+  await expect(page.getByText('La régulation a été envoyée au serveur')).toBeVisible({ timeout: 10_000 });
+
+  // Back on the list, read again: the count is no longer to finish.
   await page.goBack();
-  await expect(topPage(page).getByText('Régulations : 1')).toBeVisible({ timeout: 10_000 });
+  await expect(topPage(page).getByText('Régulations : 0')).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(await openList(page, 'Historique', 'Historique')).toHaveText('Régulations : 1');
+  const sent = topPage(page)
+    .getByTestId('swipe-row')
+    .filter({ hasText: `Saisie d'inventaire ${id}` });
+  await expect(sent).toContainText(reference);
 
   await bo.clearLog();
-  await swipeLeftAcross(page, row);
-  await row.getByRole('button', { name: 'Supprimer' }).click();
+  await swipeLeftAcross(page, sent);
+  await sent.getByRole('button', { name: 'Supprimer' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(
     "Voulez-vous supprimer la saisie d'inventaire sur le serveur et sur le terminal ?",
