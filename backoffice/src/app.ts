@@ -5,6 +5,8 @@ import './modules';
 import { isScope, parseCheckingStatusForce, parseEchoChange, parseFailNth, parseFault } from './faults';
 import { loadInstallation, type Installation } from './installation';
 import { encryptField } from './cipher';
+import { isShopifyRelayCall, shopifyRelay } from './connector/shopify_relay';
+import { FixtureShops } from './connector/shopify_shops';
 import { receiveMail, receiveUpload } from './functions/support';
 import { isAllowedOrderBy, orderByOf } from './rpc/order_by';
 import { rpcEntry, RpcError, type RpcCall } from './rpc/registry';
@@ -298,6 +300,29 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
       return json(200, 'true');
     }),
   );
+
+  // The shop relay: the shop's name and credentials come in the body, no bearer token. The log and
+  // the switches name each call by its path ("connector_shopify/orders").
+  const shops = new FixtureShops(now);
+  app.all('/connector_shopify/:call', async (c) => {
+    if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
+    const call = c.req.param('call');
+    if (!isShopifyRelayCall(call)) return refusal(404, 'Not found');
+    return switched(c, `connector_shopify/${call}`, null, async () => {
+      if (!isJsonContentType(c.req.header('content-type'))) return refusal(415, 'Body must be JSON in UTF-8');
+      const bytes = await readBody(c.req.raw);
+      if (bytes === 'tooLarge') return refusal(413, 'Body too large');
+      let body: unknown;
+      try {
+        body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      } catch {
+        return refusal(400, 'Body is not JSON');
+      }
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return refusal(400, 'Body must be a JSON object');
+      return shopifyRelay(shops, call, body as Record<string, unknown>);
+    });
+  });
 
   // One database call, past the request log and fault switches.
   const rpcReply = async (c: Context, path: { database: string; name: string }): Promise<Response> => {

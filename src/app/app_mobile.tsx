@@ -1,9 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Provide } from '../core/bloc/provider';
-import { OxatisRepository } from '../core/connector/oxatis/oxatis_repository';
-import { PrestashopRepository } from '../core/connector/prestashop/prestashop_repository';
-import { ShopifyRepository } from '../core/connector/shopify/shopify_repository';
-import { WoocommerceRepository } from '../core/connector/woocommerce/woocommerce_repository';
 import type { AppNavigator } from '../core/navigation/app_navigator';
 import { AuthenticationBloc } from '../features/auth/authentication/bloc/authentication_bloc';
 import { AuthenticationRepository } from '../features/auth/authentication/repository/authentication_repository';
@@ -20,11 +16,11 @@ import { AppSessionProvider } from './app_session';
 interface RootRepositories {
   readonly authenticationRepository: AuthenticationRepository;
   readonly settingRepository: SettingRepository;
-  readonly prestashopRepository: PrestashopRepository;
-  readonly shopifyRepository: ShopifyRepository;
-  readonly oxatisRepository: OxatisRepository;
-  readonly woocommerceRepository: WoocommerceRepository;
 }
+
+// The shop platforms' repositories, made once at the first import: their code stays out of the app's start.
+const loadConnectorRepositories = () =>
+  import('../core/connector/repositories/connector_repositories').then((m) => m.makeConnectorRepositories());
 
 /** The root view: app-wide repositories made once, state machines made at their first reader. */
 export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
@@ -32,10 +28,6 @@ export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
   repos.current ??= {
     authenticationRepository: new AuthenticationRepository(),
     settingRepository: new SettingRepository(),
-    prestashopRepository: new PrestashopRepository(),
-    shopifyRepository: new ShopifyRepository(),
-    oxatisRepository: new OxatisRepository(),
-    woocommerceRepository: new WoocommerceRepository(),
   };
   const r = repos.current;
   // Disposed with the root view, which closes the sign-in status stream. The
@@ -56,17 +48,7 @@ export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
         <Provide type={CguCubit} create={() => new CguCubit()}>
           <Provide type={AuthenticationBloc} create={() => new AuthenticationBloc(r.authenticationRepository)}>
             <Provide type={SettingEditBloc} create={() => new SettingEditBloc(r.settingRepository)}>
-              <Provide
-                type={ConnectorBloc}
-                create={() =>
-                  new ConnectorBloc(
-                    r.oxatisRepository,
-                    r.prestashopRepository,
-                    r.shopifyRepository,
-                    r.woocommerceRepository,
-                  )
-                }
-              >
+              <Provide type={ConnectorBloc} create={() => new ConnectorBloc(loadConnectorRepositories)}>
                 <Provide type={ScanProvider} create={() => new ScanProvider()}>
                   <AppSessionProvider>
                     <AppLabelSettingsProvider>

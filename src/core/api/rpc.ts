@@ -90,20 +90,32 @@ export function rpcHeaders(token: string | undefined): Record<string, string> {
   return headers;
 }
 
+/** Sends the call's POST and decodes the reply text (see `postJson`). */
+export function rpcSend(http: HttpClient, request: RpcRequest, plain: AppFailureCode): Promise<RpcReply> {
+  return postJson(
+    http,
+    rpcUrl(request.host, request.database, request.functionName),
+    rpcHeaders(request.token),
+    request.body,
+    plain,
+  );
+}
+
 /**
- * Sends the POST and decodes the reply text. A reply that does not come in
- * time fails with the call's plain code; other transport and charset errors
- * pass through.
+ * One POST of a JSON body, the reply decoded to text. A reply that does not
+ * come in time fails with `plain`; other transport and charset errors pass
+ * through. The back-office calls and the shop relay calls share it.
  */
-export async function rpcSend(http: HttpClient, request: RpcRequest, plain: AppFailureCode): Promise<RpcReply> {
+export async function postJson(
+  http: HttpClient,
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  body: Readonly<Record<string, unknown>>,
+  plain: AppFailureCode,
+): Promise<RpcReply> {
   let response: HttpResponse;
   try {
-    response = await http.send({
-      method: 'POST',
-      url: rpcUrl(request.host, request.database, request.functionName),
-      headers: rpcHeaders(request.token),
-      body: JSON.stringify(request.body),
-    });
+    response = await http.send({ method: 'POST', url, headers, body: JSON.stringify(body) });
   } catch (error) {
     if (error instanceof HttpTimeoutError) throw AppFailure.of(error.message, plain);
     throw error;

@@ -5,10 +5,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { FakeHttpClient, textResponse } from '../../../core/api/fake_http_client';
 import { MemoryPersistedStateStore, PersistedState } from '../../../core/bloc/persisted_state_store';
 import { Provide } from '../../../core/bloc/provider';
-import { OxatisRepository } from '../../../core/connector/oxatis/oxatis_repository';
-import { PrestashopRepository } from '../../../core/connector/prestashop/prestashop_repository';
-import { ShopifyRepository } from '../../../core/connector/shopify/shopify_repository';
-import { WoocommerceRepository } from '../../../core/connector/woocommerce/woocommerce_repository';
 import { encryptText } from '../../../core/helper/crypt';
 import { WireDateTime } from '../../../core/helper/wire_date_time';
 import { AppNavigator, type RouteSettings } from '../../../core/navigation/app_navigator';
@@ -21,6 +17,7 @@ import { TokenApiClient } from '../../../features/auth/authentication/api/token_
 import { UserConnexionApiClient } from '../../../features/auth/authentication/api/user_connexion_api_client';
 import { AuthenticationBloc } from '../../../features/auth/authentication/bloc/authentication_bloc';
 import { Auth, AuthenticationStatus } from '../../../features/auth/authentication/models/auth';
+import { makeConnectorRepositories } from '../../../core/connector/repositories/connector_repositories';
 import { AuthenticationRepository } from '../../../features/auth/authentication/repository/authentication_repository';
 import { CguCubit } from '../../../features/auth/cgu/cubit/cgu_cubit';
 import { ConnectorBloc } from '../../../features/settings/connector/bloc/connector_bloc';
@@ -93,12 +90,7 @@ async function renderHome(settingHttp: FakeHttpClient, options: { strict?: boole
   const settingEditBloc = new SettingEditBloc(
     new SettingRepository(new SettingApiClient(settingHttp, 'https://bo.test')),
   );
-  const connectorBloc = new ConnectorBloc(
-    new OxatisRepository(),
-    new PrestashopRepository(),
-    new ShopifyRepository(),
-    new WoocommerceRepository(),
-  );
+  const connectorBloc = new ConnectorBloc(async () => makeConnectorRepositories('https://bo.test'));
   const scanProvider = new ScanProvider();
   const targetsAtOpen: { name: string; target: ScanListener }[] = [];
   const navigator = new AppNavigator((settings: RouteSettings) => {

@@ -1,2 +1,0 @@
-/** The Oxatis relay repository; its clients come with the connector work. */
-export class OxatisRepository {}

@@ -1,2 +1,0 @@
-/** The Woocommerce relay repository; its clients come with the connector work. */
-export class WoocommerceRepository {}

@@ -1,0 +1,23 @@
+import { SettingConnector } from '../../../setting/models/setting_connector';
+import type { ConnectorBloc, ConnectorEmitter } from '../connector_bloc';
+import type { ConnectorGetOrdersButtonPressed } from '../connector_event';
+import { dispatchConnectorJob, type ConnectorJobTable } from './connector_dispatch';
+
+// Tested in this order: PrestaShop, Shopify, WooCommerce, Oxatis. Each
+// platform's import loads with its first run.
+const imports: ConnectorJobTable<ConnectorGetOrdersButtonPressed> = [
+  [
+    SettingConnector.shopify,
+    async () =>
+      (await import('./shopify/connector_bloc_part_get_shopify_orders'))._onConnectorGetShopifyOrdersButtonPressed,
+  ],
+];
+
+/** Imports the shop's orders with the handler of the state's connector. */
+export function _onConnectorGetOrdersButtonPressed(
+  bloc: ConnectorBloc,
+  event: ConnectorGetOrdersButtonPressed,
+  emit: ConnectorEmitter,
+): Promise<void> {
+  return dispatchConnectorJob(bloc, imports, event, emit);
+}

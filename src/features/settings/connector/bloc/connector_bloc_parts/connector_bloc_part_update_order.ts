@@ -1,0 +1,22 @@
+import { SettingConnector } from '../../../setting/models/setting_connector';
+import type { ConnectorBloc, ConnectorEmitter } from '../connector_bloc';
+import type { ConnectorUpdateOrderButtonPressed } from '../connector_event';
+import { dispatchConnectorJob, type ConnectorJobTable } from './connector_dispatch';
+
+// Tested in this order: PrestaShop, Shopify, WooCommerce, Oxatis.
+const pushBacks: ConnectorJobTable<ConnectorUpdateOrderButtonPressed> = [
+  [
+    SettingConnector.shopify,
+    async () =>
+      (await import('./shopify/connector_bloc_part_update_shopify_order'))._onConnectorUpdateShopifyOrderButtonPressed,
+  ],
+];
+
+/** Reports finished preparations to the shop of the state's connector. */
+export function _onConnectorUpdateOrderButtonPressed(
+  bloc: ConnectorBloc,
+  event: ConnectorUpdateOrderButtonPressed,
+  emit: ConnectorEmitter,
+): Promise<void> {
+  return dispatchConnectorJob(bloc, pushBacks, event, emit);
+}
