@@ -6,11 +6,13 @@ import { provision } from '../core/bloc/provider';
 import { WireDateTime } from '../core/helper/wire_date_time';
 import { scanSounds } from '../core_mobile/helper/check_ux_return';
 import type { AuthenticationBloc } from '../features/auth/authentication/bloc/authentication_bloc';
+import { ConnectorBloc } from '../features/settings/connector/bloc/connector_bloc';
 import { SettingApiClient } from '../features/settings/setting/api/setting_api_client';
 import {
   SettingEditBloc,
   SettingEditState,
   SettingEditStateStatus,
+  type SettingEditStateFields,
 } from '../features/settings/setting/bloc/setting_edit_bloc';
 import { SettingRepository } from '../features/settings/setting/repository/setting_repository';
 import { User, UserProfile } from '../features/settings/user/models/user';
@@ -36,8 +38,10 @@ export const signedInDevice = 'TERM-7';
 
 /** The account settings as a workflow screen reads them, set by the test. */
 class TestSettingEditBloc extends SettingEditBloc {
-  seed(changes: { isPreparationLiveChecking?: boolean }): void {
-    this.emit(SettingEditState.initial().copyWith({ status: SettingEditStateStatus.loaded, ...changes }));
+  seed(changes: Partial<SettingEditStateFields>): void {
+    this.emit(
+      new SettingEditState({ ...SettingEditState.initial(), status: SettingEditStateStatus.loaded, ...changes }),
+    );
   }
 }
 
@@ -68,7 +72,18 @@ const soundKinds: Record<string, string> = {
  */
 export async function renderWorkflowPage(
   page: ReactNode,
-  options: { strict?: boolean; isPreparationLiveChecking?: boolean; width?: number } = {},
+  options: {
+    strict?: boolean;
+    isPreparationLiveChecking?: boolean;
+    width?: number;
+    /** The account's shop connector and its settings. */
+    connector?: Pick<
+      SettingEditStateFields,
+      'connector' | 'connectorUrl' | 'connectorIdentifier' | 'connectorIdentifier2'
+    >;
+    /** The app-wide connector machine; one without repositories when absent. */
+    connectorBloc?: ConnectorBloc;
+  } = {},
 ): Promise<WorkflowHarness> {
   installTestAppEnv();
   const fakes = installScanFeedbackFakes();
@@ -76,7 +91,9 @@ export async function renderWorkflowPage(
   const settingEditBloc = new TestSettingEditBloc(
     new SettingRepository(new SettingApiClient(new FakeHttpClient(), '')),
   );
-  settingEditBloc.seed({ isPreparationLiveChecking: options.isPreparationLiveChecking ?? false });
+  settingEditBloc.seed({ isPreparationLiveChecking: options.isPreparationLiveChecking ?? false, ...options.connector });
+  const connectorBloc =
+    options.connectorBloc ?? new ConnectorBloc(() => Promise.reject(new Error('No shop repositories in this test')));
   const hub = new ScanProvider();
   const signIn = signedIn({ database: signedInDatabase, user: signedInUser, deviceId: signedInDevice });
   let authenticationBloc: AuthenticationBloc | undefined;
@@ -86,6 +103,7 @@ export async function renderWorkflowPage(
     providers: [
       provision(signIn.type, () => (authenticationBloc = signIn.create())),
       provision(SettingEditBloc, () => settingEditBloc),
+      provision(ConnectorBloc, () => connectorBloc),
       provision(ScanProvider, () => hub),
     ],
   });

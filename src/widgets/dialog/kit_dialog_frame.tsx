@@ -7,11 +7,12 @@ import { NavigatorDialog } from '../../core/navigation/navigator_view';
 import { KitColors } from '../../core/theme/app_colors';
 
 /**
- * The flat, square dialog of the kit, 400 × 300 unless told: a scrolling
- * body taking the free height, an optional fixed view under it, then a row
- * of buttons. White unless given another background.
+ * The flat, square dialog of the kit, 400 × 300 unless told: an optional
+ * fixed view, a scrolling body taking the free height, an optional fixed
+ * view under it, then a row of buttons. White unless given another background.
  */
 export function KitDialogFrame(props: {
+  header?: ReactNode;
   body: ReactNode;
   content?: ReactNode;
   buttons: ReactNode;
@@ -42,6 +43,7 @@ export function KitDialogFrame(props: {
         }}
       >
         <Box sx={{ height: 30, flexShrink: 0 }} />
+        {props.header === undefined ? null : <Box sx={{ flexShrink: 0 }}>{props.header}</Box>}
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.body}</Box>
         {props.content === undefined ? null : <Box sx={{ flexShrink: 0 }}>{props.content}</Box>}
         <Box sx={{ height: 16, flexShrink: 0 }} />

@@ -9,6 +9,8 @@ import { useNavigator } from '../../../../core/navigation/navigator_view';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { CustomerOrderRepository } from '../../../../features/preparation/data/repository/customer_order_repository';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
+import { MyConnectorButton } from '../../../../features/settings/connector/view/my_connector_button';
+import { MyConnectorButtonOrigin } from '../../../../features/settings/connector/view/my_connector_button_origin';
 import { useFailureDialog } from '../../../../widgets/dialog/failure_dialog_function';
 import { DateRange } from '../../../../widgets/input/date_range';
 import { MyListPage } from '../../../../widgets/list/my_list_page';
@@ -152,10 +154,7 @@ function usePreparationMobileNewItemTap(): (order: DocumentHeader) => void {
   };
 }
 
-/**
- * The place of the e-commerce import button, before "Rafraîchir". No import
- * is offered yet; the button will call `onReload` when its dialog closes.
- */
-export function PreparationMobileNewConnectorButton(_props: { onReload: () => void }): ReactNode {
-  return null;
+/** The shop import's "Importer", before "Rafraîchir"; its dialog reads the list again when it closes. */
+export function PreparationMobileNewConnectorButton(props: { onReload: () => void }): ReactNode {
+  return <MyConnectorButton origin={MyConnectorButtonOrigin.orderMobileList} onReload={props.onReload} />;
 }
