@@ -1,0 +1,93 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { demoToken } from './support/stored_auth';
+import { testSwitches } from './support/test_switches';
+
+// The demo shop "boutique-demo" of the local back-office: four orders 9 to
+// 12 days old, one of them split over two locations and one shipped from a
+// location no warehouse is linked to. This journey is the only one to import
+// them, and it switches the demo account's connector on only while it runs.
+
+const zeroSummary = 'Commandes\n–––––––––\nErreur : 0\n\nAjout Commande : 0\n\nAjout lignes : 0';
+
+async function setConnector(request: APIRequestContext, settings: Record<string, string>): Promise<void> {
+  const reply = await request.post('/__test/hooks/setting', { data: settings });
+  expect(reply.status()).toBe(200);
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+const summary = (page: Page) => dialog(page).getByTestId('connector-summary');
+
+async function importOrders(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Envoyer vers le site e-commerce' }).click();
+  await expect(dialog(page)).toContainText('Shopify');
+  await expect(dialog(page)).toContainText('boutique-demo');
+}
+
+test('"Importer" brings the shop\'s orders in once; a refused shop ends on the zero summary', async ({
+  page,
+  request,
+  context,
+}) => {
+  const token = await demoToken(request);
+  const bo = await testSwitches(request, context);
+  await setConnector(request, {
+    connector: 'shopify',
+    connector_url: 'boutique-demo',
+    connector_identifier: 'jeton-demo-boutique',
+  });
+  try {
+    await openSignedInHome(page, token);
+    await swipeToHomePage(page, 3);
+    await page.getByRole('button', { name: 'Nouvelle préparation' }).click();
+    await expect(page.getByRole('heading', { name: 'A préparer' })).toBeVisible({ timeout: 10_000 });
+    // The shop's orders are older than a week.
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Depuis 1 mois' }).click();
+
+    // A slow shop, so the progress shows: the spinner and the step, and no way out.
+    await bo.setFault('connector_shopify/orders', { delayMs: 1500 });
+    await importOrders(page);
+    await expect(dialog(page).getByRole('progressbar')).toBeVisible();
+    await expect(dialog(page).getByTestId('connector-progress')).toHaveText('Récupération des commandes Shopify');
+    await expect(dialog(page).getByRole('button', { name: 'Fermer' })).toHaveCount(0);
+    await expect(summary(page)).toContainText('Ajout Commande : 4', { timeout: 15_000 });
+    await expect(dialog(page).getByRole('button', { name: 'Fermer' })).toBeVisible();
+    const text = await summary(page).textContent();
+    expect(text).toMatch(/^Commandes\n–––––––––\nErreur : 1\n#1004 /);
+    expect(text).toContain('\n\nAjout lignes : 5\n');
+    await expect(dialog(page).getByRole('button', { name: 'Copier' })).toBeVisible();
+
+    // "Fermer" reads the list again: the four documents are there.
+    await dialog(page).getByRole('button', { name: 'Fermer' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    const search = page.getByRole('textbox', { name: 'Recherche' });
+    await search.fill('#100');
+    await search.press('Enter');
+    for (const number of ['#1001-1', '#1001-2', '#1002', '#1003']) {
+      await expect(page.getByText(`Commande ${number}`, { exact: true })).toBeVisible({ timeout: 10_000 });
+    }
+
+    // Again: everything is found, nothing is added.
+    await bo.clearFaults();
+    await bo.clearLog();
+    await importOrders(page);
+    await expect(summary(page)).toContainText('Ajout Commande : 0\n\nAjout lignes : 0', { timeout: 15_000 });
+    const calls = await bo.log();
+    expect(calls.filter((c) => ['document_header_fct', 'document_line_fct', 'product_fct'].includes(c.function))).toEqual([]);
+    const relayed = calls.find((c) => c.function === 'connector_shopify/orders');
+    expect(relayed?.body).toEqual({ shop: 'boutique-demo', token: '[masked]' });
+    await dialog(page).getByRole('button', { name: 'Fermer' }).click();
+
+    // The shop refuses the token: no spinner, the zero summary, the close button, no failure dialog.
+    await bo.setFault('connector_shopify/orders', { status: 401 });
+    await importOrders(page);
+    await expect(summary(page)).toHaveText(zeroSummary, { timeout: 15_000 });
+    await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(dialog(page).getByRole('button', { name: 'Fermer' })).toBeVisible();
+    await expect(page.getByTestId('failure-dialog')).toHaveCount(0);
+  } finally {
+    await bo.clearFaults();
+    await setConnector(request, { connector: 'none', connector_url: '', connector_identifier: '' });
+  }
+});
