@@ -105,6 +105,27 @@ function isJsonContentType(value: string | undefined): boolean {
   return params.every((p) => !p.startsWith('charset=') || p === 'charset=utf-8' || p === 'charset="utf-8"');
 }
 
+/** A body that must be one JSON object in UTF-8; the refusal otherwise. */
+function jsonObjectOf(bytes: Uint8Array): Record<string, unknown> | Response {
+  let body: unknown;
+  try {
+    body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    return refusal(400, 'Body is not JSON');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return refusal(400, 'Body must be a JSON object');
+  return body as Record<string, unknown>;
+}
+
+/** The request's body as one JSON object, sent as JSON in UTF-8 and not too large; the refusal otherwise. */
+async function readJsonObject(c: Context): Promise<Record<string, unknown> | Response> {
+  if (!isJsonContentType(c.req.header('content-type'))) return refusal(415, 'Body must be JSON in UTF-8');
+  const bytes = await readBody(c.req.raw);
+  if (bytes === 'tooLarge') return refusal(413, 'Body too large');
+  return jsonObjectOf(bytes);
+}
+
 const makerPages = new Map([
   ['home', 'Accueil'],
   ['about', 'À propos'],
@@ -288,15 +309,9 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     '/sendmail/',
     service('sendmail', async (c, db, bytes) => {
       if (!isJsonContentType(c.req.header('content-type'))) return refusal(415, 'Body must be JSON in UTF-8');
-      let body: unknown;
-      try {
-        body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      } catch {
-        return refusal(400, 'Body is not JSON');
-      }
-      if (typeof body !== 'object' || body === null || Array.isArray(body))
-        return refusal(400, 'Body must be a JSON object');
-      receiveMail(db, config, body as Record<string, unknown>);
+      const body = jsonObjectOf(bytes);
+      if (body instanceof Response) return body;
+      receiveMail(db, config, body);
       return json(200, 'true');
     }),
   );
@@ -309,18 +324,8 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     const call = c.req.param('call');
     if (!isShopifyRelayCall(call)) return refusal(404, 'Not found');
     return switched(c, `connector_shopify/${call}`, null, async () => {
-      if (!isJsonContentType(c.req.header('content-type'))) return refusal(415, 'Body must be JSON in UTF-8');
-      const bytes = await readBody(c.req.raw);
-      if (bytes === 'tooLarge') return refusal(413, 'Body too large');
-      let body: unknown;
-      try {
-        body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      } catch {
-        return refusal(400, 'Body is not JSON');
-      }
-      if (typeof body !== 'object' || body === null || Array.isArray(body))
-        return refusal(400, 'Body must be a JSON object');
-      return shopifyRelay(shops, call, body as Record<string, unknown>);
+      const body = await readJsonObject(c);
+      return body instanceof Response ? body : shopifyRelay(shops, call, body);
     });
   });
 
@@ -336,18 +341,8 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     }
     if (!entry) return refusal(404, 'Unknown function');
 
-    if (!isJsonContentType(c.req.header('content-type'))) return refusal(415, 'Body must be JSON in UTF-8');
-    const bytes = await readBody(c.req.raw);
-    if (bytes === 'tooLarge') return refusal(413, 'Body too large');
-    let body: unknown;
-    try {
-      body = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    } catch {
-      return refusal(400, 'Body is not JSON');
-    }
-    if (typeof body !== 'object' || body === null || Array.isArray(body))
-      return refusal(400, 'Body must be a JSON object');
-    const fields = body as Record<string, unknown>;
+    const fields = await readJsonObject(c);
+    if (fields instanceof Response) return fields;
 
     if (entry.keys) {
       const optional = entry.optionalKeys ?? [];
