@@ -1,5 +1,5 @@
 // Device database in headless Chromium on OPFS "opfs-sahpool":
-// (a) 10,000 products through the table helper vs a direct loop inside the worker,
+// (a) 10,000 products through the table helper vs the same write in one transaction by a loop inside the worker,
 // (b) offline product search by text over 50,000 rows, warm and after a fresh open,
 // (c) reading the movements of a checking with 1,000 movements, warm and after a fresh open.
 // "After a fresh open" is a page load, the opening of the database, the start-up's
@@ -41,20 +41,27 @@ try {
   const helperMs = [];
   const loopMs = [];
   const loopTotalMs = [];
+  const rowTriggerMs = [];
+  const deleteMs = [];
   for (let run = 0; run < 5; run++) {
     await call('clear');
     helperMs.push(await call('insertProductsWithHelper', rows));
-    await call('clear');
+    deleteMs.push(await call('timedDeleteAllProducts'));
     const direct = await call('insertProductsDirectInWorker', rows);
     loopMs.push(direct.loopMs);
     loopTotalMs.push(direct.totalMs);
+    await call('clear');
+    rowTriggerMs.push((await call('insertProductsDirectInWorker', rows, true)).loopMs);
   }
   const helperRate = (rows / median(helperMs)) * 1000;
   const loopRate = (rows / median(loopMs)) * 1000;
+  const rowTriggerRate = (rows / median(rowTriggerMs)) * 1000;
   console.log(`(a) ${fmt(rows)} products through the table helper (batches of 1,000): median ${fmt(median(helperMs))} ms, ${fmt(helperRate)} rows/s`);
-  console.log(`    same rows, one transaction, a loop inside the worker (the limit): median ${fmt(median(loopMs))} ms, ${fmt(loopRate)} rows/s`);
+  console.log(`    same rows written the same way in one transaction, a loop inside the worker (the limit): median ${fmt(median(loopMs))} ms, ${fmt(loopRate)} rows/s`);
   console.log(`    (with the one message carrying the rows: median ${fmt(median(loopTotalMs))} ms)`);
   console.log(`    ratio ${(helperRate / loopRate).toFixed(2)} (target at least 0.50)`);
+  console.log(`    the earlier reference, one transaction of REPLACE row by row through the index's triggers: median ${fmt(median(rowTriggerMs))} ms, ${fmt(rowTriggerRate)} rows/s; helper / it ${(helperRate / rowTriggerRate).toFixed(2)}`);
+  console.log(`    emptying the ${fmt(rows)} products (as the synchronisation does): median ${fmt(median(deleteMs))} ms`);
   const sizes = [];
   for (const batch of [100, 250, 500, 1000]) {
     await call('clear');

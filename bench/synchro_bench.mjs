@@ -2,7 +2,8 @@
 // headless Chromium on OPFS "opfs-sahpool":
 // (a) the state machine alone: fetch, delete, import and reload times; the
 //     import rate against the engine's own one-transaction rate for the same
-//     rows in the same page, a loop inside the worker (target at least half);
+//     rows written the same way in the same page, a loop inside the worker
+//     (target at least half);
 //     in-memory searches over the 10,000 products (target under 20 ms);
 // (b) the whole app at 360x640: the press of "Synchroniser" on the page, and
 //     the first rows on screen after "Recherche local" ends (target within 1 s).
@@ -47,6 +48,7 @@ try {
   const steps = { fetchMs: [], deleteMs: [], importMs: [], reloadMs: [], totalMs: [] };
   const engineMs = [];
   const oneMessageMs = [];
+  const rowTriggersMs = [];
   let rows = 0;
   for (let i = 0; i < runs; i++) {
     const r = await page.evaluate(() => window.synchroHarness.synchronise());
@@ -56,6 +58,7 @@ try {
     const engine = await page.evaluate(() => window.synchroHarness.engineOneTransaction());
     engineMs.push(engine.inWorkerMs);
     oneMessageMs.push(engine.oneMessageMs);
+    rowTriggersMs.push(engine.rowTriggersMs);
   }
   const importRate = (rows / median(steps.importMs)) * 1000;
   const engineRate = (rows / median(engineMs)) * 1000;
@@ -66,14 +69,18 @@ try {
   console.log(`    reload from the device          ${ms(steps.reloadMs)}`);
   console.log(`    whole run                       ${ms(steps.totalMs)}`);
   const oneMessageRate = (rows / median(oneMessageMs)) * 1000;
+  const rowTriggersRate = (rows / median(rowTriggersMs)) * 1000;
   console.log(
-    `    engine, same rows in one transaction by a loop in the worker: ${ms(engineMs)}, ${fmt(engineRate)} rows/s`,
+    `    engine, same rows written the same way in one transaction by a loop in the worker: ${ms(engineMs)}, ${fmt(engineRate)} rows/s`,
   );
   console.log(
     `    the same sent in one message to the device worker:          ${ms(oneMessageMs)}, ${fmt(oneMessageRate)} rows/s`,
   );
   console.log(
-    `    import rate / engine rate ${(importRate / engineRate).toFixed(2)} (target at least 0.50); / one-message rate ${(importRate / oneMessageRate).toFixed(2)}`,
+    `    the earlier reference, REPLACE row by row through the index's triggers, in the worker: ${ms(rowTriggersMs)}, ${fmt(rowTriggersRate)} rows/s`,
+  );
+  console.log(
+    `    import rate / engine rate ${(importRate / engineRate).toFixed(2)} (target at least 0.50); / one-message rate ${(importRate / oneMessageRate).toFixed(2)}; / earlier reference ${(importRate / rowTriggersRate).toFixed(2)}`,
   );
   if (importRate < engineRate / 2) ok = false;
 

@@ -1,5 +1,5 @@
-import { DBHelper } from '../../src/core_mobile/helper/db_helper/db_helper';
-import type { SqlValue } from '../../src/core_mobile/helper/db_helper/sql_engine';
+import { DBHelper, insertSql } from '../../src/core_mobile/helper/db_helper/db_helper';
+import { directWrite } from './direct_write';
 import { ProductMobile } from '../../src/core_mobile/data/product/models/product_mobile';
 import { ProductMobileDbHelper } from '../../src/core_mobile/data/product/datasource/product_mobile_db_helper';
 import { Product } from '../../src/core/data/product/models/product';
@@ -139,42 +139,31 @@ const harness = {
   async clear(): Promise<void> {
     for (const table of ['warehouse', 'location', 'product', 'checking', 'movement'] as const) await DBHelper.deleteAll(table);
   },
+  /** Empties the product table as the synchronisation does. */
+  async timedDeleteAllProducts(): Promise<number> {
+    return (await timed(() => products.deleteAllProduct())).ms;
+  },
   /** Inserts through the table helper, as the synchronisation does. */
   async insertProductsWithHelper(count: number, firstId = 1): Promise<number> {
     const list = Array.from({ length: count }, (_, i) => product(firstId + i));
     return (await timed(() => products.addOrUpdateProducts(list))).ms;
   },
-  /** The limit: the same rows in one transaction straight on the engine. */
-  async insertProductsOneTransaction(count: number, firstId = 1): Promise<number> {
-    const maps = Array.from({ length: count }, (_, i) => ProductMobile.toMap(product(firstId + i)));
-    const columns = Object.keys(maps[0]!);
-    const sql = `INSERT OR REPLACE INTO product (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const db = await DBHelper.database();
-    return (await timed(() => db.runInTransaction(sql, maps.map((m) => Object.values(m) as SqlValue[])))).ms;
-  },
   /**
-   * The limit measured at its source: the same rows in one transaction by a
-   * loop inside a worker that holds the file (the table helper's worker is
-   * closed meanwhile). The time inside the worker, and with the message.
+   * The limit measured at its source: the same rows written as the table
+   * helper writes a batch, all in one transaction, by a loop inside a worker
+   * that holds the file. The time inside the worker, and with the message.
+   * `rowTriggers`: instead, REPLACE row by row with the index's triggers, the
+   * reference measured before bulk writes kept the index themselves.
    */
-  async insertProductsDirectInWorker(count: number, firstId = 1): Promise<{ loopMs: number; totalMs: number }> {
-    const maps = Array.from({ length: count }, (_, i) => ProductMobile.toMap(product(firstId + i)));
+  async insertProductsDirectInWorker(count: number, rowTriggers = false): Promise<{ loopMs: number; totalMs: number }> {
+    const maps = Array.from({ length: count }, (_, i) => ProductMobile.toMap(product(1 + i)));
     const columns = Object.keys(maps[0]!);
-    const sql = `INSERT OR REPLACE INTO product (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const paramSets = maps.map((m) => Object.values(m) as SqlValue[]);
-    await DBHelper.close();
-    const worker = new Worker(new URL('./direct_write.worker.ts', import.meta.url), { type: 'module' });
-    try {
-      const t0 = performance.now();
-      const reply = await new Promise<{ ms?: number; error?: string }>((resolve) => {
-        worker.onmessage = (event: MessageEvent<{ ms?: number; error?: string }>) => resolve(event.data);
-        worker.postMessage({ sql, paramSets });
-      });
-      if (reply.error !== undefined) throw new Error(reply.error);
-      return { loopMs: reply.ms!, totalMs: performance.now() - t0 };
-    } finally {
-      worker.terminate();
-    }
+    const sql = rowTriggers
+      ? `INSERT OR REPLACE INTO product (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`
+      : insertSql('product', columns);
+    const t0 = performance.now();
+    const loopMs = await directWrite({ table: 'product', sql, paramSets: maps.map((m) => Object.values(m)), rowTriggers });
+    return { loopMs, totalMs: performance.now() - t0 };
   },
   /** The bulk write with another batch size, to see what a commit costs. */
   async insertProductsInBatches(count: number, batchSize: number): Promise<number> {

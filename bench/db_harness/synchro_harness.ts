@@ -6,7 +6,7 @@ import { parseAppEnv, setAppEnv } from '../../src/core/env/app_env';
 import { TokenApiClient } from '../../src/features/auth/authentication/api/token_api_client';
 import { ProductMobile } from '../../src/core_mobile/data/product/models/product_mobile';
 import { ProductMobileRepository } from '../../src/core_mobile/data/product/repository/product_mobile_repository';
-import { DBHelper } from '../../src/core_mobile/helper/db_helper/db_helper';
+import { DBHelper, insertSql } from '../../src/core_mobile/helper/db_helper/db_helper';
 import { ProductRepository } from '../../src/features/product/product/data/repository/product_repository';
 import { SettingMobileSynchroProductBloc } from '../../src/features_mobile/setting/synchro/product/bloc/setting_mobile_synchro_product_bloc';
 import {
@@ -14,6 +14,7 @@ import {
   SettingMobileSynchroProductSearchSubmitted,
   SettingMobileSynchroProductSynchroButtonPressed,
 } from '../../src/features_mobile/setting/synchro/product/bloc/setting_mobile_synchro_product_event';
+import { directWrite } from './direct_write';
 
 const database = 'tv_demo';
 let bloc: SettingMobileSynchroProductBloc | undefined;
@@ -57,35 +58,28 @@ const synchroHarness = {
     };
   },
   /**
-   * The engine's own rate for the rows the last synchronisation wrote: one
-   * transaction by a loop inside a worker that holds the file, timed there
-   * (the table helper's worker is closed meanwhile), and the same transaction
-   * sent through the table helper's worker in one message.
+   * The engine's own rate for the rows the last synchronisation wrote, each
+   * time in one transaction: written as the table helper writes a batch, by a
+   * loop inside a worker that holds the file, timed there (the table helper's
+   * worker is closed meanwhile); the earlier reference, REPLACE row by row
+   * through the index's triggers, in the same worker; and the first sent
+   * through the table helper's worker in one message.
    */
-  async engineOneTransaction(): Promise<{ inWorkerMs: number; oneMessageMs: number }> {
+  async engineOneTransaction(): Promise<{ inWorkerMs: number; rowTriggersMs: number; oneMessageMs: number }> {
     const maps = (bloc?.state.allProducts ?? []).map(ProductMobile.toMap);
     const columns = Object.keys(maps[0]!);
-    const sql = `INSERT OR REPLACE INTO product (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const sql = insertSql('product', columns);
+    const replaceSql = `INSERT OR REPLACE INTO product (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
     const paramSets = maps.map((m) => Object.values(m));
     await DBHelper.deleteAll('product');
-    await DBHelper.close();
-    const worker = new Worker(new URL('./direct_write.worker.ts', import.meta.url), { type: 'module' });
-    let inWorkerMs: number;
-    try {
-      const reply = await new Promise<{ ms?: number; error?: string }>((resolve) => {
-        worker.onmessage = (event: MessageEvent<{ ms?: number; error?: string }>) => resolve(event.data);
-        worker.postMessage({ sql, paramSets });
-      });
-      if (reply.error !== undefined) throw new Error(reply.error);
-      inWorkerMs = reply.ms!;
-    } finally {
-      worker.terminate();
-    }
+    const inWorkerMs = await directWrite({ table: 'product', sql, paramSets, rowTriggers: false });
+    await DBHelper.deleteAll('product');
+    const rowTriggersMs = await directWrite({ table: 'product', sql: replaceSql, paramSets, rowTriggers: true });
     await DBHelper.deleteAll('product');
     const db = await DBHelper.database();
     const t0 = performance.now();
-    await db.runInTransaction(sql, paramSets);
-    return { inWorkerMs, oneMessageMs: performance.now() - t0 };
+    await db.insertRows('product', sql, paramSets);
+    return { inWorkerMs, rowTriggersMs, oneMessageMs: performance.now() - t0 };
   },
   /** A search of the last synchronisation's list, event to published state. */
   search(text: string): { ms: number; found: number } {

@@ -15,10 +15,9 @@ async function engineWithWriteBeforeDelete() {
   const engine = await openMemorySqlEngine();
   return {
     ...engine,
-    run: async (sql: string, params: readonly (string | number | null)[]) => {
-      const table = /^DELETE FROM (\w+)$/.exec(sql)?.[1];
-      if (table) await engine.run(`INSERT INTO ${table} DEFAULT VALUES`, []);
-      return engine.run(sql, params);
+    deleteAll: async (table: DbTable) => {
+      await engine.run(`INSERT INTO ${table} DEFAULT VALUES`, []);
+      return engine.deleteAll(table);
     },
   };
 }

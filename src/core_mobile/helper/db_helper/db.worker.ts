@@ -68,8 +68,10 @@ async function handle(request: DbWorkerRequest): Promise<{ result: unknown; tran
       return { result: (await session()).select(request.sql, request.params) };
     case 'selectPacked':
       return { result: (await session()).selectPacked(request.sql, request.params, request.bulkyCount) };
-    case 'tx':
-      return { result: (await session()).runInTransaction(request.sql, request.paramSets) };
+    case 'insertRows':
+      return { result: (await session()).insertRows(request.table, request.sql, request.paramSets) };
+    case 'deleteAll':
+      return { result: (await session()).deleteAll(request.table) };
     case 'warmUp':
       return { result: (await session()).warmUp(request.part, request.afterKey, request.limit) };
     case 'export': {

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFailure } from '../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../core/failures/app_failure_code';
 import { DBHelper, dbBatchSize, dbBusyText } from './db_helper';
+import { productSearchTable } from './db_schema';
 import { dbBusyErrorName } from './db_worker_protocol';
 import { openMemorySqlEngine } from './memory_sql_engine';
+import type { SqlRow } from './sql_engine';
 
 beforeEach(async () => {
   await DBHelper.close();
@@ -180,6 +182,74 @@ describe('DBHelper bulk writes', () => {
   it('returns the row ids in order', async () => {
     expect(await DBHelper.insertAll([{ id: 5 }, { id: 2 }, { id: 9, name: 'x' }], 'warehouse')).toEqual([5, 2, 9]);
     expect(await DBHelper.insertAll([{}, {}], 'movement')).toEqual([1, 2]);
+  });
+});
+
+/**
+ * The search index's entries (term, row, column, position) beside those of
+ * an index built afresh, with the same definition, from the product table as
+ * it is: equal when the index is in step, stale entries included.
+ */
+async function searchIndexAgainstFresh(): Promise<{ index: SqlRow[]; fresh: SqlRow[] }> {
+  const db = await DBHelper.database();
+  const [definition] = await db.select('SELECT sql FROM sqlite_master WHERE name = ?', [productSearchTable]);
+  await db.run('DROP TABLE IF EXISTS temp.fresh_search', []);
+  await db.run(String(definition!['sql']).replace(`CREATE VIRTUAL TABLE ${productSearchTable}`, 'CREATE VIRTUAL TABLE temp.fresh_search'), []);
+  await db.run('INSERT INTO temp.fresh_search (rowid, sku, ean_code, name) SELECT id, sku, ean_code, name FROM product', []);
+  await db.run(`CREATE VIRTUAL TABLE IF NOT EXISTS temp.index_terms USING fts5vocab(main, ${productSearchTable}, instance)`, []);
+  await db.run('CREATE VIRTUAL TABLE IF NOT EXISTS temp.fresh_terms USING fts5vocab(temp, fresh_search, instance)', []);
+  const terms = (table: string) => db.select(`SELECT term, doc, col, offset FROM temp.${table} ORDER BY doc, col, offset, term`, []);
+  return { index: await terms('index_terms'), fresh: await terms('fresh_terms') };
+}
+
+async function expectSearchIndexInStep(): Promise<void> {
+  const { index, fresh } = await searchIndexAgainstFresh();
+  expect(index).toEqual(fresh);
+}
+
+describe('DBHelper product search index', () => {
+  const products = (ids: readonly number[], name: (id: number) => string) =>
+    ids.map((id) => ({ id, sku: `SKU-${id}`, ean_code: `376${id}`, name: name(id) }));
+
+  it('follows bulk writes of new rows and of rows written again, across batches and twice in one batch', async () => {
+    await DBHelper.insertAll(products([1, 2, 3, 4, 5, 6, 7], (id) => `Crème ${id}`), 'product', 3);
+    await expectSearchIndexInStep();
+    const again = [...products([2, 3, 5], (id) => `Thé ${id}`), ...products([8], () => 'Café'), ...products([3], () => 'Bière')];
+    expect(await DBHelper.insertAll(again, 'product', 3)).toEqual([2, 3, 5, 8, 3]);
+    await expectSearchIndexInStep();
+    const { index } = await searchIndexAgainstFresh();
+    expect(new Set(index.filter((e) => e['term'] === 'crè').map((e) => e['doc']))).toEqual(new Set([1, 4, 6, 7]));
+  });
+
+  it('is emptied with the table at once, and follows single and bulk writes after it', async () => {
+    await DBHelper.insertAll(products([1, 2, 3, 4], (id) => `Crème ${id}`), 'product', 3);
+    expect(await DBHelper.deleteAll('product')).toBe(4);
+    expect((await searchIndexAgainstFresh()).index).toEqual([]);
+    await DBHelper.insert(products([2], () => 'Thé vert')[0]!, 'product');
+    await DBHelper.insertAll(products([5, 6], () => 'Café'), 'product');
+    await DBHelper.insert(products([5], () => 'Sel')[0]!, 'product');
+    expect(await DBHelper.delete(6, 'product')).toBe(1);
+    await expectSearchIndexInStep();
+    expect((await DBHelper.getRawDataWhere('product', '', [])).map((r) => r['id'])).toEqual([2, 5]);
+  });
+
+  it('keeps the batches committed before a failing one searchable, and nothing of the failing one', async () => {
+    await DBHelper.insertAll(products([9], () => 'Ancien'), 'product');
+    const maps: Record<string, string | number | null>[] = products([1, 2, 3, 4, 5, 6, 7], (id) => `Crème ${id}`);
+    // A name that may not be empty fails the row, in the second batch, and rolls that batch back.
+    maps[4]!['name'] = null;
+    await expect(DBHelper.insertAll([...products([9], () => 'Nouveau'), ...maps], 'product', 3)).rejects.toThrow(/NOT NULL/);
+    expect((await DBHelper.getRawDataWhere('product', '', [])).map((r) => [r['id'], r['name']])).toEqual([
+      [1, 'Crème 1'],
+      [2, 'Crème 2'],
+      [9, 'Nouveau'],
+    ]);
+    await expectSearchIndexInStep();
+    // The triggers are back on for single-row writes after the failure.
+    await DBHelper.insert(products([4], () => 'Thé')[0]!, 'product');
+    await DBHelper.insert(products([1], () => 'Café')[0]!, 'product');
+    expect(await DBHelper.delete(2, 'product')).toBe(1);
+    await expectSearchIndexInStep();
   });
 });
 

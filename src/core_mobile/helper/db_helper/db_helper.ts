@@ -56,7 +56,8 @@ function checkColumns(table: DbTable, columns: readonly string[]): void {
   for (const column of columns) if (!known.includes(column)) throw new Error(`unknown column ${table}.${column}`);
 }
 
-function insertSql(table: DbTable, columns: readonly string[]): string {
+/** The statement the table helper writes rows of these columns with (one or many). */
+export function insertSql(table: DbTable, columns: readonly string[]): string {
   checkColumns(table, columns);
   if (columns.length === 0) return `INSERT OR REPLACE INTO ${table} DEFAULT VALUES`;
   const values = `(${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
@@ -171,7 +172,7 @@ export class DBHelper {
         paramSets.push(Object.values(maps[i]!));
         i++;
       }
-      const results = await db.runInTransaction(sql, paramSets);
+      const results = await db.insertRows(t, sql, paramSets);
       for (const r of results) rowIds.push(r.lastInsertRowid);
     }
     return rowIds;
@@ -240,7 +241,7 @@ export class DBHelper {
   static async deleteAll(table: DbTable): Promise<number> {
     const t = checkTable(table);
     const db = await DBHelper.database();
-    return (await db.run(`DELETE FROM ${t}`, [])).changes;
+    return db.deleteAll(t);
   }
 
   /** The bytes of "mv.db", for the export of the settings page. */

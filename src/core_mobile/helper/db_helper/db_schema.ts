@@ -191,22 +191,23 @@ export const dbIndexSql: readonly string[] = [
  * The substring index of the product search: the trigrams of each product's
  * SKU, EAN code and name, folded to one letter case. It only narrows the rows
  * that the exact match then tests, so it stores no text of its own
- * (contentless), and triggers keep it in step with every write (rows are
- * written by an insert that turns into an update on an existing key).
+ * (contentless), and triggers keep it in step with every single-row write
+ * (rows are written by an insert that turns into an update on an existing
+ * key). Bulk writes keep it in step themselves, see `SearchIndexBulkSql`.
  */
 export const productSearchTable = 'product_search';
 
-/** The tables whose rows the search index follows. */
-export const dbSearchIndexedTables: readonly DbTable[] = ['product'];
+const productSearchColumns = ['sku', 'ean_code', 'name'].join(', ');
+const productSearchValues = (row: string) => ['id', 'sku', 'ean_code', 'name'].map((c) => `${row}.${c}`).join(', ');
 
 export const productSearchSql: readonly string[] = [
-  `CREATE VIRTUAL TABLE ${productSearchTable} USING fts5(sku, ean_code, name, tokenize='trigram', content='', contentless_delete=1)`,
+  `CREATE VIRTUAL TABLE ${productSearchTable} USING fts5(${productSearchColumns}, tokenize='trigram', content='', contentless_delete=1)`,
   `CREATE TRIGGER product_search_insert AFTER INSERT ON product BEGIN
-     INSERT INTO ${productSearchTable} (rowid, sku, ean_code, name) VALUES (new.id, new.sku, new.ean_code, new.name);
+     INSERT INTO ${productSearchTable} (rowid, ${productSearchColumns}) VALUES (${productSearchValues('new')});
    END`,
-  `CREATE TRIGGER product_search_update AFTER UPDATE OF id, sku, ean_code, name ON product BEGIN
+  `CREATE TRIGGER product_search_update AFTER UPDATE OF id, ${productSearchColumns} ON product BEGIN
      DELETE FROM ${productSearchTable} WHERE rowid = old.id;
-     INSERT INTO ${productSearchTable} (rowid, sku, ean_code, name) VALUES (new.id, new.sku, new.ean_code, new.name);
+     INSERT INTO ${productSearchTable} (rowid, ${productSearchColumns}) VALUES (${productSearchValues('new')});
    END`,
   `CREATE TRIGGER product_search_delete AFTER DELETE ON product BEGIN
      DELETE FROM ${productSearchTable} WHERE rowid = old.id;
@@ -217,5 +218,37 @@ export const productSearchSql: readonly string[] = [
   // which keeps a search to a few segments.
   `INSERT INTO ${productSearchTable} (${productSearchTable}, rank) VALUES ('automerge', 0)`,
   // A file written before the index existed.
-  `INSERT INTO ${productSearchTable} (rowid, sku, ean_code, name) SELECT id, sku, ean_code, name FROM product`,
+  `INSERT INTO ${productSearchTable} (rowid, ${productSearchColumns}) SELECT id, ${productSearchColumns} FROM product`,
 ];
+
+/**
+ * How a bulk write keeps a search index in step with its table, with the
+ * triggers off: a trigger per row costs several times the row's own write
+ * (and an emptying of the table row by row instead of at once), where one
+ * statement per batch does the same work over the batch's keys. Each runs in
+ * the transaction of the rows it follows.
+ */
+export interface SearchIndexBulkSql {
+  /** Empties the index, when the table is emptied. */
+  readonly clear: string;
+  /** Removes the entries of the rows whose keys (a JSON array) are bound, those that have one. */
+  readonly remove: string;
+  /** Adds the entries of the rows whose keys (a JSON array) are bound, from the rows as they are now. */
+  readonly add: string;
+}
+
+const searchIndexBulk: Partial<Readonly<Record<DbTable, SearchIndexBulkSql>>> = {
+  product: {
+    clear: `INSERT INTO ${productSearchTable} (${productSearchTable}) VALUES ('delete-all')`,
+    remove: `DELETE FROM ${productSearchTable} WHERE rowid IN (SELECT value FROM json_each(?))`,
+    add: `INSERT INTO ${productSearchTable} (rowid, ${productSearchColumns}) SELECT id, ${productSearchColumns} FROM product WHERE id IN (SELECT value FROM json_each(?))`,
+  },
+};
+
+/** The bulk statements of a table's search index; undefined for a table without one. */
+export function searchIndexBulkSql(table: DbTable): SearchIndexBulkSql | undefined {
+  return searchIndexBulk[table];
+}
+
+/** The tables whose rows a search index follows. */
+export const dbSearchIndexedTables: readonly DbTable[] = dbTables.filter((t) => searchIndexBulk[t] !== undefined);

@@ -13,10 +13,12 @@ export type DbWorkerRequest =
     }
   | {
       readonly id: number;
-      readonly op: 'tx';
+      readonly op: 'insertRows';
+      readonly table: DbTable;
       readonly sql: string;
       readonly paramSets: readonly (readonly SqlValue[])[];
     }
+  | { readonly id: number; readonly op: 'deleteAll'; readonly table: DbTable }
   | {
       readonly id: number;
       readonly op: 'warmUp';

@@ -15,7 +15,8 @@ export async function openMemorySqlEngine(): Promise<SqlEngine> {
     run: async (sql, params) => live().run(sql, params),
     select: async (sql, params) => live().select(sql, params),
     selectPacked: async (sql, params, bulkyCount) => live().selectPacked(sql, params, bulkyCount),
-    runInTransaction: async (sql, paramSets) => live().runInTransaction(sql, paramSets),
+    insertRows: async (table, sql, paramSets) => live().insertRows(table, sql, paramSets),
+    deleteAll: async (table) => live().deleteAll(table),
     warmUp: async (part, afterKey, limit) => live().warmUp(part, afterKey, limit),
     exportBytes: async () => live().exportBytes(),
     close: async () => {

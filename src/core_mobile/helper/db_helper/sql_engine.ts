@@ -38,10 +38,15 @@ export interface SqlEngine {
    */
   selectPacked(sql: string, params: readonly SqlValue[], bulkyCount: number): Promise<PackedRows>;
   /**
-   * The same statement once per parameter set, all in one transaction: either
-   * every row is written or none. Returns each statement's result in order.
+   * Rows of one table, written by the same insert statement once per
+   * parameter set, all in one transaction: either every row is written or
+   * none, the table's search index kept in step in the same transaction.
+   * Returns each statement's result in order; the row id of each is the key
+   * of the row written (an insert that may update gives it by `RETURNING`).
    */
-  runInTransaction(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
+  insertRows(table: DbTable, sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<SqlRunResult[]>;
+  /** Deletes every row of a table, its search index emptied with it; the rows deleted. */
+  deleteAll(table: DbTable): Promise<number>;
   /** Reads the next rows of a table or of the search index into memory (see `SqliteSession.warmUp`). */
   warmUp(part: DbTable | 'search', afterKey: number, limit: number): Promise<number | undefined>;
   /** A consistent copy of the database file. */

@@ -8,6 +8,7 @@ import {
   dbTables,
   productSearchSql,
   productSearchTable,
+  searchIndexBulkSql,
 } from './db_schema';
 import type { PackedRows, SqlRow, SqlRunResult, SqlValue } from './sql_engine';
 
@@ -292,12 +293,68 @@ export class SqliteSession {
     return { json: utf8.decode(json.bytes()), bulky };
   }
 
+  /** The same statement once per parameter set, in one transaction, triggers and all. */
   runInTransaction(sql: string, paramSets: readonly (readonly SqlValue[])[]): SqlRunResult[] {
     const results: SqlRunResult[] = [];
     this.db.transaction(() => {
       for (const params of paramSets) results.push(this.run(sql, params));
     });
     return results;
+  }
+
+  /**
+   * Rows of `table` written by one insert statement, once per parameter set,
+   * in one transaction. A table with a search index has its triggers off
+   * meanwhile: the index entries of the rows written (by the row ids the
+   * statement gives, see `run`) are replaced by two statements for the whole
+   * batch, in the same transaction, so a failure leaves neither rows nor
+   * entries behind.
+   */
+  insertRows(table: DbTable, sql: string, paramSets: readonly (readonly SqlValue[])[]): SqlRunResult[] {
+    const index = searchIndexBulkSql(table);
+    if (!index) return this.runInTransaction(sql, paramSets);
+    return this.inTransactionWithoutTriggers(() => {
+      const results = paramSets.map((params) => this.run(sql, params));
+      const keys = JSON.stringify(results.map((r) => r.lastInsertRowid));
+      this.run(index.remove, [keys]);
+      this.run(index.add, [keys]);
+      return results;
+    });
+  }
+
+  /**
+   * Deletes every row of a table; the rows deleted. A table with a search
+   * index is emptied at once with its index, in one transaction, instead of
+   * row by row through the delete trigger.
+   */
+  deleteAll(table: DbTable): number {
+    const index = searchIndexBulkSql(table);
+    const sql = `DELETE FROM ${table}`;
+    if (!index) return this.run(sql, []).changes;
+    return this.inTransactionWithoutTriggers(() => {
+      const { changes } = this.run(sql, []);
+      this.run(index.clear, []);
+      return changes;
+    });
+  }
+
+  /**
+   * `work` in one transaction with this connection's triggers off (they are
+   * back on whatever happens). Requests run one at a time, so no other write
+   * runs meanwhile.
+   */
+  private inTransactionWithoutTriggers<T>(work: () => T): T {
+    const setTriggers = (on: boolean): void => {
+      const capi = this.sqlite3.capi;
+      const rc = capi.sqlite3_db_config(this.db, capi.SQLITE_DBCONFIG_ENABLE_TRIGGER, on ? 1 : 0, 0);
+      if (rc !== 0) throw new Error(`triggers could not be turned ${on ? 'on' : 'off'} (${rc})`);
+    };
+    setTriggers(false);
+    try {
+      return this.db.transaction(work);
+    } finally {
+      setTriggers(true);
+    }
   }
 
   /**

@@ -56,7 +56,8 @@ export async function openWorkerSqlEngine(): Promise<SqlEngine> {
     run: (sql, params) => call<SqlRunResult>({ op: 'run', sql, params }),
     select: (sql, params) => call<SqlRow[]>({ op: 'select', sql, params }),
     selectPacked: (sql, params, bulkyCount) => call<PackedRows>({ op: 'selectPacked', sql, params, bulkyCount }),
-    runInTransaction: (sql, paramSets) => call<SqlRunResult[]>({ op: 'tx', sql, paramSets }),
+    insertRows: (table, sql, paramSets) => call<SqlRunResult[]>({ op: 'insertRows', table, sql, paramSets }),
+    deleteAll: (table) => call<number>({ op: 'deleteAll', table }),
     warmUp: (part, afterKey, limit) => call<number | undefined>({ op: 'warmUp', part, afterKey, limit }),
     exportBytes: () => call<Uint8Array>({ op: 'export' }),
     close: async () => {
