@@ -1,6 +1,10 @@
 import { DocumentStatus } from '../../../../../../core/data/document/header/models/document_status';
 import { DocumentType } from '../../../../../../core/data/document/header/models/document_type';
-import { DocumentHeader, DocumentLine } from '../../../../../../core/data/document/models/document_records';
+import {
+  DocumentHeader,
+  DocumentLine,
+  type DocumentHeaderFields,
+} from '../../../../../../core/data/document/models/document_records';
 import { Product, unitConditioningName } from '../../../../../../core/data/product/models/product';
 import { ProductStockType } from '../../../../../../core/data/product/models/product_stock_type';
 import { ThirdParty } from '../../../../../../core/data/third_party/models/third_party';
@@ -16,15 +20,7 @@ import { WireDateTime } from '../../../../../../core/helper/wire_date_time';
 // The back-office records the Shopify import writes, built from the shop's.
 
 /** The addressee block of the customer and of each of its documents. */
-interface Addressee {
-  readonly name: string;
-  readonly street: string;
-  readonly zip: string;
-  readonly city: string;
-  readonly land: string;
-  readonly contact: string;
-  readonly phone: string;
-}
+type Addressee = Pick<DocumentHeaderFields, 'name' | 'street' | 'zip' | 'city' | 'land' | 'contact' | 'phone'>;
 
 /** A company ships to its name with the person as contact; a person ships to "Last First". */
 export function shopifyAddressee(order: ShopifyOrder): Addressee {
