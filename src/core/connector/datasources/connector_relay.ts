@@ -1,5 +1,6 @@
 import type { HttpClient } from '../../api/http_client';
-import { judgeReply, postJson, type RpcOutcome } from '../../api/rpc';
+import { checkStatus, judgeReply, postJson, type RpcCodes, type RpcOutcome, type RpcReply } from '../../api/rpc';
+import { AppFailure } from '../../failures/app_failure';
 
 /**
  * One call to the back-office's shop relay: a POST to the back-office host
@@ -24,6 +25,8 @@ export interface RelayRequest {
   readonly path: string;
   /** The shop's address and credentials first, then the call's arguments, in sending order. */
   readonly body: Readonly<Record<string, unknown>>;
+  /** Replaces `relayHeaders`, for a shop call that wants its content type written otherwise. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export const relayHeaders: Readonly<Record<string, string>> = Object.freeze({
@@ -34,13 +37,32 @@ export function relayUrl(host: string, path: string): string {
   return `${host.replace(/\/+$/, '')}${path}`;
 }
 
-export async function relayCall<T>(http: HttpClient, request: RelayRequest, outcome: RpcOutcome<T>): Promise<T> {
-  const reply = await postJson(
+function relaySend(http: HttpClient, request: RelayRequest, codes: RpcCodes): Promise<RpcReply> {
+  return postJson(
     http,
     relayUrl(request.host, request.path),
-    relayHeaders,
+    request.headers ?? relayHeaders,
     request.body,
-    outcome.codes.plain,
+    codes.plain,
   );
-  return judgeReply(reply, outcome);
+}
+
+export async function relayCall<T>(http: HttpClient, request: RelayRequest, outcome: RpcOutcome<T>): Promise<T> {
+  return judgeReply(await relaySend(http, request, outcome.codes), outcome);
+}
+
+/**
+ * A relay call whose reply is a text the client does not read as JSON (a
+ * shop's XML document, a status word): the status and "null" are judged as
+ * `relayCall` does, any other body is given back unchanged.
+ */
+export async function relayText(
+  http: HttpClient,
+  request: RelayRequest,
+  outcome: { readonly codes: RpcCodes; readonly nullText: string },
+): Promise<string> {
+  const reply = await relaySend(http, request, outcome.codes);
+  checkStatus(reply, outcome.codes.plain);
+  if (reply.text === 'null') throw AppFailure.of(outcome.nullText, outcome.codes.nullCode ?? outcome.codes.plain);
+  return reply.text;
 }
