@@ -20,8 +20,8 @@ export interface ConnectorRepositories {
 export function makeConnectorRepositories(host?: string, newHttp?: () => HttpClient): ConnectorRepositories {
   return {
     oxatisRepository: new OxatisRepository(),
-    prestashopRepository: new PrestashopRepository(),
+    prestashopRepository: new PrestashopRepository(host, newHttp),
     shopifyRepository: new ShopifyRepository(host, newHttp),
-    woocommerceRepository: new WoocommerceRepository(),
+    woocommerceRepository: new WoocommerceRepository(host, newHttp),
   };
 }

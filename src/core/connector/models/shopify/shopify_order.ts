@@ -7,8 +7,8 @@ import {
   readText,
   type JsonObject,
 } from '../../../helper/json_reader';
-import { WireDateTime } from '../../../helper/wire_date_time';
-import { readShopId } from '../connector_json';
+import type { WireDateTime } from '../../../helper/wire_date_time';
+import { readShopDateTime, readShopId } from '../connector_json';
 import { linkedCode } from '../linked_code';
 import { ShopifyOrderLine } from './shopify_order_line';
 
@@ -49,20 +49,6 @@ function readAddress(json: JsonObject): ShopifyAddress {
     country: text('country'),
     phone: text('phone'),
   };
-}
-
-/**
- * A shop date-time ("2026-03-02T10:15:00+01:00", "T" or a blank) as the
- * device's wall clock, which is how the wire carries dates: the back-office
- * echoes a document date as local time, and the echo check compares them.
- */
-export function readShopDateTime(json: JsonObject, key: string): WireDateTime {
-  const text = readText(json, key);
-  try {
-    return WireDateTime.parse(text.replaceAll('T', ' ')).toLocal();
-  } catch (error) {
-    throw new Error(`Key "${key}": ${(error as Error).message}`);
-  }
 }
 
 /** One open order of the shop. */
