@@ -11,7 +11,8 @@ import { DocumentHeader, DocumentLine } from '../../../../../../core/data/docume
 import { Product } from '../../../../../../core/data/product/models/product';
 import type { ConnectorBloc, ConnectorEmitter } from '../../connector_bloc';
 import type { ConnectorGetOrdersButtonPressed } from '../../connector_event';
-import { ConnectorJob, summaryDashes, type Tallies } from '../connector_job';
+import { ConnectorJob } from '../connector_job';
+import { commandesSummaryMessage, importKinds, type ImportKind } from '../connector_summaries';
 import {
   shopifyCustomer,
   shopifyDocumentHeader,
@@ -19,17 +20,6 @@ import {
   shopifyDocumentLinkedCode,
   shopifyProduct,
 } from './shopify_import_records';
-
-type ImportKind = 'documents' | 'lines';
-
-/** "Commandes", the dash line, then each counter with its entries. */
-export function buidSummaryMessage(t: Tallies<ImportKind>): string {
-  return (
-    `Commandes\n${summaryDashes}\nErreur : ${t.errors.count}${t.errors.detail}` +
-    `\n\nAjout Commande : ${t.documents.count}${t.documents.detail}` +
-    `\n\nAjout lignes : ${t.lines.count}${t.lines.detail}`
-  );
-}
 
 /** The order as every message of its work names it: #1001 ({"shopify":{"id":42}}). */
 function labelOf(order: ShopifyOrder): string {
@@ -60,7 +50,7 @@ export async function _onConnectorGetShopifyOrdersButtonPressed(
   const { database, token, email } = event;
   const shop = () => bloc.state.url;
   const shopToken = () => bloc.state.identifier;
-  const job = new ConnectorJob<ImportKind>(bloc, emit, ['documents', 'lines'], buidSummaryMessage);
+  const job = new ConnectorJob<ImportKind>(bloc, emit, importKinds, commandesSummaryMessage);
 
   job.start();
   const orders = await job.fetch(
