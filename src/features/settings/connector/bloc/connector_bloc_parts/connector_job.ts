@@ -86,12 +86,14 @@ export class ConnectorJob<K extends string> {
   /**
    * Works the items one after another, numbered from 1. `say` shows a step
    * of the item, after "n/total - ". `label` names the item in the error
-   * entry of a failure; it must not throw.
+   * entry of a failure, before `separator` and the failure's text; it must
+   * not throw.
    */
   async forEach<T>(
     items: readonly T[],
     label: (item: T) => string,
     work: (item: T, say: (text: string) => void) => Promise<void>,
+    separator = ' > ',
   ): Promise<void> {
     const total = items.length;
     for (const [i, item] of items.entries()) {
@@ -99,7 +101,7 @@ export class ConnectorJob<K extends string> {
       try {
         await work(item, say);
       } catch (error) {
-        this.count('errors', `\n${label(item)} > ${thrownText(error)};`);
+        this.count('errors', `\n${label(item)}${separator}${thrownText(error)};`);
       }
     }
   }

@@ -1,14 +1,7 @@
-import { DocumentStatus } from '../../../../../../core/data/document/header/models/document_status';
-import { DocumentType } from '../../../../../../core/data/document/header/models/document_type';
-import {
-  DocumentHeader,
-  DocumentLine,
-  type DocumentHeaderFields,
-} from '../../../../../../core/data/document/models/document_records';
+import type { DocumentHeader, DocumentLine } from '../../../../../../core/data/document/models/document_records';
 import { Product, unitConditioningName } from '../../../../../../core/data/product/models/product';
 import { ProductStockType } from '../../../../../../core/data/product/models/product_stock_type';
-import { ThirdParty } from '../../../../../../core/data/third_party/models/third_party';
-import { ThirdPartyType } from '../../../../../../core/data/third_party/models/third_party_type';
+import type { ThirdParty } from '../../../../../../core/data/third_party/models/third_party';
 import { linkedCode } from '../../../../../../core/connector/models/linked_code';
 import type { ShopifyOrder } from '../../../../../../core/connector/models/shopify/shopify_order';
 import type { ShopifyOrderFulfillment } from '../../../../../../core/connector/models/shopify/shopify_order_fulfillment';
@@ -16,40 +9,26 @@ import type { ShopifyOrderFulfillmentLine } from '../../../../../../core/connect
 import type { ShopifyProduct } from '../../../../../../core/connector/models/shopify/shopify_product';
 import type { ShopifyProductVariant } from '../../../../../../core/connector/models/shopify/shopify_product_variant';
 import { WireDateTime } from '../../../../../../core/helper/wire_date_time';
+import {
+  companyAddressee,
+  importedCustomer,
+  importedDocumentHeader,
+  importedDocumentLine,
+  type Addressee,
+} from '../connector_import_records';
 
 // The back-office records the Shopify import writes, built from the shop's.
 
-/** The addressee block of the customer and of each of its documents. */
-type Addressee = Pick<DocumentHeaderFields, 'name' | 'street' | 'zip' | 'city' | 'land' | 'contact' | 'phone'>;
-
-/** A company ships to its name with the person as contact; a person ships to "Last First". */
 export function shopifyAddressee(order: ShopifyOrder): Addressee {
-  const a = order.shippingAddress;
-  const person = `${a.lastName} ${a.firstName}`;
-  return {
-    name: a.company === '' ? person : a.company,
-    street: a.address2 === '' ? a.address1 : `${a.address1} ${a.address2}`,
-    zip: a.zip,
-    city: a.city,
-    land: a.country,
-    contact: a.company === '' ? '' : person,
-    phone: a.phone,
-  };
+  return companyAddressee(order.shippingAddress);
 }
 
 export function shopifyCustomer(order: ShopifyOrder, now: WireDateTime = WireDateTime.now()): ThirdParty {
-  return new ThirdParty({
-    id: 0,
-    type: ThirdPartyType.client,
-    ...shopifyAddressee(order),
-    email: order.email,
-    linkedId: 0,
-    linkedCode: order.toCustomerLinkedCode(),
-    comment: '',
-    isActive: true,
-    creationTimestamp: now,
-    modificationTimestamp: now,
-  });
+  return importedCustomer(
+    shopifyAddressee(order),
+    { email: order.email, linkedId: 0, linkedCode: order.toCustomerLinkedCode(), comment: '' },
+    now,
+  );
 }
 
 /** One document per fulfilment order: {"shopify":{"id","fulfillment_order_id","location_id"}}. */
@@ -71,22 +50,20 @@ export function shopifyDocumentHeader(
   fields: { idThirdParty: number; idWarehouse: number; position: number; count: number },
   now: WireDateTime = WireDateTime.now(),
 ): DocumentHeader {
-  return new DocumentHeader({
-    id: 0,
-    idThirdParty: fields.idThirdParty,
-    idWarehouse: fields.idWarehouse,
-    type: DocumentType.customerOrder,
-    documentNumber: fields.count < 2 ? order.name : `${order.name}-${fields.position}`,
-    date: order.createdAt,
-    status: DocumentStatus.start,
-    ...shopifyAddressee(order),
-    email: order.email,
-    comment: order.note,
-    linkedId: 0,
-    linkedCode: shopifyDocumentLinkedCode(order, fulfillment),
-    creationTimestamp: now,
-    modificationTimestamp: now,
-  });
+  return importedDocumentHeader(
+    shopifyAddressee(order),
+    {
+      idThirdParty: fields.idThirdParty,
+      idWarehouse: fields.idWarehouse,
+      documentNumber: fields.count < 2 ? order.name : `${order.name}-${fields.position}`,
+      date: order.createdAt,
+      email: order.email,
+      comment: order.note,
+      linkedId: 0,
+      linkedCode: shopifyDocumentLinkedCode(order, fulfillment),
+    },
+    now,
+  );
 }
 
 /** The image of the variant, else the product's first, else none. */
@@ -138,32 +115,21 @@ export function shopifyDocumentLine(
   line: ShopifyOrderFulfillmentLine,
   now: WireDateTime = WireDateTime.now(),
 ): DocumentLine {
-  return new DocumentLine({
-    id: 0,
-    idDocumentLineDevice: 0,
+  return importedDocumentLine(
     idDocumentHeader,
-    idProduct: product.id,
-    productSku: product.sku,
-    productEanCode: product.eanCode,
-    productName: product.name,
-    purchaseSku: '',
-    purchaseName: '',
-    stockType: product.stockType,
-    conditioningName: product.conditioningName,
-    conditioningQuantity: product.conditioningQuantity,
-    quantity: product.conditioningQuantity * line.quantity,
-    quantityOfConditioning: line.quantity,
-    deliveredQuantity: 0,
-    cost: 0,
-    comment: '',
-    linkedId: 0,
-    linkedCode: linkedCode('shopify', {
-      fulfillment_order_line_id: line.id,
-      fulfillment_order_id: fulfillment.id,
-      variant_id: line.variantId,
-      inventory_item_id: line.inventoryItemId,
-    }),
-    creationTimestamp: now,
-    modificationTimestamp: now,
-  });
+    product,
+    {
+      productName: product.name,
+      quantity: product.conditioningQuantity * line.quantity,
+      quantityOfConditioning: line.quantity,
+      linkedId: 0,
+      linkedCode: linkedCode('shopify', {
+        fulfillment_order_line_id: line.id,
+        fulfillment_order_id: fulfillment.id,
+        variant_id: line.variantId,
+        inventory_item_id: line.inventoryItemId,
+      }),
+    },
+    now,
+  );
 }
