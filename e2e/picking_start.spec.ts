@@ -1,8 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { FetchHttpClient } from '../src/core/api/http_client';
+import { Stock } from '../src/features/product/stock/data/models/stock';
+import { StockRepository } from '../src/features/product/stock/data/repository/stock_repository';
 import { deleteChecking } from './support/checkings';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
 import { wedgeScan } from './support/scan';
-import { demoToken } from './support/stored_auth';
+import { demoDatabase, demoToken } from './support/stored_auth';
+import { swipeLeftAcross } from './support/swipe';
 import { testSwitches } from './support/test_switches';
 import { recordVibrations } from './support/vibrations';
 
@@ -44,12 +48,13 @@ async function eanOf(request: APIRequestContext, sku: string): Promise<string> {
   return document_lines.find((l) => l.product_sku === sku)!.product_ean_code;
 }
 
-async function setLiveMode(request: APIRequestContext, on: boolean): Promise<void> {
-  const reply = await request.post('/__test/hooks/setting', {
-    data: { preferences: { is_preparation_live_checking: on } },
-  });
+async function setPreference(request: APIRequestContext, name: string, on: boolean): Promise<void> {
+  const reply = await request.post('/__test/hooks/setting', { data: { preferences: { [name]: on } } });
   expect(reply.status()).toBe(200);
 }
+
+const setLiveMode = (request: APIRequestContext, on: boolean) =>
+  setPreference(request, 'is_preparation_live_checking', on);
 
 test('an order to prepare starts its picking under the signed-in user, once', async ({ page, request, baseURL }) => {
   const token = await demoToken(request);
@@ -108,7 +113,7 @@ test('on "Lignes" in live mode: a refused code, a pick sent at once, and a pick 
     await openOrdersToPrepare(page);
     await openOrder(page);
     started = await startPicking(page);
-    await page.getByRole('button', { name: 'Lignes' }).click();
+    await page.getByRole('button', { name: 'Lignes', exact: true }).click();
 
     await wedgeScan(page, '0000000000000');
     const bar = page.getByRole('alert').filter({ hasText: 'Code barre incorrect' });
@@ -142,5 +147,217 @@ test('on "Lignes" in live mode: a refused code, a pick sent at once, and a pick 
     await context.setOffline(false);
     await setLiveMode(request, false);
     if (started) await deleteChecking(baseURL!, token, started);
+  }
+});
+
+interface OrderLine {
+  id: number;
+  id_product: number;
+  id_location: number | null;
+  product_sku: string;
+  product_ean_code: string;
+}
+
+interface HeldMovement {
+  id_movement_device: number;
+  id_product: number;
+  id_location: number;
+  quantity: number;
+  origin: string;
+}
+
+/** The order as the back-office holds it, with the lines and the movements of the checking `id`. */
+async function heldOrder(request: APIRequestContext, id?: number) {
+  const reply = await request.post('/__test/hooks/document', { data: { document_number: orderNumber } });
+  const document = (await reply.json()) as {
+    id: number;
+    status: string;
+    document_lines: OrderLine[];
+    checkings: { id: number; status: string; movements: HeldMovement[] }[];
+  };
+  return { ...document, checking: document.checkings.find((c) => c.id === id) };
+}
+
+/** Units of a product held at a location (by id or name), from the back-office's stock detail. */
+async function stockAt(baseURL: string, token: string, idProduct: number, location: number | string): Promise<number> {
+  const stocks = new StockRepository(baseURL, () => new FetchHttpClient());
+  const detail = await stocks.getStockDetail(demoDatabase, Stock.empty.copyWith({ id: idProduct }), token);
+  return detail.location
+    .filter((s) => (typeof location === 'number' ? s.idLocation === location : s.locationName === location))
+    .reduce((sum, s) => sum + s.stockQuantity, 0);
+}
+
+/** A line's swipe row on "Lignes", by its product's SKU. */
+const lineRow = (page: Page, sku: string) =>
+  front(page)
+    .getByTestId('swipe-row')
+    .filter({ has: page.getByTestId('checking-line').filter({ hasText: sku }) });
+
+/** Drags the row open, then uses one of its actions. */
+async function swipeAction(page: Page, row: Locator, action: string): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  await expect(async () => {
+    await swipeLeftAcross(page, row);
+    await expect(row).toHaveAttribute('data-open-side', 'end', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await row.getByRole('button', { name: action }).click();
+}
+
+/** Picking of the fourth demo order, on "Lignes". */
+async function openPickingLines(page: Page, token: string): Promise<number> {
+  await openSignedInHome(page, token);
+  await swipeToHomePage(page, 3);
+  await openOrdersToPrepare(page);
+  await openOrder(page);
+  const id = await startPicking(page);
+  await page.getByRole('button', { name: 'Lignes', exact: true }).click();
+  await expect(lineRow(page, 'CHEV-8')).toBeVisible();
+  return id;
+}
+
+test('picking by scan, "Tout" and "Pointer", a deletion, then the end with the order closed', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const token = await demoToken(request);
+  const bo = await testSwitches(request, context);
+  const order = await heldOrder(request);
+  const lineOf = (sku: string) => order.document_lines.find((l) => l.product_sku === sku)!;
+  const [screws, chevilles, gloves] = [lineOf('VIS-5X40'), lineOf('CHEV-8'), lineOf('GANT-T10')];
+  const stockOf = (l: OrderLine) => stockAt(baseURL!, token, l.id_product, l.id_location!);
+  const before = { screws: await stockOf(screws), chevilles: await stockOf(chevilles), gloves: await stockOf(gloves) };
+  const vibrations = await recordVibrations(page);
+  let started: number | undefined;
+  try {
+    started = await openPickingLines(page, token);
+
+    // One carton of 12 completes the first screws line: the all-done feedback.
+    await wedgeScan(page, screws.product_ean_code);
+    await expect.poll(async () => (await vibrations()).at(-1), { timeout: 10_000 }).toBe(1000);
+    await expect(front(page).getByTestId('last-movement')).toContainText('VIS-5X40');
+
+    // "Tout" on 10 chevilles in cartons of 6 takes the one whole carton; the line stays partly picked.
+    await swipeAction(page, lineRow(page, 'CHEV-8'), 'Tout');
+    await expect(lineRow(page, 'CHEV-8').getByTestId('checking-line')).toHaveAttribute('data-fill', '#F6F4FF');
+    await expect(lineRow(page, 'CHEV-8').getByTestId('checking-quantity')).toContainText('6');
+
+    // "Pointer" one carton of 12 gloves.
+    await swipeAction(page, lineRow(page, 'GANT-T10'), 'Pointer');
+    const quantity = page.getByRole('textbox', { name: 'Quantité à ajouter (Carton de 12)' });
+    await quantity.fill('1');
+    await quantity.press('Enter');
+    await expect(front(page).getByTestId('last-movement')).toContainText('GANT-T10');
+
+    // Newest first; the gloves go.
+    await page.getByRole('button', { name: 'Pointage', exact: true }).click();
+    const movements = front(page).getByTestId('checking-movement');
+    await expect(movements).toHaveCount(3);
+    await expect(movements.nth(0)).toContainText('GANT-T10');
+    await expect(movements.nth(1)).toContainText('CHEV-8');
+    await expect(movements.nth(2)).toContainText('VIS-5X40');
+    await swipeAction(page, front(page).getByTestId('swipe-row').first(), 'Supprimer');
+    await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+    await expect(movements).toHaveCount(2);
+    await expect(front(page).getByTestId('movement-count')).toHaveText('2');
+
+    // Slow sends, so the progress can be seen.
+    await bo.setFault('movement_fct', { delayMs: 600 });
+    await page.getByRole('button', { name: 'Info', exact: true }).click();
+    await expect(front(page).getByText('La préparation est incomplète')).toBeVisible();
+    await front(page).getByRole('button', { name: 'Terminer', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Terminer la préparation ?');
+    await dialog.getByRole('switch', { name: 'Solder la commande' }).click();
+    await dialog.getByRole('button', { name: 'Terminer' }).click();
+    await expect(front(page).getByText('Validation en cours')).toBeVisible({ timeout: 10_000 });
+    await expect(front(page).getByText(/^[0-2] \/ 2$/)).toBeVisible();
+    await expect(front(page).getByText('La préparation a été validée')).toBeVisible({ timeout: 20_000 });
+    await bo.clearFaults();
+
+    const held = await heldOrder(request, started);
+    expect(held.status).toBe('end');
+    expect(held.checking?.status).toBe('middle');
+    const sent = held.checking!.movements.map((m) => [m.id_product, m.quantity, m.origin]).sort();
+    expect(sent).toEqual(
+      [
+        [screws.id_product, -12, 'scan'],
+        [chevilles.id_product, -6, 'all'],
+      ].sort(),
+    );
+    expect(new Set(held.checking!.movements.map((m) => m.id_movement_device)).size).toBe(2);
+    expect(await stockOf(screws)).toBe(before.screws - 12);
+    expect(await stockOf(chevilles)).toBe(before.chevilles - 6);
+    expect(await stockOf(gloves)).toBe(before.gloves);
+
+    // The closed order has left "A préparer".
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await openOrdersToPrepare(page);
+    const search = page.getByRole('textbox', { name: 'Recherche' });
+    await search.fill(orderNumber.slice(-4));
+    await search.press('Enter');
+    await expect(page.getByRole('heading', { name: 'A préparer' }).locator('xpath=following-sibling::*[1]')).toHaveText(
+      'Commandes : 0',
+      { timeout: 10_000 },
+    );
+  } finally {
+    await bo.clearFaults();
+    if (started) await deleteChecking(baseURL!, token, started);
+    await request.post('/__test/hooks/document_header', { data: { id: order.id, status: 'start' } });
+  }
+});
+
+test('with transfers allowed, the picked goods go to the chosen destination, not out of stock', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const token = await demoToken(request);
+  const order = await heldOrder(request);
+  const chevilles = order.document_lines.find((l) => l.product_sku === 'CHEV-8')!;
+  const atDestination = await stockAt(baseURL!, token, chevilles.id_product, 'A-010');
+  const atOrigin = await stockAt(baseURL!, token, chevilles.id_product, chevilles.id_location!);
+  await setPreference(request, 'is_preparation_transfer_allowed', true);
+  let started: number | undefined;
+  try {
+    started = await openPickingLines(page, token);
+    await swipeAction(page, lineRow(page, 'CHEV-8'), 'Tout');
+    await expect(lineRow(page, 'CHEV-8').getByTestId('checking-line')).toHaveAttribute('data-fill', '#F6F4FF');
+
+    await page.getByRole('button', { name: 'Info', exact: true }).click();
+    await front(page).getByRole('button', { name: 'Terminer', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('switch', { name: 'Transférer la préparation' }).click();
+    await dialog.getByRole('button', { name: 'Choisir la destination' }).click();
+    // The picker, in scan mode: a scanned location label chooses it.
+    await expect(page.getByRole('heading', { name: 'Dépôts' })).toBeVisible({ timeout: 10_000 });
+    await wedgeScan(page, 'A-010');
+    await expect(dialog.getByTestId('transfer-location')).toHaveText('A-010', { timeout: 10_000 });
+    await expect(dialog.getByTestId('transfer-warehouse')).toHaveText('Entrepôt principal');
+    await dialog.getByRole('button', { name: 'Terminer' }).click();
+    await expect(front(page).getByText('La préparation a été validée')).toBeVisible({ timeout: 20_000 });
+
+    const held = await heldOrder(request, started);
+    const moves = held.checking!.movements.map((m) => [m.id_product, m.id_location, m.quantity, m.origin]);
+    const destination = held.checking!.movements.find((m) => m.origin === 'transfer')?.id_location;
+    expect(moves.sort()).toEqual(
+      [
+        [chevilles.id_product, chevilles.id_location, -6, 'all'],
+        [chevilles.id_product, destination, 6, 'transfer'],
+      ].sort(),
+    );
+    expect(destination).not.toBe(chevilles.id_location);
+    expect(await stockAt(baseURL!, token, chevilles.id_product, 'A-010')).toBe(atDestination + 6);
+    expect(await stockAt(baseURL!, token, chevilles.id_product, chevilles.id_location!)).toBe(atOrigin - 6);
+    // The counter-movements live on the back-office only.
+    await page.getByRole('button', { name: 'Lignes', exact: true }).click();
+    await expect(front(page).getByText('La préparation a été validée')).toBeVisible();
+  } finally {
+    await setPreference(request, 'is_preparation_transfer_allowed', false);
+    if (started) await deleteChecking(baseURL!, token, started);
+    await request.post('/__test/hooks/document_header', { data: { id: order.id, status: 'start' } });
   }
 });

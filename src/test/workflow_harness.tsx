@@ -83,6 +83,8 @@ export async function renderWorkflowPage(
     >;
     /** The app-wide connector machine; one without repositories when absent. */
     connectorBloc?: ConnectorBloc;
+    /** Account settings besides the live one. */
+    settings?: Partial<SettingEditStateFields>;
   } = {},
 ): Promise<WorkflowHarness> {
   installTestAppEnv();
@@ -91,7 +93,11 @@ export async function renderWorkflowPage(
   const settingEditBloc = new TestSettingEditBloc(
     new SettingRepository(new SettingApiClient(new FakeHttpClient(), '')),
   );
-  settingEditBloc.seed({ isPreparationLiveChecking: options.isPreparationLiveChecking ?? false, ...options.connector });
+  settingEditBloc.seed({
+    ...options.settings,
+    isPreparationLiveChecking: options.isPreparationLiveChecking ?? false,
+    ...options.connector,
+  });
   const connectorBloc =
     options.connectorBloc ?? new ConnectorBloc(() => Promise.reject(new Error('No shop repositories in this test')));
   const hub = new ScanProvider();

@@ -26,6 +26,23 @@ export interface CheckingScanSteps {
 }
 
 /**
+ * A fresh token for a step of a checking screen, or undefined once the
+ * refusal was shown (the failure dialog and sound): the step is dropped.
+ */
+export async function checkingTokenOrFailure(
+  navigator: AppNavigator,
+  getToken: () => Promise<string>,
+): Promise<string | undefined> {
+  try {
+    return await getToken();
+  } catch (error) {
+    FailureDialogFunction.call(navigator, failureDetailOf(error));
+    playCheckingFeedback(checkingFeedbacks.failure);
+    return undefined;
+  }
+}
+
+/**
  * What a checking's scan consumer does with a scan it has taken (the hub is
  * already paused): a fresh token, the line, then the lot or serial when the
  * line's stock needs one. A scan that carries it all is recorded at once;
@@ -36,14 +53,8 @@ export interface CheckingScanSteps {
  * A refused token plays the failure feedback and shows why; the scan is lost.
  */
 export async function takeCheckingScan(scan: MyMobileScanData, steps: CheckingScanSteps): Promise<void> {
-  let token: string;
-  try {
-    token = await steps.getToken();
-  } catch (error) {
-    FailureDialogFunction.call(steps.navigator, failureDetailOf(error));
-    playCheckingFeedback(checkingFeedbacks.failure);
-    return;
-  }
+  const token = await checkingTokenOrFailure(steps.navigator, steps.getToken);
+  if (token === undefined) return;
   const choice = steps.choose(scan);
   if (choice.kind === 'badCode') return steps.onBadCode(scan.code);
   if (choice.kind === 'badQuantity') return steps.onBadQuantity(scan.code);

@@ -1,21 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Provide } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { line, movementOn } from '../../../../core_mobile/checking/checking_test_records';
-import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
 import { viewChecking, viewHeader } from '../../../../test/view_fixtures';
-import { renderWorkflowPage, settle, type WorkflowHarness } from '../../../../test/workflow_harness';
+import { settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
-import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
-import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
-import type { PreparationMobileCheckingEvent } from '../bloc/preparation_mobile_checking_event';
+import { PreparationMobileCheckingScanEanRequested } from '../bloc/preparation_mobile_checking_event';
+import { preparationMobileCheckingAppbarTitle } from './preparation_mobile_checking_page';
 import {
-  preparationMobileCheckingAppbarTitle,
-  PreparationMobileCheckingPage,
-} from './preparation_mobile_checking_page';
+  FakePickingDevice,
+  openPickingPage,
+  recordPickingEvents,
+  scan,
+  tab,
+  type PickingEvents,
+} from './preparation_mobile_checking_page_test_support';
 
 const ean = (id: number) => String(3760000000000 + id);
 
@@ -38,60 +39,24 @@ function checkingOf(status: CheckingStatus = CheckingStatus.start): Checking {
   });
 }
 
-let events: PreparationMobileCheckingEvent[];
+let events: PickingEvents;
 beforeEach(() => {
-  events = [];
-  const add = PreparationMobileCheckingBloc.prototype.add;
-  vi.spyOn(PreparationMobileCheckingBloc.prototype, 'add').mockImplementation(function (
-    this: PreparationMobileCheckingBloc,
-    event: PreparationMobileCheckingEvent,
-  ) {
-    events.push(event);
-    add.call(this, event);
-  });
+  events = recordPickingEvents();
 });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 
-const sent = () => events.map((e) => e.constructor.name.replace('PreparationMobileChecking', ''));
-const lastPick = () => events.filter((e) => e.constructor.name.endsWith('ScanEanRequested')).at(-1);
+const sent = () => events.names();
+const lastPick = () => events.last(PreparationMobileCheckingScanEanRequested);
 const scanEvents = () => sent().filter((name) => /Scan|BadQuantity|Reload/.test(name));
 
-async function openPicking(
+function openPicking(
   checking: Checking = checkingOf(),
   options: { isPreparationLiveChecking?: boolean; strict?: boolean } = {},
 ): Promise<WorkflowHarness> {
-  let rowId = 10;
-  const device = {
-    getPreparationMovements: async () => pickedToTheEnd,
-    getWarehouses: async () => [],
-    getLocations: async () => [],
-    addPreparationMovement: async (_d: string, movement: Movement) => movement.copyWith({ idMovementDevice: ++rowId }),
-    getWarehouseById: async () => undefined,
-    getLocationById: async () => undefined,
-  };
-  const t = await renderWorkflowPage(
-    <Provide type={PreparationMobileRepository} value={device as unknown as PreparationMobileRepository}>
-      <Provide type={PreparationRepository} value={{} as PreparationRepository}>
-        <PreparationMobileCheckingPage checking={checking} />
-      </Provide>
-    </Provide>,
-    options,
-  );
-  await settle();
-  return t;
-}
-
-async function tab(name: 'Info' | 'Lignes' | 'Pointage'): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await settle();
-}
-
-async function scan(t: WorkflowHarness, text: string): Promise<void> {
-  act(() => t.hub.setLastScan(text));
-  await settle();
+  return openPickingPage(checking, { ...options, device: new FakePickingDevice([...pickedToTheEnd]) });
 }
 
 describe('the picking page title', () => {

@@ -25,10 +25,17 @@ import {
   PreparationMobileCheckingRequested,
   PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
 } from '../bloc/preparation_mobile_checking_event';
+import { PreparationMobileCheckingStateStatus } from '../bloc/preparation_mobile_checking_state';
+import {
+  PreparationMobileCheckingSearchLinesButton,
+  PreparationMobileCheckingSearchMovementButton,
+} from './appbar/preparation_mobile_checking_search_buttons';
 import {
   PreparationMobileCheckingHeaderView,
   PreparationMobileCheckingLinesView,
   PreparationMobileCheckingScanView,
+  PreparationMobileCheckingValidatedView,
+  PreparationMobileCheckingValidatingView,
 } from './preparation_mobile_checking_tab_views';
 
 /** The tabs of the bottom bar, in their order. */
@@ -103,7 +110,7 @@ function PreparationMobileCheckingScreen(props: { checking: Checking }): ReactNo
   });
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PreparationMobileCheckingAppbarTitle checking={props.checking} />
+      <PreparationMobileCheckingAppbarTitle checking={props.checking} actions={searchButtons[tab]?.()} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PreparationMobileCheckingBody tab={tab} />
       </Box>
@@ -166,6 +173,12 @@ function usePickingTabs(checking: Checking, setTab: (tab: PickingTab) => void): 
   };
 }
 
+/** The selected tab's search button in the app bar; none on "Info". */
+const searchButtons: Partial<Record<PickingTab, () => ReactNode>> = {
+  [PickingTab.lines]: () => <PreparationMobileCheckingSearchLinesButton />,
+  [PickingTab.scan]: () => <PreparationMobileCheckingSearchMovementButton />,
+};
+
 const tabViews: Record<PickingTab, () => ReactNode> = {
   [PickingTab.info]: () => <PreparationMobileCheckingHeaderView />,
   [PickingTab.lines]: () => <PreparationMobileCheckingLinesView />,
@@ -177,9 +190,18 @@ function PreparationMobileCheckingBody(props: { tab: PickingTab }): ReactNode {
   const bloc = useRead(PreparationMobileCheckingBloc);
   const state = useBlocBuildState(
     bloc,
-    (previous, current) => previous.status !== current.status || previous.error !== current.error,
+    (previous, current) =>
+      previous.status !== current.status ||
+      previous.error !== current.error ||
+      (current.status === PreparationMobileCheckingStateStatus.validating &&
+        (previous.iteration !== current.iteration || previous.count !== current.count)),
   );
-  // The progress and end views of a validation take the tab's place for `validating` and `validated`.
+  switch (state.status) {
+    case PreparationMobileCheckingStateStatus.validating:
+      return <PreparationMobileCheckingValidatingView iteration={state.iteration} count={state.count} />;
+    case PreparationMobileCheckingStateStatus.validated:
+      return <PreparationMobileCheckingValidatedView />;
+  }
   return (
     <MyStatusView status={state.status} error={state.error}>
       {tabViews[props.tab]()}

@@ -10,7 +10,7 @@ import { MyVirtualList } from '../../../../widgets/list/my_virtual_list';
 import { MyStockQuantity } from '../../../../widgets/quantity/my_stock_quantity';
 import { MyMobileProductInfo } from '../../../../widgets_mobile/info/my_mobile_product_info';
 import { RegulationMobileCheckingBloc } from '../bloc/regulation_mobile_checking_bloc';
-import { RegulationMobileCheckingListTitle } from '../view/regulation_mobile_checking_list_title';
+import { MyMobileCheckingListTitle } from '../../../../widgets_mobile/checking/my_mobile_checking_list_rows';
 import { RegulationMobileCheckingScanItem } from '../view/scan/regulation_mobile_checking_scan_item';
 
 /** The product's line as counted now; once all its movements are gone, the page's line at 0. */
@@ -66,7 +66,7 @@ export function RegulationMobileCheckingCarouselProduct(props: { line: DocumentL
 export function RegulationMobileCheckingCarouselMovementsTitle(props: { movements: readonly Movement[] }): ReactNode {
   if (props.movements.length === 0) return null;
   return (
-    <RegulationMobileCheckingListTitle
+    <MyMobileCheckingListTitle
       text="Pointage"
       icon={<MyScanIcon />}
       count={props.movements.length}

@@ -47,7 +47,7 @@ import {
   RegulationMobileCheckingStateSortItem,
 } from '../../bloc/regulation_mobile_checking_state';
 import { RegulationMobileCheckingScanItem } from '../scan/regulation_mobile_checking_scan_item';
-import { RegulationMobileCheckingListTitle } from '../regulation_mobile_checking_list_title';
+import { MyMobileCheckingListTitle } from '../../../../../widgets_mobile/checking/my_mobile_checking_list_rows';
 import { onRegulationProductSelected, useLinesCounting } from './regulation_mobile_checking_lines_scan_listener';
 
 const sortItems = Object.values(RegulationMobileCheckingStateSortItem).map((value) => ({
@@ -157,7 +157,7 @@ export function RegulationMobileCheckingLinesTitle(): ReactNode {
   const bloc = useRead(RegulationMobileCheckingBloc);
   const state = useBlocState(bloc);
   return (
-    <RegulationMobileCheckingListTitle
+    <MyMobileCheckingListTitle
       text="Lignes"
       icon={<MyLinesIcon />}
       action={

@@ -5,19 +5,21 @@ import { CheckingStatus } from '../../../../../core/data/checking/checking/model
 import type { Movement } from '../../../../../core/data/document/models/document_records';
 import { failureDetailOf } from '../../../../../core/failures/app_failure';
 import { deviceLanguageCode, formatMovementDateTime } from '../../../../../core/helper/app_format';
-import { useCloseDialog, useNavigator } from '../../../../../core/navigation/navigator_view';
+import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { KitColors } from '../../../../../core/theme/app_colors';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
 import {
   MyCreationDatetimeIcon,
-  MyDeleteIcon,
   MyLocationNameIcon,
   MyOriginIconOf,
   MySearchIcon,
 } from '../../../../../widgets/icon/my_icons';
 import { MyStockQuantity } from '../../../../../widgets/quantity/my_stock_quantity';
 import { MyIconValue } from '../../../../../widgets/text/my_icon_value';
-import { MyMobileDeleteDialog } from '../../../../../widgets_mobile/dialog/my_mobile_delete_dialog';
+import {
+  checkingDeleteSwipeAction,
+  MyMobileCheckingMovementDeleteDialog,
+} from '../../../../../widgets_mobile/checking/my_mobile_checking_movement_tile';
 import { MyMobileProductInfo } from '../../../../../widgets_mobile/info/my_mobile_product_info';
 import { MyMobileListTile } from '../../../../../widgets_mobile/list_tile/my_mobile_list_tile';
 import {
@@ -33,8 +35,6 @@ import {
   RegulationMobileCheckingTokenRefused,
 } from '../../bloc/regulation_mobile_checking_event';
 import { linesScanTarget, useRegulationMobileCheckingDrillDown } from '../regulation_mobile_checking_drill_down';
-
-export const deleteMovementQuestion = 'Voulez-vous supprimer le mouvement ?';
 
 /**
  * A deletion or an edit of a movement, as a confirmed dialog or an edit page
@@ -56,20 +56,6 @@ export async function sendMovementChange(
     return;
   }
   bloc.add(change(database, token, user.email));
-}
-
-/** Shown over the page, outside its providers: the opener hands it the deletion. */
-export function RegulationMobileCheckingScanItemDeleteDialog(props: { onConfirmed: () => void }): ReactNode {
-  const close = useCloseDialog();
-  return (
-    <MyMobileDeleteDialog
-      text={deleteMovementQuestion}
-      onDelete={() => {
-        close();
-        props.onConfirmed();
-      }}
-    />
-  );
 }
 
 /**
@@ -105,7 +91,7 @@ export function RegulationMobileCheckingScanItem(props: { movement: Movement; is
         (database, token, email) =>
           new RegulationMobileCheckingDeleteMovementRequested(movement, database, token, email),
       );
-    void navigator.showDialog(<RegulationMobileCheckingScanItemDeleteDialog onConfirmed={confirmed} />, {
+    void navigator.showDialog(<MyMobileCheckingMovementDeleteDialog onConfirmed={confirmed} />, {
       barrierDismissible: true,
     });
   };
@@ -122,19 +108,7 @@ export function RegulationMobileCheckingScanItem(props: { movement: Movement; is
           onPressed: () => void searchMovements(),
         },
       ]}
-      actions={
-        isStarted
-          ? [
-              {
-                label: 'Supprimer',
-                icon: <MyDeleteIcon tint={KitColors.white} />,
-                backgroundColor: KitColors.red,
-                foregroundColor: KitColors.white,
-                onPressed: askDelete,
-              },
-            ]
-          : []
-      }
+      actions={isStarted ? [checkingDeleteSwipeAction(askDelete)] : []}
     >
       <MyMobileListTile
         onTap={() => void openDetail()}

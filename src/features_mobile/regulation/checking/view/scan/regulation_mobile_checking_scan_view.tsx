@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import type { Movement } from '../../../../../core/data/document/models/document_records';
 import { MyScanIcon } from '../../../../../widgets/icon/my_icons';
 import { MyVirtualList } from '../../../../../widgets/list/my_virtual_list';
-import { RegulationMobileCheckingListTitle } from '../regulation_mobile_checking_list_title';
+import { MyMobileCheckingListTitle } from '../../../../../widgets_mobile/checking/my_mobile_checking_list_rows';
 import { RegulationMobileCheckingScanItem } from './regulation_mobile_checking_scan_item';
 
 /** The first row of "Pointage": the inert tab chip, and how many movements the counting holds. */
 export function RegulationMobileCheckingScanLinesCount(props: { count: number }): ReactNode {
   return (
-    <RegulationMobileCheckingListTitle
+    <MyMobileCheckingListTitle
       text="Pointage"
       icon={<MyScanIcon />}
       count={props.count}

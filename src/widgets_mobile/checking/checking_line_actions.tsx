@@ -1,0 +1,98 @@
+import type { DocumentLine } from '../../core/data/document/models/document_records';
+import { ProductStockType, showSerial } from '../../core/data/product/models/product_stock_type';
+import { digitInputFilters } from '../../core/helper/input_filters';
+import type { AppNavigator } from '../../core/navigation/app_navigator';
+import { showTextInputDialog } from '../../core_mobile/helper/show_text_input_dialog';
+import { SerialData } from '../../core_mobile/helper/serial_data';
+import type { ScanListener, ScanProvider } from '../listener/my_mobile_scan_listener/scan_provider';
+import { openPicker } from '../picker/my_mobile_picker_scaffold';
+import { MyMobileSerialPicker } from '../picker/my_mobile_serial_picker';
+import { checkingTokenOrFailure } from './checking_scan_steps';
+
+/** What a flow plugs into the swipe actions of its line tiles. */
+export interface CheckingLineActionSteps {
+  readonly hub: ScanProvider;
+  readonly navigator: AppNavigator;
+  /** The lines consumer, given back once the serial picker closes. */
+  readonly own: ScanListener;
+  readonly getToken: () => Promise<string>;
+  /** The last-movement card goes as soon as an action starts. */
+  readonly closeLastMovement: () => void;
+  /** "Quantité incorrecte" */
+  readonly onBadQuantity: () => void;
+}
+
+export interface CheckingLineInputSteps extends CheckingLineActionSteps {
+  /** A quantity given without asking (reception's "1" for a serial line); undefined asks for it. */
+  readonly fixedQuantityText?: (line: DocumentLine) => string | undefined;
+  /** A typed quantity the flow refuses before any batch or serial is asked for. */
+  readonly refusesQuantity?: (line: DocumentLine, quantityText: string) => boolean;
+  readonly onManual: (token: string, line: DocumentLine, serialData: SerialData, quantityText: string) => void;
+}
+
+export interface CheckingLineAllSteps extends CheckingLineActionSteps {
+  /** A line on which "Tout" is refused: picking's complete line, reception's line at or above its quantity. */
+  readonly refusesAll: (line: DocumentLine) => boolean;
+  readonly onAll: (token: string, line: DocumentLine, serialData: SerialData) => void;
+}
+
+/** "Quantité à ajouter (Carton)" */
+export function quantityToAddTitle(line: DocumentLine): string {
+  return `Quantité à ajouter (${line.conditioningName})`;
+}
+
+/**
+ * Records with the batch or serial and dates the line's stock needs: none
+ * asked for untracked stock; otherwise the serial picker, empty, and only its
+ * validation records. The target is `none` while it is open and `own` after.
+ */
+async function withLot(
+  line: DocumentLine,
+  steps: CheckingLineActionSteps,
+  record: (serialData: SerialData) => void,
+): Promise<void> {
+  const stockType = line.stockType ?? ProductStockType.standard;
+  if (!showSerial(stockType)) {
+    record(SerialData.empty);
+    return;
+  }
+  await openPicker(
+    steps.navigator,
+    steps.hub,
+    steps.own,
+    <MyMobileSerialPicker serialData={SerialData.empty} stockType={stockType} onValidated={record} />,
+  );
+}
+
+/**
+ * "Pointer": a number of packs for the line, typed (or fixed by the flow),
+ * then its batch or serial when the stock needs one. A cancelled or empty
+ * entry ends it with nothing sent; a refused quantity ends it with the bad
+ * quantity feedback before any picker.
+ */
+export async function takeCheckingLineInput(line: DocumentLine, steps: CheckingLineInputSteps): Promise<void> {
+  const token = await checkingTokenOrFailure(steps.navigator, steps.getToken);
+  if (token === undefined) return;
+  steps.closeLastMovement();
+  const text =
+    steps.fixedQuantityText?.(line) ??
+    (await showTextInputDialog(steps.navigator, steps.hub, digitInputFilters, quantityToAddTitle(line)));
+  if (text === undefined || text === '') return;
+  if (steps.refusesQuantity?.(line, text) === true) {
+    steps.onBadQuantity();
+    return;
+  }
+  await withLot(line, steps, (serialData) => steps.onManual(token, line, serialData, text));
+}
+
+/** "Tout": what is left of the line, with its batch or serial when the stock needs one. */
+export async function takeCheckingLineAll(line: DocumentLine, steps: CheckingLineAllSteps): Promise<void> {
+  const token = await checkingTokenOrFailure(steps.navigator, steps.getToken);
+  if (token === undefined) return;
+  steps.closeLastMovement();
+  if (steps.refusesAll(line)) {
+    steps.onBadQuantity();
+    return;
+  }
+  await withLot(line, steps, (serialData) => steps.onAll(token, line, serialData));
+}

@@ -1,0 +1,109 @@
+import { useMemo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { Movement } from '../../core/data/document/models/document_records';
+import { deviceLanguageCode, formatDocumentDateTime } from '../../core/helper/app_format';
+import { useCloseDialog } from '../../core/navigation/navigator_view';
+import { KitColors } from '../../core/theme/app_colors';
+import { MyCreationDatetimeIcon, MyDeleteIcon, MyOriginIconOf } from '../../widgets/icon/my_icons';
+import { MyDivider } from '../../widgets/layout/my_divider';
+import { MyStockQuantity } from '../../widgets/quantity/my_stock_quantity';
+import { MyIconValue } from '../../widgets/text/my_icon_value';
+import { MyMobileDeleteDialog } from '../dialog/my_mobile_delete_dialog';
+import { MyMobileProductInfo } from '../info/my_mobile_product_info';
+import { MyMobileListTile } from '../list_tile/my_mobile_list_tile';
+import { MyMobileSwipeRow, type MyMobileSwipeAction } from '../swipe/my_mobile_swipe_row';
+
+export const deleteMovementQuestion = 'Voulez-vous supprimer le mouvement ?';
+
+/** "Supprimer", in red. */
+export function checkingDeleteSwipeAction(onPressed: () => void): MyMobileSwipeAction {
+  return {
+    label: 'Supprimer',
+    icon: <MyDeleteIcon tint={KitColors.white} />,
+    backgroundColor: KitColors.red,
+    foregroundColor: KitColors.white,
+    onPressed,
+  };
+}
+
+/**
+ * Asks before a movement is deleted; a tap outside or "Annuler" closes it
+ * without effect. Shown over the page, outside its providers: the opener
+ * hands it the deletion, which runs once the dialog has closed.
+ */
+export function MyMobileCheckingMovementDeleteDialog(props: { onConfirmed: () => void }): ReactNode {
+  const close = useCloseDialog();
+  return (
+    <MyMobileDeleteDialog
+      text={deleteMovementQuestion}
+      onDelete={() => {
+        close();
+        props.onConfirmed();
+      }}
+    />
+  );
+}
+
+/**
+ * One movement of a checking, on a light grey fill with a divider under it:
+ * its product and units (never signed) in its line's pack, then when it was
+ * made (the device's locale) and the icon of how. The delete action lies
+ * under its end side over half the width; a checking no longer under way
+ * passes none.
+ */
+export function MyMobileCheckingMovementTile(props: {
+  movement: Movement;
+  showStockType?: boolean;
+  isWrapped?: boolean;
+  actions: readonly MyMobileSwipeAction[];
+  onTap: () => void;
+}): ReactNode {
+  const { movement } = props;
+  const product = useMemo(() => movement.toProduct(), [movement]);
+  const purchase = useMemo(() => movement.toProductPurchase(), [movement]);
+  return (
+    <MyMobileSwipeRow extentRatio={0.5} actions={props.actions}>
+      <Box data-testid="checking-movement" sx={{ backgroundColor: KitColors.lightGrey }}>
+        <MyMobileListTile
+          onTap={props.onTap}
+          title={
+            <MyMobileProductInfo
+              product={product}
+              productPurchase={purchase}
+              showStockType={props.showStockType}
+              isWrapped={props.isWrapped}
+            />
+          }
+          trailing={
+            <MyStockQuantity
+              quantity={Math.abs(movement.quantity)}
+              conditioningQuantity={product.conditioningQuantity}
+              conditioningName={product.conditioningName}
+              isCompact
+              width={40}
+            />
+          }
+          subtitle={
+            <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <MyIconValue
+                  icon={<MyCreationDatetimeIcon />}
+                  text={formatDocumentDateTime(movement.creationTimestamp, deviceLanguageCode())}
+                  isExpanded
+                />
+              </Box>
+              <Box
+                data-testid="movement-origin"
+                data-origin={movement.origin}
+                sx={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}
+              >
+                <MyOriginIconOf origin={movement.origin} />
+              </Box>
+            </Box>
+          }
+        />
+      </Box>
+      <MyDivider />
+    </MyMobileSwipeRow>
+  );
+}
