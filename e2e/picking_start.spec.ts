@@ -333,7 +333,9 @@ test('with transfers allowed, the picked goods go to the chosen destination, not
     await dialog.getByRole('switch', { name: 'Transférer la préparation' }).click();
     await dialog.getByRole('button', { name: 'Choisir la destination' }).click();
     // The picker, in scan mode: a scanned location label chooses it.
-    await expect(page.getByRole('heading', { name: 'Dépôts' })).toBeVisible({ timeout: 10_000 });
+    await expect(
+      page.getByText('Utilisez le lecteur code barre pour sélectionner un emplacement pour le dépôt sélectionné'),
+    ).toBeVisible({ timeout: 10_000 });
     await wedgeScan(page, 'A-010');
     await expect(dialog.getByTestId('transfer-location')).toHaveText('A-010', { timeout: 10_000 });
     await expect(dialog.getByTestId('transfer-warehouse')).toHaveText('Entrepôt principal');

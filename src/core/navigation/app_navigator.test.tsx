@@ -153,6 +153,27 @@ describe('AppNavigator', () => {
     expect(nav.stack.map((e) => e.settings?.name)).toEqual(['/a']);
   });
 
+  it('a page pushed from a dialog is shown over it; the dialog comes back with its state once the page is popped', async () => {
+    const nav = setup();
+    await act(async () => void nav.pushNamed('/a'));
+    function Counting() {
+      const [count, setCount] = useState(0);
+      return (
+        <NavigatorDialog>
+          <button onClick={() => setCount((c) => c + 1)}>{`dialog:${count}`}</button>
+        </NavigatorDialog>
+      );
+    }
+    await act(async () => void nav.showDialog(<Counting />));
+    await act(async () => screen.getByRole('button', { name: 'dialog:0' }).click());
+    await act(async () => void nav.pushNamed('/b'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('page-/b')).toBeTruthy();
+    await act(async () => void nav.pop());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'dialog:1' })).toBeTruthy();
+  });
+
   it('a dialog closing while the next opens keeps one guard entry; the guard goes when the stack is one page', async () => {
     vi.useFakeTimers();
     try {

@@ -8,6 +8,8 @@ export interface RouteEntryInfo {
   readonly entry: StackEntry;
   /** True while this entry is the topmost page (a dialog over it does not hide it). */
   readonly isTopPage: boolean;
+  /** True for a dialog with a page pushed over it: it stays mounted, hidden, until that page is popped. */
+  readonly isUnderPage?: boolean;
 }
 
 const RouteContext = createContext<RouteEntryInfo | null>(null);
@@ -70,7 +72,7 @@ export function NavigatorView(props: {
       <div className="app-navigator" data-testid="app-navigator" data-depth={stack.length}>
         {stack.map((entry) => {
           const isTopPage = entry.id === topPageId;
-          const info: RouteEntryInfo = { entry, isTopPage };
+          const info: RouteEntryInfo = { entry, isTopPage, isUnderPage: entry.id < topPageId };
           if (entry.kind === 'dialog') {
             return (
               <RouteContext.Provider key={entry.id} value={info}>
@@ -105,11 +107,15 @@ export function NavigatorView(props: {
  */
 export function NavigatorDialog(props: Omit<DialogProps, 'open' | 'onClose'> & { children?: ReactNode }): ReactNode {
   const navigator = useNavigator();
-  const { entry } = useRouteEntry();
+  const { entry, isUnderPage } = useRouteEntry();
+  // Dialogs live in a portal above every page, so one under a page is closed
+  // while kept mounted: its state is there again once the page is popped.
   return (
     <Dialog
       {...props}
-      open
+      open={!isUnderPage}
+      keepMounted
+      style={isUnderPage ? { ...props.style, visibility: 'hidden' } : props.style}
       transitionDuration={0}
       onClose={() => {
         if (entry.barrierDismissible) navigator.remove(entry.id);
