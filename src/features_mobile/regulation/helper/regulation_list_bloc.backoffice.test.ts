@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckingStatus } from '../../../core/data/checking/checking/models/checking_status';
-import { CheckingStatusAction } from '../../../core/data/checking/checking/models/checking_status_action';
 import { DocumentType } from '../../../core/data/document/header/models/document_type';
 import { Checking } from '../../../core/data/document/models/document_records';
 import { AppFailureCode } from '../../../core/failures/app_failure_code';
@@ -10,7 +9,6 @@ import { DBHelper } from '../../../core_mobile/helper/db_helper/db_helper';
 import { CorrectionRepository } from '../../../features/regulation/data/repository/correction_repository';
 import { InventoryRepository } from '../../../features/regulation/data/repository/inventory_repository';
 import { TransferRepository } from '../../../features/regulation/data/repository/transfer_repository';
-import { AppLocalizationsFr } from '../../../l10n/app_localizations';
 import { localBackoffice, type LocalBackoffice } from '../../../test/local_backoffice';
 import { RegulationMobileRepository } from '../data/repository/regulation_mobile_repository';
 import { RegulationMobileHistoryBloc } from '../history/bloc/regulation_mobile_history_bloc';
@@ -26,14 +24,16 @@ import {
   RegulationMobileOngoingRequested,
 } from '../ongoing/bloc/regulation_mobile_ongoing_event';
 import { startedCounting } from '../checking/bloc/regulation_mobile_checking_backoffice_support';
-import { regulationListBaseWhere, RegulationListStatus, type RegulationListDelete } from './regulation_list_bloc';
-import { daysAgo, deviceChecking } from './regulation_list_test_support';
-import { getDeleteDialialogText, regulationListFirstWhere } from './regulation_list_view';
+import {
+  CheckingListStatus as RegulationListStatus,
+  type CheckingListDelete as RegulationListDelete,
+} from '../../checking_list/checking_list_bloc';
+import { regulationListBaseWhere } from './regulation_list_bloc';
+import { daysAgo, deviceChecking } from '../../checking_list/checking_list_test_support';
+import { regulationListFirstWhere } from './regulation_list_view';
 
 beforeEach(freshDatabase);
 afterEach(() => DBHelper.close());
-
-const fr = new AppLocalizationsFr();
 
 /** The three back-office repositories and the device store of one list, against the local back-office. */
 function repositories(bo: LocalBackoffice) {
@@ -134,71 +134,7 @@ describe.each(lists)('the $name list over the device store', (list) => {
   });
 });
 
-describe('deleting from the ongoing list, by the status the back-office reports', () => {
-  it.each([
-    [
-      null,
-      "La saisie d'inventaire est introuvable sur le serveur. Voulez-vous supprimer la saisie d'inventaire sur le terminal ?",
-      false,
-    ],
-    ['start', "Voulez-vous supprimer la saisie d'inventaire sur le serveur et sur le terminal ?", true],
-    ['middle', "Voulez-vous supprimer la saisie d'inventaire sur le serveur et sur le terminal ?", true],
-    [
-      'end',
-      "La saisie d'inventaire est terminée sur le serveur. Voulez-vous supprimer la saisie d'inventaire seulement sur le terminal ?",
-      false,
-    ],
-    ['noneOrder', 'ERREUR', false],
-    ['endOrder', 'ERREUR', false],
-  ] as const)('%s: asks "%s"; back-office delete: %s', async (forced, question, onBackoffice) => {
-    const bo = localBackoffice();
-    const token = await bo.token();
-    const repos = repositories(bo);
-    const kept = await sentChecking(bo, repos, token, DocumentType.inventory, CheckingStatus.start);
-    const checking = await sentChecking(bo, repos, token, DocumentType.inventory, CheckingStatus.start);
-    if (forced !== 'start') bo.switches.forceCheckingStatus({ id: checking.id, status: forced, action: 'delete' });
-    const bloc = new RegulationMobileOngoingBloc(repos.regulation, repos.inventory, repos.correction);
-    bloc.add(new RegulationMobileOngoingRequested(bo.database, regulationListFirstWhere()));
-    await bloc.settled();
-    expect(bloc.state.count).toBe(2);
-
-    const status = await repos.inventory.getInventoryStatus(
-      CheckingStatusAction.delete,
-      bo.database,
-      bo.email,
-      checking,
-      token,
-    );
-    expect(getDeleteDialialogText('inventory', status, fr)).toBe(question);
-    bo.switches.clearLog();
-    const loaded = bloc.state;
-    bloc.add(new RegulationMobileOngoingDeleteInventoryRequested(bo.database, token, bo.email, checking, status));
-    await bloc.settled();
-
-    // One row fewer without reading the device again; a state that differs from the one before.
-    expect([bloc.state.status, bloc.state.count, bloc.state.checkings.map((c) => c.id)]).toEqual([
-      RegulationListStatus.loaded,
-      1,
-      [kept.id],
-    ]);
-    expect([bloc.state.error.code, bloc.state.error === loaded.error]).toEqual([AppFailureCode.none, false]);
-    expect(bo.switches.log().map((c) => [c.function, c.action])).toEqual(
-      onBackoffice ? [['checking_fct', 'delete']] : [],
-    );
-    expect(
-      (await repos.regulation.getRegulations(bo.database, 'start', regulationListBaseWhere)).map((c) => c.id),
-    ).toEqual([kept.id]);
-    bo.switches.clearFaults();
-    const after = await repos.inventory.getInventoryStatus(
-      CheckingStatusAction.delete,
-      bo.database,
-      bo.email,
-      checking,
-      token,
-    );
-    expect(after).toBe(onBackoffice ? CheckingStatus.none : CheckingStatus.start);
-  });
-
+describe('deleting from the ongoing list', () => {
   /** A list over two sent inventories, and a delete of the second as "start". */
   async function listedPair(bo: LocalBackoffice, repos: Repositories, inventory = repos.inventory) {
     const token = await bo.token();

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FakeHttpClient, textResponse } from '../../../core/api/fake_http_client';
-import type { HttpRequest } from '../../../core/api/http_client';
 import { provision, ProvideAll } from '../../../core/bloc/provider';
 import { CheckingStatus } from '../../../core/data/checking/checking/models/checking_status';
 import { DocumentType } from '../../../core/data/document/header/models/document_type';
@@ -27,33 +26,10 @@ import { RegulationMobileRepository } from '../data/repository/regulation_mobile
 import { RegulationMobileHistoryPage } from '../history/view/regulation_mobile_history_page';
 import { RegulationMobileOngoingPage } from '../ongoing/view/regulation_mobile_ongoing_page';
 import { regulationListBaseWhere } from './regulation_list_bloc';
-import { daysAgo, deviceChecking } from './regulation_list_test_support';
+import { FakeBackoffice, listSteps } from '../../checking_list/checking_list_page_test_support';
+import { daysAgo, deviceChecking } from '../../checking_list/checking_list_test_support';
 
 const database = 'tv_demo';
-
-/** The back-office of the page's repositories: the status each checking id reports, and every call. */
-class FakeBackoffice {
-  readonly status = new Map<number, string | null>();
-  readonly http = new FakeHttpClient().otherwise((request) => this.answer(request));
-  statusReply?: () => ReturnType<typeof textResponse>;
-
-  private answer(request: HttpRequest) {
-    const body = JSON.parse(request.body as string) as { p_data: { id: number } };
-    if (request.url.endsWith('/checking_status')) {
-      if (this.statusReply) return this.statusReply();
-      const status = this.status.get(body.p_data.id) ?? null;
-      return textResponse(200, status === null ? 'null' : JSON.stringify({ status }));
-    }
-    return textResponse(200, 'null');
-  }
-
-  calls(): string[] {
-    return this.http.requests.map((r) => {
-      const body = JSON.parse(r.body as string) as { p_action: string; p_data: { id: number } };
-      return `${r.url.split('/').at(-1)} ${body.p_action} ${body.p_data.id}`;
-    });
-  }
-}
 
 const pages = {
   ongoing: { page: () => <RegulationMobileOngoingPage />, title: 'A terminer', status: CheckingStatus.start },
@@ -94,33 +70,11 @@ async function open(which: keyof typeof pages, rows: readonly Checking[], backof
   const harness = await renderInApp(page, {
     providers: [signedIn(), provision(SettingEditBloc, settings), provision(ScanProvider, () => hub)],
   });
-  await screen.findByText(/^Régulations : \d+$/);
+  await loaded();
   return { ...harness, backoffice };
 }
 
-const count = () => screen.getByText(/^Régulations : \d+$/).textContent;
-const titles = () => screen.queryAllByTestId('info-card-title').map((t) => t.textContent);
-const field = () => screen.getByLabelText('Recherche') as HTMLInputElement;
-
-async function submit(typed?: string): Promise<void> {
-  if (typed !== undefined) fireEvent.change(field(), { target: { value: typed } });
-  await act(async () => fireEvent.keyDown(field(), { key: 'Enter' }));
-  await screen.findByText(/^Régulations : \d+$/);
-}
-
-async function chooseRange(label: string): Promise<void> {
-  fireEvent.mouseDown(screen.getByRole('combobox'));
-  await act(async () => fireEvent.click(within(screen.getByRole('listbox')).getByText(label)));
-  await screen.findByText(/^Régulations : \d+$/);
-}
-
-/** Swipes the row of that card title open and presses "Supprimer". */
-async function pressDelete(title: string): Promise<void> {
-  const row = screen.getByText(title).closest('[data-testid="swipe-row"]') as HTMLElement;
-  await act(async () => fireEvent.click(within(row).getByRole('button', { name: 'Supprimer' })));
-}
-
-const dialog = () => within(screen.getByTestId('kit-dialog'));
+const { loaded, count, titles, field, submit, chooseRange, pressDelete, dialog } = listSteps('Régulations');
 
 describe.each(['ongoing', 'history'] as const)('the %s page', (which) => {
   const { title, status } = pages[which];

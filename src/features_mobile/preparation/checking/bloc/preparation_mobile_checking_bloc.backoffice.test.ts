@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
-import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import { Checking, Movement, type DocumentLine } from '../../../../core/data/document/models/document_records';
 import { LocationApiClient } from '../../../../core/data/location/datasource/location_api_client';
 import { LocationListWhere } from '../../../../core/data/location/models/location_list_where';
 import { WarehouseApiClient } from '../../../../core/data/warehouse/datasource/warehouse_api_client';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
-import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { freshDatabase } from '../../../../core_mobile/data/helper/test_records';
 import { LocationMobileDbHelper } from '../../../../core_mobile/data/location/datasource/location_mobile_db_helper';
 import { WarehouseMobileDbHelper } from '../../../../core_mobile/data/warehouse/datasource/warehouse_mobile_db_helper';
@@ -17,7 +13,7 @@ import { localBackoffice } from '../../../../test/local_backoffice';
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
 import { PreparationMobileCheckingBloc } from './preparation_mobile_checking_bloc';
 import { PreparationMobileCheckingRequested } from './preparation_mobile_checking_event';
-import { startPicking } from './preparation_mobile_checking_test_support';
+import { pick, startPicking } from './preparation_mobile_checking_test_support';
 import {
   PreparationMobileCheckingStateStatus as Status,
   type PreparationMobileCheckingState,
@@ -25,31 +21,6 @@ import {
 
 beforeEach(freshDatabase);
 afterEach(() => DBHelper.close());
-
-function pick(checking: Checking, line: DocumentLine, idLocation: number, packs: number, minutes: number): Movement {
-  const header = checking.header();
-  return new Movement({
-    ...Movement.empty,
-    idDocumentHeader: checking.idDocumentHeader,
-    documentHeader: header.documentHeader,
-    documentHeaderNumber: header.documentHeader!.documentNumber,
-    idDocumentLine: line.id,
-    documentLine: line,
-    idChecking: checking.id,
-    checking: header,
-    idProduct: line.idProduct!,
-    product: line.toProduct(),
-    idWarehouse: line.idWarehouse!,
-    idLocation,
-    type: DocumentType.customerOrder,
-    origin: MovementOrigin.scan,
-    quantity: -packs * line.conditioningQuantity,
-    stockType: line.stockType!,
-    device: checking.device,
-    assistant: checking.assistant,
-    creationTimestamp: WireDateTime.now().add({ minutes }),
-  });
-}
 
 /** What a load shows, by ids and names, comparable between an online and an offline load. */
 function shown(state: PreparationMobileCheckingState) {

@@ -2,7 +2,8 @@
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { DocumentHeaderListWhere } from '../../../../core/data/document/header/models/document_header_list_where';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import { Checking } from '../../../../core/data/document/models/document_records';
+import { Checking, Movement, type DocumentLine } from '../../../../core/data/document/models/document_records';
+import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { CustomerOrderRepository } from '../../../../features/preparation/data/repository/customer_order_repository';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
@@ -44,4 +45,36 @@ export async function startPicking(bo: LocalBackoffice, token: string, documentN
     token,
   );
   return new Checking({ ...checking, documentHeader: order });
+}
+
+/** A pick of `packs` packs of the line at that location, `minutes` from now, as a scan records it. */
+export function pick(
+  checking: Checking,
+  line: DocumentLine,
+  idLocation: number,
+  packs: number,
+  minutes: number,
+): Movement {
+  const header = checking.header();
+  return new Movement({
+    ...Movement.empty,
+    idDocumentHeader: checking.idDocumentHeader,
+    documentHeader: header.documentHeader,
+    documentHeaderNumber: header.documentHeader!.documentNumber,
+    idDocumentLine: line.id,
+    documentLine: line,
+    idChecking: checking.id,
+    checking: header,
+    idProduct: line.idProduct!,
+    product: line.toProduct(),
+    idWarehouse: line.idWarehouse!,
+    idLocation,
+    type: DocumentType.customerOrder,
+    origin: MovementOrigin.scan,
+    quantity: -packs * line.conditioningQuantity,
+    stockType: line.stockType!,
+    device: checking.device,
+    assistant: checking.assistant,
+    creationTimestamp: WireDateTime.now().add({ minutes }),
+  });
 }

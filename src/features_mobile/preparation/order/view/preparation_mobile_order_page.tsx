@@ -26,7 +26,7 @@ import { MyMobileActionDialog } from '../../../../widgets_mobile/dialog/my_mobil
 import { MyMobileCustomerOrderHeader } from '../../../../widgets_mobile/header/my_mobile_customer_order_header';
 import { MyMobileProductInfo } from '../../../../widgets_mobile/info/my_mobile_product_info';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
-import { PreparationMobileCheckingPage } from '../../checking/view/preparation_mobile_checking_page';
+import { preparationMobileCheckingRoute } from '../../checking/view/preparation_mobile_checking_route';
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
 import { PreparationMobileOrderBloc } from '../bloc/preparation_mobile_order_bloc';
 import {
@@ -122,16 +122,7 @@ function usePickingHandOver(): void {
       const replaced = below?.kind === 'page' ? [below.id, entry.id] : [entry.id];
       hub.setScanListener(ScanListener.none);
       void navigator
-        .pushReplacing(replaced, {
-          transition: 'standard',
-          build: () => (
-            <Provide type={PreparationMobileRepository} value={preparationMobileRepository}>
-              <Provide type={PreparationRepository} create={() => new PreparationRepository()}>
-                <PreparationMobileCheckingPage checking={checking} />
-              </Provide>
-            </Provide>
-          ),
-        })
+        .pushReplacing(replaced, preparationMobileCheckingRoute(checking, preparationMobileRepository))
         .then(() => hub.setScanListener(ScanListener.none));
     },
     (previous, current) => current.status === Status.checkingCreated && previous.status !== Status.checkingCreated,

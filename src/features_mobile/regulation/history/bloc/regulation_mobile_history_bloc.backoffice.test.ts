@@ -23,7 +23,7 @@ import {
   ReceptionMobileStoreGoodsUpdateLocationDestinationRequested,
 } from '../../../reception/store_goods/bloc/reception_mobile_store_goods_event';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
-import { RegulationListStatus } from '../../helper/regulation_list_bloc';
+import { CheckingListStatus as RegulationListStatus } from '../../../checking_list/checking_list_bloc';
 import { regulationListFirstWhere } from '../../helper/regulation_list_view';
 import { RegulationMobileHistoryBloc } from './regulation_mobile_history_bloc';
 import {

@@ -1,5 +1,5 @@
 import type { CheckingListWhere } from '../../../../core/data/checking/checking/models/checking_list_where';
-import { regulationListDeleteEvent } from '../../helper/regulation_list_bloc';
+import { checkingListDeleteEvent } from '../../../checking_list/checking_list_bloc';
 
 export abstract class RegulationMobileHistoryEvent {}
 
@@ -17,15 +17,15 @@ export class RegulationMobileHistoryRequested extends RegulationMobileHistoryEve
 }
 
 // Confirmed deletes, with the status the back-office reported when the dialog asked.
-export class RegulationMobileHistoryDeleteInventoryRequested extends regulationListDeleteEvent(
+export class RegulationMobileHistoryDeleteInventoryRequested extends checkingListDeleteEvent(
   RegulationMobileHistoryEvent,
 ) {}
 
-export class RegulationMobileHistoryDeleteCorrectionRequested extends regulationListDeleteEvent(
+export class RegulationMobileHistoryDeleteCorrectionRequested extends checkingListDeleteEvent(
   RegulationMobileHistoryEvent,
 ) {}
 
-export class RegulationMobileHistoryDeleteTransferRequested extends regulationListDeleteEvent(
+export class RegulationMobileHistoryDeleteTransferRequested extends checkingListDeleteEvent(
   RegulationMobileHistoryEvent,
 ) {}
 

@@ -5,11 +5,11 @@ import { CorrectionRepository } from '../../../../features/regulation/data/repos
 import { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
 import { TransferRepository } from '../../../../features/regulation/data/repository/transfer_repository';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
+import { useCheckingListActions, type CheckingListEvents } from '../../../checking_list/checking_list_view';
 import {
   regulationListFirstWhere,
-  useRegulationListActions,
   type RegulationListActions,
-  type RegulationListEvents,
+  type RegulationListKind,
 } from '../../helper/regulation_list_view';
 import { RegulationMobileHistoryBloc } from '../bloc/regulation_mobile_history_bloc';
 import {
@@ -55,7 +55,7 @@ export function RegulationMobileHistoryPage(): ReactNode {
   );
 }
 
-const events: RegulationListEvents<RegulationMobileHistoryEvent> = {
+const events: CheckingListEvents<RegulationMobileHistoryEvent, RegulationListKind> = {
   requestStarted: () => new RegulationMobileHistoryRequestStarted(),
   requested: (database, where) => new RegulationMobileHistoryRequested(database, where),
   deletes: {
@@ -68,5 +68,5 @@ const events: RegulationListEvents<RegulationMobileHistoryEvent> = {
 
 /** The list's controls, sending this list's events. */
 export function useRegulationMobileHistoryActions(): RegulationListActions {
-  return useRegulationListActions(useRead(RegulationMobileHistoryBloc), events);
+  return useCheckingListActions(useRead(RegulationMobileHistoryBloc), events);
 }

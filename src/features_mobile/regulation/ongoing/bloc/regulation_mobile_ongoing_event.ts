@@ -1,5 +1,5 @@
 import type { CheckingListWhere } from '../../../../core/data/checking/checking/models/checking_list_where';
-import { regulationListDeleteEvent } from '../../helper/regulation_list_bloc';
+import { checkingListDeleteEvent } from '../../../checking_list/checking_list_bloc';
 
 export abstract class RegulationMobileOngoingEvent {}
 
@@ -17,11 +17,11 @@ export class RegulationMobileOngoingRequested extends RegulationMobileOngoingEve
 }
 
 // Confirmed deletes, with the status the back-office reported when the dialog asked.
-export class RegulationMobileOngoingDeleteInventoryRequested extends regulationListDeleteEvent(
+export class RegulationMobileOngoingDeleteInventoryRequested extends checkingListDeleteEvent(
   RegulationMobileOngoingEvent,
 ) {}
 
-export class RegulationMobileOngoingDeleteCorrectionRequested extends regulationListDeleteEvent(
+export class RegulationMobileOngoingDeleteCorrectionRequested extends checkingListDeleteEvent(
   RegulationMobileOngoingEvent,
 ) {}
 

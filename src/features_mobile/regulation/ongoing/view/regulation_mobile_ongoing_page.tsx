@@ -4,11 +4,11 @@ import { AuthenticationBloc } from '../../../../features/auth/authentication/blo
 import { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
 import { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
+import { useCheckingListActions, type CheckingListEvents } from '../../../checking_list/checking_list_view';
 import {
   regulationListFirstWhere,
-  useRegulationListActions,
   type RegulationListActions,
-  type RegulationListEvents,
+  type RegulationListKind,
 } from '../../helper/regulation_list_view';
 import { RegulationMobileOngoingBloc } from '../bloc/regulation_mobile_ongoing_bloc';
 import {
@@ -51,7 +51,7 @@ export function RegulationMobileOngoingPage(): ReactNode {
   );
 }
 
-const events: RegulationListEvents<RegulationMobileOngoingEvent> = {
+const events: CheckingListEvents<RegulationMobileOngoingEvent, RegulationListKind> = {
   requestStarted: () => new RegulationMobileOngoingRequestStarted(),
   requested: (database, where) => new RegulationMobileOngoingRequested(database, where),
   deletes: {
@@ -63,5 +63,5 @@ const events: RegulationListEvents<RegulationMobileOngoingEvent> = {
 
 /** The list's controls, sending this list's events. */
 export function useRegulationMobileOngoingActions(): RegulationListActions {
-  return useRegulationListActions(useRead(RegulationMobileOngoingBloc), events);
+  return useCheckingListActions(useRead(RegulationMobileOngoingBloc), events);
 }

@@ -11,7 +11,8 @@ import {
 } from '../../../../../widgets_mobile/info/my_mobile_document_infos';
 import { MyMobileTransferInfo } from '../../../../../widgets_mobile/info/my_mobile_transfer_info';
 import { RegulationMobileRepository } from '../../../data/repository/regulation_mobile_repository';
-import { RegulationListItem, type RegulationListActions } from '../../../helper/regulation_list_view';
+import { checkingListDeleteAction, CheckingListItem } from '../../../../checking_list/checking_list_view';
+import { reopenRegulation, type RegulationListActions } from '../../../helper/regulation_list_view';
 import { RegulationMobileHistoryItemDeleteCorrectionDialog } from './regulation_mobile_history_item_delete_correction_dialog';
 import { RegulationMobileHistoryItemDeleteInventoryDialog } from './regulation_mobile_history_item_delete_inventory_dialog';
 import { RegulationMobileHistoryItemDeleteTransferDialog } from './regulation_mobile_history_item_delete_transfer_dialog';
@@ -65,13 +66,13 @@ export function RegulationMobileHistoryItem(props: { checking: Checking; actions
     <MyMobileInventoryInfo checking={checking} />
   );
   return (
-    <RegulationListItem
+    <CheckingListItem
       card={card}
-      onTap={isTransfer ? undefined : () => void actions.reopen(checking, regulationMobileRepository, false)}
-      onDelete={() => {
+      onTap={isTransfer ? undefined : () => void reopenRegulation(actions, checking, regulationMobileRepository, false)}
+      deleteAction={checkingListDeleteAction(() => {
         const dialog = deleteDialog();
         if (dialog) actions.showDeleteDialog(dialog);
-      }}
+      })}
     />
   );
 }

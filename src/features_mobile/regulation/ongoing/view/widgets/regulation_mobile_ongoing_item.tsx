@@ -6,7 +6,8 @@ import { CorrectionRepository } from '../../../../../features/regulation/data/re
 import { InventoryRepository } from '../../../../../features/regulation/data/repository/inventory_repository';
 import { MyMobileInventoryInfo } from '../../../../../widgets_mobile/info/my_mobile_document_infos';
 import { RegulationMobileRepository } from '../../../data/repository/regulation_mobile_repository';
-import { RegulationListItem, type RegulationListActions } from '../../../helper/regulation_list_view';
+import { checkingListDeleteAction, CheckingListItem } from '../../../../checking_list/checking_list_view';
+import { reopenRegulation, type RegulationListActions } from '../../../helper/regulation_list_view';
 import { RegulationMobileOngoingItemDeleteCorrectionDialog } from './regulation_mobile_ongoing_item_delete_correction_dialog';
 import { RegulationMobileOngoingItemDeleteInventoryDialog } from './regulation_mobile_ongoing_item_delete_inventory_dialog';
 
@@ -42,13 +43,13 @@ export function RegulationMobileOngoingItem(props: { checking: Checking; actions
     }
   };
   return (
-    <RegulationListItem
+    <CheckingListItem
       card={<MyMobileInventoryInfo checking={checking} />}
-      onTap={() => void actions.reopen(checking, regulationMobileRepository, true)}
-      onDelete={() => {
+      onTap={() => void reopenRegulation(actions, checking, regulationMobileRepository, true)}
+      deleteAction={checkingListDeleteAction(() => {
         const dialog = deleteDialog();
         if (dialog) actions.showDeleteDialog(dialog);
-      }}
+      })}
     />
   );
 }

@@ -1,0 +1,200 @@
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import type { RecordBase } from '../../core/bloc/equatable';
+import type { CheckingListWhere } from '../../core/data/checking/checking/models/checking_list_where';
+import type { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
+import type { Checking } from '../../core/data/document/models/document_records';
+import { AppFailureDetail, failureDetailOf } from '../../core/failures/app_failure';
+import { checkingsNewestFirst, deleteListedChecking } from '../../core_mobile/checking/checking_list_delete';
+
+// What every list of the device's checkings shares (regulation, picking,
+// reception; each with an ongoing and a history list): one state shape, the
+// device load and the delete. Each list names its own classes and events
+// over these, and its rows field ("checkings" or "list").
+
+export const CheckingListStatus = {
+  initial: 'initial',
+  loading: 'loading',
+  loaded: 'loaded',
+  error: 'error',
+} as const;
+
+export type CheckingListStatus = (typeof CheckingListStatus)[keyof typeof CheckingListStatus];
+
+/** The name of a list's rows field in its state. */
+export type CheckingListRowsKey = 'checkings' | 'list';
+
+interface CheckingListCommonFields {
+  readonly status: CheckingListStatus;
+  /** The filter that produced the rows. */
+  readonly where: CheckingListWhere;
+  /** The rows in the title. */
+  readonly count: number;
+  /** The last operation's failure; after a delete, a fresh detail of code none. */
+  readonly error: AppFailureDetail;
+}
+
+/** A list state's fields: the common ones and the rows, in display order, under `K`. */
+export type CheckingListStateFields<K extends CheckingListRowsKey> = CheckingListCommonFields & {
+  readonly [P in K]: readonly Checking[];
+};
+
+export type CheckingListState<K extends CheckingListRowsKey> = RecordBase<CheckingListStateFields<K>> &
+  Readonly<CheckingListStateFields<K>>;
+
+/** The fields of an initial state: no rows, and `where` (without dates). */
+export function checkingListInitialFields<K extends CheckingListRowsKey>(
+  rowsKey: K,
+  where: CheckingListWhere,
+): CheckingListStateFields<K> {
+  const rows = { [rowsKey]: [] } as unknown as { readonly [P in K]: readonly Checking[] };
+  return { status: CheckingListStatus.initial, where, count: 0, error: AppFailureDetail.none, ...rows };
+}
+
+/** A (re)load of a list. */
+export interface CheckingListRequest {
+  readonly database: string;
+  readonly where: CheckingListWhere;
+}
+
+/** A delete the dialog confirmed, with the status the back-office reported when it asked. */
+export interface CheckingListDelete {
+  readonly database: string;
+  readonly token: string;
+  readonly email: string;
+  readonly checking: Checking;
+  readonly serverStatus: CheckingStatus;
+}
+
+/** The fields of a delete event, in order. */
+export type CheckingListDeleteArgs = [string, string, string, Checking, CheckingStatus];
+
+/**
+ * The base of a list's delete events, under that list's own event class:
+ *
+ *   export class XDeleteInventoryRequested extends checkingListDeleteEvent(XEvent) {}
+ */
+export function checkingListDeleteEvent(eventBase: abstract new () => object) {
+  abstract class CheckingListDeleteEvent extends eventBase implements CheckingListDelete {
+    constructor(
+      readonly database: string,
+      readonly token: string,
+      readonly email: string,
+      readonly checking: Checking,
+      readonly serverStatus: CheckingStatus,
+    ) {
+      super();
+    }
+
+    /** Never shows the token. */
+    override toString(): string {
+      return `CheckingListDelete(${this.database}, ${this.checking.id}, ${this.serverStatus})`;
+    }
+  }
+  return CheckingListDeleteEvent;
+}
+
+/** The device store of one list: its checkings of a device status, and a checking's delete with its movements. */
+export interface CheckingListDevice {
+  read(database: string, deviceStatus: CheckingStatus, where: CheckingListWhere): Promise<Checking[]>;
+  remove(checking: Checking): Promise<void>;
+}
+
+/**
+ * The device checkings of one status, newest first, and their deletes. The
+ * handlers are not queued: one that awaits can interleave with the next
+ * event's, and each emits from the state current when it resumes.
+ */
+export abstract class CheckingListBloc<
+  E extends object,
+  K extends CheckingListRowsKey,
+  S extends CheckingListState<K>,
+> extends Bloc<E, S> {
+  protected constructor(
+    initial: S,
+    /** Where the state keeps its rows. */
+    readonly rowsKey: K,
+    /** The device status this list shows: `start` (ongoing) or `middle` (history). */
+    private readonly deviceStatus: CheckingStatus,
+    private readonly device: CheckingListDevice,
+  ) {
+    super(initial);
+  }
+
+  /** The rows of a state of this list. */
+  rowsOf(state: S): readonly Checking[] {
+    return state[this.rowsKey] as readonly Checking[];
+  }
+
+  /** The rows as the list shows them; a list may attach what its cards read. */
+  protected completeRows(_database: string, rows: Checking[]): Promise<Checking[]> {
+    return Promise.resolve(rows);
+  }
+
+  private changed(changes: Partial<CheckingListCommonFields>, rows?: readonly Checking[]): S {
+    const withRows = rows === undefined ? changes : { ...changes, [this.rowsKey]: rows };
+    return this.state.copyWith(withRows as Partial<S>);
+  }
+
+  protected _requestStarted(emit: Emitter<S>): void {
+    emit(this.changed({ status: CheckingListStatus.loading }));
+  }
+
+  protected _requested(event: CheckingListRequest, emit: Emitter<S>): Promise<void> {
+    return this.catchAll(emit, async () => {
+      emit(this.changed({ status: CheckingListStatus.loading }));
+      const rows = await this.device.read(event.database, this.deviceStatus, event.where);
+      const checkings = await this.completeRows(event.database, checkingsNewestFirst(rows));
+      emit(
+        this.changed(
+          {
+            status: CheckingListStatus.loaded,
+            count: checkings.length,
+            where: event.where,
+            error: AppFailureDetail.none,
+          },
+          checkings,
+        ),
+      );
+    });
+  }
+
+  /** `deleteOnBackoffice` is the back-office delete of the checking's type. */
+  protected _delete(
+    event: CheckingListDelete,
+    emit: Emitter<S>,
+    deleteOnBackoffice: () => Promise<Checking>,
+  ): Promise<void> {
+    return this.catchAll(emit, async () => {
+      emit(this.changed({ status: CheckingListStatus.loading }));
+      const checkings = await deleteListedChecking(event.checking, event.serverStatus, this.rowsOf(this.state), {
+        deleteOnBackoffice,
+        deleteOnDevice: () => this.device.remove(event.checking),
+      });
+      // The fresh detail makes the state new even when nothing else differs.
+      emit(
+        this.changed(
+          { status: CheckingListStatus.loaded, count: checkings.length, error: AppFailureDetail.refresh() },
+          checkings,
+        ),
+      );
+    });
+  }
+
+  /** No token after "Supprimer": the list shows why, and nothing was deleted. */
+  protected _tokenRefused(error: unknown, emit: Emitter<S>): void {
+    emit(this.changed({ status: CheckingListStatus.error, error: failureDetailOf(error) }));
+  }
+
+  /**
+   * A failure of `body` ends in the state current at that moment, with its
+   * detail (an `AppFailure` keeps its own, anything else is `exception`);
+   * nothing already done is undone.
+   */
+  private async catchAll(emit: Emitter<S>, body: () => Promise<void>): Promise<void> {
+    try {
+      await body();
+    } catch (error) {
+      this._tokenRefused(error, emit);
+    }
+  }
+}
