@@ -14,7 +14,7 @@ import { TransferRepository } from '../../../../features/regulation/data/reposit
 import { locationNamed, stockRowsAt } from '../../../../test/backoffice_stock';
 import { localBackoffice, type LocalBackoffice } from '../../../../test/local_backoffice';
 import { RegulationMobileRepository } from '../../../regulation/data/repository/regulation_mobile_repository';
-import { RegulationListStatus } from '../../../regulation/helper/regulation_list_bloc';
+import { CheckingListStatus as RegulationListStatus } from '../../../checking_list/checking_list_bloc';
 import { regulationListFirstWhere } from '../../../regulation/helper/regulation_list_view';
 import { RegulationMobileHistoryBloc } from '../../../regulation/history/bloc/regulation_mobile_history_bloc';
 import {
