@@ -3,10 +3,11 @@ import { openSignedInHome, swipeToHomePage } from './support/home_menu';
 import { demoToken } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
 
-// The demo shop "boutique-demo" of the local back-office: four orders 9 to
-// 12 days old, one of them split over two locations and one shipped from a
-// location no warehouse is linked to. This journey is the only one to import
-// them, and it switches the demo account's connector on only while it runs.
+// The fixture shops of the local back-office, their orders 8 to 12 days old.
+// Shopify's "boutique-demo" has four, one of them split over two locations and
+// one shipped from a location no warehouse is linked to. These journeys are
+// the only ones to import them; they run one after another, each switching the
+// demo account's connector on only while it runs.
 
 const zeroSummary = 'Commandes\n–––––––––\nErreur : 0\n\nAjout Commande : 0\n\nAjout lignes : 0';
 
@@ -74,7 +75,9 @@ test('"Importer" brings the shop\'s orders in once; a refused shop ends on the z
     await importOrders(page);
     await expect(summary(page)).toContainText('Ajout Commande : 0\n\nAjout lignes : 0', { timeout: 15_000 });
     const calls = await bo.log();
-    expect(calls.filter((c) => ['document_header_fct', 'document_line_fct', 'product_fct'].includes(c.function))).toEqual([]);
+    expect(
+      calls.filter((c) => ['document_header_fct', 'document_line_fct', 'product_fct'].includes(c.function)),
+    ).toEqual([]);
     const relayed = calls.find((c) => c.function === 'connector_shopify/orders');
     expect(relayed?.body).toEqual({ shop: 'boutique-demo', token: '[masked]' });
     await dialog(page).getByRole('button', { name: 'Fermer' }).click();
@@ -91,3 +94,82 @@ test('"Importer" brings the shop\'s orders in once; a refused shop ends on the z
     await setConnector(request, { connector: 'none', connector_url: '', connector_identifier: '' });
   }
 });
+
+const platforms = [
+  {
+    settings: {
+      connector: 'woocommerce',
+      connector_url: 'https://boutique-woo.example',
+      connector_identifier: 'ck_demo_boutique_woo',
+      connector_identifier2: 'cs_demo_boutique_woo',
+    },
+    label: 'WooCommerce',
+    added: 'Ajout Commande : 2',
+    documents: ['4101', '4102'],
+    zeroSummary,
+  },
+  {
+    settings: {
+      connector: 'prestashop',
+      connector_url: 'https://boutique-presta.example/api',
+      connector_identifier: 'PRESTADEMO0KEY0BOUTIQUE000000001',
+      connector_identifier2: '',
+    },
+    label: 'Prestashop',
+    added: 'Add Order : 2',
+    documents: ['KQZWVXEPJ', 'RYTPLMHAC'],
+    zeroSummary: 'Orders\n–––––––––\n\nAdd Order : 0\nDetail : \n\nAdd Line : 0\nDetail : \n\nError : 0\nDetail : ',
+  },
+] as const;
+
+for (const platform of platforms) {
+  test(`"Importer" brings the ${platform.label} shop's orders in once`, async ({ page, request, context }) => {
+    const token = await demoToken(request);
+    const bo = await testSwitches(request, context);
+    await setConnector(request, platform.settings);
+    try {
+      await openSignedInHome(page, token);
+      await swipeToHomePage(page, 3);
+      await page.getByRole('button', { name: 'Nouvelle préparation' }).click();
+      await expect(page.getByRole('heading', { name: 'A préparer' })).toBeVisible({ timeout: 10_000 });
+      // The shop's orders are older than a week.
+      await page.getByRole('combobox').click();
+      await page.getByRole('option', { name: 'Depuis 1 mois' }).click();
+
+      const importOrders = async () => {
+        await page.getByRole('button', { name: 'Envoyer vers le site e-commerce' }).click();
+        await expect(dialog(page)).toContainText(platform.label);
+        await expect(dialog(page)).toContainText(platform.settings.connector_url);
+      };
+      await importOrders();
+      await expect(summary(page)).toContainText(platform.added, { timeout: 15_000 });
+      await dialog(page).getByRole('button', { name: 'Fermer' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      const search = page.getByRole('textbox', { name: 'Recherche' });
+      for (const number of platform.documents) {
+        await search.fill(number);
+        await search.press('Enter');
+        await expect(page.getByText(`Commande ${number}`, { exact: true })).toBeVisible({ timeout: 10_000 });
+      }
+
+      // Again: everything is found, nothing is added; the credentials never reach the log.
+      await bo.clearLog();
+      await importOrders();
+      await expect(summary(page)).toHaveText(platform.zeroSummary, { timeout: 15_000 });
+      const calls = await bo.log();
+      expect(
+        calls.filter((c) => ['document_header_fct', 'document_line_fct', 'product_fct'].includes(c.function)),
+      ).toEqual([]);
+      const text = JSON.stringify(calls);
+      expect(text).not.toContain(platform.settings.connector_identifier);
+      await dialog(page).getByRole('button', { name: 'Fermer' }).click();
+    } finally {
+      await setConnector(request, {
+        connector: 'none',
+        connector_url: '',
+        connector_identifier: '',
+        connector_identifier2: '',
+      });
+    }
+  });
+}

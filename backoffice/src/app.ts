@@ -5,8 +5,12 @@ import './modules';
 import { isScope, parseCheckingStatusForce, parseEchoChange, parseFailNth, parseFault } from './faults';
 import { loadInstallation, type Installation } from './installation';
 import { encryptField } from './cipher';
-import { isShopifyRelayCall, shopifyRelay } from './connector/shopify_relay';
+import { isPrestashopRelayCall, prestashopRelay, type PrestashopRelayCall } from './connector/prestashop_relay';
+import { PrestaShops } from './connector/prestashop_shops';
+import { isShopifyRelayCall, shopifyRelay, type ShopifyRelayCall } from './connector/shopify_relay';
 import { FixtureShops } from './connector/shopify_shops';
+import { isWoocommerceRelayCall, woocommerceRelay, type WoocommerceRelayCall } from './connector/woocommerce_relay';
+import { WooShops } from './connector/woocommerce_shops';
 import { receiveMail, receiveUpload } from './functions/support';
 import { isAllowedOrderBy, orderByOf } from './rpc/order_by';
 import { rpcEntry, RpcError, type RpcCall } from './rpc/registry';
@@ -44,6 +48,9 @@ const jsonType = 'application/json; charset=utf-8';
 function json(status: number, body: string, headers: Record<string, string> = {}): Response {
   return new Response(body, { status, headers: { 'Content-Type': jsonType, 'Cache-Control': 'no-store', ...headers } });
 }
+
+/** One platform's relay on a checked call and a parsed body. */
+type RelayHandler = (call: string, body: Record<string, unknown>) => Response;
 
 function refusal(status: number, message: string, headers: Record<string, string> = {}): Response {
   return json(status, JSON.stringify({ message }), headers);
@@ -316,18 +323,35 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     }),
   );
 
-  // The shop relay: the shop's name and credentials come in the body, no bearer token. The log and
-  // the switches name each call by its path ("connector_shopify/orders").
-  const shops = new FixtureShops(now);
-  app.all('/connector_shopify/:call', async (c) => {
-    if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
-    const call = c.req.param('call');
-    if (!isShopifyRelayCall(call)) return refusal(404, 'Not found');
-    return switched(c, `connector_shopify/${call}`, null, async () => {
-      const body = await readJsonObject(c);
-      return body instanceof Response ? body : shopifyRelay(shops, call, body);
+  // The shop relay, one route per platform: the shop's address and credentials come in the body, no
+  // bearer token. The log and the switches name each call by its path ("connector_shopify/orders").
+  const shopify = new FixtureShops(now);
+  const woocommerce = new WooShops(now);
+  const prestashop = new PrestaShops(now);
+  const relays: readonly (readonly [string, (call: string) => boolean, RelayHandler])[] = [
+    ['shopify', isShopifyRelayCall, (call, body) => shopifyRelay(shopify, call as ShopifyRelayCall, body)],
+    [
+      'woocommerce',
+      isWoocommerceRelayCall,
+      (call, body) => woocommerceRelay(woocommerce, call as WoocommerceRelayCall, body),
+    ],
+    [
+      'prestashop',
+      isPrestashopRelayCall,
+      (call, body) => prestashopRelay(prestashop, call as PrestashopRelayCall, body),
+    ],
+  ];
+  for (const [platform, isCall, relay] of relays) {
+    app.all(`/connector_${platform}/:call`, async (c) => {
+      if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
+      const call = c.req.param('call');
+      if (!isCall(call)) return refusal(404, 'Not found');
+      return switched(c, `connector_${platform}/${call}`, null, async () => {
+        const body = await readJsonObject(c);
+        return body instanceof Response ? body : relay(call, body);
+      });
     });
-  });
+  }
 
   // One database call, past the request log and fault switches.
   const rpcReply = async (c: Context, path: { database: string; name: string }): Promise<Response> => {

@@ -1,11 +1,15 @@
+import { prestashopToken } from '../../../../core/connector/datasources/prestashop/prestashop_order_api_client';
 import { AppFailureDetail } from '../../../../core/failures/app_failure';
 import type { ConnectorState } from './connector_state';
 
 export const maskedCredential = '[masqué]';
 
-/** A credential as it may come back inside a relay's reply: as is, JSON-escaped or URL-encoded. */
+/**
+ * A credential as it may come back inside a relay's reply: as is, JSON-escaped
+ * or URL-encoded, or as the Basic credential the PrestaShop calls send.
+ */
 function formsOf(secret: string): string[] {
-  return [secret, JSON.stringify(secret).slice(1, -1), encodeURIComponent(secret)];
+  return [secret, JSON.stringify(secret).slice(1, -1), encodeURIComponent(secret), prestashopToken(secret)];
 }
 
 /** The text with every form of every credential replaced; longer forms first, so none is left half. */

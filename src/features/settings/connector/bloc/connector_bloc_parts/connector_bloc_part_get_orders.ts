@@ -7,9 +7,21 @@ import { dispatchConnectorJob, type ConnectorJobTable } from './connector_dispat
 // platform's import loads with its first run.
 const imports: ConnectorJobTable<ConnectorGetOrdersButtonPressed> = [
   [
+    SettingConnector.prestashop,
+    async () =>
+      (await import('./prestashop/connector_bloc_part_get_prestashop_orders'))
+        ._onConnectorGetPrestashopOrdersButtonPressed,
+  ],
+  [
     SettingConnector.shopify,
     async () =>
       (await import('./shopify/connector_bloc_part_get_shopify_orders'))._onConnectorGetShopifyOrdersButtonPressed,
+  ],
+  [
+    SettingConnector.woocommerce,
+    async () =>
+      (await import('./woocommerce/connector_bloc_part_get_woocommerce_orders'))
+        ._onConnectorGetWooCommerceOrdersButtonPressed,
   ],
 ];
 

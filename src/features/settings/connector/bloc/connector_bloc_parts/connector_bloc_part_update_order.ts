@@ -6,9 +6,21 @@ import { dispatchConnectorJob, type ConnectorJobTable } from './connector_dispat
 // Tested in this order: PrestaShop, Shopify, WooCommerce, Oxatis.
 const pushBacks: ConnectorJobTable<ConnectorUpdateOrderButtonPressed> = [
   [
+    SettingConnector.prestashop,
+    async () =>
+      (await import('./prestashop/connector_bloc_part_update_prestashop_order'))
+        ._onConnectorUpdatePrestashopOrderButtonPressed,
+  ],
+  [
     SettingConnector.shopify,
     async () =>
       (await import('./shopify/connector_bloc_part_update_shopify_order'))._onConnectorUpdateShopifyOrderButtonPressed,
+  ],
+  [
+    SettingConnector.woocommerce,
+    async () =>
+      (await import('./woocommerce/connector_bloc_part_update_woocommerce_order'))
+        ._onConnectorUpdateWooCommerceOrderButtonPressed,
   ],
 ];
 
