@@ -19,6 +19,16 @@ async function setConnector(request: APIRequestContext, settings: Record<string,
 const dialog = (page: Page) => page.getByRole('dialog');
 const summary = (page: Page) => dialog(page).getByTestId('connector-summary');
 
+/** "A préparer" from the home menu, showing the last month: the shops' orders are older than a week. */
+async function openOrdersToPrepare(page: Page, token: string): Promise<void> {
+  await openSignedInHome(page, token);
+  await swipeToHomePage(page, 3);
+  await page.getByRole('button', { name: 'Nouvelle préparation' }).click();
+  await expect(page.getByRole('heading', { name: 'A préparer' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Depuis 1 mois' }).click();
+}
+
 async function importOrders(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Envoyer vers le site e-commerce' }).click();
   await expect(dialog(page)).toContainText('Shopify');
@@ -38,13 +48,7 @@ test('"Importer" brings the shop\'s orders in once; a refused shop ends on the z
     connector_identifier: 'jeton-demo-boutique',
   });
   try {
-    await openSignedInHome(page, token);
-    await swipeToHomePage(page, 3);
-    await page.getByRole('button', { name: 'Nouvelle préparation' }).click();
-    await expect(page.getByRole('heading', { name: 'A préparer' })).toBeVisible({ timeout: 10_000 });
-    // The shop's orders are older than a week.
-    await page.getByRole('combobox').click();
-    await page.getByRole('option', { name: 'Depuis 1 mois' }).click();
+    await openOrdersToPrepare(page, token);
 
     // A slow shop, so the progress shows: the spinner and the step, and no way out.
     await bo.setFault('connector_shopify/orders', { delayMs: 1500 });
@@ -128,13 +132,7 @@ for (const platform of platforms) {
     const bo = await testSwitches(request, context);
     await setConnector(request, platform.settings);
     try {
-      await openSignedInHome(page, token);
-      await swipeToHomePage(page, 3);
-      await page.getByRole('button', { name: 'Nouvelle préparation' }).click();
-      await expect(page.getByRole('heading', { name: 'A préparer' })).toBeVisible({ timeout: 10_000 });
-      // The shop's orders are older than a week.
-      await page.getByRole('combobox').click();
-      await page.getByRole('option', { name: 'Depuis 1 mois' }).click();
+      await openOrdersToPrepare(page, token);
 
       const importOrders = async () => {
         await page.getByRole('button', { name: 'Envoyer vers le site e-commerce' }).click();

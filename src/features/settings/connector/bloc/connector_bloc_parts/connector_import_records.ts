@@ -119,3 +119,25 @@ export function importedDocumentLine(
     modificationTimestamp: now,
   });
 }
+
+/** A line of `packs` packs of the product, under its own name: the units are the packs times the pack size. */
+export function importedPacksLine(
+  idDocumentHeader: number,
+  product: Product,
+  packs: number,
+  linkedCode: string,
+  now: WireDateTime = WireDateTime.now(),
+): DocumentLine {
+  return importedDocumentLine(
+    idDocumentHeader,
+    product,
+    {
+      productName: product.name,
+      quantity: product.conditioningQuantity * packs,
+      quantityOfConditioning: packs,
+      linkedId: 0,
+      linkedCode,
+    },
+    now,
+  );
+}

@@ -102,6 +102,15 @@ describe('import of the demo PrestaShop shop', () => {
     expect(end.summaryMessage).toContain(`\nAdd Order : 1\nDetail : \n${second};`);
   });
 
+  it('counts a header whose echo differs as an error, and still adds its rows to the returned document', async () => {
+    const h = await connectorAgainstBackoffice();
+    h.bo.switches.alterNextEcho({ function: 'document_header_fct', field: 'document_number', set: 'AUTRE' });
+    const end = await importOrders(h);
+    expect(end.summaryMessage).toContain(`\nAdd Order : 1\nDetail : \n${second};`);
+    expect(end.summaryMessage).toContain(`\n\nError : 2\nDetail : \n${first}: ADD ORDER ERROR;\n`);
+    expect((await h.document('KQZWVXEPJ')).document_lines.map((l) => l.product_sku)).toEqual(['SAC-100L']);
+  });
+
   it('masks the credential in a refusal that echoes it', async () => {
     const credential = btoa(`${shop.identifier}:`);
     const h = await connectorAgainstBackoffice((path) =>

@@ -7,11 +7,12 @@ import type { ShopifyOrderLine } from '../../../../../../core/connector/models/s
 import type { ShopifyOrderFulfillmentLine } from '../../../../../../core/connector/models/shopify/shopify_order_fulfillment_line';
 import type { WarehouseLinkedId } from '../../../../../../core/connector/models/warehouse_linked_id';
 import type { ConnectorRepositories } from '../../../../../../core/connector/repositories/connector_repositories';
-import { DocumentHeader, DocumentLine } from '../../../../../../core/data/document/models/document_records';
+import { DocumentHeader } from '../../../../../../core/data/document/models/document_records';
 import { Product } from '../../../../../../core/data/product/models/product';
 import type { ConnectorBloc, ConnectorEmitter } from '../../connector_bloc';
 import type { ConnectorGetOrdersButtonPressed } from '../../connector_event';
 import { ConnectorJob } from '../connector_job';
+import { addProductLine } from '../connector_product_line';
 import { commandesSummaryMessage, importKinds, type ImportKind } from '../connector_summaries';
 import {
   shopifyCustomer,
@@ -97,16 +98,9 @@ export async function _onConnectorGetShopifyOrdersButtonPressed(
   ): Promise<void> {
     const orderLine = order.lineItems?.find((l) => l.id === line.lineItemId);
     if (!orderLine) throw new Error(`Ligne ${line.lineItemId} absente de la commande`);
-    const product = await productOf(orderLine, line);
-    const entry = `${label} - sku:${product.sku} (${product.linkedCode})`;
-    if (product.id <= 0) {
-      job.count('errors', `\n${entry} : Erreur produit non trouvé;`);
-      return;
-    }
-    const sent = shopifyDocumentLine(idDocumentHeader, product, fulfillment, line);
-    const echo = await repository.addCustomerOrderLine(sent, database, email, token);
-    if (DocumentLine.compare(sent, echo)) job.count('lines', `\n${entry};`);
-    else job.count('errors', `\n${entry} : Erreur lors de l'ajout de la ligne;`);
+    await addProductLine(job, repository, event, label, await productOf(orderLine, line), (product) =>
+      shopifyDocumentLine(idDocumentHeader, product, fulfillment, line),
+    );
   }
 
   await job.forEach(orders, labelOf, async (order, say) => {

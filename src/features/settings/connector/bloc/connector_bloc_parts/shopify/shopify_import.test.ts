@@ -1,20 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CheckingApiClient } from '../../../../../../core/data/checking/checking/datasource/checking_api_client';
-import { CheckingStatus } from '../../../../../../core/data/checking/checking/models/checking_status';
-import { Checking, DocumentHeader } from '../../../../../../core/data/document/models/document_records';
-import { DocumentType } from '../../../../../../core/data/document/header/models/document_type';
-import { checkingCall } from '../../../../../../core/data/repository/record_calls';
-import { encryptText } from '../../../../../../core/helper/crypt';
-import { WireDateTime } from '../../../../../../core/helper/wire_date_time';
-import { SettingConnector } from '../../../../setting/models/setting_connector';
-import {
-  connectorAgainstBackoffice,
-  demoShopName,
-  demoShopToken,
-  type ConnectorHarness,
-} from '../../../test/connector_harness';
-import { ConnectorLoaded, ConnectorUpdateOrderButtonPressed } from '../../connector_event';
+import type { Checking } from '../../../../../../core/data/document/models/document_records';
+import { connectorAgainstBackoffice, demoShops, type ConnectorHarness } from '../../../test/connector_harness';
 
 const label = (name: string, id: number) => `${name} ({"shopify":{"id":${id}}})`;
 const productCode = (product: number, variant: number, item: number) =>
@@ -41,9 +28,6 @@ async function warehouseId(h: ConnectorHarness, name: string): Promise<number> {
   return rows.find((w) => w.name === name)!.id;
 }
 
-const calls = (h: ConnectorHarness, name: string, action?: string) =>
-  h.bo.switches.log().filter((c) => c.function === name && (action === undefined || c.action === action)).length;
-
 describe('import of the demo shop', () => {
   it('writes one document per fulfilment order, its lines, customers and missing products, and counts them', async () => {
     const h = await connectorAgainstBackoffice();
@@ -64,8 +48,8 @@ describe('import of the demo shop', () => {
     );
     expect([end.status, end.progressMessage, end.error.code]).toEqual(['loaded', '', 'none']);
     // #1001 and #1003 share their customer: three customers for four orders.
-    expect(calls(h, 'third_party_fct')).toBe(3);
-    expect(calls(h, 'product_fct', 'add')).toBe(2);
+    expect(h.calls('third_party_fct')).toBe(3);
+    expect(h.calls('product_fct', 'add')).toBe(2);
   });
 
   it('splits an order shipped from two locations into "-1" and "-2", each in its linked warehouse', async () => {
@@ -115,12 +99,12 @@ describe('import of the demo shop', () => {
     expect(again.summaryMessage).toMatch(/\n\nAjout Commande : 0\n\nAjout lignes : 0$/);
     expect(again.summaryMessage).toMatch(/^Commandes\n–––––––––\nErreur : 1\n#1004 /);
     expect([
-      calls(h, 'document_header_fct'),
-      calls(h, 'document_line_fct'),
-      calls(h, 'product_fct'),
-      calls(h, 'third_party_fct'),
+      h.calls('document_header_fct'),
+      h.calls('document_line_fct'),
+      h.calls('product_fct'),
+      h.calls('third_party_fct'),
     ]).toEqual([0, 0, 0, 0]);
-    expect(calls(h, 'document_header_linked_test')).toBe(4);
+    expect(h.calls('document_header_linked_test')).toBe(4);
   });
 });
 
@@ -189,7 +173,7 @@ describe('products found and created', () => {
     expect(end.summaryMessage).toMatch(
       /^Commandes\n–––––––––\nErreur : 0\n\nAjout Commande : 2\n.*\n.*\n\nAjout lignes : 3\n/,
     );
-    expect([calls(h, 'product_fct', 'add'), calls(h, 'product_fct', 'get')]).toEqual([1, 2]);
+    expect([h.calls('product_fct', 'add'), h.calls('product_fct', 'get')]).toEqual([1, 2]);
     expect(h.requests.filter((r) => r.url.endsWith('/connector_shopify/product'))).toHaveLength(1);
   });
 
@@ -206,7 +190,7 @@ describe('products found and created', () => {
     await h.importOrders();
     const [line] = (await h.document('#3')).document_lines;
     expect(line!.product_sku).toBe('MUG');
-    expect(calls(h, 'product_fct', 'add')).toBe(1);
+    expect(h.calls('product_fct', 'add')).toBe(1);
   });
 
   it('stops an order whose line is missing from the order or whose variant is missing from its product', async () => {
@@ -228,37 +212,10 @@ describe('products found and created', () => {
 describe('push-back of finished preparations', () => {
   async function pickedOrder(h: ConnectorHarness): Promise<Checking> {
     await h.importOrders();
-    const reply = await rpc(h, 'document_header_fct', {
-      p_email: encryptText(h.bo.database, h.bo.email),
-      p_action: 'get',
-      p_data: { id: (await h.document('#1003')).id },
-    });
-    const header = DocumentHeader.fromJson(h.bo.database, reply);
-    const checking = new Checking({
-      id: 0,
-      idDocumentHeader: header.id,
-      type: DocumentType.customerOrder,
-      status: CheckingStatus.middle,
-      device: 'TERM-1',
-      assistant: 'Camille',
-      creationTimestamp: WireDateTime.now(),
-    });
-    const created = await checkingCall(
-      new CheckingApiClient(h.bo.newHttp(), h.bo.host),
-      'add',
-      checking,
-      h.bo.database,
-      h.bo.email,
-      h.token,
-    );
-    return new Checking({ ...created, documentHeader: header.header() });
+    return h.pickedOrder('#1003');
   }
 
-  const pushBack = async (h: ConnectorHarness, checkings: readonly Checking[]) => {
-    h.bloc.add(new ConnectorUpdateOrderButtonPressed(h.bo.database, h.token, h.bo.email, checkings));
-    await h.bloc.settled();
-    return h.bloc.state;
-  };
+  const pushBack = (h: ConnectorHarness, checkings: readonly Checking[]) => h.pushBack(demoShops.shopify, checkings);
 
   it('reports the fulfilment to the shop, then ends the checking', async () => {
     const h = await connectorAgainstBackoffice();
@@ -279,12 +236,11 @@ describe('push-back of finished preparations', () => {
     expect(end.summaryMessage).toBe(
       `Préparations\n–––––––––\nErreur : 1\n${checking.id} - Commande :#1003 : Erreur de mise à jour dans Shopify;\n\nMise à jour : 0`,
     );
-    expect(calls(h, 'checking_fct', 'update')).toBe(0);
+    expect(h.calls('checking_fct', 'update')).toBe(0);
   });
 
   it('with nothing to report, says so', async () => {
     const h = await connectorAgainstBackoffice();
-    h.bloc.add(new ConnectorLoaded(SettingConnector.shopify, demoShopName, demoShopToken, ''));
     const end = await pushBack(h, []);
     expect([end.status, end.summaryMessage]).toEqual(['loaded', 'Aucune préparation traitée']);
   });

@@ -13,7 +13,7 @@ import {
   companyAddressee,
   importedCustomer,
   importedDocumentHeader,
-  importedDocumentLine,
+  importedPacksLine,
   type Addressee,
 } from '../connector_import_records';
 
@@ -115,21 +115,11 @@ export function shopifyDocumentLine(
   line: ShopifyOrderFulfillmentLine,
   now: WireDateTime = WireDateTime.now(),
 ): DocumentLine {
-  return importedDocumentLine(
-    idDocumentHeader,
-    product,
-    {
-      productName: product.name,
-      quantity: product.conditioningQuantity * line.quantity,
-      quantityOfConditioning: line.quantity,
-      linkedId: 0,
-      linkedCode: linkedCode('shopify', {
-        fulfillment_order_line_id: line.id,
-        fulfillment_order_id: fulfillment.id,
-        variant_id: line.variantId,
-        inventory_item_id: line.inventoryItemId,
-      }),
-    },
-    now,
-  );
+  const code = linkedCode('shopify', {
+    fulfillment_order_line_id: line.id,
+    fulfillment_order_id: fulfillment.id,
+    variant_id: line.variantId,
+    inventory_item_id: line.inventoryItemId,
+  });
+  return importedPacksLine(idDocumentHeader, product, line.quantity, code, now);
 }

@@ -4,11 +4,12 @@ import type { WoocommerceOrder } from '../../../../../../core/connector/models/w
 import type { WoocommerceOrderLineItem } from '../../../../../../core/connector/models/woocommerce/woocommerce_order_line_item';
 import { WoocommerceProductType } from '../../../../../../core/connector/models/woocommerce/woocommerce_product';
 import type { ConnectorRepositories } from '../../../../../../core/connector/repositories/connector_repositories';
-import { DocumentHeader, DocumentLine } from '../../../../../../core/data/document/models/document_records';
+import { DocumentHeader } from '../../../../../../core/data/document/models/document_records';
 import { Product } from '../../../../../../core/data/product/models/product';
 import type { ConnectorBloc, ConnectorEmitter } from '../../connector_bloc';
 import type { ConnectorGetOrdersButtonPressed } from '../../connector_event';
 import { ConnectorJob } from '../connector_job';
+import { addProductLine } from '../connector_product_line';
 import { commandesSummaryMessage, importKinds, type ImportKind } from '../connector_summaries';
 import { woocommerceCustomer, woocommerceDocumentHeader, woocommerceDocumentLine } from './woocommerce_import_records';
 
@@ -91,19 +92,6 @@ export async function _onConnectorGetWooCommerceOrdersButtonPressed(
     return variationOf(item, shopProduct.id, shopProduct.name);
   }
 
-  async function importLine(order: WoocommerceOrder, label: string, idHeader: number, item: WoocommerceOrderLineItem) {
-    const product = await productOf(item);
-    const entry = `${label} - sku:${product.sku} (${product.linkedCode})`;
-    if (product.id <= 0) {
-      job.count('errors', `\n${entry} : Erreur produit non trouvé;`);
-      return;
-    }
-    const sent = woocommerceDocumentLine(idHeader, product, order, item);
-    const echo = await repository.addCustomerOrderLine(sent, database, email, token);
-    if (DocumentLine.compare(sent, echo)) job.count('lines', `\n${entry};`);
-    else job.count('errors', `\n${entry} : Erreur lors de l'ajout de la ligne;`);
-  }
-
   await job.forEach(orders, labelOf, async (order, say) => {
     const label = labelOf(order);
     say(`Début de traitement ${label}`);
@@ -120,7 +108,11 @@ export async function _onConnectorGetWooCommerceOrdersButtonPressed(
     const echo = await repository.addCustomerOrder(sent, database, email, token);
     if (DocumentHeader.compare(sent, echo)) job.count('documents', `\n${label};`);
     else job.count('errors', `\n${label} : Erreur lors de l'ajout de la commande;`);
-    for (const item of order.lineItems ?? []) await importLine(order, label, echo.id, item);
+    for (const item of order.lineItems ?? []) {
+      await addProductLine(job, repository, event, label, await productOf(item), (product) =>
+        woocommerceDocumentLine(echo.id, product, order, item),
+      );
+    }
   });
   job.finish();
 }

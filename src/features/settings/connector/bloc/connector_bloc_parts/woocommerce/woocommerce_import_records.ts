@@ -9,7 +9,7 @@ import {
   companyAddressee,
   importedCustomer,
   importedDocumentHeader,
-  importedDocumentLine,
+  importedPacksLine,
   type Addressee,
 } from '../connector_import_records';
 
@@ -81,21 +81,11 @@ export function woocommerceDocumentLine(
   item: WoocommerceOrderLineItem,
   now: WireDateTime = WireDateTime.now(),
 ): DocumentLine {
-  return importedDocumentLine(
-    idDocumentHeader,
-    product,
-    {
-      productName: product.name,
-      quantity: product.conditioningQuantity * item.quantity,
-      quantityOfConditioning: item.quantity,
-      linkedId: 0,
-      linkedCode: linkedCode('woocommerce', {
-        id: item.id,
-        order_id: order.id,
-        product_id: item.productId,
-        variation_id: item.variationId,
-      }),
-    },
-    now,
-  );
+  const code = linkedCode('woocommerce', {
+    id: item.id,
+    order_id: order.id,
+    product_id: item.productId,
+    variation_id: item.variationId,
+  });
+  return importedPacksLine(idDocumentHeader, product, item.quantity, code, now);
 }
