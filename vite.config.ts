@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { initialChunkGuard } from './scripts/initial_chunk_guard.mjs';
 import { printOnlyLibrariesGuard } from './scripts/print_only_libraries.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
     printOnlyLibrariesGuard(),
+    initialChunkGuard(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

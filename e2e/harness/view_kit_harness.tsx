@@ -12,7 +12,7 @@ import type { AppFailureCode } from '../../src/core/failures/app_failure_code';
 import { FailureDialogFunction } from '../../src/widgets/dialog/failure_dialog_function';
 import { AppNavigator } from '../../src/core/navigation/app_navigator';
 import { MyButton } from '../../src/widgets/button/my_button';
-import { MyVersionIcon } from '../../src/widgets/icon/my_icons';
+import { MyVersionIcon } from '../../src/widgets/icon/my_shell_icons';
 import { MyMobileCancelButton } from '../../src/widgets_mobile/button/my_mobile_cancel_button';
 import { MyMobileKeepGoingButton } from '../../src/widgets_mobile/button/my_mobile_keep_going_button';
 import { MyMobileInfoCard } from '../../src/widgets_mobile/card/my_mobile_info_card';

@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { OnScreenKeyboard } from '../../core/helper/on_screen_keyboard';
 import { renderInApp, setScreenSize } from '../../test/kit_harness';
 import { MyMobileSelectetableButton } from '../../widgets_mobile/button/my_mobile_selectetable_button';
-import { MyInfoIcon, MyLinesIcon, MyScanIcon } from '../icon/my_icons';
+import { MyInfoIcon, MyLinesIcon } from '../icon/my_icons';
+import { MyScanIcon } from '../icon/my_shell_icons';
 import { MyBottomAppBar, MyBottomAppBarButton } from './my_bottom_app_bar';
 
 afterEach(() => OnScreenKeyboard.setOverride(undefined));

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { KitColors } from '../../core/theme/app_colors';
-import { MyBackIcon } from '../icon/my_icons';
+import { MyBackIcon } from '../icon/my_shell_icons';
 import { useCloseCurrent } from './use_close_current';
 
 /** The back arrow of every page: pops the page with no result. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KitColors } from '../../core/theme/app_colors';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import { MyCancelIcon } from '../icon/my_icons';
+import { MyCancelIcon } from '../icon/my_shell_icons';
 import { MyButton } from './my_button';
 import { useCloseCurrent } from './use_close_current';
 

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { SnackbarService } from '../../core/helper/snackbar_service';
 import { Clipboard } from '../../core/platform/clipboard';
-import { MyCopyIcon } from '../icon/my_icons';
+import { MyCopyIcon } from '../icon/my_shell_icons';
 
 export const copiedText = 'Copié / Copied';
 

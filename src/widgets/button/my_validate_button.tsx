@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MyDoneIcon } from '../icon/my_icons';
+import { MyDoneIcon } from '../icon/my_shell_icons';
 import { MyButton } from './my_button';
 
 /** "Valider": greyed and inert while not enabled. */

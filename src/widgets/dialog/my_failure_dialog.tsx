@@ -9,7 +9,7 @@ import { useScreenWidth } from '../../core/helper/use_screen_size';
 import { NavigatorDialog } from '../../core/navigation/navigator_view';
 import { Clipboard } from '../../core/platform/clipboard';
 import { MyCloseButton } from '../button/my_close_button';
-import { MyCopyIcon } from '../icon/my_icons';
+import { MyCopyIcon } from '../icon/my_shell_icons';
 import { MyIcon } from '../icon/my_icon';
 
 export interface MyFailureDialogProps {

@@ -1,4 +1,5 @@
-// The kit's named icons: one glyph each, 24 wide and dark unless stated.
+// The kit's named icons for the workflow screens: one glyph each, 24 wide and dark unless stated. Only lazily
+// loaded screens import this file; the icons of the first screens are in my_shell_icons.tsx.
 // Glyphs are imported one by one so the bundle keeps only those used.
 import type { ReactNode } from 'react';
 import AddGlyph from '@mui/icons-material/Add';
@@ -6,7 +7,6 @@ import AddCircleOutlineOutlinedGlyph from '@mui/icons-material/AddCircleOutlineO
 import AddLocationGlyph from '@mui/icons-material/AddLocation';
 import AllInboxGlyph from '@mui/icons-material/AllInbox';
 import AutorenewGlyph from '@mui/icons-material/Autorenew';
-import BackspaceGlyph from '@mui/icons-material/Backspace';
 import BackspaceOutlinedGlyph from '@mui/icons-material/BackspaceOutlined';
 import BadgeGlyph from '@mui/icons-material/Badge';
 import BugReportGlyph from '@mui/icons-material/BugReport';
@@ -15,41 +15,24 @@ import CalculateGlyph from '@mui/icons-material/Calculate';
 import CalendarMonthGlyph from '@mui/icons-material/CalendarMonth';
 import CancelGlyph from '@mui/icons-material/Cancel';
 import CategoryGlyph from '@mui/icons-material/Category';
-import ChatBubbleOutlineOutlinedGlyph from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import CheckCircleGlyph from '@mui/icons-material/CheckCircle';
-import ChecklistGlyph from '@mui/icons-material/Checklist';
-import CheckroomGlyph from '@mui/icons-material/Checkroom';
 import CheckroomOutlinedGlyph from '@mui/icons-material/CheckroomOutlined';
-import ChevronLeftGlyph from '@mui/icons-material/ChevronLeft';
-import CodeGlyph from '@mui/icons-material/Code';
-import ContactMailGlyph from '@mui/icons-material/ContactMail';
 import ContactPageGlyph from '@mui/icons-material/ContactPage';
-import ContentCopyGlyph from '@mui/icons-material/ContentCopy';
 import ContentCutGlyph from '@mui/icons-material/ContentCut';
-import DateRangeGlyph from '@mui/icons-material/DateRange';
 import DeleteGlyph from '@mui/icons-material/Delete';
 import DescriptionGlyph from '@mui/icons-material/Description';
-import DocumentScannerGlyph from '@mui/icons-material/DocumentScanner';
-import DoneGlyph from '@mui/icons-material/Done';
 import DoneAllGlyph from '@mui/icons-material/DoneAll';
 import DownloadGlyph from '@mui/icons-material/Download';
 import EditGlyph from '@mui/icons-material/Edit';
 import EditCalendarGlyph from '@mui/icons-material/EditCalendar';
-import EmailGlyph from '@mui/icons-material/Email';
 import EmergencyShareGlyph from '@mui/icons-material/EmergencyShare';
 import EnergySavingsLeafGlyph from '@mui/icons-material/EnergySavingsLeaf';
-import ErrorGlyph from '@mui/icons-material/Error';
 import ExposureGlyph from '@mui/icons-material/Exposure';
 import FactCheckGlyph from '@mui/icons-material/FactCheck';
 import FactoryGlyph from '@mui/icons-material/Factory';
 import FileDownloadGlyph from '@mui/icons-material/FileDownload';
-import FolderOpenGlyph from '@mui/icons-material/FolderOpen';
-import FormatAlignCenterGlyph from '@mui/icons-material/FormatAlignCenter';
 import HeightGlyph from '@mui/icons-material/Height';
 import HelpCenterGlyph from '@mui/icons-material/HelpCenter';
-import HelpOutlineOutlinedGlyph from '@mui/icons-material/HelpOutlineOutlined';
-import HistoryGlyph from '@mui/icons-material/History';
-import HomeGlyph from '@mui/icons-material/Home';
 import HourglassBottomGlyph from '@mui/icons-material/HourglassBottom';
 import HubGlyph from '@mui/icons-material/Hub';
 import InfoGlyph from '@mui/icons-material/Info';
@@ -60,17 +43,11 @@ import KeyboardDoubleArrowRightGlyph from '@mui/icons-material/KeyboardDoubleArr
 import ListGlyph from '@mui/icons-material/List';
 import LocalOfferGlyph from '@mui/icons-material/LocalOffer';
 import LocalOfferOutlinedGlyph from '@mui/icons-material/LocalOfferOutlined';
-import LocalShippingGlyph from '@mui/icons-material/LocalShipping';
 import MessageGlyph from '@mui/icons-material/Message';
 import MoreHorizGlyph from '@mui/icons-material/MoreHoriz';
 import NumbersGlyph from '@mui/icons-material/Numbers';
 import PanToolGlyph from '@mui/icons-material/PanTool';
-import PasswordGlyph from '@mui/icons-material/Password';
-import PendingActionsGlyph from '@mui/icons-material/PendingActions';
-import PersonGlyph from '@mui/icons-material/Person';
-import PhoneInTalkGlyph from '@mui/icons-material/PhoneInTalk';
 import PinGlyph from '@mui/icons-material/Pin';
-import PlaceGlyph from '@mui/icons-material/Place';
 import PowerGlyph from '@mui/icons-material/Power';
 import PrintGlyph from '@mui/icons-material/Print';
 import QrCodeScannerGlyph from '@mui/icons-material/QrCodeScanner';
@@ -87,31 +64,20 @@ import StraightenGlyph from '@mui/icons-material/Straighten';
 import SubtitlesGlyph from '@mui/icons-material/Subtitles';
 import SummarizeGlyph from '@mui/icons-material/Summarize';
 import SupportGlyph from '@mui/icons-material/Support';
-import SupportAgentGlyph from '@mui/icons-material/SupportAgent';
 import SwapHorizGlyph from '@mui/icons-material/SwapHoriz';
-import SyncGlyph from '@mui/icons-material/Sync';
 import SyncAltGlyph from '@mui/icons-material/SyncAlt';
 import TitleGlyph from '@mui/icons-material/Title';
 import TouchAppGlyph from '@mui/icons-material/TouchApp';
-import TrolleyGlyph from '@mui/icons-material/Trolley';
 import UnarchiveGlyph from '@mui/icons-material/Unarchive';
 import ViewCarouselGlyph from '@mui/icons-material/ViewCarousel';
 import ViewWeekGlyph from '@mui/icons-material/ViewWeek';
-import VisibilityGlyph from '@mui/icons-material/Visibility';
 import WarehouseGlyph from '@mui/icons-material/Warehouse';
 import WrongLocationGlyph from '@mui/icons-material/WrongLocation';
 import ZoomInGlyph from '@mui/icons-material/ZoomIn';
 import ZoomOutGlyph from '@mui/icons-material/ZoomOut';
 import { KitColors } from '../../core/theme/app_colors';
-import { LargeParcelGlyph } from './large_parcel_glyph';
 import { MyIcon } from './my_icon';
-
-export interface MyIconSizeProps {
-  readonly size?: number;
-}
-export interface MyIconTintProps {
-  readonly tint?: string;
-}
+import type { MyIconSizeProps, MyIconTintProps } from './my_shell_icons';
 
 export function MyAddAllIcon(): ReactNode {
   return <MyIcon glyph={KeyboardDoubleArrowRightGlyph} width={24} tint={KitColors.white} />;
@@ -128,14 +94,8 @@ export function MyAmountIcon(): ReactNode {
 export function MyAssistantIcon(): ReactNode {
   return <MyIcon glyph={BadgeGlyph} width={24} tint={KitColors.dark} />;
 }
-export function MyBackIcon(): ReactNode {
-  return <MyIcon glyph={ChevronLeftGlyph} width={24} tint={KitColors.dark} />;
-}
 export function MyBatchNumberIcon(): ReactNode {
   return <MyIcon glyph={NumbersGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MyCancelIcon(props: MyIconSizeProps & MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={BackspaceGlyph} width={props.size ?? 24} tint={props.tint ?? KitColors.dark} />;
 }
 export function MyChangeDirectionIcon(): ReactNode {
   return <MyIcon glyph={SwapHorizGlyph} width={20} tint={KitColors.dark} />;
@@ -143,14 +103,8 @@ export function MyChangeDirectionIcon(): ReactNode {
 export function MyCheckingNumberIcon(): ReactNode {
   return <MyIcon glyph={FactCheckGlyph} width={24} tint={KitColors.dark} />;
 }
-export function MyClientFolderIcon(): ReactNode {
-  return <MyIcon glyph={FolderOpenGlyph} width={24} tint={KitColors.dark} />;
-}
 export function MyCloseIcon(props: MyIconSizeProps = {}): ReactNode {
   return <MyIcon glyph={CancelGlyph} width={props.size ?? 24} tint={KitColors.dark} />;
-}
-export function MyCommentIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={ChatBubbleOutlineOutlinedGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
 export function MyConditioningNameIcon(): ReactNode {
   return <MyIcon glyph={Inventory2Glyph} width={24} tint={KitColors.dark} />;
@@ -170,12 +124,6 @@ export function MyDateIcon(props: MyIconTintProps = {}): ReactNode {
 export function MyDeleteIcon(props: MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={DeleteGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
-export function MyDescriptionIcon(): ReactNode {
-  return <MyIcon glyph={FormatAlignCenterGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MyDeviceNameIcon(): ReactNode {
-  return <MyIcon glyph={PhoneInTalkGlyph} width={24} tint={KitColors.dark} />;
-}
 export function MyDimensionHeightIcon(): ReactNode {
   return <MyIcon glyph={HeightGlyph} width={24} tint={KitColors.dark} />;
 }
@@ -188,9 +136,6 @@ export function MyDimensionWidthIcon(): ReactNode {
 export function MyDocumentNumberIcon(props: MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={DescriptionGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
-export function MyDoneIcon(): ReactNode {
-  return <MyIcon glyph={DoneGlyph} width={24} tint={KitColors.dark} />;
-}
 export function MyDownloadIcon(): ReactNode {
   return <MyIcon glyph={DownloadGlyph} width={24} tint={KitColors.dark} />;
 }
@@ -200,26 +145,14 @@ export function MyEanCodeIcon(): ReactNode {
 export function MyEditIcon(props: MyIconSizeProps & MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={EditGlyph} width={props.size ?? 24} tint={props.tint ?? KitColors.dark} />;
 }
-export function MyEmailIcon(): ReactNode {
-  return <MyIcon glyph={EmailGlyph} width={24} tint={KitColors.dark} />;
-}
 export function MyEmergencyLevelIcon(): ReactNode {
   return <MyIcon glyph={EmergencyShareGlyph} width={24} tint={KitColors.dark} />;
 }
 export function MyExpirationDateIcon(): ReactNode {
   return <MyIcon glyph={HourglassBottomGlyph} width={24} tint={KitColors.dark} />;
 }
-export function MyHelpIcon(): ReactNode {
-  return <MyIcon glyph={HelpOutlineOutlinedGlyph} width={24} tint={KitColors.white} />;
-}
-export function MyHistoryIcon(): ReactNode {
-  return <MyIcon glyph={HistoryGlyph} width={24} tint={KitColors.violet} />;
-}
 export function MyInfoIcon(props: MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={InfoGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
-}
-export function MyInventoryIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={ChecklistGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
 export function MyKeyboardIcon(): ReactNode {
   return <MyIcon glyph={KeyboardGlyph} width={24} tint={KitColors.dark} />;
@@ -233,23 +166,14 @@ export function MyLinesIcon(props: MyIconTintProps = {}): ReactNode {
 export function MyLocationDestinationIcon(): ReactNode {
   return <MyIcon glyph={AddLocationGlyph} width={24} tint={KitColors.dark} />;
 }
-export function MyLocationNameIcon(props: MyIconSizeProps & MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={PlaceGlyph} width={props.size ?? 24} tint={props.tint ?? KitColors.dark} />;
-}
 export function MyLocationOriginIcon(): ReactNode {
   return <MyIcon glyph={WrongLocationGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MyLocationTypeIcon(): ReactNode {
-  return <MyIcon glyph={LocalShippingGlyph} width={24} tint={KitColors.dark} />;
 }
 export function MyMessageIcon(): ReactNode {
   return <MyIcon glyph={MessageGlyph} width={24} tint={KitColors.dark} />;
 }
 export function MyMinusIcon(): ReactNode {
   return <MyIcon glyph={RemoveGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MyOngoingIcon(): ReactNode {
-  return <MyIcon glyph={PendingActionsGlyph} width={24} tint={KitColors.violet} />;
 }
 export function MyOriginAllIcon(): ReactNode {
   return <MyIcon glyph={DoneAllGlyph} width={24} tint={KitColors.dark} />;
@@ -290,9 +214,6 @@ export function MyOriginUpdateIcon(): ReactNode {
 export function MyPackagingNameIcon(props: MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={UnarchiveGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
-export function MyPackingIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={LargeParcelGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
-}
 export function MyPackingSheetIcon(): ReactNode {
   return <MyIcon glyph={SummarizeGlyph} width={24} tint={KitColors.dark} />;
 }
@@ -304,9 +225,6 @@ export function MyPlusMinusIcon(): ReactNode {
 }
 export function MyPrintingIcon(props: MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={PrintGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
-}
-export function MyProductNameIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={CheckroomGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
 export function MyProductionDateIcon(): ReactNode {
   return <MyIcon glyph={FactoryGlyph} width={24} tint={KitColors.dark} />;
@@ -329,14 +247,8 @@ export function MyReferenceIcon(): ReactNode {
 export function MyRefreshIcon(): ReactNode {
   return <MyIcon glyph={RestartAltGlyph} width={24} tint={KitColors.dark} />;
 }
-export function MyScanIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={DocumentScannerGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
-}
 export function MySearchIcon(): ReactNode {
   return <MyIcon glyph={SearchGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MySeeIcon(): ReactNode {
-  return <MyIcon glyph={VisibilityGlyph} width={24} tint={KitColors.dark} />;
 }
 export function MySendIcon(props: MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={SendGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
@@ -349,9 +261,6 @@ export function MySettingConnectorIcon(props: MyIconTintProps = {}): ReactNode {
 }
 export function MySettingConnectorUrlIcon(): ReactNode {
   return <MyIcon glyph={EnergySavingsLeafGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MySettingNameIcon(): ReactNode {
-  return <MyIcon glyph={HomeGlyph} width={24} tint={KitColors.dark} />;
 }
 export function MySkuIcon(): ReactNode {
   return <MyIcon glyph={LocalOfferGlyph} width={24} tint={KitColors.dark} />;
@@ -368,53 +277,23 @@ export function MyStatusIcon(props: MyIconTintProps = {}): ReactNode {
 export function MyStockTypeIcon(): ReactNode {
   return <MyIcon glyph={CategoryGlyph} width={24} tint={KitColors.dark} />;
 }
-export function MyStoreGoodsIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={TrolleyGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
-}
 export function MySubjectIcon(): ReactNode {
   return <MyIcon glyph={TitleGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MySupportIcon(): ReactNode {
-  return <MyIcon glyph={SupportAgentGlyph} width={24} tint={KitColors.white} />;
 }
 export function MySupportTypeIcon(): ReactNode {
   return <MyIcon glyph={SupportGlyph} width={24} tint={KitColors.dark} />;
 }
-export function MySynchroIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={SyncGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
-}
 export function MyThirdPartyNameIcon(props: MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={BusinessGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
-}
-export function MyTransferIcon(props: MyIconTintProps = {}): ReactNode {
-  return <MyIcon glyph={SyncAltGlyph} width={24} tint={props.tint ?? KitColors.dark} />;
 }
 export function MyUploadIcon(): ReactNode {
   return <MyIcon glyph={FileDownloadGlyph} width={24} tint={KitColors.dark} />;
 }
-export function MyUserIcon(): ReactNode {
-  return <MyIcon glyph={PersonGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MyUserLastNameIcon(): ReactNode {
-  return <MyIcon glyph={ContactMailGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MyUserPasswordIcon(): ReactNode {
-  return <MyIcon glyph={PasswordGlyph} width={24} tint={KitColors.brown} />;
-}
 export function MyValidationIcon(): ReactNode {
   return <MyIcon glyph={CheckCircleGlyph} width={24} tint={KitColors.dark} />;
 }
-export function MyVersionDateIcon(): ReactNode {
-  return <MyIcon glyph={DateRangeGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MyVersionIcon(): ReactNode {
-  return <MyIcon glyph={CodeGlyph} width={24} tint={KitColors.dark} />;
-}
 export function MyWarehouseNameIcon(props: MyIconSizeProps & MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={WarehouseGlyph} width={props.size ?? 24} tint={props.tint ?? KitColors.dark} />;
-}
-export function MyWarningIcon(props: { readonly size: number; readonly tint?: string }): ReactNode {
-  return <MyIcon glyph={ErrorGlyph} width={props.size} tint={props.tint ?? KitColors.dark} />;
 }
 export function MyWeightIcon(): ReactNode {
   return <MyIcon glyph={ScaleGlyph} width={24} tint={KitColors.dark} />;
@@ -424,11 +303,6 @@ export function MyZoomInIcon(): ReactNode {
 }
 export function MyZoomOutIcon(): ReactNode {
   return <MyIcon glyph={ZoomOutGlyph} width={24} tint={KitColors.dark} />;
-}
-
-/** The platform's copy glyph, small and grey. */
-export function MyCopyIcon(): ReactNode {
-  return <MyIcon glyph={ContentCopyGlyph} width={15} tint="#9E9E9E" />;
 }
 
 /** The icon of a movement's origin, by member name; any unknown origin shows the bug. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { KitColors } from '../../core/theme/app_colors';
-import { MyWarningIcon } from '../icon/my_icons';
+import { MyWarningIcon } from '../icon/my_shell_icons';
 import { MyProgressIndicator } from '../progress/my_progress_indicator';
 
 /** Only web addresses are fetched: a record's text never reaches the page as another kind of URL. */

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useScreenWidth } from '../../core/helper/use_screen_size';
 import { KitColors } from '../../core/theme/app_colors';
-import { MyWarningIcon } from '../icon/my_icons';
+import { MyWarningIcon } from '../icon/my_shell_icons';
 
 /** The red line under an invalid input ("Erreur" when no text is given). */
 export function MyInputError(props: { text?: string }): ReactNode {

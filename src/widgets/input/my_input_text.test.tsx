@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MyUserIcon } from '../icon/my_icons';
+import { MyUserIcon } from '../icon/my_shell_icons';
 import { inputBorderColor } from './input_border_color';
 import { applyInputFilters, defaultInputFilters, digitInputFilters } from '../../core/helper/input_filters';
 import { MyInputSearch } from './my_input_search';

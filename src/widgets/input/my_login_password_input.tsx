@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { MySeeIcon, MyUserPasswordIcon } from '../icon/my_icons';
+import { MySeeIcon, MyUserPasswordIcon } from '../icon/my_shell_icons';
 import { MyInputText } from './my_input_text';
 
 /** The password field: starts hidden; the eye shows and hides it in turn. */

@@ -1,12 +1,8 @@
-// Fixed configurations of `MyInputText`, one per business field.
+// Fixed configurations of `MyInputText`, one per business field of the workflow screens. Those that the first
+// screens show are in my_shell_named_inputs.tsx.
 import type { ReactNode } from 'react';
-import { fontFamilyMono } from '../../core/theme/app_theme';
 import {
   MyAssistantIcon,
-  MyClientFolderIcon,
-  MyCommentIcon,
-  MyDescriptionIcon,
-  MyDeviceNameIcon,
   MyDimensionHeightIcon,
   MyDimensionLengthIcon,
   MyDimensionWidthIcon,
@@ -15,33 +11,13 @@ import {
   MyPackingSheetIcon,
   MyReferenceIcon,
   MySubjectIcon,
-  MyUserIcon,
-  MyUserLastNameIcon,
   MyWeightIcon,
 } from '../icon/my_icons';
 import { digitInputFilters } from '../../core/helper/input_filters';
 import { MyInputText } from './my_input_text';
+import { namedInputSides, type NamedInputChanged } from './my_shell_named_inputs';
 
-const sides = { left: 16, right: 16 } as const;
 const cannotBeEmpty = 'Ne peut être vide';
-
-type Changed = (value: string) => void;
-
-export function MyApiDatabaseInput(props: { value: string; isEnabled: boolean; onChanged?: Changed }): ReactNode {
-  return (
-    <MyInputText
-      label="Code client"
-      value={props.value}
-      hint="Saisir votre code client"
-      icon={<MyClientFolderIcon />}
-      isEnabled={props.isEnabled}
-      onChanged={props.onChanged}
-      isValid
-      insets={sides}
-      testId="database-input"
-    />
-  );
-}
 
 export function MyAssistantInput(props: { value: string }): ReactNode {
   return (
@@ -52,61 +28,16 @@ export function MyAssistantInput(props: { value: string }): ReactNode {
       icon={<MyAssistantIcon />}
       isEnabled={false}
       isValid
-      insets={sides}
+      insets={namedInputSides}
     />
   );
 }
 
-export function MyCommentInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
-  return (
-    <MyInputText
-      label="Commentaire"
-      value={props.value}
-      hint="Saisir un commentaire"
-      icon={<MyCommentIcon />}
-      isEnabled
-      onChanged={props.onChanged}
-      isValid
-      minLines={3}
-      maxLines={5}
-      insets={sides}
-      testId={props.testId}
-    />
-  );
-}
-
-export function MyDeviceInput(props: { value: string }): ReactNode {
-  return (
-    <MyInputText
-      label="Terminal"
-      value={props.value}
-      hint="Saisir le terminal"
-      icon={<MyDeviceNameIcon />}
-      isEnabled={false}
-      isValid
-      valueStyle={{ fontFamily: fontFamilyMono }}
-      insets={{ left: 16, top: 4, right: 4, bottom: 4 }}
-      testId="device-input"
-    />
-  );
-}
-
-export function MyDeviceNameInput(props: { value: string; onChanged: Changed }): ReactNode {
-  return (
-    <MyInputText
-      label="Description"
-      value={props.value}
-      hint="Saisir une description"
-      icon={<MyDescriptionIcon />}
-      isEnabled
-      onChanged={props.onChanged}
-      isValid
-      insets={sides}
-    />
-  );
-}
-
-export function MyDimensionHeightInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
+export function MyDimensionHeightInput(props: {
+  value: string;
+  onChanged: NamedInputChanged;
+  testId?: string;
+}): ReactNode {
   return (
     <MyInputText
       label="Hauteur (cm)"
@@ -117,13 +48,17 @@ export function MyDimensionHeightInput(props: { value: string; onChanged: Change
       onChanged={props.onChanged}
       isValid
       inputFilters={digitInputFilters}
-      insets={sides}
+      insets={namedInputSides}
       testId={props.testId}
     />
   );
 }
 
-export function MyDimensionLengthInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
+export function MyDimensionLengthInput(props: {
+  value: string;
+  onChanged: NamedInputChanged;
+  testId?: string;
+}): ReactNode {
   return (
     <MyInputText
       label="Longueur (cm)"
@@ -134,13 +69,17 @@ export function MyDimensionLengthInput(props: { value: string; onChanged: Change
       onChanged={props.onChanged}
       isValid
       inputFilters={digitInputFilters}
-      insets={sides}
+      insets={namedInputSides}
       testId={props.testId}
     />
   );
 }
 
-export function MyDimensionWidthInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
+export function MyDimensionWidthInput(props: {
+  value: string;
+  onChanged: NamedInputChanged;
+  testId?: string;
+}): ReactNode {
   return (
     <MyInputText
       label="Largeur (cm)"
@@ -151,30 +90,17 @@ export function MyDimensionWidthInput(props: { value: string; onChanged: Changed
       onChanged={props.onChanged}
       isValid
       inputFilters={digitInputFilters}
-      insets={sides}
+      insets={namedInputSides}
       testId={props.testId}
     />
   );
 }
 
-export function MyLoginUserNameInput(props: { value: string; onChanged: Changed }): ReactNode {
-  return (
-    <MyInputText
-      label="Indentifiant"
-      value={props.value}
-      hint="Saisir votre email"
-      icon={<MyUserIcon />}
-      isEnabled
-      onChanged={props.onChanged}
-      isValid
-      autofillKinds={['username']}
-      insets={sides}
-      testId="user-name-input"
-    />
-  );
-}
-
-export function MyPackagingNameInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
+export function MyPackagingNameInput(props: {
+  value: string;
+  onChanged: NamedInputChanged;
+  testId?: string;
+}): ReactNode {
   return (
     <MyInputText
       label="Description"
@@ -184,7 +110,7 @@ export function MyPackagingNameInput(props: { value: string; onChanged: Changed;
       isEnabled
       onChanged={props.onChanged}
       isValid
-      insets={sides}
+      insets={namedInputSides}
       testId={props.testId}
     />
   );
@@ -199,7 +125,7 @@ export function MyPackingSheetNumberInput(props: { value: string; testId?: strin
       icon={<MyPackingSheetIcon />}
       isEnabled={false}
       isValid
-      insets={sides}
+      insets={namedInputSides}
       testId={props.testId}
     />
   );
@@ -208,7 +134,7 @@ export function MyPackingSheetNumberInput(props: { value: string; testId?: strin
 export function MyReferenceInput(props: {
   value: string;
   isValid: boolean;
-  onChanged: Changed;
+  onChanged: NamedInputChanged;
   testId?: string;
 }): ReactNode {
   return (
@@ -221,13 +147,13 @@ export function MyReferenceInput(props: {
       onChanged={props.onChanged}
       isValid={props.isValid}
       errorText={cannotBeEmpty}
-      insets={sides}
+      insets={namedInputSides}
       testId={props.testId}
     />
   );
 }
 
-export function MySubjectInput(props: { value: string; isValid: boolean; onChanged: Changed }): ReactNode {
+export function MySubjectInput(props: { value: string; isValid: boolean; onChanged: NamedInputChanged }): ReactNode {
   return (
     <MyInputText
       label="Objet"
@@ -238,12 +164,16 @@ export function MySubjectInput(props: { value: string; isValid: boolean; onChang
       onChanged={props.onChanged}
       isValid={props.isValid}
       errorText={cannotBeEmpty}
-      insets={sides}
+      insets={namedInputSides}
     />
   );
 }
 
-export function MySupportTextInput(props: { value: string; isValid: boolean; onChanged: Changed }): ReactNode {
+export function MySupportTextInput(props: {
+  value: string;
+  isValid: boolean;
+  onChanged: NamedInputChanged;
+}): ReactNode {
   return (
     <MyInputText
       label="Message"
@@ -256,28 +186,12 @@ export function MySupportTextInput(props: { value: string; isValid: boolean; onC
       errorText={cannotBeEmpty}
       minLines={5}
       maxLines={15}
-      insets={sides}
+      insets={namedInputSides}
     />
   );
 }
 
-/** Editable without a change action: typing changes only what is shown. */
-export function MyUserInput(props: { value: string }): ReactNode {
-  return (
-    <MyInputText
-      label="Indentifiant"
-      value={props.value}
-      hint="Saisir votre email"
-      icon={<MyUserLastNameIcon />}
-      isEnabled
-      isValid
-      autofillKinds={['username']}
-      insets={sides}
-    />
-  );
-}
-
-export function MyWeightInput(props: { value: string; onChanged: Changed; testId?: string }): ReactNode {
+export function MyWeightInput(props: { value: string; onChanged: NamedInputChanged; testId?: string }): ReactNode {
   return (
     <MyInputText
       label="Poids (g)"
@@ -288,7 +202,7 @@ export function MyWeightInput(props: { value: string; onChanged: Changed; testId
       onChanged={props.onChanged}
       isValid
       inputFilters={digitInputFilters}
-      insets={sides}
+      insets={namedInputSides}
       testId={props.testId}
     />
   );

@@ -6,8 +6,3 @@ import { KitColors } from '../../core/theme/app_colors';
 export function MyDivider(): ReactNode {
   return <Box role="separator" sx={{ width: '100%', height: 2, backgroundColor: KitColors.darkGrey, flexShrink: 0 }} />;
 }
-
-/** The divider of detail blocks (same look). */
-export function MyDetailDivider(): ReactNode {
-  return <MyDivider />;
-}

@@ -3,7 +3,7 @@ import { isNarrowScreen, useScreenWidth } from '../../core/helper/use_screen_siz
 import { KitColors } from '../../core/theme/app_colors';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { MyButton } from '../../widgets/button/my_button';
-import { MyCancelIcon } from '../../widgets/icon/my_icons';
+import { MyCancelIcon } from '../../widgets/icon/my_shell_icons';
 
 /** Full-width "Annuler" on light violet; the icon only on screens wider than 240. */
 export function MyMobileCancelButton(props: { onPressed: () => void }): ReactNode {

@@ -6,7 +6,7 @@ import { AppButtonStyle } from '../../core/theme/app_button_style';
 import { KitColors } from '../../core/theme/app_colors';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useCloseCurrent } from '../../widgets/button/use_close_current';
-import { MyCancelIcon } from '../../widgets/icon/my_icons';
+import { MyCancelIcon } from '../../widgets/icon/my_shell_icons';
 
 /** "Fermer" on brown: closes the topmost page or dialog it belongs to. */
 export function MyMobileCloseButton(): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyButton } from '../../widgets/button/my_button';
-import { MyTransferIcon } from '../../widgets/icon/my_icons';
+import { MyTransferIcon } from '../../widgets/icon/my_shell_icons';
 
 /** "Enregistrer le transfert". */
 export function MyMobileTransferAchievementButton(props: { onPressed: () => void }): ReactNode {

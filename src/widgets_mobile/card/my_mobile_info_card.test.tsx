@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { FakePackageInfo, PackageInfo, type PackageInfoPlatform } from '../../core/platform/package_info';
 import { renderInApp, setScreenSize } from '../../test/kit_harness';
-import { MyVersionIcon } from '../../widgets/icon/my_icons';
+import { MyVersionIcon } from '../../widgets/icon/my_shell_icons';
 import { MyMenuDot } from '../../widgets/menu/my_menu_dot';
 import { MyAppVersion } from '../../widgets/version/my_app_version';
 import { MyMobileInfoCard } from './my_mobile_info_card';

@@ -5,7 +5,7 @@ import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { useCloseDialog } from '../../core/navigation/navigator_view';
 import { MyButton } from '../../widgets/button/my_button';
 import { MyTextButton } from '../../widgets/button/my_text_button';
-import { MyDoneIcon } from '../../widgets/icon/my_icons';
+import { MyDoneIcon } from '../../widgets/icon/my_shell_icons';
 import { MySwitchText } from '../../widgets/input/my_switch';
 import { MyMobileActionDialog } from '../dialog/my_mobile_action_dialog';
 import { checkingTokenOrFailure } from './checking_scan_steps';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import DoneAllGlyph from '@mui/icons-material/DoneAll';
 import type { DocumentLine } from '../../core/data/document/models/document_records';
 import { KitColors } from '../../core/theme/app_colors';
-import { MyDoneIcon } from '../../widgets/icon/my_icons';
+import { MyDoneIcon } from '../../widgets/icon/my_shell_icons';
 import { MyIcon } from '../../widgets/icon/my_icon';
 import { MyMobileProductInfo } from '../info/my_mobile_product_info';
 import { MyMobileListTile } from '../list_tile/my_mobile_list_tile';

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { KitColors } from '../../core/theme/app_colors';
-import { MyCloseIcon, MyLineCountIcon, MyScanIcon } from '../../widgets/icon/my_icons';
+import { MyCloseIcon, MyLineCountIcon } from '../../widgets/icon/my_icons';
+import { MyScanIcon } from '../../widgets/icon/my_shell_icons';
 import { MyMobileSelectetableButton } from '../button/my_mobile_selectetable_button';
 
 // The first rows of the checking lists: what the list is, how many it holds,

@@ -4,7 +4,7 @@ import type { Product } from '../../core/data/product/models/product';
 import { useScreenWidth } from '../../core/helper/use_screen_size';
 import { MyCloseButton } from '../../widgets/button/my_close_button';
 import { KitDialogFrame } from '../../widgets/dialog/kit_dialog_frame';
-import { MyProductNameIcon } from '../../widgets/icon/my_icons';
+import { MyProductNameIcon } from '../../widgets/icon/my_shell_icons';
 import { MyMobileProductInfo } from '../info/my_mobile_product_info';
 import { MyMobileSettingsListTileLeading } from '../list_tile/my_mobile_settings_list_tile_leading';
 

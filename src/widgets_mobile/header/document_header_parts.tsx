@@ -13,15 +13,14 @@ import {
   MyAmountIcon,
   MyAssistantIcon,
   MyCheckingNumberIcon,
-  MyCommentIcon,
   MyContactIcon,
   MyDateIcon,
-  MyDeviceNameIcon,
   MyDocumentNumberIcon,
   MyStatusIcon,
   MyThirdPartyNameIcon,
   MyWarehouseNameIcon,
 } from '../../widgets/icon/my_icons';
+import { MyCommentIcon, MyDeviceNameIcon } from '../../widgets/icon/my_shell_icons';
 import { MyIconValue } from '../../widgets/text/my_icon_value';
 import { MyIconValueMultiline } from '../../widgets/text/my_icon_value_multiline';
 import { contactText, shipToText, warehouseLineText } from './document_header_texts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderInApp } from '../../test/kit_harness';
-import { MyVersionIcon } from '../../widgets/icon/my_icons';
+import { MyVersionIcon } from '../../widgets/icon/my_shell_icons';
 import { MyMobileMenuHeader } from './my_mobile_menu_header';
 
 describe('MyMobileMenuHeader', () => {

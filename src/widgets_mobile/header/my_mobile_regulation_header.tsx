@@ -6,13 +6,12 @@ import { KitColors } from '../../core/theme/app_colors';
 import { useAppLanguageCode, useAppLocalizations } from '../../l10n/use_app_localizations';
 import {
   MyAssistantIcon,
-  MyCommentIcon,
   MyDateIcon,
-  MyDeviceNameIcon,
   MyReferenceIcon,
   MyStatusIcon,
   MyWarehouseNameIcon,
 } from '../../widgets/icon/my_icons';
+import { MyCommentIcon, MyDeviceNameIcon } from '../../widgets/icon/my_shell_icons';
 import { MyIconValue } from '../../widgets/text/my_icon_value';
 import { MyIconValueMultiline } from '../../widgets/text/my_icon_value_multiline';
 import { HeaderBlock, HeaderColors } from './document_header_parts';

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { KitColors } from '../../core/theme/app_colors';
-import {
-  MyExpirationDateIcon,
-  MyLocationNameIcon,
-  MyProductionDateIcon,
-  MyWarehouseNameIcon,
-} from '../../widgets/icon/my_icons';
+import { MyExpirationDateIcon, MyProductionDateIcon, MyWarehouseNameIcon } from '../../widgets/icon/my_icons';
+import { MyLocationNameIcon } from '../../widgets/icon/my_shell_icons';
 import { StockNumberIcon, useStockDateText } from '../../widgets/info/my_stock_line_values';
 import { stockLineParts, type StockLine } from '../../widgets/info/stock_line';
 import { MyIconValue } from '../../widgets/text/my_icon_value';

@@ -5,10 +5,10 @@ import {
   MyDocumentNumberIcon,
   MyLocationDestinationIcon,
   MyLocationOriginIcon,
-  MyProductNameIcon,
   MyQuantityIcon,
   MySkuIcon,
 } from '../../widgets/icon/my_icons';
+import { MyProductNameIcon } from '../../widgets/icon/my_shell_icons';
 import { DocumentInfoCard, InfoDateLine, InfoLine } from './document_info_card';
 
 /** What a transfer card shows for anything its movements do not tell. */

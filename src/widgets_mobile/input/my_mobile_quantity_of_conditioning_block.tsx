@@ -8,7 +8,7 @@ import { KitColors } from '../../core/theme/app_colors';
 import { MyInfoIcon } from '../../widgets/icon/my_icons';
 import { applyInputFilters, digitInputFilters } from '../../core/helper/input_filters';
 import { MyInputError } from '../../widgets/input/my_input_error';
-import { MyDetailDivider } from '../../widgets/layout/my_divider';
+import { MyDetailDivider } from '../../widgets/layout/my_detail_divider';
 import { MyIconValue } from '../../widgets/text/my_icon_value';
 import { MyDetailQuantityOfConditioningSubtitle } from '../subtitle/my_detail_subtitles';
 

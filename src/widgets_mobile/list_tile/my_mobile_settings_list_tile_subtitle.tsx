@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { MyLocationTypeIcon } from '../../widgets/icon/my_icons';
+import { MyLocationTypeIcon } from '../../widgets/icon/my_shell_icons';
 
 const cut = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 

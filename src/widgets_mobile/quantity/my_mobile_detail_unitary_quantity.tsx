@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { KitColors } from '../../core/theme/app_colors';
-import { MyDetailDivider } from '../../widgets/layout/my_divider';
+import { MyDetailDivider } from '../../widgets/layout/my_detail_divider';
 import { MyFillContainer } from '../../widgets/layout/my_fill_container';
 import { MyDetailUnitaryQuantitySubtitle } from '../subtitle/my_detail_subtitles';
 

@@ -4,15 +4,14 @@ import { productStockTypeFamily, type ProductStockType } from '../../core/data/p
 import {
   MyBatchNumberIcon,
   MyLocationDestinationIcon,
-  MyLocationNameIcon,
   MyLocationOriginIcon,
   MyOriginIcon,
-  MyProductNameIcon,
   MyQuantityIcon,
   MyQuantityOfConditioningIcon,
   MySerialIcon,
   MyWarehouseNameIcon,
 } from '../../widgets/icon/my_icons';
+import { MyLocationNameIcon, MyProductNameIcon } from '../../widgets/icon/my_shell_icons';
 import { MyMobileSubtitle } from './my_mobile_subtitle';
 
 function fixed(title: string, Icon: ComponentType, name: string): () => ReactNode {

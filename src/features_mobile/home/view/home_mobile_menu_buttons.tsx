@@ -19,10 +19,9 @@ import {
   MyProductNameIcon,
   MyStoreGoodsIcon,
   MyTransferIcon,
-} from '../../../widgets/icon/my_icons';
+} from '../../../widgets/icon/my_shell_icons';
 import { ScanListener, ScanProvider } from '../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { regulationRouteGroup } from '../../regulation/regulation_route_group';
-import { WarehouseMobileSelectOrigin } from '../../setting/warehouse/select/bloc/warehouse_mobile_select_state';
 import { HomeMobileMenuType } from './home_mobile_menu';
 
 /** One button of a workflow menu: what it shows, the scan target its screen consumes with, and what it opens. */
@@ -67,7 +66,7 @@ function openInventoryWarehouseSelect(navigator: AppNavigator): Promise<unknown>
     settings: { name: warehouseSelectPageName },
     build: () => (
       <Provide type={WarehouseMobileRepository} create={() => new WarehouseMobileRepository()}>
-        <WarehouseMobileSelectPage origin={WarehouseMobileSelectOrigin.inventoryButton} />
+        <WarehouseMobileSelectPage origin="inventoryButton" />
       </Provide>
     ),
   });

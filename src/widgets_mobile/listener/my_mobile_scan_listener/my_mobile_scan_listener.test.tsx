@@ -11,7 +11,8 @@ import { digitInputFilters, digitsOnlyFilter, lengthLimitFilter } from '../../..
 import { installTestAppEnv } from '../../../test/test_app_env';
 import { MyMobileScanListener, MyMobileScanMethodHost } from './my_mobile_scan_listener';
 import { MyMobileScanMethod } from './my_mobile_scan_method';
-import { ScanListener, ScanProvider, ScanState } from './scan_provider';
+import { ScanListener, ScanProvider } from './scan_provider';
+import { ScanState } from './scan_state';
 
 function app(hub: ScanProvider, navigator: AppNavigator, method: MyMobileScanMethod): ReactNode {
   return (

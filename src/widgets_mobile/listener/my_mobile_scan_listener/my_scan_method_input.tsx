@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { MyScanIcon } from '../../../widgets/icon/my_icons';
+import { MyScanIcon } from '../../../widgets/icon/my_shell_icons';
 import { MyInputDropdown } from '../../../widgets/input/my_input_dropdown';
 import { MyMobileScanMethod, myMobileScanMethodLabel, myMobileScanMethods } from './my_mobile_scan_method';
 

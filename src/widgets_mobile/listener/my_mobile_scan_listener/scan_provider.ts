@@ -1,8 +1,4 @@
-/** `ready`: the last scan has not been taken yet; `paused`: nothing to take. */
-export enum ScanState {
-  paused = 'paused',
-  ready = 'ready',
-}
+import { ScanState } from './scan_state';
 
 /** The consumers of scans; exactly one is the target at a time. */
 export enum ScanListener {

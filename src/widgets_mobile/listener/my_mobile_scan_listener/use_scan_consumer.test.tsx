@@ -6,7 +6,8 @@ import { AppNavigator, type RouteSettings } from '../../../core/navigation/app_n
 import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { Preferences } from '../../../core/storage/preferences_store';
 import type { MyMobileScanData } from '../../../core_mobile/helper/my_mobile_scan_data';
-import { ScanListener, ScanProvider, ScanState } from './scan_provider';
+import { ScanListener, ScanProvider } from './scan_provider';
+import { ScanState } from './scan_state';
 import { useScanConsumer, useScanTarget } from './use_scan_consumer';
 
 const member = ScanListener.preparationMobileCheckingLinesScanListener;

@@ -9,7 +9,8 @@ import {
   type Gs1DateFormat,
 } from '../../../core_mobile/helper/gs1_date_format';
 import type { MyMobileScanData } from '../../../core_mobile/helper/my_mobile_scan_data';
-import { ScanProvider, ScanState, type ScanListener, type ScanSnapshot } from './scan_provider';
+import { ScanProvider, type ScanListener, type ScanSnapshot } from './scan_provider';
+import { ScanState } from './scan_state';
 
 /** The hub's current snapshot; re-renders on every publication. */
 export function useScanSnapshot(): ScanSnapshot {

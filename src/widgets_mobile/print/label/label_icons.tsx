@@ -6,12 +6,12 @@ import {
   MyConditioningNameIcon,
   MyEanCodeIcon,
   MyExpirationDateIcon,
-  MyLocationTypeIcon,
   MyProductionDateIcon,
   MySerialIcon,
   MySkuIcon,
   MyStockTypeIcon,
 } from '../../../widgets/icon/my_icons';
+import { MyLocationTypeIcon } from '../../../widgets/icon/my_shell_icons';
 import type { LabelIcon } from './label_layouts';
 import type { LabelIconShapes } from './label_painter';
 

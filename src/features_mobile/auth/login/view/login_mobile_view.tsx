@@ -8,7 +8,11 @@ import { CguInfos } from '../../../../features/auth/cgu/view/cgu_infos';
 import { CguPageButton } from '../../../../features/auth/cgu/view/cgu_page_button';
 import { useAppLocalizations } from '../../../../l10n/use_app_localizations';
 import { MyButton } from '../../../../widgets/button/my_button';
-import { MyApiDatabaseInput, MyDeviceInput, MyLoginUserNameInput } from '../../../../widgets/input/my_named_inputs';
+import {
+  MyApiDatabaseInput,
+  MyDeviceInput,
+  MyLoginUserNameInput,
+} from '../../../../widgets/input/my_shell_named_inputs';
 import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
 import { MyMobileLoginHeader } from '../../../../widgets_mobile/header/my_mobile_login_header';
 import { MyScanMethodInput } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_scan_method_input';

@@ -4,7 +4,7 @@ import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { useScreenWidth } from '../../../../core/helper/use_screen_size';
 import { MyValidateButton } from '../../../../widgets/button/my_validate_button';
-import { MyCommentInput, MyDeviceNameInput } from '../../../../widgets/input/my_named_inputs';
+import { MyCommentInput, MyDeviceNameInput } from '../../../../widgets/input/my_shell_named_inputs';
 import { MyMobileLoginHeader } from '../../../../widgets_mobile/header/my_mobile_login_header';
 import { LoginMobileTitleLines } from '../../login/view/login_mobile_title_lines';
 import { SetDeviceMobileBloc } from '../bloc/set_device_mobile_bloc';

@@ -4,7 +4,7 @@ import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { useScreenWidth } from '../../../../core/helper/use_screen_size';
 import type { Device } from '../../../../features/settings/device/models/device';
-import { MyDeviceNameIcon } from '../../../../widgets/icon/my_icons';
+import { MyDeviceNameIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyMobileLoginHeader } from '../../../../widgets_mobile/header/my_mobile_login_header';
 import { MyMobileSettingsListTile } from '../../../../widgets_mobile/list_tile/my_mobile_settings_list_tile';
 import { LoginMobileTitleLines } from '../../login/view/login_mobile_title_lines';

@@ -10,7 +10,11 @@ import { CguPageButton } from '../../../../features/auth/cgu/view/cgu_page_butto
 import { useAppLocalizations } from '../../../../l10n/use_app_localizations';
 import { MyButton } from '../../../../widgets/button/my_button';
 import { MyLoginPasswordInput } from '../../../../widgets/input/my_login_password_input';
-import { MyApiDatabaseInput, MyDeviceInput, MyLoginUserNameInput } from '../../../../widgets/input/my_named_inputs';
+import {
+  MyApiDatabaseInput,
+  MyDeviceInput,
+  MyLoginUserNameInput,
+} from '../../../../widgets/input/my_shell_named_inputs';
 import { MyMobileLoginHeader } from '../../../../widgets_mobile/header/my_mobile_login_header';
 import { MyScanMethodInput } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_scan_method_input';
 import { LoginMobileFooter } from '../../login/view/login_mobile_footer';

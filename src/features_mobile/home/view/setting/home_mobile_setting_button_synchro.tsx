@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator_view';
 import { MyButton } from '../../../../widgets/button/my_button';
-import { MySynchroIcon } from '../../../../widgets/icon/my_icons';
+import { MySynchroIcon } from '../../../../widgets/icon/my_shell_icons';
 
 /** Opens the synchronisation menu; the scan target stays as it is. */
 export function HomeMobileSettingButtonSynchro(): ReactNode {

@@ -5,7 +5,12 @@ import { PackageInfo } from '../../../../core/platform/package_info';
 import { CguInfos } from '../../../../features/auth/cgu/view/cgu_infos';
 import { CguPageButton } from '../../../../features/auth/cgu/view/cgu_page_button';
 import { LegalPageButton } from '../../../../features/auth/legal/view/legal_page_button';
-import { MyEmailIcon, MySettingNameIcon, MyVersionDateIcon, MyVersionIcon } from '../../../../widgets/icon/my_icons';
+import {
+  MyEmailIcon,
+  MySettingNameIcon,
+  MyVersionDateIcon,
+  MyVersionIcon,
+} from '../../../../widgets/icon/my_shell_icons';
 import { MyMobileInfoCard } from '../../../../widgets_mobile/card/my_mobile_info_card';
 import { MyMobilePageTitle } from '../../../../widgets_mobile/header/my_mobile_page_title';
 import { tapWebPage } from '../../helper/open_web_page';

@@ -10,7 +10,7 @@ import { SettingEditBloc } from '../../../../features/settings/setting/bloc/sett
 import type { User } from '../../../../features/settings/user/models/user';
 import { useAppLocalizations } from '../../../../l10n/use_app_localizations';
 import { MyLogoutButton } from '../../../../widgets/button/my_logout_button';
-import { MyApiDatabaseInput, MyDeviceInput, MyUserInput } from '../../../../widgets/input/my_named_inputs';
+import { MyApiDatabaseInput, MyDeviceInput, MyUserInput } from '../../../../widgets/input/my_shell_named_inputs';
 import { MyMobilePageTitle } from '../../../../widgets_mobile/header/my_mobile_page_title';
 import { companyCode } from '../../helper/open_web_page';
 

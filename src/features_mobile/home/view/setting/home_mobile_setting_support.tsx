@@ -7,7 +7,7 @@ import { useRead } from '../../../../core/bloc/provider';
 import { appEnv } from '../../../../core/env/app_env';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
-import { MyHelpIcon, MySupportIcon } from '../../../../widgets/icon/my_icons';
+import { MyHelpIcon, MySupportIcon } from '../../../../widgets/icon/my_shell_icons';
 import { assistanceAddress, tapWebPage } from '../../helper/open_web_page';
 
 function SupportRow(props: { icon: ReactNode; title: string; onTap: () => void }): ReactNode {

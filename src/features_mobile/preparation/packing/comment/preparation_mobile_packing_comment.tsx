@@ -4,7 +4,7 @@ import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { useCloseCurrent } from '../../../../widgets/button/use_close_current';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
-import { MyCommentInput } from '../../../../widgets/input/my_named_inputs';
+import { MyCommentInput } from '../../../../widgets/input/my_shell_named_inputs';
 import { MyMobileValidateButton } from '../../../../widgets_mobile/button/my_mobile_validate_button';
 import { PreparationMobilePackingBloc } from '../bloc/preparation_mobile_packing_bloc';
 import { PreparationMobilePackingPackingCommentChanged } from '../bloc/preparation_mobile_packing_event';

@@ -6,7 +6,6 @@ import type { PackingSheet } from '../../../../features/preparation/packing/data
 import { useCloseCurrent } from '../../../../widgets/button/use_close_current';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import {
-  MyCommentInput,
   MyDimensionHeightInput,
   MyDimensionLengthInput,
   MyDimensionWidthInput,
@@ -14,6 +13,7 @@ import {
   MyPackingSheetNumberInput,
   MyWeightInput,
 } from '../../../../widgets/input/my_named_inputs';
+import { MyCommentInput } from '../../../../widgets/input/my_shell_named_inputs';
 import { MyCreationModificationDates } from '../../../../widgets/text/my_creation_modification_dates';
 import { MyMobileValidateButton } from '../../../../widgets_mobile/button/my_mobile_validate_button';
 import { PreparationMobilePackingBloc } from '../bloc/preparation_mobile_packing_bloc';

@@ -6,7 +6,8 @@ import { DocumentHeader } from '../../../../core/data/document/models/document_r
 import { isNarrowScreen, useScreenWidth } from '../../../../core/helper/use_screen_size';
 import type { Packing } from '../../../../features/preparation/packing/data/models/packing';
 import { MyButton } from '../../../../widgets/button/my_button';
-import { MyCommentIcon, MyDoneIcon, MyEditIcon, MySeeIcon } from '../../../../widgets/icon/my_icons';
+import { MyEditIcon } from '../../../../widgets/icon/my_icons';
+import { MyCommentIcon, MyDoneIcon, MySeeIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyIconValue } from '../../../../widgets/text/my_icon_value';
 import { MyMobilePreparationHeader } from '../../../../widgets_mobile/header/my_mobile_preparation_header';
 

@@ -10,7 +10,8 @@ import { PackingRepository } from '../../../../features/preparation/packing/data
 import { PackagingRepository } from '../../../../features/settings/packaging/data/repository/packaging_repository';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../../../widgets/bottom_app_bar/my_bottom_app_bar';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
-import { MyInfoIcon, MyPackingIcon, MyProductNameIcon } from '../../../../widgets/icon/my_icons';
+import { MyInfoIcon } from '../../../../widgets/icon/my_icons';
+import { MyPackingIcon, MyProductNameIcon } from '../../../../widgets/icon/my_shell_icons';
 import { DateRange } from '../../../../widgets/input/date_range';
 import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';

@@ -4,7 +4,8 @@ import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { requestAsSignedIn } from '../../../../features/auth/authentication/bloc/signed_in_writer';
-import { MyCommentInput, MyReferenceInput } from '../../../../widgets/input/my_named_inputs';
+import { MyReferenceInput } from '../../../../widgets/input/my_named_inputs';
+import { MyCommentInput } from '../../../../widgets/input/my_shell_named_inputs';
 import { MyDetailQuantity } from '../../../../widgets/quantity/my_detail_quantity';
 import { MyMobileCorrectionAchievementButton } from '../../../../widgets_mobile/button/my_mobile_correction_achievement_button';
 import {

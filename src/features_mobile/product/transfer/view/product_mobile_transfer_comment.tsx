@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
-import { MyCommentInput, MyReferenceInput } from '../../../../widgets/input/my_named_inputs';
+import { MyReferenceInput } from '../../../../widgets/input/my_named_inputs';
+import { MyCommentInput } from '../../../../widgets/input/my_shell_named_inputs';
 import { MyDetailQuantity } from '../../../../widgets/quantity/my_detail_quantity';
 import { MyMobileTransferAchievementButton } from '../../../../widgets_mobile/button/my_mobile_transfer_achievement_button';
 import {

@@ -9,7 +9,7 @@ import { ProductMobileRepository } from '../../../../core_mobile/data/product/re
 import { WarehouseMobileRepository } from '../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
 import { stockRowKey, type Stock } from '../../../../features/product/stock/data/models/stock';
 import { MyTypeChoiceButton } from '../../../../widgets/button/my_type_choice_button';
-import { MyLocationNameIcon, MyProductNameIcon } from '../../../../widgets/icon/my_icons';
+import { MyLocationNameIcon, MyProductNameIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyVirtualList } from '../../../../widgets/list/my_virtual_list';
 import { ProductMobileTransferStockSelectorItemProduct } from '../../../../widgets_mobile/info/product_mobile_transfer_stock_selector_item_product';
 import { MyMobileLocationPicker } from '../../../../widgets_mobile/picker/my_mobile_location_picker/view/my_mobile_location_picker';

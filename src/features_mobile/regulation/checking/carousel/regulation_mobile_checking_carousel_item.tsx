@@ -4,7 +4,7 @@ import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import type { DocumentLine, Movement } from '../../../../core/data/document/models/document_records';
 import { KitColors } from '../../../../core/theme/app_colors';
-import { MyScanIcon } from '../../../../widgets/icon/my_icons';
+import { MyScanIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyNetworkImage } from '../../../../widgets/image/my_network_image';
 import { MyVirtualList } from '../../../../widgets/list/my_virtual_list';
 import { MyStockQuantity } from '../../../../widgets/quantity/my_stock_quantity';

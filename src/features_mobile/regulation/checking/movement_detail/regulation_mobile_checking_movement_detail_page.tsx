@@ -21,7 +21,6 @@ import { MyTextButton } from '../../../../widgets/button/my_text_button';
 import {
   MyCreationDatetimeIcon,
   MyExpirationDateIcon,
-  MyLocationNameIcon,
   MyMinusIcon,
   MyOriginIconOf,
   MyPlusIcon,
@@ -29,6 +28,7 @@ import {
   MySerialIcon,
   MyWarehouseNameIcon,
 } from '../../../../widgets/icon/my_icons';
+import { MyLocationNameIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyIconValue } from '../../../../widgets/text/my_icon_value';
 import { MyMobileProductPanel } from '../../../../widgets_mobile/info/my_mobile_product_panel';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
-import { MyScanIcon } from '../../../../widgets/icon/my_icons';
+import { MyScanIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyVirtualList } from '../../../../widgets/list/my_virtual_list';
 import { RegulationMobileCheckingBloc } from '../bloc/regulation_mobile_checking_bloc';
 import { RegulationMobileCheckingSearchMovementsRequested } from '../bloc/regulation_mobile_checking_event';

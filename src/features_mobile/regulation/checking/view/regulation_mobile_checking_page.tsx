@@ -9,7 +9,8 @@ import { InventoryRepository } from '../../../../features/regulation/data/reposi
 import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../../../widgets/bottom_app_bar/my_bottom_app_bar';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
-import { MyInfoIcon, MyLinesIcon, MyScanIcon } from '../../../../widgets/icon/my_icons';
+import { MyInfoIcon, MyLinesIcon } from '../../../../widgets/icon/my_icons';
+import { MyScanIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
 import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';

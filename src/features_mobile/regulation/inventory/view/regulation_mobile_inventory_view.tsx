@@ -5,12 +5,8 @@ import { useRead } from '../../../../core/bloc/provider';
 import { useNavigator } from '../../../../core/navigation/navigator_view';
 import { L10nCubit } from '../../../../l10n/l10n_cubit';
 import { MyDateInput } from '../../../../widgets/input/my_date_input';
-import {
-  MyAssistantInput,
-  MyCommentInput,
-  MyDeviceInput,
-  MyReferenceInput,
-} from '../../../../widgets/input/my_named_inputs';
+import { MyAssistantInput, MyReferenceInput } from '../../../../widgets/input/my_named_inputs';
+import { MyCommentInput, MyDeviceInput } from '../../../../widgets/input/my_shell_named_inputs';
 import { MyWarehouseInput, noWarehouseText } from '../../../../widgets/input/my_warehouse_input';
 import { MyMobileValidateButton } from '../../../../widgets_mobile/button/my_mobile_validate_button';
 import { MyMobileActionDialog } from '../../../../widgets_mobile/dialog/my_mobile_action_dialog';

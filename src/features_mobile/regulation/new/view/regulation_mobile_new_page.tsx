@@ -6,7 +6,8 @@ import { useNavigator } from '../../../../core/navigation/navigator_view';
 import { WarehouseMobileRepository } from '../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
 import { MyButton } from '../../../../widgets/button/my_button';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
-import { MyCorrectionIcon, MyInventoryIcon } from '../../../../widgets/icon/my_icons';
+import { MyCorrectionIcon } from '../../../../widgets/icon/my_icons';
+import { MyInventoryIcon } from '../../../../widgets/icon/my_shell_icons';
 import {
   WarehouseMobileSelectOrigin,
   type WarehouseMobileSelectOrigin as Origin,

@@ -5,7 +5,7 @@ import { failureDetailOf, type AppFailureDetail } from '../../../../core/failure
 import { isNarrowScreen, useScreenWidth } from '../../../../core/helper/use_screen_size';
 import { KitColors } from '../../../../core/theme/app_colors';
 import { MyButton } from '../../../../widgets/button/my_button';
-import { MySynchroIcon } from '../../../../widgets/icon/my_icons';
+import { MySynchroIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyListPage } from '../../../../widgets/list/my_list_page';
 import type { MySession } from '../../../../widgets/screen/my_session';
 import { ScreenStatus } from '../../../../widgets/screen/my_status_view';

@@ -6,7 +6,7 @@ import type { Location } from '../../../../core/data/location/models/location';
 import { locationTypeLabel } from '../../../../core/data/location/models/location_type';
 import { useScreenWidth } from '../../../../core/helper/use_screen_size';
 import { KitColors } from '../../../../core/theme/app_colors';
-import { MyLocationNameIcon, MyLocationTypeIcon } from '../../../../widgets/icon/my_icons';
+import { MyLocationNameIcon, MyLocationTypeIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyIconBox } from '../../../../widgets/layout/my_icon_box';
 import { MySmallIconValue } from '../../../../widgets/text/my_small_icon_value';
 

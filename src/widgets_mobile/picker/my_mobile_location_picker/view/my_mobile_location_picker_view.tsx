@@ -4,7 +4,8 @@ import { useRead } from '../../../../core/bloc/provider';
 import type { Location } from '../../../../core/data/location/models/location';
 import { useOnScreenKeyboard } from '../../../../core/helper/on_screen_keyboard';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../../../widgets/bottom_app_bar/my_bottom_app_bar';
-import { MyKeyboardIcon, MyOriginCarouselIcon, MyScanIcon } from '../../../../widgets/icon/my_icons';
+import { MyKeyboardIcon, MyOriginCarouselIcon } from '../../../../widgets/icon/my_icons';
+import { MyScanIcon } from '../../../../widgets/icon/my_shell_icons';
 import { ScanListener, ScanProvider } from '../../../listener/my_mobile_scan_listener/scan_provider';
 import {
   MyMobileLocationPickerCarouselLayout,

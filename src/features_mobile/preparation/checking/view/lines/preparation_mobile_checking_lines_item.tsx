@@ -7,7 +7,7 @@ import { isLineComplete } from '../../../../../core_mobile/checking/checking_lin
 import { exceedsLine, typedUnits } from '../../../../../core_mobile/checking/checking_pick_units';
 import type { SerialData } from '../../../../../core_mobile/helper/serial_data';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
-import { MyLocationNameIcon } from '../../../../../widgets/icon/my_icons';
+import { MyLocationNameIcon } from '../../../../../widgets/icon/my_shell_icons';
 import { MyIconValue } from '../../../../../widgets/text/my_icon_value';
 import {
   takeCheckingLineAll,

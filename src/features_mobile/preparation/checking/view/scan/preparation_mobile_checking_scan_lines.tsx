@@ -3,7 +3,7 @@ import { useBlocBuildState } from '../../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../../core/bloc/provider';
 import { MyVirtualList } from '../../../../../widgets/list/my_virtual_list';
 import { KitColors } from '../../../../../core/theme/app_colors';
-import { MyScanIcon } from '../../../../../widgets/icon/my_icons';
+import { MyScanIcon } from '../../../../../widgets/icon/my_shell_icons';
 import { MyMobileCheckingListTitle } from '../../../../../widgets_mobile/checking/my_mobile_checking_list_rows';
 import { PreparationMobileCheckingBloc } from '../../bloc/preparation_mobile_checking_bloc';
 import { PreparationMobileCheckingScanItem } from './preparation_mobile_checking_scan_item';

@@ -9,7 +9,7 @@ import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
 import { SettingEditBloc } from '../../../../../features/settings/setting/bloc/setting_edit_bloc';
 import { MyButton } from '../../../../../widgets/button/my_button';
-import { MyDoneIcon } from '../../../../../widgets/icon/my_icons';
+import { MyDoneIcon } from '../../../../../widgets/icon/my_shell_icons';
 import { MySwitchText } from '../../../../../widgets/input/my_switch';
 import { MyMobileRegulationHeader } from '../../../../../widgets_mobile/header/my_mobile_regulation_header';
 import { RegulationMobileCheckingBloc } from '../../bloc/regulation_mobile_checking_bloc';

@@ -18,13 +18,12 @@ import {
   MyCloseIcon,
   MyEditIcon,
   MyLinesIcon,
-  MyLocationNameIcon,
   MyMinusIcon,
   MyPlusIcon,
-  MyScanIcon,
   MyWarehouseNameIcon,
 } from '../../../../../widgets/icon/my_icons';
-import { MyDetailDivider } from '../../../../../widgets/layout/my_divider';
+import { MyLocationNameIcon, MyScanIcon } from '../../../../../widgets/icon/my_shell_icons';
+import { MyDetailDivider } from '../../../../../widgets/layout/my_detail_divider';
 import { MyIconValue } from '../../../../../widgets/text/my_icon_value';
 import { MyMobileSelectetableButton } from '../../../../../widgets_mobile/button/my_mobile_selectetable_button';
 import {

@@ -8,12 +8,8 @@ import { deviceLanguageCode, formatMovementDateTime } from '../../../../../core/
 import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { KitColors } from '../../../../../core/theme/app_colors';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
-import {
-  MyCreationDatetimeIcon,
-  MyLocationNameIcon,
-  MyOriginIconOf,
-  MySearchIcon,
-} from '../../../../../widgets/icon/my_icons';
+import { MyCreationDatetimeIcon, MyOriginIconOf, MySearchIcon } from '../../../../../widgets/icon/my_icons';
+import { MyLocationNameIcon } from '../../../../../widgets/icon/my_shell_icons';
 import { MyStockQuantity } from '../../../../../widgets/quantity/my_stock_quantity';
 import { MyIconValue } from '../../../../../widgets/text/my_icon_value';
 import {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Movement } from '../../../../../core/data/document/models/document_records';
-import { MyScanIcon } from '../../../../../widgets/icon/my_icons';
+import { MyScanIcon } from '../../../../../widgets/icon/my_shell_icons';
 import { MyVirtualList } from '../../../../../widgets/list/my_virtual_list';
 import { MyMobileCheckingListTitle } from '../../../../../widgets_mobile/checking/my_mobile_checking_list_rows';
 import { RegulationMobileCheckingScanItem } from './regulation_mobile_checking_scan_item';

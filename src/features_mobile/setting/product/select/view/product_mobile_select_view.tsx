@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import { useRead } from '../../../../../core/bloc/provider';
 import type { Product } from '../../../../../core/data/product/models/product';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../../../../widgets/bottom_app_bar/my_bottom_app_bar';
-import { MyKeyboardIcon, MyScanIcon } from '../../../../../widgets/icon/my_icons';
+import { MyKeyboardIcon } from '../../../../../widgets/icon/my_icons';
+import { MyScanIcon } from '../../../../../widgets/icon/my_shell_icons';
 import {
   ScanListener,
   ScanProvider,

@@ -10,7 +10,8 @@ import { ProductMobileRepository } from '../../../../../core_mobile/data/product
 import { WarehouseMobileRepository } from '../../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
 import { MyButton } from '../../../../../widgets/button/my_button';
 import { MyPageAppBar } from '../../../../../widgets/header/my_page_app_bar';
-import { MyCorrectionIcon, MyLocationNameIcon, MyProductNameIcon } from '../../../../../widgets/icon/my_icons';
+import { MyCorrectionIcon } from '../../../../../widgets/icon/my_icons';
+import { MyLocationNameIcon, MyProductNameIcon } from '../../../../../widgets/icon/my_shell_icons';
 import { SettingMobileSynchroMenuBloc } from '../bloc/setting_mobile_synchro_menu_bloc';
 import { SettingMobileSynchroMenuResetInitialized } from '../bloc/setting_mobile_synchro_menu_event';
 import { SettingMobileSynchroMenuResetDialog } from './setting_mobile_synchro_menu_reset_dialog';

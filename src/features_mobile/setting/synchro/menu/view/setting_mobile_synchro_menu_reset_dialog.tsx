@@ -8,7 +8,7 @@ import { useCloseDialog } from '../../../../../core/navigation/navigator_view';
 import { KitColors } from '../../../../../core/theme/app_colors';
 import { useAppLocalizations } from '../../../../../l10n/use_app_localizations';
 import { KitDialogButtonPair, KitDialogFrame } from '../../../../../widgets/dialog/kit_dialog_frame';
-import { MyWarningIcon } from '../../../../../widgets/icon/my_icons';
+import { MyWarningIcon } from '../../../../../widgets/icon/my_shell_icons';
 import { MyProgressIndicator } from '../../../../../widgets/progress/my_progress_indicator';
 import { MyMobileCancelButton } from '../../../../../widgets_mobile/button/my_mobile_cancel_button';
 import { MyMobileKeepGoingButton } from '../../../../../widgets_mobile/button/my_mobile_keep_going_button';

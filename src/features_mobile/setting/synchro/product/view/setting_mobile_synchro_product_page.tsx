@@ -5,7 +5,7 @@ import type { Product } from '../../../../../core/data/product/models/product';
 import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { ProductMobileRepository } from '../../../../../core_mobile/data/product/repository/product_mobile_repository';
 import { ProductRepository } from '../../../../../features/product/product/data/repository/product_repository';
-import { MyProductNameIcon } from '../../../../../widgets/icon/my_icons';
+import { MyProductNameIcon } from '../../../../../widgets/icon/my_shell_icons';
 import { MySession } from '../../../../../widgets/screen/my_session';
 import { useFailureListener } from '../../../../../widgets/screen/use_failure_listener';
 import { MyMobileProductInfoDialog } from '../../../../../widgets_mobile/dialog/my_mobile_product_info_dialog';

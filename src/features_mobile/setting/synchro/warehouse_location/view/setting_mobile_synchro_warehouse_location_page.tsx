@@ -9,7 +9,7 @@ import { LocationMobileRepository } from '../../../../../core_mobile/data/locati
 import { WarehouseMobileRepository } from '../../../../../core_mobile/data/warehouse/repository/warehouse_mobile_repository';
 import { LocationRepository } from '../../../../../features/settings/location/data/repository/location_repository';
 import { WarehouseRepository } from '../../../../../features/settings/warehouse/data/repository/warehouse_repository';
-import { MyLocationNameIcon } from '../../../../../widgets/icon/my_icons';
+import { MyLocationNameIcon } from '../../../../../widgets/icon/my_shell_icons';
 import { MyLabelSettings } from '../../../../../widgets/screen/my_label_settings';
 import { MySession } from '../../../../../widgets/screen/my_session';
 import { useFailureListener } from '../../../../../widgets/screen/use_failure_listener';
