@@ -21,7 +21,8 @@ export const shellSources = [
 
 /**
  * Kit and screen files. A file of these that the first screens import exports nothing that only lazily loaded
- * screens import. The core and the message catalogue are left out: their helpers are small and belong together.
+ * screens import. The core and the message catalogue are left out: their helpers are small and belong together;
+ * so are the records, state machines and data clients of src/features/ (see `isLogicFile`).
  */
 export const pieceSources = [
   'src/app/',
@@ -112,6 +113,8 @@ export const placementAdvice = [
 
 const startsWithAny = (id, prefixes) => prefixes.some((p) => id === p || (p.endsWith('/') && id.startsWith(p)));
 const isRouteGroupFile = (id) => id.endsWith('_route_group.ts');
+// A record's helpers, a state machine's parts and a client's calls stay with them: they weigh little beside views.
+const isLogicFile = (id) => id.startsWith('src/features/') && /\/(models|bloc|data)\//.test(id);
 const isBare = (specifier) => !/^(\.|\/|virtual:|\0)/.test(specifier);
 
 function names(ids, limit = 3) {
@@ -160,7 +163,7 @@ export function initialChunkFaults(modules, initial) {
         `${id} brings ${names(new Set(unlisted), 8)} into the initial chunk, which no first screen needed so far.`,
       );
     }
-    if (!startsWithAny(id, pieceSources)) continue;
+    if (!startsWithAny(id, pieceSources) || isLogicFile(id)) continue;
     // Imported whole by a first screen: everything it exports is theirs.
     if (byName.get('*')?.some((u) => initial.has(u))) continue;
     const kept = new Set(m.kept);

@@ -83,6 +83,24 @@ describe('what the initial chunk may hold', () => {
       [],
     ],
     [
+      'a record helper that only lazy screens use, beside what the first screens use of it',
+      [
+        file(main, [use('src/features/settings/setting/models/setting_connector.ts', 'settingConnectorFromJson')]),
+        file(picking, [use('src/features/settings/setting/models/setting_connector.ts', 'hasOrderImport')]),
+        file('src/features/settings/setting/models/setting_connector.ts'),
+      ],
+      [],
+    ],
+    [
+      'a view of src/features/ with an export only lazy screens use',
+      [
+        file(main, [use('src/features/settings/connector/view/my_connector_input.tsx', 'MyConnectorInput')]),
+        file(picking, [use('src/features/settings/connector/view/my_connector_input.tsx', 'MyConnectorDialog')]),
+        file('src/features/settings/connector/view/my_connector_input.tsx'),
+      ],
+      ['src/features/settings/connector/view/my_connector_input.tsx loads'],
+    ],
+    [
       'a workflow file that a first screen imports, beside its route group file',
       [
         file(main, [use(home), use(pickingGroup, 'preparationRouteGroup')]),
