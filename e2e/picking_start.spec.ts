@@ -1,43 +1,24 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { FetchHttpClient } from '../src/core/api/http_client';
-import { Stock } from '../src/features/product/stock/data/models/stock';
-import { StockRepository } from '../src/features/product/stock/data/repository/stock_repository';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { deleteChecking } from './support/checkings';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import {
+  front,
+  heldOrder,
+  lineRow,
+  openOrder,
+  openOrdersToPrepare,
+  openPickingLines,
+  orderNumber,
+  setPreference,
+  startPicking,
+  stockAt,
+  swipeAction,
+  type OrderLine,
+} from './support/picking';
 import { wedgeScan } from './support/scan';
-import { demoDatabase, demoToken } from './support/stored_auth';
-import { swipeLeftAcross } from './support/swipe';
+import { demoToken } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
 import { recordVibrations } from './support/vibrations';
-
-// "CC-2026-0004" is the demo order for picking journeys: each journey deletes
-// the picking it started, so the next one finds the order free.
-const orderNumber = 'CC-2026-0004';
-
-/** The page in front; those under it stay mounted, hidden. */
-const front = (page: Page) => page.locator('.app-page[data-top="true"]');
-
-async function openOrdersToPrepare(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Nouvelle préparation' }).click();
-  await expect(page.getByRole('heading', { name: 'A préparer' })).toBeVisible({ timeout: 10_000 });
-}
-
-async function openOrder(page: Page): Promise<void> {
-  const search = page.getByRole('textbox', { name: 'Recherche' });
-  await search.fill(orderNumber.slice(-4));
-  await search.press('Enter');
-  await page.getByText(`Commande ${orderNumber}`).click();
-  await expect(front(page).getByRole('heading', { name: 'Commande', exact: true })).toBeVisible({ timeout: 10_000 });
-}
-
-/** "Pointer", then the assistant's "Pointer": the picking page's checking id. */
-async function startPicking(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'Pointer' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Pointer' }).click();
-  const title = page.getByRole('heading', { name: /^Préparation \d+$/ });
-  await expect(title).toBeVisible({ timeout: 10_000 });
-  return Number((await title.textContent())?.replace('Préparation ', ''));
-}
 
 /** The EAN code of the order's line of a product, as the back-office holds it. */
 async function eanOf(request: APIRequestContext, sku: string): Promise<string> {
@@ -46,11 +27,6 @@ async function eanOf(request: APIRequestContext, sku: string): Promise<string> {
     document_lines: { product_sku: string; product_ean_code: string }[];
   };
   return document_lines.find((l) => l.product_sku === sku)!.product_ean_code;
-}
-
-async function setPreference(request: APIRequestContext, name: string, on: boolean): Promise<void> {
-  const reply = await request.post('/__test/hooks/setting', { data: { preferences: { [name]: on } } });
-  expect(reply.status()).toBe(200);
 }
 
 const setLiveMode = (request: APIRequestContext, on: boolean) =>
@@ -149,71 +125,6 @@ test('on "Lignes" in live mode: a refused code, a pick sent at once, and a pick 
     if (started) await deleteChecking(baseURL!, token, started);
   }
 });
-
-interface OrderLine {
-  id: number;
-  id_product: number;
-  id_location: number | null;
-  product_sku: string;
-  product_ean_code: string;
-}
-
-interface HeldMovement {
-  id_movement_device: number;
-  id_product: number;
-  id_location: number;
-  quantity: number;
-  origin: string;
-}
-
-/** The order as the back-office holds it, with the lines and the movements of the checking `id`. */
-async function heldOrder(request: APIRequestContext, id?: number) {
-  const reply = await request.post('/__test/hooks/document', { data: { document_number: orderNumber } });
-  const document = (await reply.json()) as {
-    id: number;
-    status: string;
-    document_lines: OrderLine[];
-    checkings: { id: number; status: string; movements: HeldMovement[] }[];
-  };
-  return { ...document, checking: document.checkings.find((c) => c.id === id) };
-}
-
-/** Units of a product held at a location (by id or name), from the back-office's stock detail. */
-async function stockAt(baseURL: string, token: string, idProduct: number, location: number | string): Promise<number> {
-  const stocks = new StockRepository(baseURL, () => new FetchHttpClient());
-  const detail = await stocks.getStockDetail(demoDatabase, Stock.empty.copyWith({ id: idProduct }), token);
-  return detail.location
-    .filter((s) => (typeof location === 'number' ? s.idLocation === location : s.locationName === location))
-    .reduce((sum, s) => sum + s.stockQuantity, 0);
-}
-
-/** A line's swipe row on "Lignes", by its product's SKU. */
-const lineRow = (page: Page, sku: string) =>
-  front(page)
-    .getByTestId('swipe-row')
-    .filter({ has: page.getByTestId('checking-line').filter({ hasText: sku }) });
-
-/** Drags the row open, then uses one of its actions. */
-async function swipeAction(page: Page, row: Locator, action: string): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  await expect(async () => {
-    await swipeLeftAcross(page, row);
-    await expect(row).toHaveAttribute('data-open-side', 'end', { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await row.getByRole('button', { name: action }).click();
-}
-
-/** Picking of the fourth demo order, on "Lignes". */
-async function openPickingLines(page: Page, token: string): Promise<number> {
-  await openSignedInHome(page, token);
-  await swipeToHomePage(page, 3);
-  await openOrdersToPrepare(page);
-  await openOrder(page);
-  const id = await startPicking(page);
-  await page.getByRole('button', { name: 'Lignes', exact: true }).click();
-  await expect(lineRow(page, 'CHEV-8')).toBeVisible();
-  return id;
-}
 
 test('picking by scan, "Tout" and "Pointer", a deletion, then the end with the order closed', async ({
   page,
