@@ -5,28 +5,14 @@ import {
   type DocumentLine,
 } from '../../../../core/data/document/models/document_records';
 import { AppFailureDetail } from '../../../../core/failures/app_failure';
+import { CheckingOrderStatus, type CheckingOrderStateFields } from '../../../../core_mobile/checking/checking_order';
 
-export const PreparationMobileOrderStateStatus = {
-  initial: 'initial',
-  loading: 'loading',
-  loaded: 'loaded',
-  /** The picking exists on both sides: the page hands over to it. */
-  checkingCreated: 'checkingCreated',
-  error: 'error',
-} as const;
+export const PreparationMobileOrderStateStatus = CheckingOrderStatus;
+export type PreparationMobileOrderStateStatus = CheckingOrderStatus;
 
-export type PreparationMobileOrderStateStatus =
-  (typeof PreparationMobileOrderStateStatus)[keyof typeof PreparationMobileOrderStateStatus];
-
-export interface PreparationMobileOrderStateFields {
-  readonly status: PreparationMobileOrderStateStatus;
-  /** The order as the back-office gave it. */
-  readonly header: DocumentHeader;
-  /** What remains of each line not fully delivered. */
-  readonly lines: readonly DocumentLine[];
+export interface PreparationMobileOrderStateFields extends CheckingOrderStateFields {
   /** The picking the start created. */
   readonly preparation?: Checking;
-  readonly error: AppFailureDetail;
 }
 
 /** One customer order before its picking starts. */

@@ -9,7 +9,8 @@ import { PreparationRepository } from '../../../../features/preparation/data/rep
 import { viewHeader, viewLine } from '../../../../test/view_fixtures';
 import { renderWorkflowPage, settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
-import { orderAlreadyStartedText, PreparationMobileOrderPage } from './preparation_mobile_order_page';
+import { orderAlreadyStartedText } from '../../../../widgets_mobile/checking/checking_order_page';
+import { PreparationMobileOrderPage } from './preparation_mobile_order_page';
 
 const order = viewHeader({
   id: 4,

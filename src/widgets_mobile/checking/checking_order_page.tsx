@@ -1,0 +1,249 @@
+import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { Bloc } from '../../core/bloc/bloc';
+import { useBlocListener, useBlocState } from '../../core/bloc/bloc_hooks';
+import { useRead } from '../../core/bloc/provider';
+import type { DocumentType } from '../../core/data/document/header/models/document_type';
+import type { Checking, DocumentHeader, DocumentLine } from '../../core/data/document/models/document_records';
+import { failureDetailOf } from '../../core/failures/app_failure';
+import type { PageRoute } from '../../core/navigation/app_navigator';
+import { useCloseDialog, useNavigator, useRouteEntry } from '../../core/navigation/navigator_view';
+import {
+  CheckingOrderStatus,
+  type CheckingOrderState,
+  type CheckingSignIn,
+  type CheckingUser,
+} from '../../core_mobile/checking/checking_order';
+import { assistantDialogText, probeChecking } from '../../core_mobile/checking/checking_start';
+import { MyAlertDialog } from '../../widgets/dialog/my_alert_dialog';
+import { useFailureDialog } from '../../widgets/dialog/failure_dialog_function';
+import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
+import { MyLinesIcon } from '../../widgets/icon/my_icons';
+import { MyStockQuantity } from '../../widgets/quantity/my_stock_quantity';
+import { MyStatusView, ScreenStatus } from '../../widgets/screen/my_status_view';
+import { useFirstRequest } from '../../widgets/screen/use_first_request';
+import { useFailureListener } from '../../widgets/screen/use_failure_listener';
+import { MyMobileCheckingButton } from '../button/my_mobile_checking_button';
+import { MyMobileSelectetableButton } from '../button/my_mobile_selectetable_button';
+import { MyMobileActionDialog } from '../dialog/my_mobile_action_dialog';
+import { MyMobileProductInfo } from '../info/my_mobile_product_info';
+import { ScanListener, ScanProvider } from '../listener/my_mobile_scan_listener/scan_provider';
+
+// The screen of one order before its checking starts (the customer order
+// page, the purchase order page), set by its own events, header, start probe
+// and the checking page it hands over to.
+
+export const orderAlreadyStartedText = 'Une préparation est déjà en cours pour cette commande';
+
+/** How an order page names its events. */
+export interface CheckingOrderEvents<E, U extends CheckingUser> {
+  requestStarted(): E;
+  requested(database: string, token: string, documentHeader: DocumentHeader, email: string): E;
+  checkingRequested(database: string, token: string, user: U, deviceId: string): E;
+}
+
+type OrderBloc<E extends object, S extends CheckingOrderState> = Bloc<E, S>;
+
+/**
+ * The page under its app bar ("Commande" over the order's number); the first
+ * read; the failure dialog; and the hand-over once the checking exists, to
+ * `checkingRoute`, built for it. The spinner shows while the checking is
+ * created, and once it is: the page is about to go.
+ */
+export function CheckingOrderScreen<E extends object, S extends CheckingOrderState, U extends CheckingUser>(props: {
+  bloc: OrderBloc<E, S>;
+  events: CheckingOrderEvents<E, U>;
+  signIn: CheckingSignIn<U>;
+  token: string;
+  documentHeader: DocumentHeader;
+  createdChecking: (state: S) => Checking | undefined;
+  checkingRoute: (checking: Checking) => PageRoute;
+  children: ReactNode;
+}): ReactNode {
+  const { bloc, events } = props;
+  useFirstRequest(() => {
+    const { auth } = props.signIn.state;
+    bloc.add(events.requested(auth.database, props.token, props.documentHeader, auth.user.email));
+  });
+  useFailureListener(bloc, (s) => (s.status === CheckingOrderStatus.error ? s.error : undefined));
+  useCheckingHandOver(bloc, props.createdChecking, props.checkingRoute);
+  const state = useBlocState(bloc);
+  const status = state.status === CheckingOrderStatus.checkingCreated ? ScreenStatus.loading : state.status;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CheckingOrderAppbarTitle documentHeader={props.documentHeader} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <MyStatusView status={status} error={state.error}>
+          {props.children}
+        </MyStatusView>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Once the checking exists, this page and the list under it give way to the
+ * checking page, in one change of the stack: no page shows in between, and
+ * back from the checking leads under the list. Scans go nowhere before and
+ * after.
+ */
+function useCheckingHandOver<E extends object, S extends CheckingOrderState>(
+  bloc: OrderBloc<E, S>,
+  createdChecking: (state: S) => Checking | undefined,
+  checkingRoute: (checking: Checking) => PageRoute,
+): void {
+  const hub = useRead(ScanProvider);
+  const navigator = useNavigator();
+  const { entry } = useRouteEntry();
+  useBlocListener(
+    bloc,
+    (state) => {
+      const checking = createdChecking(state);
+      if (checking === undefined) return;
+      const stack = navigator.stack;
+      const at = stack.findIndex((e) => e.id === entry.id);
+      const below = at > 0 ? stack[at - 1] : undefined;
+      const replaced = below?.kind === 'page' ? [below.id, entry.id] : [entry.id];
+      hub.setScanListener(ScanListener.none);
+      void navigator
+        .pushReplacing(replaced, checkingRoute(checking))
+        .then(() => hub.setScanListener(ScanListener.none));
+    },
+    (previous, current) =>
+      current.status === CheckingOrderStatus.checkingCreated && previous.status !== CheckingOrderStatus.checkingCreated,
+  );
+}
+
+/** "Commande" over the order's number (none without one). */
+export function CheckingOrderAppbarTitle(props: { documentHeader: DocumentHeader }): ReactNode {
+  return <MyPageAppBar title="Commande" subtitle={props.documentHeader.documentNumber} />;
+}
+
+/** The order's header, "Pointer", then the "Lignes" label over what remains of each line. */
+export function CheckingOrderView(props: { header: ReactNode; button: ReactNode; lines: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '8px', p: '8px' }}>
+      {props.header}
+      {props.button}
+      {props.lines}
+    </Box>
+  );
+}
+
+/**
+ * "Pointer": asks the back-office first whether a checking is already under
+ * way on the order (a second press meanwhile does nothing), then who checks.
+ * A probe that fails shows why, and nothing is created. The assistant's
+ * "Pointer" fetches the token before the spinner, so a refused token leaves
+ * the page as it was, with the reason.
+ */
+export function CheckingOrderStartButton<
+  E extends object,
+  S extends CheckingOrderState,
+  U extends CheckingUser,
+>(props: {
+  bloc: OrderBloc<E, S>;
+  events: CheckingOrderEvents<E, U>;
+  signIn: CheckingSignIn<U>;
+  type: DocumentType;
+  /** True when no checking is under way on the order. */
+  isFree: (database: string, probe: Checking, token: string) => Promise<boolean>;
+  assistantDialog: (user: U, onStart: () => void) => ReactNode;
+}): ReactNode {
+  const { bloc, events, signIn } = props;
+  const navigator = useNavigator();
+  const showFailure = useFailureDialog();
+  const probing = useRef(false);
+
+  const start = (): void => {
+    const { auth } = signIn.state;
+    signIn.getToken().then(
+      (token) => {
+        bloc.add(events.requestStarted());
+        bloc.add(events.checkingRequested(auth.database, token, auth.user, auth.deviceId));
+      },
+      (error: unknown) => showFailure(failureDetailOf(error)),
+    );
+  };
+
+  const onPressed = async (): Promise<void> => {
+    if (probing.current) return;
+    probing.current = true;
+    try {
+      const probe = probeChecking(bloc.state.header, props.type);
+      const token = await signIn.getToken();
+      const isFree = await props.isFree(signIn.state.auth.database, probe, token);
+      const dialog = isFree ? (
+        props.assistantDialog(signIn.state.auth.user, start)
+      ) : (
+        <MyAlertDialog text={orderAlreadyStartedText} />
+      );
+      void navigator.showDialog(dialog, { barrierDismissible: true });
+    } catch (error) {
+      showFailure(failureDetailOf(error));
+    } finally {
+      probing.current = false;
+    }
+  };
+
+  return <MyMobileCheckingButton onPressed={() => void onPressed()} />;
+}
+
+/** Who the checking is recorded under; "Pointer" closes the dialog and starts it. */
+export function CheckingOrderAssistantDialog(props: { user: CheckingUser; onStart: () => void }): ReactNode {
+  const close = useCloseDialog();
+  const { user } = props;
+  return (
+    <MyMobileActionDialog
+      text={assistantDialogText(user.firstName, user.lastName, user.email)}
+      actionLabel="Pointer"
+      onAction={() => {
+        close();
+        props.onStart();
+      }}
+    />
+  );
+}
+
+/** The "Lignes" label, then one row per remaining line. */
+export function CheckingOrderLines(props: {
+  lines: readonly DocumentLine[];
+  item: (line: DocumentLine) => ReactNode;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box>
+        <MyMobileSelectetableButton isSelected text="Lignes" icon={<MyLinesIcon />} onTap={() => undefined} />
+      </Box>
+      {props.lines.map((line) => (
+        <Box key={line.id}>{props.item(line)}</Box>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * One remaining line: the product (with its purchase reference when
+ * `showsPurchase`), then its remaining units in packs.
+ */
+export function CheckingOrderItem(props: { documentLine: DocumentLine; showsPurchase?: boolean }): ReactNode {
+  const line = props.documentLine;
+  return (
+    <Box data-testid="order-line" sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', py: '4px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <MyMobileProductInfo
+          product={line.toProduct()}
+          productPurchase={props.showsPurchase ? line.toProductPurchase() : undefined}
+          showStockType
+          isWrapped
+        />
+      </Box>
+      <MyStockQuantity
+        quantity={line.quantity}
+        conditioningQuantity={line.conditioningQuantity}
+        conditioningName={line.conditioningName}
+        isCompact
+      />
+    </Box>
+  );
+}
