@@ -32,6 +32,14 @@ export const pickingFeedbackTable: CheckingFeedbackTable = {
   scanAll: checkingFeedbacks.all,
 };
 
+/** Reception has no stock refusal; its over-delivery (`scanMore`) asks a question instead of playing. */
+export const receptionFeedbackTable: CheckingFeedbackTable = {
+  scanBad: checkingFeedbacks.badCode,
+  scanBadQuantity: checkingFeedbacks.badQuantity,
+  scanOk: checkingFeedbacks.ok,
+  scanAll: checkingFeedbacks.all,
+};
+
 /** The feedback of a status in a flow's table, or undefined when the status is no scan outcome. */
 export function checkingFeedbackOf(table: CheckingFeedbackTable, status: string): CheckingFeedback | undefined {
   return Object.hasOwn(table, status) ? table[status] : undefined;

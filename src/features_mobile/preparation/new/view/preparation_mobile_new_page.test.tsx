@@ -1,13 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient, textResponse } from '../../../../core/api/fake_http_client';
-import type { HttpRequest } from '../../../../core/api/http_client';
 import { Provide } from '../../../../core/bloc/provider';
-import type { DocumentHeader } from '../../../../core/data/document/models/document_records';
 import { CustomerOrderRepository } from '../../../../features/preparation/data/repository/customer_order_repository';
 import { layOutVirtualLists } from '../../../../test/kit_harness';
 import { viewHeader } from '../../../../test/view_fixtures';
-import { renderWorkflowPage, settle, signedInDatabase, type WorkflowHarness } from '../../../../test/workflow_harness';
+import {
+  chooseRange,
+  listSubtitle,
+  openOrderList,
+  type ListAnswer,
+  type OrderListHarness,
+} from '../../../../test/order_list_harness';
+import { settle } from '../../../../test/workflow_harness';
 import { DateRange } from '../../../../widgets/input/date_range';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileNewPage } from './preparation_mobile_new_page';
@@ -20,49 +24,21 @@ const orders = [
   viewHeader({ id: 4, documentNumber: 'CC-2026-0004', name: 'Bricolage Durand' }),
 ];
 
-/** The back-office: each list answer in turn ("fail" answers 500); an order read gives the order with a line. */
-function backoffice(listAnswers: (readonly DocumentHeader[] | 'fail')[]): FakeHttpClient {
-  const json = (headers: readonly DocumentHeader[]) => JSON.stringify(headers.map((h) => h.toJson(signedInDatabase)));
-  return new FakeHttpClient().otherwise((request: HttpRequest) => {
-    if (request.url.endsWith('/rpc/document_header_fct')) {
-      return textResponse(200, JSON.stringify({ ...orders[1]!.toJson(signedInDatabase), document_lines: [] }));
-    }
-    const answer = listAnswers.shift() ?? [];
-    return answer === 'fail' ? textResponse(500, 'down') : textResponse(200, json(answer));
-  });
-}
-
-interface ListHarness extends WorkflowHarness {
-  readonly http: FakeHttpClient;
-  /** The "p_where" of each list request, in order. */
-  readonly wheres: () => Record<string, unknown>[];
-}
-
-async function openList(listAnswers: (readonly DocumentHeader[] | 'fail')[]): Promise<ListHarness> {
-  const http = backoffice(listAnswers);
-  const repository = new CustomerOrderRepository('https://bo.test', () => http);
-  const t = await renderWorkflowPage(
-    <Provide type={CustomerOrderRepository} value={repository}>
-      <PreparationMobileNewPage />
-    </Provide>,
+async function openList(listAnswers: ListAnswer[]): Promise<OrderListHarness> {
+  return openOrderList(
+    (newHttp) => (
+      <Provide type={CustomerOrderRepository} value={new CustomerOrderRepository('https://bo.test', newHttp)}>
+        <PreparationMobileNewPage />
+      </Provide>
+    ),
+    listAnswers,
+    orders[1]!,
   );
-  await settle();
-  const wheres = () =>
-    http.requests
-      .filter((r) => r.url.endsWith('/rpc/document_header_list'))
-      .map((r) => (JSON.parse(r.body as string) as { p_where: Record<string, unknown> }).p_where);
-  return { ...t, http, wheres };
 }
 
-const subtitle = () => screen.getByRole('heading', { name: 'A préparer' }).nextElementSibling?.textContent;
+const subtitle = () => listSubtitle('A préparer');
 const rows = () => screen.queryAllByText(/^Commande CC-/).map((e) => e.textContent);
 const dialogTitles = () => screen.queryAllByTestId('failure-dialog').map((d) => d.querySelector('h2')?.textContent);
-
-async function chooseRange(label: string): Promise<void> {
-  fireEvent.mouseDown(screen.getByRole('combobox'));
-  fireEvent.click(within(screen.getByRole('listbox')).getByText(label));
-  await settle();
-}
 
 describe('PreparationMobileNewPage', () => {
   it('asks first for the customer orders to do or complete of the last 7 days, by date', async () => {

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { Checking } from '../../core/data/document/models/document_records';
+import { MyBottomAppBar, MyBottomAppBarButton } from '../../widgets/bottom_app_bar/my_bottom_app_bar';
+import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
+import { MyInfoIcon, MyLinesIcon, MyScanIcon } from '../../widgets/icon/my_icons';
+
+// The frame of a checking page with the tabs "Info", "Lignes" and "Pointage".
+
+/** The tabs of the bottom bar, in their order. */
+export const CheckingTab = { info: 0, lines: 1, scan: 2 } as const;
+export type CheckingTab = (typeof CheckingTab)[keyof typeof CheckingTab];
+
+/**
+ * The two title lines: `word` ("Réception") and the id, nothing for id 0;
+ * "Commande" and the order's number, nothing without one.
+ */
+export function checkingAppbarTitle(word: string, checking: Checking): { title: string; subtitle: string } {
+  const number = checking.documentHeader?.documentNumber ?? '';
+  return {
+    title: checking.id === 0 ? '' : `${word} ${checking.id}`,
+    subtitle: number === '' ? '' : `Commande ${number}`,
+  };
+}
+
+const tabButtons = [
+  { tab: CheckingTab.info, icon: <MyInfoIcon />, text: 'Info' },
+  { tab: CheckingTab.lines, icon: <MyLinesIcon />, text: 'Lignes' },
+  { tab: CheckingTab.scan, icon: <MyScanIcon />, text: 'Pointage' },
+] as const;
+
+/**
+ * The app bar over the selected tab's body, over the bottom bar (hidden
+ * while the on-screen keyboard is up). `onTab` sets the scan target before
+ * it selects the tab.
+ */
+export function CheckingTabsFrame(props: {
+  appBar: ReactNode;
+  tab: CheckingTab;
+  onTab: (tab: CheckingTab) => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {props.appBar}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{props.children}</Box>
+      <MyBottomAppBar>
+        {tabButtons.map((b) => (
+          <MyBottomAppBarButton
+            key={b.tab}
+            icon={b.icon}
+            text={b.text}
+            isSelected={props.tab === b.tab}
+            onTap={() => props.onTab(b.tab)}
+          />
+        ))}
+      </MyBottomAppBar>
+    </Box>
+  );
+}
+
+/** `checkingAppbarTitle` in the page's app bar, with the tab's actions. */
+export function CheckingAppbarTitle(props: { word: string; checking: Checking; actions?: ReactNode }): ReactNode {
+  const { title, subtitle } = checkingAppbarTitle(props.word, props.checking);
+  return <MyPageAppBar title={title} subtitle={subtitle} actions={props.actions} />;
+}
