@@ -45,18 +45,17 @@ function receptionOf(status: CheckingStatus = CheckingStatus.start): Checking {
 }
 
 let events: ReceptionMobileCheckingEvent[];
-/** The page's state machine, as its first event shows it. */
-let pageBloc: ReceptionMobileCheckingBloc | undefined;
+let adds: { mock: { contexts: unknown[] } };
+/** The page's state machine, the one its first event went to. */
+const pageBloc = () => adds.mock.contexts[0] as ReceptionMobileCheckingBloc;
 beforeEach(() => {
   events = [];
-  pageBloc = undefined;
   const add = ReceptionMobileCheckingBloc.prototype.add;
-  vi.spyOn(ReceptionMobileCheckingBloc.prototype, 'add').mockImplementation(function (
+  adds = vi.spyOn(ReceptionMobileCheckingBloc.prototype, 'add').mockImplementation(function (
     this: ReceptionMobileCheckingBloc,
     event: ReceptionMobileCheckingEvent,
   ) {
     events.push(event);
-    pageBloc ??= this;
     add.call(this, event);
   });
 });
@@ -198,7 +197,7 @@ describe('ReceptionMobileCheckingPage', () => {
     async (_case, isCarousel, back) => {
       const t = await openReception();
       // The carousel opened over the page says so to the state machine; the lines consumer takes the scan here.
-      if (isCarousel) act(() => pageBloc!.add(new ReceptionMobileCheckingUpdateIsCarouselRequested(true)));
+      if (isCarousel) act(() => pageBloc().add(new ReceptionMobileCheckingUpdateIsCarouselRequested(true)));
       await settle();
       await overDeliver(t);
       expect(question()).toBeTruthy();
