@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
-import { useNavigator } from '../../../../core/navigation/navigator_view';
 import {
   chooseCarouselLine,
   chooseLineByCode,
@@ -10,9 +9,8 @@ import {
 } from '../../../../core_mobile/checking/checking_scan_choice';
 import type { MyMobileScanData } from '../../../../core_mobile/helper/my_mobile_scan_data';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
-import { takeCheckingScan } from '../../../../widgets_mobile/checking/checking_scan_steps';
-import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
-import { useScanConsumer } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/use_scan_consumer';
+import { useCheckingScanConsumer } from '../../../../widgets_mobile/checking/use_checking_scan_consumer';
+import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
 import {
   PreparationMobileCheckingBadQuantityRequested,
@@ -32,33 +30,27 @@ function usePickingScanConsumer(
 ): void {
   const bloc = useRead(PreparationMobileCheckingBloc);
   const authenticationBloc = useRead(AuthenticationBloc);
-  const hub = useRead(ScanProvider);
-  const navigator = useNavigator();
   const state = useBlocBuildState(bloc, (previous, current) => previous.checking.status !== current.checking.status);
-  useScanConsumer(member, state.checking.status === CheckingStatus.start, (scan) => {
-    const { database, user } = authenticationBloc.state.auth;
-    void takeCheckingScan(scan, {
-      hub,
-      navigator,
-      own: member,
-      getToken: () => authenticationBloc.getToken(),
-      choose: (taken) => choose(bloc.state, taken),
-      onBadCode: (code) => bloc.add(new PreparationMobileCheckingScanBadEanRequested(code)),
-      onBadQuantity: (code) => bloc.add(new PreparationMobileCheckingBadQuantityRequested(code)),
-      onLine: (token, line, lot, code) =>
-        bloc.add(
-          new PreparationMobileCheckingScanEanRequested(
-            database,
-            token,
-            user.email,
-            line,
-            lot.serial,
-            lot.productionDate,
-            lot.expirationDate,
-            code,
-          ),
+  useCheckingScanConsumer({
+    member,
+    accepts: state.checking.status === CheckingStatus.start,
+    signIn: authenticationBloc,
+    choose: (scan) => choose(bloc.state, scan),
+    onBadCode: (code) => bloc.add(new PreparationMobileCheckingScanBadEanRequested(code)),
+    onBadQuantity: (code) => bloc.add(new PreparationMobileCheckingBadQuantityRequested(code)),
+    onLine: ({ database, token, email }, line, lot, code) =>
+      bloc.add(
+        new PreparationMobileCheckingScanEanRequested(
+          database,
+          token,
+          email,
+          line,
+          lot.serial,
+          lot.productionDate,
+          lot.expirationDate,
+          code,
         ),
-    });
+      ),
   });
 }
 
