@@ -74,8 +74,8 @@ describe('route factory', () => {
 
   // Every workflow route comes from its group's chunk; those not built yet name their route.
   // (The support screen, the location picker, put-away, the synchronisation screens, packing, the regulation
-  // pages, the orders to prepare, the preparation lists and the stock transfer are built: their end-to-end journeys
-  // open them.)
+  // pages, the orders to prepare and to receive, the preparation lists and the stock transfer are built: their
+  // end-to-end journeys open them.)
   const builtRoutes = [
     '/product_mobile_search_location',
     '/product_mobile_transfer',
@@ -83,6 +83,7 @@ describe('route factory', () => {
     '/preparation_mobile_packing',
     '/regulation_mobile_new',
     '/preparation_mobile_new',
+    '/reception_mobile_new',
     '/regulation_mobile_ongoing',
     '/regulation_mobile_history',
     '/preparation_mobile_ongoing',
