@@ -18,7 +18,7 @@ import {
   type CheckingOrderEvents,
 } from '../../../../widgets_mobile/checking/checking_order_page';
 import { MyMobilePurchaseOrderHeader } from '../../../../widgets_mobile/header/my_mobile_purchase_order_header';
-import { ReceptionMobileCheckingPage } from '../../checking/view/reception_mobile_checking_page';
+import { receptionMobileCheckingRoute } from '../../checking/view/reception_mobile_checking_route';
 import { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
 import { ReceptionMobileOrderBloc } from '../bloc/reception_mobile_order_bloc';
 import {
@@ -78,13 +78,7 @@ function ReceptionMobileOrderScreen(props: { token: string; documentHeader: Docu
       token={props.token}
       documentHeader={props.documentHeader}
       createdChecking={(state) => state.reception}
-      checkingPage={(checking) => (
-        <Provide type={ReceptionMobileRepository} value={receptionMobileRepository}>
-          <Provide type={ReceptionRepository} create={() => new ReceptionRepository()}>
-            <ReceptionMobileCheckingPage checking={checking} />
-          </Provide>
-        </Provide>
-      )}
+      checkingRoute={(checking) => receptionMobileCheckingRoute(checking, receptionMobileRepository)}
     >
       <ReceptionMobileOrderView />
     </CheckingOrderScreen>
