@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import type { Checking } from '../../core/data/document/models/document_records';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../widgets/bottom_app_bar/my_bottom_app_bar';
 import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
-import { MyInfoIcon, MyLinesIcon, MyScanIcon } from '../../widgets/icon/my_icons';
+import { MyInfoIcon, MyLinesIcon } from '../../widgets/icon/my_icons';
+import { MyScanIcon } from '../../widgets/icon/my_shell_icons';
 
 // The frame of a checking page with the tabs "Info", "Lignes" and "Pointage".
 
