@@ -40,6 +40,16 @@ export const ReceptionMobileCheckingStateSortItem = {
 export type ReceptionMobileCheckingStateSortItem =
   (typeof ReceptionMobileCheckingStateSortItem)[keyof typeof ReceptionMobileCheckingStateSortItem];
 
+/** Where a movement tile is shown, so closing its detail gives the scans back to the right consumer. */
+export const ReceptionMobileCheckingScanItemOrigin = {
+  lastMovement: 'lastMovement',
+  carousel: 'carousel',
+  other: 'other',
+} as const;
+
+export type ReceptionMobileCheckingScanItemOrigin =
+  (typeof ReceptionMobileCheckingScanItemOrigin)[keyof typeof ReceptionMobileCheckingScanItemOrigin];
+
 export interface ReceptionMobileCheckingStateFields extends CheckingStateFields<ReceptionMobileCheckingStateStatus> {
   /** Units of the over-delivery waiting for the operator's answer. */
   readonly moreQuantity?: number;

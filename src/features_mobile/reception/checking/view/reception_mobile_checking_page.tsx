@@ -24,6 +24,10 @@ import {
   ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested,
 } from '../bloc/reception_mobile_checking_event';
 import { ReceptionMobileCheckingStateStatus as Status } from '../bloc/reception_mobile_checking_state';
+import {
+  ReceptionMobileCheckingSearchLinesButton,
+  ReceptionMobileCheckingSearchMovementButton,
+} from './appbar/reception_mobile_checking_search_buttons';
 import { useReceptionMobileCheckingMoreQuestion } from './reception_mobile_checking_more_question';
 import {
   ReceptionMobileCheckingHeaderView,
@@ -96,7 +100,7 @@ function ReceptionMobileCheckingScreen(props: { checking: Checking }): ReactNode
   useReceptionMobileCheckingMoreQuestion();
   return (
     <CheckingTabsFrame
-      appBar={<ReceptionMobileCheckingAppbarTitle checking={props.checking} />}
+      appBar={<ReceptionMobileCheckingAppbarTitle checking={props.checking} actions={searchButtons[tab]?.()} />}
       tab={tab}
       onTab={selectTab}
     >
@@ -104,6 +108,12 @@ function ReceptionMobileCheckingScreen(props: { checking: Checking }): ReactNode
     </CheckingTabsFrame>
   );
 }
+
+/** The selected tab's search button in the app bar; none on "Info". */
+const searchButtons: Partial<Record<CheckingTab, () => ReactNode>> = {
+  [CheckingTab.lines]: () => <ReceptionMobileCheckingSearchLinesButton />,
+  [CheckingTab.scan]: () => <ReceptionMobileCheckingSearchMovementButton />,
+};
 
 /** A tab's button: the scan target first, then the tab. Only "Lignes" of a reception under way consumes scans. */
 function useReceptionTabs(checking: Checking, setTab: (tab: CheckingTab) => void): (tab: CheckingTab) => void {

@@ -21,7 +21,7 @@ export function PreparationMobileCheckingSearchLinesButton(): ReactNode {
   const search = async (): Promise<void> => {
     bloc.add(new PreparationMobileCheckingResetSearchedLinesRequested());
     hub.setScanListener(ScanListener.none);
-    await openSubPage({ page: 'lineSearch', isIncompleteLines: false });
+    await openSubPage({ page: 'lineSearch', origin: 'lines' });
     bloc.add(new PreparationMobileCheckingResetSearchedLinesRequested());
     hub.setScanListener(ScanListener.preparationMobileCheckingLinesScanListener);
   };

@@ -140,7 +140,7 @@ export function PreparationMobileCheckingHeaderEndCheckingButton(): ReactNode {
       ),
     );
     hub.setScanListener(ScanListener.none);
-    await openSubPage({ page: 'lineSearch', isIncompleteLines: true });
+    await openSubPage({ page: 'lineSearch', origin: 'incomplete' });
     bloc.add(new PreparationMobileCheckingResetSearchedLinesRequested());
     hub.setScanListener(ScanListener.none);
   };

@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import { useBlocBuildState } from '../../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../../core/bloc/provider';
 import type { Movement } from '../../../../../core/data/document/models/document_records';
-import { KitColors } from '../../../../../core/theme/app_colors';
 import { MySortMenuButton, type MySortMenuItem } from '../../../../../widgets/button/my_sort_menu_button';
-import { MyLinesIcon } from '../../../../../widgets/icon/my_icons';
-import { MyVirtualList } from '../../../../../widgets/list/my_virtual_list';
+import { MyMobileCheckingLastMovement } from '../../../../../widgets_mobile/checking/my_mobile_checking_list_rows';
 import {
-  MyMobileCheckingLastMovement,
-  MyMobileCheckingListTitle,
-} from '../../../../../widgets_mobile/checking/my_mobile_checking_list_rows';
+  MyMobileCheckingLinesList,
+  MyMobileCheckingLinesTitle,
+} from '../../../../../widgets_mobile/checking/my_mobile_checking_lists';
 import { PreparationMobileCheckingBloc } from '../../bloc/preparation_mobile_checking_bloc';
 import {
   PreparationMobileCheckingCloseLastMovementRequested,
@@ -39,15 +37,7 @@ export function PreparationMobileCheckingLinesSortButton(): ReactNode {
 }
 
 export function PreparationMobileCheckingLinesTitle(props: { count: number }): ReactNode {
-  return (
-    <MyMobileCheckingListTitle
-      text="Lignes"
-      icon={<MyLinesIcon tint={KitColors.white} />}
-      action={<PreparationMobileCheckingLinesSortButton />}
-      count={props.count}
-      countTestId="line-count"
-    />
-  );
+  return <MyMobileCheckingLinesTitle sortButton={<PreparationMobileCheckingLinesSortButton />} count={props.count} />;
 }
 
 /** The movement recorded last, while the state machine shows it. */
@@ -73,19 +63,15 @@ const linesChanged = (previous: PreparationMobileCheckingState, current: Prepara
 export function PreparationMobileCheckingLines(): ReactNode {
   const state = useBlocBuildState(useRead(PreparationMobileCheckingBloc), linesChanged);
   return (
-    <MyVirtualList
-      items={state.documentLines}
-      itemKey={(line) => line.id}
-      estimatedRowHeight={130}
-      header={
-        <>
-          <PreparationMobileCheckingLinesLastMovement
-            lastMovement={state.lastMovement}
-            showLastMovement={state.showLastMovement}
-          />
-          <PreparationMobileCheckingLinesTitle count={state.documentLines.length} />
-        </>
+    <MyMobileCheckingLinesList
+      lines={state.documentLines}
+      lastMovement={
+        <PreparationMobileCheckingLinesLastMovement
+          lastMovement={state.lastMovement}
+          showLastMovement={state.showLastMovement}
+        />
       }
+      title={<PreparationMobileCheckingLinesTitle count={state.documentLines.length} />}
       tile={(line) => <PreparationMobileCheckingLinesItem documentLine={line} isLinesTab />}
     />
   );

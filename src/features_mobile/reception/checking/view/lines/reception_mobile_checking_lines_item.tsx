@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import { useRead } from '../../../../../core/bloc/provider';
+import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
+import type { DocumentLine } from '../../../../../core/data/document/models/document_records';
+import { ProductStockType, productStockTypeFamily } from '../../../../../core/data/product/models/product_stock_type';
+import { useNavigator } from '../../../../../core/navigation/navigator_view';
+import { isLineCompleteOrOver } from '../../../../../core_mobile/checking/checking_line_state';
+import type { SerialData } from '../../../../../core_mobile/helper/serial_data';
+import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
+import {
+  takeCheckingLineAll,
+  takeCheckingLineInput,
+  type CheckingLineActionSteps,
+} from '../../../../../widgets_mobile/checking/checking_line_actions';
+import { checkingLineFill } from '../../../../../widgets_mobile/checking/checking_line_fill';
+import {
+  checkingAllSwipeAction,
+  checkingInputSwipeAction,
+  MyMobileCheckingLineTile,
+} from '../../../../../widgets_mobile/checking/my_mobile_checking_line_tile';
+import type { MyMobileSwipeAction } from '../../../../../widgets_mobile/swipe/my_mobile_swipe_row';
+import {
+  ScanListener,
+  ScanProvider,
+} from '../../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { ReceptionMobileCheckingBloc } from '../../bloc/reception_mobile_checking_bloc';
+import {
+  ReceptionMobileCheckingBadQuantityRequested,
+  ReceptionMobileCheckingCloseLastMovementRequested,
+  ReceptionMobileCheckingScanAllRequested,
+  ReceptionMobileCheckingScanManualRequested,
+  ReceptionMobileCheckingUpdateIsCarouselRequested,
+  ReceptionMobileCheckingUpdateIterationRequested,
+} from '../../bloc/reception_mobile_checking_event';
+import { useReceptionMobileCheckingSubPage } from '../reception_mobile_checking_sub_pages';
+
+/** A line received one by one: by serial number. */
+const isSerialLine = (line: DocumentLine): boolean =>
+  productStockTypeFamily(line.stockType ?? ProductStockType.standard) === 'serial';
+
+/** What "Pointer" and "Tout" need of the page around them. */
+interface ReceptionLineSteps extends CheckingLineActionSteps {
+  readonly bloc: ReceptionMobileCheckingBloc;
+  /** The sign-in as it is when the event goes. */
+  readonly session: () => { database: string; email: string };
+}
+
+function useReceptionLineSteps(): ReceptionLineSteps {
+  const bloc = useRead(ReceptionMobileCheckingBloc);
+  const authenticationBloc = useRead(AuthenticationBloc);
+  const hub = useRead(ScanProvider);
+  const navigator = useNavigator();
+  return {
+    bloc,
+    hub,
+    navigator,
+    own: ScanListener.receptionMobileCheckingLinesScanListener,
+    getToken: () => authenticationBloc.getToken(),
+    session: () => {
+      const { database, user } = authenticationBloc.state.auth;
+      return { database, email: user.email };
+    },
+    closeLastMovement: () => bloc.add(new ReceptionMobileCheckingCloseLastMovementRequested()),
+    onBadQuantity: () => bloc.add(new ReceptionMobileCheckingBadQuantityRequested('')),
+  };
+}
+
+/**
+ * "Pointer": a typed number of packs, or "1" without asking on a serial
+ * line. Nothing is refused here: the state machine decides, and asks about
+ * an over-delivery.
+ */
+export function ReceptionMobileCheckingLinesItemSlidableActionInput(
+  steps: ReceptionLineSteps,
+  line: DocumentLine,
+): MyMobileSwipeAction {
+  return checkingInputSwipeAction(
+    () =>
+      void takeCheckingLineInput(line, {
+        ...steps,
+        fixedQuantityText: (l) => (isSerialLine(l) ? '1' : undefined),
+        onManual: (token, l, lot: SerialData, text) => {
+          const { database, email } = steps.session();
+          steps.bloc.add(
+            new ReceptionMobileCheckingScanManualRequested(
+              database,
+              token,
+              email,
+              l,
+              lot.serial,
+              lot.productionDate,
+              lot.expirationDate,
+              text,
+            ),
+          );
+        },
+      }),
+  );
+}
+
+/** "Tout": what is left of the line; refused on a line that has all it ordered, or more. */
+export function ReceptionMobileCheckingLinesItemSlidableActionAll(
+  steps: ReceptionLineSteps,
+  line: DocumentLine,
+): MyMobileSwipeAction {
+  return checkingAllSwipeAction(
+    () =>
+      void takeCheckingLineAll(line, {
+        ...steps,
+        refusesAll: isLineCompleteOrOver,
+        onAll: (token, l, lot: SerialData) => {
+          const { database, email } = steps.session();
+          steps.bloc.add(
+            new ReceptionMobileCheckingScanAllRequested(
+              database,
+              token,
+              email,
+              l,
+              lot.serial,
+              lot.productionDate,
+              lot.expirationDate,
+            ),
+          );
+        },
+      }),
+  );
+}
+
+/**
+ * One order line of the reception, over-delivered lines in their own fill.
+ * While the reception is under way it has "Pointer", and "Tout" unless the
+ * line is by serial number; a tap opens the carousel on it. `isLinesTab`:
+ * the scans go back to the "Lignes" consumer when the carousel closes (not
+ * from the line search page).
+ */
+export function ReceptionMobileCheckingLinesItem(props: {
+  documentLine: DocumentLine;
+  isLinesTab: boolean;
+}): ReactNode {
+  const line = props.documentLine;
+  const steps = useReceptionLineSteps();
+  const openSubPage = useReceptionMobileCheckingSubPage();
+  const { bloc, hub } = steps;
+  // A page's checking is only replaced by its load: its status holds for the page's life.
+  const isStarted = bloc.state.checking.status === CheckingStatus.start;
+
+  const openCarousel = async (): Promise<void> => {
+    const index = bloc.state.getDocumentLineIndex(line);
+    bloc.add(new ReceptionMobileCheckingUpdateIsCarouselRequested(true));
+    bloc.add(new ReceptionMobileCheckingUpdateIterationRequested(index));
+    hub.setScanListener(isStarted ? ScanListener.receptionMobileCheckingCarouselScanListener : ScanListener.none);
+    await openSubPage({ page: 'carousel', index });
+    bloc.add(new ReceptionMobileCheckingUpdateIsCarouselRequested(false));
+    hub.setScanListener(
+      isStarted && props.isLinesTab ? ScanListener.receptionMobileCheckingLinesScanListener : ScanListener.none,
+    );
+  };
+
+  const actions = !isStarted
+    ? []
+    : isSerialLine(line)
+      ? [ReceptionMobileCheckingLinesItemSlidableActionInput(steps, line)]
+      : [
+          ReceptionMobileCheckingLinesItemSlidableActionInput(steps, line),
+          ReceptionMobileCheckingLinesItemSlidableActionAll(steps, line),
+        ];
+  return (
+    <MyMobileCheckingLineTile
+      documentLine={line}
+      fill={checkingLineFill(line, true)}
+      showStockType
+      isWrapped
+      actions={actions}
+      onTap={() => void openCarousel()}
+    />
+  );
+}
