@@ -74,7 +74,7 @@ describe('route factory', () => {
 
   // Every workflow route comes from its group's chunk; those not built yet name their route.
   // (The support screen, the location picker, put-away, the synchronisation screens, packing, the regulation
-  // pages, the orders to prepare and to receive, the preparation lists and the stock transfer are built: their
+  // pages, the orders to prepare and to receive, the preparation and reception lists and the stock transfer are built: their
   // end-to-end journeys open them.)
   const builtRoutes = [
     '/product_mobile_search_location',
@@ -88,6 +88,8 @@ describe('route factory', () => {
     '/regulation_mobile_history',
     '/preparation_mobile_ongoing',
     '/preparation_mobile_history',
+    '/reception_mobile_ongoing',
+    '/reception_mobile_history',
   ];
   const placeholders = plainRoutes.filter(
     (name) => !builtRoutes.includes(name) && !name.startsWith('/setting_mobile_synchro_'),

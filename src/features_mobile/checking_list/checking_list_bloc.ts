@@ -85,6 +85,11 @@ export function checkingListDeleteEvent(eventBase: abstract new () => object) {
       super();
     }
 
+    /** The status the back-office reported when the dialog asked, under the name the flows' events give it. */
+    get checkingStatus(): CheckingStatus {
+      return this.serverStatus;
+    }
+
     /** Never shows the token. */
     override toString(): string {
       return `CheckingListDelete(${this.database}, ${this.checking.id}, ${this.serverStatus})`;

@@ -32,6 +32,17 @@ import {
   RegulationMobileOngoingDeleteInventoryRequested,
   RegulationMobileOngoingRequested,
 } from '../regulation/ongoing/bloc/regulation_mobile_ongoing_event';
+import { movementOn } from '../../core_mobile/checking/checking_test_records';
+import { ReceptionRepository } from '../../features/reception/data/repository/reception_repository';
+import { startReception } from '../reception/checking/bloc/reception_mobile_checking_test_support';
+import { ReceptionMobileRepository } from '../reception/data/repository/reception_mobile_repository';
+import { receptionListBaseWhere } from '../reception/helper/reception_list_bloc';
+import { receptionDeleteTexts, receptionListFirstWhere } from '../reception/helper/reception_list_view';
+import { ReceptionMobileOngoingBloc } from '../reception/ongoing/bloc/reception_mobile_ongoing_bloc';
+import {
+  ReceptionMobileOngoingDeleteReceptionRequested,
+  ReceptionMobileOngoingRequested,
+} from '../reception/ongoing/bloc/reception_mobile_ongoing_event';
 import { CheckingListStatus, type CheckingListDeleteArgs } from './checking_list_bloc';
 import { checkingDeleteQuestion } from './checking_list_view';
 import { daysAgo, deviceChecking } from './checking_list_test_support';
@@ -134,6 +145,43 @@ const flows: Flow[] = [
         onDevice: async () =>
           (await mobile.getPreparations(bo.database, 'start', preparationListBaseWhere)).map((c) => c.id),
         movementsOnDevice: async () => (await mobile.getPreparationMovements(bo.database, checking)).length,
+      };
+    },
+  },
+  {
+    name: 'reception',
+    questions: {
+      none: 'La réception est introuvable sur le serveur. Voulez-vous supprimer la réception sur le terminal ?',
+      held: 'Voulez-vous supprimer la réception sur le serveur et sur le terminal ?',
+      end: 'La réception est terminée sur le serveur. Voulez-vous supprimer la réception seulement sur le terminal ?',
+    },
+    async listed(bo, token) {
+      const mobile = new ReceptionMobileRepository({ probe: async () => false });
+      const remote = new ReceptionRepository(bo.host, bo.newHttp);
+      const kept = await mobile.addReception(
+        bo.database,
+        deviceChecking(3, DocumentType.purchaseOrder, CheckingStatus.start, daysAgo(1)),
+      );
+      // A reception with one movement received on the device.
+      const checking = await mobile.addReception(bo.database, await startReception(bo, token, 'CF-2026-0001'));
+      await mobile.addReceptionMovement(
+        bo.database,
+        movementOn(0, 1, 2, 0, { idChecking: checking.id, type: DocumentType.purchaseOrder }),
+      );
+      const bloc = new ReceptionMobileOngoingBloc(mobile, remote);
+      bloc.add(new ReceptionMobileOngoingRequested(bo.database, receptionListFirstWhere()));
+      await bloc.settled();
+      return {
+        bloc,
+        rows: () => bloc.state.list.map((c) => c.id),
+        checking,
+        kept,
+        status: (t) => remote.getReceptionStatus(CheckingStatusAction.delete, bo.database, bo.email, checking, t),
+        question: (status) => checkingDeleteQuestion(receptionDeleteTexts, status, fr),
+        deleted: (...args) => new ReceptionMobileOngoingDeleteReceptionRequested(...args),
+        onDevice: async () =>
+          (await mobile.getReceptions(bo.database, 'start', receptionListBaseWhere)).map((c) => c.id),
+        movementsOnDevice: async () => (await mobile.getReceptionMovements(bo.database, checking)).length,
       };
     },
   },

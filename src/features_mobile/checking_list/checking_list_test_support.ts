@@ -15,7 +15,12 @@ export function deviceChecking(
   created: WireDateTime = WireDateTime.now(),
   header: Partial<DocumentHeaderFields> = {},
 ): Checking {
-  const empty = type === DocumentType.customerOrder ? DocumentHeader.emptyCustomerOrder : DocumentHeader.emptyInventory;
+  const empty =
+    type === DocumentType.customerOrder
+      ? DocumentHeader.emptyCustomerOrder
+      : type === DocumentType.purchaseOrder
+        ? DocumentHeader.emptyPurchaseOrder
+        : DocumentHeader.emptyInventory;
   return new Checking({
     ...Checking.empty,
     id,

@@ -5,7 +5,6 @@ import { DocumentType } from '../../../core/data/document/header/models/document
 import type { PreparationRepository } from '../../../features/preparation/data/repository/preparation_repository';
 import {
   CheckingListBloc,
-  checkingListDeleteEvent,
   checkingListInitialFields,
   type CheckingListDelete,
   type CheckingListState,
@@ -35,21 +34,6 @@ export const preparationListInitialFields: PreparationListStateFields = checking
   'list',
   preparationListBaseWhere,
 );
-
-/**
- * The base of a list's delete event, under that list's own event class:
- *
- *   export class XDeletePreparationRequested extends preparationListDeleteEvent(XEvent) {}
- */
-export function preparationListDeleteEvent(eventBase: abstract new () => object) {
-  abstract class PreparationListDeleteEvent extends checkingListDeleteEvent(eventBase) {
-    /** The status the back-office reported when the dialog asked. */
-    get checkingStatus(): CheckingStatus {
-      return this.serverStatus;
-    }
-  }
-  return PreparationListDeleteEvent;
-}
 
 /** The device's pickings of one status, newest first, and their deletes. */
 export abstract class PreparationListBloc<E extends object, S extends PreparationListState> extends CheckingListBloc<

@@ -1,5 +1,5 @@
 import type { CheckingListWhere } from '../../../../core/data/checking/checking/models/checking_list_where';
-import { preparationListDeleteEvent } from '../../helper/preparation_list_bloc';
+import { checkingListDeleteEvent } from '../../../checking_list/checking_list_bloc';
 
 export abstract class PreparationMobileHistoryEvent {}
 
@@ -17,7 +17,7 @@ export class PreparationMobileHistoryRequested extends PreparationMobileHistoryE
 }
 
 /** A confirmed delete, with the status the back-office reported when the dialog asked. */
-export class PreparationMobileHistoryDeletePreparationRequested extends preparationListDeleteEvent(
+export class PreparationMobileHistoryDeletePreparationRequested extends checkingListDeleteEvent(
   PreparationMobileHistoryEvent,
 ) {}
 

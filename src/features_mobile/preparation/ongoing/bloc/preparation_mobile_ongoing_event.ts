@@ -1,5 +1,5 @@
 import type { CheckingListWhere } from '../../../../core/data/checking/checking/models/checking_list_where';
-import { preparationListDeleteEvent } from '../../helper/preparation_list_bloc';
+import { checkingListDeleteEvent } from '../../../checking_list/checking_list_bloc';
 
 export abstract class PreparationMobileOngoingEvent {}
 
@@ -17,7 +17,7 @@ export class PreparationMobileOngoingRequested extends PreparationMobileOngoingE
 }
 
 /** A confirmed delete, with the status the back-office reported when the dialog asked. */
-export class PreparationMobileOngoingDeletePreparationRequested extends preparationListDeleteEvent(
+export class PreparationMobileOngoingDeletePreparationRequested extends checkingListDeleteEvent(
   PreparationMobileOngoingEvent,
 ) {}
 

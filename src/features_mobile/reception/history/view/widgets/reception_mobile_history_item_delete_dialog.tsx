@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import type { Checking } from '../../../../../core/data/document/models/document_records';
+import type { ReceptionRepository } from '../../../../../features/reception/data/repository/reception_repository';
+import { ReceptionListItemDeleteDialog, type ReceptionListActions } from '../../../helper/reception_list_view';
+
+export function ReceptionMobileHistoryItemDeleteDialog(props: {
+  checking: Checking;
+  actions: ReceptionListActions;
+  repository: ReceptionRepository;
+}): ReactNode {
+  return <ReceptionListItemDeleteDialog {...props} />;
+}
