@@ -1,7 +1,8 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import type { RecordBase } from '../../core/bloc/equatable';
-import type { CheckingListWhere } from '../../core/data/checking/checking/models/checking_list_where';
-import type { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
+import { CheckingListWhere } from '../../core/data/checking/checking/models/checking_list_where';
+import { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
+import type { DocumentType } from '../../core/data/document/header/models/document_type';
 import type { Checking } from '../../core/data/document/models/document_records';
 import { AppFailureDetail, failureDetailOf } from '../../core/failures/app_failure';
 import { checkingsNewestFirst, deleteListedChecking } from '../../core_mobile/checking/checking_list_delete';
@@ -201,5 +202,45 @@ export abstract class CheckingListBloc<
     } catch (error) {
       this._tokenRefused(error, emit);
     }
+  }
+}
+
+/** The state of a flow's lists (picking, reception): the rows under `list`. */
+export type CheckingFlowListStateFields = CheckingListStateFields<'list'>;
+
+export type CheckingFlowListState = CheckingListState<'list'>;
+
+/**
+ * The filter a flow's two lists start from: no text, the flow's document
+ * type. Its status plays no part on the device: each list asks for its own
+ * device status.
+ */
+export function checkingFlowListBaseWhere(type: DocumentType): CheckingListWhere {
+  return new CheckingListWhere({ searchText: '', selectedTypes: [type], selectedStatuses: [CheckingStatus.start] });
+}
+
+/** A flow's device store of checkings, and its back-office delete. */
+export interface CheckingFlowListStores {
+  readonly device: CheckingListDevice;
+  deleteOnBackoffice(event: CheckingListDelete): Promise<Checking>;
+}
+
+/** A flow's device checkings of one status, newest first, and their deletes. */
+export abstract class CheckingFlowListBloc<E extends object, S extends CheckingFlowListState> extends CheckingListBloc<
+  E,
+  'list',
+  S
+> {
+  protected constructor(
+    initial: S,
+    deviceStatus: CheckingStatus,
+    private readonly stores: CheckingFlowListStores,
+  ) {
+    super(initial, 'list', deviceStatus, stores.device);
+  }
+
+  /** On the back-office first while it still holds the checking, then on the device. */
+  protected _deleteFlowChecking(event: CheckingListDelete, emit: Emitter<S>): Promise<void> {
+    return this._delete(event, emit, () => this.stores.deleteOnBackoffice(event));
   }
 }

@@ -2,12 +2,16 @@ import type { DocumentLine } from '../../core/data/document/models/document_reco
 import { ProductStockType, showSerial } from '../../core/data/product/models/product_stock_type';
 import { digitInputFilters } from '../../core/helper/input_filters';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
+import { useNavigator } from '../../core/navigation/navigator_view';
+import { useRead } from '../../core/bloc/provider';
+import type { CheckingSignIn } from '../../core_mobile/checking/checking_order';
 import { showTextInputDialog } from '../../core_mobile/helper/show_text_input_dialog';
 import { SerialData } from '../../core_mobile/helper/serial_data';
-import type { ScanListener, ScanProvider } from '../listener/my_mobile_scan_listener/scan_provider';
+import { ScanProvider, type ScanListener } from '../listener/my_mobile_scan_listener/scan_provider';
 import { openPicker } from '../picker/my_mobile_picker_scaffold';
 import { MyMobileSerialPicker } from '../picker/my_mobile_serial_picker';
 import { checkingTokenOrFailure } from './checking_scan_steps';
+import type { CheckingScanRequest } from './use_checking_scan_consumer';
 
 /** What a flow plugs into the swipe actions of its line tiles. */
 export interface CheckingLineActionSteps {
@@ -15,7 +19,8 @@ export interface CheckingLineActionSteps {
   readonly navigator: AppNavigator;
   /** The lines consumer, given back once the serial picker closes. */
   readonly own: ScanListener;
-  readonly getToken: () => Promise<string>;
+  /** The sign-in each event is sent for, read when the action runs. */
+  readonly signIn: CheckingSignIn;
   /** The last-movement card goes as soon as an action starts. */
   readonly closeLastMovement: () => void;
   /** "Quantité incorrecte" */
@@ -27,13 +32,33 @@ export interface CheckingLineInputSteps extends CheckingLineActionSteps {
   readonly fixedQuantityText?: (line: DocumentLine) => string | undefined;
   /** A typed quantity the flow refuses before any batch or serial is asked for. */
   readonly refusesQuantity?: (line: DocumentLine, quantityText: string) => boolean;
-  readonly onManual: (token: string, line: DocumentLine, serialData: SerialData, quantityText: string) => void;
+  readonly onManual: (
+    request: CheckingScanRequest,
+    line: DocumentLine,
+    serialData: SerialData,
+    quantityText: string,
+  ) => void;
 }
 
 export interface CheckingLineAllSteps extends CheckingLineActionSteps {
   /** A line on which "Tout" is refused: picking's complete line, reception's line at or above its quantity. */
   readonly refusesAll: (line: DocumentLine) => boolean;
-  readonly onAll: (token: string, line: DocumentLine, serialData: SerialData) => void;
+  readonly onAll: (request: CheckingScanRequest, line: DocumentLine, serialData: SerialData) => void;
+}
+
+/** The steps of a flow's line actions, over the page's scan hub and navigator. */
+export function useCheckingLineSteps(
+  steps: Omit<CheckingLineActionSteps, 'hub' | 'navigator'>,
+): CheckingLineActionSteps {
+  return { ...steps, hub: useRead(ScanProvider), navigator: useNavigator() };
+}
+
+/** The signed-in database and e-mail with a fresh token; none when it cannot be had (the failure is shown). */
+async function requestOrFailure(steps: CheckingLineActionSteps): Promise<CheckingScanRequest | undefined> {
+  const token = await checkingTokenOrFailure(steps.navigator, () => steps.signIn.getToken());
+  if (token === undefined) return undefined;
+  const { database, user } = steps.signIn.state.auth;
+  return { database, token, email: user.email };
 }
 
 /** "Quantité à ajouter (Carton)" */
@@ -71,8 +96,8 @@ async function withLot(
  * quantity feedback before any picker.
  */
 export async function takeCheckingLineInput(line: DocumentLine, steps: CheckingLineInputSteps): Promise<void> {
-  const token = await checkingTokenOrFailure(steps.navigator, steps.getToken);
-  if (token === undefined) return;
+  const request = await requestOrFailure(steps);
+  if (request === undefined) return;
   steps.closeLastMovement();
   const text =
     steps.fixedQuantityText?.(line) ??
@@ -82,17 +107,17 @@ export async function takeCheckingLineInput(line: DocumentLine, steps: CheckingL
     steps.onBadQuantity();
     return;
   }
-  await withLot(line, steps, (serialData) => steps.onManual(token, line, serialData, text));
+  await withLot(line, steps, (serialData) => steps.onManual(request, line, serialData, text));
 }
 
 /** "Tout": what is left of the line, with its batch or serial when the stock needs one. */
 export async function takeCheckingLineAll(line: DocumentLine, steps: CheckingLineAllSteps): Promise<void> {
-  const token = await checkingTokenOrFailure(steps.navigator, steps.getToken);
-  if (token === undefined) return;
+  const request = await requestOrFailure(steps);
+  if (request === undefined) return;
   steps.closeLastMovement();
   if (steps.refusesAll(line)) {
     steps.onBadQuantity();
     return;
   }
-  await withLot(line, steps, (serialData) => steps.onAll(token, line, serialData));
+  await withLot(line, steps, (serialData) => steps.onAll(request, line, serialData));
 }

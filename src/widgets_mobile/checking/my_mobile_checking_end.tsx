@@ -8,7 +8,9 @@ import { MyTextButton } from '../../widgets/button/my_text_button';
 import { MyDoneIcon } from '../../widgets/icon/my_shell_icons';
 import { MySwitchText } from '../../widgets/input/my_switch';
 import { MyMobileActionDialog } from '../dialog/my_mobile_action_dialog';
+import type { CheckingSignIn } from '../../core_mobile/checking/checking_order';
 import { checkingTokenOrFailure } from './checking_scan_steps';
+import type { CheckingScanRequest } from './use_checking_scan_consumer';
 
 // The end of a checking, on its "Info" tab: what is still amiss with the
 // lines, the end button, its dialog, and the validation it starts.
@@ -89,23 +91,25 @@ export function MyMobileCheckingEndDialog(props: {
 
 /**
  * The validation an end dialog starts: the loading view first, then a fresh
- * token, then the validation. A token that cannot be had sends nothing:
- * `refused` brings the tabs back, and the failure dialog tells why.
+ * token, then the validation for the signed-in database and e-mail. A token
+ * that cannot be had sends nothing: `refused` brings the tabs back, and the
+ * failure dialog tells why.
  */
 export async function sendCheckingValidation(steps: {
   readonly navigator: AppNavigator;
-  readonly getToken: () => Promise<string>;
+  readonly signIn: CheckingSignIn;
   readonly started: () => void;
   readonly refused: () => void;
-  readonly validate: (token: string) => void;
+  readonly validate: (request: CheckingScanRequest) => void;
 }): Promise<void> {
+  const { database, user } = steps.signIn.state.auth;
   steps.started();
-  const token = await checkingTokenOrFailure(steps.navigator, steps.getToken);
+  const token = await checkingTokenOrFailure(steps.navigator, () => steps.signIn.getToken());
   if (token === undefined) {
     steps.refused();
     return;
   }
-  steps.validate(token);
+  steps.validate({ database, token, email: user.email });
 }
 
 /** Once validated; the operator leaves with the back button. */

@@ -77,21 +77,24 @@ export function PreparationMobileCheckingHeaderEndCheckingDialog(): ReactNode {
   );
   const underWay = isUnderWay(state);
 
-  const validate = (closeOrder: boolean): Promise<void> => {
-    const { database, user } = authenticationBloc.state.auth;
-    // The setting as it is when the operator confirms.
-    const finishChecking = settingEditBloc.state.isPreparationFinishChecking;
-    return sendCheckingValidation({
+  const validate = (closeOrder: boolean): Promise<void> =>
+    sendCheckingValidation({
       navigator,
-      getToken: () => authenticationBloc.getToken(),
+      signIn: authenticationBloc,
       started: () => bloc.add(new PreparationMobileCheckingNewRequestStarted()),
       refused: () => bloc.add(new PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested()),
-      validate: (token) =>
+      // The setting as it is when the operator confirms.
+      validate: ({ database, token, email }) =>
         bloc.add(
-          new PreparationMobileCheckingValidationRequested(database, token, user.email, closeOrder, finishChecking),
+          new PreparationMobileCheckingValidationRequested(
+            database,
+            token,
+            email,
+            closeOrder,
+            settingEditBloc.state.isPreparationFinishChecking,
+          ),
         ),
     });
-  };
 
   return (
     <MyMobileCheckingEndDialog

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useRead } from '../../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
 import type { DocumentLine } from '../../../../../core/data/document/models/document_records';
-import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { isLineComplete } from '../../../../../core_mobile/checking/checking_line_state';
 import { exceedsLine, typedUnits } from '../../../../../core_mobile/checking/checking_pick_units';
 import type { SerialData } from '../../../../../core_mobile/helper/serial_data';
@@ -12,6 +11,7 @@ import { MyIconValue } from '../../../../../widgets/text/my_icon_value';
 import {
   takeCheckingLineAll,
   takeCheckingLineInput,
+  useCheckingLineSteps,
   type CheckingLineActionSteps,
 } from '../../../../../widgets_mobile/checking/checking_line_actions';
 import { checkingLineFill } from '../../../../../widgets_mobile/checking/checking_line_fill';
@@ -20,10 +20,7 @@ import {
   checkingInputSwipeAction,
   MyMobileCheckingLineTile,
 } from '../../../../../widgets_mobile/checking/my_mobile_checking_line_tile';
-import {
-  ScanListener,
-  ScanProvider,
-} from '../../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { ScanListener } from '../../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileCheckingBloc } from '../../bloc/preparation_mobile_checking_bloc';
 import {
   PreparationMobileCheckingBadQuantityRequested,
@@ -48,28 +45,17 @@ export function PreparationMobileCheckingLinesItemSubtitle(props: { documentLine
 /** What "Pointer" and "Tout" need of the page around them. */
 interface PickingLineSteps extends CheckingLineActionSteps {
   readonly bloc: PreparationMobileCheckingBloc;
-  /** The sign-in as it is when the event goes. */
-  readonly session: () => { database: string; email: string };
 }
 
 function usePickingLineSteps(): PickingLineSteps {
   const bloc = useRead(PreparationMobileCheckingBloc);
-  const authenticationBloc = useRead(AuthenticationBloc);
-  const hub = useRead(ScanProvider);
-  const navigator = useNavigator();
-  return {
-    bloc,
-    hub,
-    navigator,
+  const steps = useCheckingLineSteps({
     own: ScanListener.preparationMobileCheckingLinesScanListener,
-    getToken: () => authenticationBloc.getToken(),
-    session: () => {
-      const { database, user } = authenticationBloc.state.auth;
-      return { database, email: user.email };
-    },
+    signIn: useRead(AuthenticationBloc),
     closeLastMovement: () => bloc.add(new PreparationMobileCheckingCloseLastMovementRequested()),
     onBadQuantity: () => bloc.add(new PreparationMobileCheckingBadQuantityRequested('')),
-  };
+  });
+  return { ...steps, bloc };
 }
 
 /**
@@ -80,8 +66,7 @@ function pickTypedPacks(steps: PickingLineSteps, line: DocumentLine): Promise<vo
   return takeCheckingLineInput(line, {
     ...steps,
     refusesQuantity: (l, text) => exceedsLine(l, typedUnits(l, text)),
-    onManual: (token, l, lot: SerialData, text) => {
-      const { database, email } = steps.session();
+    onManual: ({ database, token, email }, l, lot: SerialData, text) => {
       steps.bloc.add(
         new PreparationMobileCheckingScanManualRequested(
           database,
@@ -103,8 +88,7 @@ function pickAll(steps: PickingLineSteps, line: DocumentLine): Promise<void> {
   return takeCheckingLineAll(line, {
     ...steps,
     refusesAll: isLineComplete,
-    onAll: (token, l, lot: SerialData) => {
-      const { database, email } = steps.session();
+    onAll: ({ database, token, email }, l, lot: SerialData) => {
       steps.bloc.add(
         new PreparationMobileCheckingScanAllRequested(
           database,

@@ -44,21 +44,24 @@ export function ReceptionMobileCheckingHeaderEndCheckingDialog(): ReactNode {
   const state = bloc.state;
   const underWay = isUnderWay(state);
 
-  const validate = (closeOrder: boolean): Promise<void> => {
-    const { database, user } = authenticationBloc.state.auth;
-    // The setting as it is when the operator confirms.
-    const finishChecking = settingEditBloc.state.isReceptionFinishChecking;
-    return sendCheckingValidation({
+  const validate = (closeOrder: boolean): Promise<void> =>
+    sendCheckingValidation({
       navigator,
-      getToken: () => authenticationBloc.getToken(),
+      signIn: authenticationBloc,
       started: () => bloc.add(new ReceptionMobileCheckingNewRequestStarted()),
       refused: () => bloc.add(new ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested()),
-      validate: (token) =>
+      // The setting as it is when the operator confirms.
+      validate: ({ database, token, email }) =>
         bloc.add(
-          new ReceptionMobileCheckingValidationRequested(database, token, user.email, closeOrder, finishChecking),
+          new ReceptionMobileCheckingValidationRequested(
+            database,
+            token,
+            email,
+            closeOrder,
+            settingEditBloc.state.isReceptionFinishChecking,
+          ),
         ),
     });
-  };
 
   return (
     <MyMobileCheckingEndDialog

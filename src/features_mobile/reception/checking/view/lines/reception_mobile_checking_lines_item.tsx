@@ -3,13 +3,13 @@ import { useRead } from '../../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
 import type { DocumentLine } from '../../../../../core/data/document/models/document_records';
 import { ProductStockType, productStockTypeFamily } from '../../../../../core/data/product/models/product_stock_type';
-import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { isLineCompleteOrOver } from '../../../../../core_mobile/checking/checking_line_state';
 import type { SerialData } from '../../../../../core_mobile/helper/serial_data';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
 import {
   takeCheckingLineAll,
   takeCheckingLineInput,
+  useCheckingLineSteps,
   type CheckingLineActionSteps,
 } from '../../../../../widgets_mobile/checking/checking_line_actions';
 import { checkingLineFill } from '../../../../../widgets_mobile/checking/checking_line_fill';
@@ -19,10 +19,7 @@ import {
   MyMobileCheckingLineTile,
 } from '../../../../../widgets_mobile/checking/my_mobile_checking_line_tile';
 import type { MyMobileSwipeAction } from '../../../../../widgets_mobile/swipe/my_mobile_swipe_row';
-import {
-  ScanListener,
-  ScanProvider,
-} from '../../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { ScanListener } from '../../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { ReceptionMobileCheckingBloc } from '../../bloc/reception_mobile_checking_bloc';
 import {
   ReceptionMobileCheckingBadQuantityRequested,
@@ -41,28 +38,17 @@ const isSerialLine = (line: DocumentLine): boolean =>
 /** What "Pointer" and "Tout" need of the page around them. */
 interface ReceptionLineSteps extends CheckingLineActionSteps {
   readonly bloc: ReceptionMobileCheckingBloc;
-  /** The sign-in as it is when the event goes. */
-  readonly session: () => { database: string; email: string };
 }
 
 function useReceptionLineSteps(): ReceptionLineSteps {
   const bloc = useRead(ReceptionMobileCheckingBloc);
-  const authenticationBloc = useRead(AuthenticationBloc);
-  const hub = useRead(ScanProvider);
-  const navigator = useNavigator();
-  return {
-    bloc,
-    hub,
-    navigator,
+  const steps = useCheckingLineSteps({
     own: ScanListener.receptionMobileCheckingLinesScanListener,
-    getToken: () => authenticationBloc.getToken(),
-    session: () => {
-      const { database, user } = authenticationBloc.state.auth;
-      return { database, email: user.email };
-    },
+    signIn: useRead(AuthenticationBloc),
     closeLastMovement: () => bloc.add(new ReceptionMobileCheckingCloseLastMovementRequested()),
     onBadQuantity: () => bloc.add(new ReceptionMobileCheckingBadQuantityRequested('')),
-  };
+  });
+  return { ...steps, bloc };
 }
 
 /**
@@ -79,8 +65,7 @@ export function ReceptionMobileCheckingLinesItemSlidableActionInput(
       void takeCheckingLineInput(line, {
         ...steps,
         fixedQuantityText: (l) => (isSerialLine(l) ? '1' : undefined),
-        onManual: (token, l, lot: SerialData, text) => {
-          const { database, email } = steps.session();
+        onManual: ({ database, token, email }, l, lot: SerialData, text) => {
           steps.bloc.add(
             new ReceptionMobileCheckingScanManualRequested(
               database,
@@ -108,8 +93,7 @@ export function ReceptionMobileCheckingLinesItemSlidableActionAll(
       void takeCheckingLineAll(line, {
         ...steps,
         refusesAll: isLineCompleteOrOver,
-        onAll: (token, l, lot: SerialData) => {
-          const { database, email } = steps.session();
+        onAll: ({ database, token, email }, l, lot: SerialData) => {
           steps.bloc.add(
             new ReceptionMobileCheckingScanAllRequested(
               database,
