@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Provide, useRead, type TypeKey } from '../../core/bloc/provider';
-import type { Movement } from '../../core/data/document/models/document_records';
+import type { DocumentLine, Movement } from '../../core/data/document/models/document_records';
 import { useNavigator } from '../../core/navigation/navigator_view';
+import { ScanListener, type ScanProvider } from '../listener/my_mobile_scan_listener/scan_provider';
 
 /** What a line search was opened for: every line, the incomplete ones, or the over-delivered ones. */
 export type CheckingLineSearchOrigin = 'lines' | 'incomplete' | 'more';
@@ -52,4 +53,55 @@ export function useCheckingSubPage<B>(
       ),
     });
   };
+}
+
+/** The two consumers of a flow's checking page. */
+export interface CheckingConsumers {
+  readonly lines: ScanListener;
+  readonly carousel: ScanListener;
+}
+
+/**
+ * A line tile's tap: the carousel on that line. The state machine learns it
+ * first; scans go to the carousel's consumer while the checking is under
+ * way, and on return to the lines' consumer when the tile was on "Lignes"
+ * (none from the line search page).
+ */
+export async function openCheckingCarousel(steps: {
+  readonly hub: ScanProvider;
+  readonly open: (target: CheckingSubPage) => Promise<void>;
+  readonly consumers: CheckingConsumers;
+  readonly index: number;
+  readonly isStarted: boolean;
+  readonly isLinesTab: boolean;
+  readonly setIsCarousel: (isCarousel: boolean) => void;
+  readonly setIteration: (index: number) => void;
+}): Promise<void> {
+  const { hub, consumers, isStarted } = steps;
+  steps.setIsCarousel(true);
+  steps.setIteration(steps.index);
+  hub.setScanListener(isStarted ? consumers.carousel : ScanListener.none);
+  await steps.open({ page: 'carousel', index: steps.index });
+  steps.setIsCarousel(false);
+  hub.setScanListener(isStarted && steps.isLinesTab ? consumers.lines : ScanListener.none);
+}
+
+/**
+ * The line search on some lines (those of an end-block notice, or every
+ * line with none given): the searched lines set before and reset after,
+ * with no consumer meanwhile; `after` gets the scans back.
+ */
+export async function openCheckingLineSearch(steps: {
+  readonly hub: ScanProvider;
+  readonly open: (target: CheckingSubPage) => Promise<void>;
+  readonly origin: CheckingLineSearchOrigin;
+  readonly lines?: readonly DocumentLine[];
+  readonly resetSearchedLines: (lines?: readonly DocumentLine[]) => void;
+  readonly after: ScanListener;
+}): Promise<void> {
+  steps.resetSearchedLines(steps.lines);
+  steps.hub.setScanListener(ScanListener.none);
+  await steps.open({ page: 'lineSearch', origin: steps.origin });
+  steps.resetSearchedLines();
+  steps.hub.setScanListener(steps.after);
 }

@@ -11,6 +11,7 @@ import {
   PreparationMobileCheckingResetSearchedLinesRequested,
   PreparationMobileCheckingResetSearchedMovementsRequested,
 } from '../../bloc/preparation_mobile_checking_event';
+import { openCheckingLineSearch } from '../../../../../widgets_mobile/checking/checking_sub_pages';
 import { usePreparationMobileCheckingSubPage } from '../preparation_mobile_checking_sub_pages';
 
 /** On "Lignes": the line search over every line, every group on; the lines take the scans again after it. */
@@ -18,13 +19,14 @@ export function PreparationMobileCheckingSearchLinesButton(): ReactNode {
   const bloc = useRead(PreparationMobileCheckingBloc);
   const hub = useRead(ScanProvider);
   const openSubPage = usePreparationMobileCheckingSubPage();
-  const search = async (): Promise<void> => {
-    bloc.add(new PreparationMobileCheckingResetSearchedLinesRequested());
-    hub.setScanListener(ScanListener.none);
-    await openSubPage({ page: 'lineSearch', origin: 'lines' });
-    bloc.add(new PreparationMobileCheckingResetSearchedLinesRequested());
-    hub.setScanListener(ScanListener.preparationMobileCheckingLinesScanListener);
-  };
+  const search = (): Promise<void> =>
+    openCheckingLineSearch({
+      hub,
+      open: openSubPage,
+      origin: 'lines',
+      resetSearchedLines: () => bloc.add(new PreparationMobileCheckingResetSearchedLinesRequested()),
+      after: ScanListener.preparationMobileCheckingLinesScanListener,
+    });
   return <MyActionButton tooltip="Rechercher" icon={<MySearchIcon />} onTap={() => void search()} />;
 }
 

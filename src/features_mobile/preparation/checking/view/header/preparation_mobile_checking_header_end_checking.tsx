@@ -30,6 +30,7 @@ import {
   PreparationMobileCheckingValidationRequested,
 } from '../../bloc/preparation_mobile_checking_event';
 import type { PreparationMobileCheckingState } from '../../bloc/preparation_mobile_checking_state';
+import { openCheckingLineSearch } from '../../../../../widgets_mobile/checking/checking_sub_pages';
 import { usePreparationMobileCheckingSubPage } from '../preparation_mobile_checking_sub_pages';
 
 const isUnderWay = (state: PreparationMobileCheckingState): boolean => state.checking.status === CheckingStatus.start;
@@ -135,18 +136,16 @@ export function PreparationMobileCheckingHeaderEndCheckingButton(): ReactNode {
       previous.checking !== current.checking,
   );
 
-  const seeIncompleteLines = async (): Promise<void> => {
-    // The incomplete lines as they are now.
-    bloc.add(
-      new PreparationMobileCheckingResetSearchedLinesRequested(
-        bloc.state.documentLines.filter(isLineNotFullyDelivered),
-      ),
-    );
-    hub.setScanListener(ScanListener.none);
-    await openSubPage({ page: 'lineSearch', origin: 'incomplete' });
-    bloc.add(new PreparationMobileCheckingResetSearchedLinesRequested());
-    hub.setScanListener(ScanListener.none);
-  };
+  const seeIncompleteLines = (): Promise<void> =>
+    openCheckingLineSearch({
+      hub,
+      open: openSubPage,
+      origin: 'incomplete',
+      // The incomplete lines as they are now.
+      lines: bloc.state.documentLines.filter(isLineNotFullyDelivered),
+      resetSearchedLines: (lines) => bloc.add(new PreparationMobileCheckingResetSearchedLinesRequested(lines)),
+      after: ScanListener.none,
+    });
   const openDialog = (): void => {
     void navigator.showDialog(
       <Provide type={PreparationMobileCheckingBloc} value={bloc}>

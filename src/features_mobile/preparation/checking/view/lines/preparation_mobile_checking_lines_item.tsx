@@ -31,6 +31,10 @@ import {
   PreparationMobileCheckingUpdateIterationRequested,
 } from '../../bloc/preparation_mobile_checking_event';
 import { usePreparationMobileCheckingSubPage } from '../preparation_mobile_checking_sub_pages';
+import {
+  openCheckingCarousel,
+  type CheckingConsumers,
+} from '../../../../../widgets_mobile/checking/checking_sub_pages';
 
 /** Where the line is picked: nothing without a location id, "errorLocation" for an id without its record. */
 export function lineLocationText(line: DocumentLine): string {
@@ -42,6 +46,11 @@ export function PreparationMobileCheckingLinesItemSubtitle(props: { documentLine
   return <MyIconValue icon={<MyLocationNameIcon />} text={lineLocationText(props.documentLine)} isExpanded />;
 }
 
+const preparationConsumers: CheckingConsumers = {
+  lines: ScanListener.preparationMobileCheckingLinesScanListener,
+  carousel: ScanListener.preparationMobileCheckingCarouselScanListener,
+};
+
 /** What "Pointer" and "Tout" need of the page around them. */
 interface PickingLineSteps extends CheckingLineActionSteps {
   readonly bloc: PreparationMobileCheckingBloc;
@@ -50,7 +59,7 @@ interface PickingLineSteps extends CheckingLineActionSteps {
 function usePickingLineSteps(): PickingLineSteps {
   const bloc = useRead(PreparationMobileCheckingBloc);
   const steps = useCheckingLineSteps({
-    own: ScanListener.preparationMobileCheckingLinesScanListener,
+    own: preparationConsumers.lines,
     signIn: useRead(AuthenticationBloc),
     closeLastMovement: () => bloc.add(new PreparationMobileCheckingCloseLastMovementRequested()),
     onBadQuantity: () => bloc.add(new PreparationMobileCheckingBadQuantityRequested('')),
@@ -121,17 +130,17 @@ export function PreparationMobileCheckingLinesItem(props: {
   // A page's checking is only replaced by its load: its status holds for the page's life.
   const isStarted = bloc.state.checking.status === CheckingStatus.start;
 
-  const openCarousel = async (): Promise<void> => {
-    const index = bloc.state.getDocumentLineIndex(line);
-    bloc.add(new PreparationMobileCheckingUpdateIsCarouselRequested(true));
-    bloc.add(new PreparationMobileCheckingUpdateIterationRequested(index));
-    hub.setScanListener(isStarted ? ScanListener.preparationMobileCheckingCarouselScanListener : ScanListener.none);
-    await openSubPage({ page: 'carousel', index });
-    bloc.add(new PreparationMobileCheckingUpdateIsCarouselRequested(false));
-    hub.setScanListener(
-      isStarted && props.isLinesTab ? ScanListener.preparationMobileCheckingLinesScanListener : ScanListener.none,
-    );
-  };
+  const openCarousel = (): Promise<void> =>
+    openCheckingCarousel({
+      hub,
+      open: openSubPage,
+      consumers: preparationConsumers,
+      index: bloc.state.getDocumentLineIndex(line),
+      isStarted,
+      isLinesTab: props.isLinesTab,
+      setIsCarousel: (isCarousel) => bloc.add(new PreparationMobileCheckingUpdateIsCarouselRequested(isCarousel)),
+      setIteration: (index) => bloc.add(new PreparationMobileCheckingUpdateIterationRequested(index)),
+    });
 
   return (
     <MyMobileCheckingLineTile

@@ -11,6 +11,7 @@ import {
   ReceptionMobileCheckingResetSearchedLinesRequested,
   ReceptionMobileCheckingResetSearchedMovementsRequested,
 } from '../../bloc/reception_mobile_checking_event';
+import { openCheckingLineSearch } from '../../../../../widgets_mobile/checking/checking_sub_pages';
 import { useReceptionMobileCheckingSubPage } from '../reception_mobile_checking_sub_pages';
 
 /** On "Lignes": the line search over every line; the lines take the scans again after it. */
@@ -18,13 +19,14 @@ export function ReceptionMobileCheckingSearchLinesButton(): ReactNode {
   const bloc = useRead(ReceptionMobileCheckingBloc);
   const hub = useRead(ScanProvider);
   const openSubPage = useReceptionMobileCheckingSubPage();
-  const search = async (): Promise<void> => {
-    bloc.add(new ReceptionMobileCheckingResetSearchedLinesRequested());
-    hub.setScanListener(ScanListener.none);
-    await openSubPage({ page: 'lineSearch', origin: 'lines' });
-    bloc.add(new ReceptionMobileCheckingResetSearchedLinesRequested());
-    hub.setScanListener(ScanListener.receptionMobileCheckingLinesScanListener);
-  };
+  const search = (): Promise<void> =>
+    openCheckingLineSearch({
+      hub,
+      open: openSubPage,
+      origin: 'lines',
+      resetSearchedLines: () => bloc.add(new ReceptionMobileCheckingResetSearchedLinesRequested()),
+      after: ScanListener.receptionMobileCheckingLinesScanListener,
+    });
   return <MyActionButton tooltip="Rechercher" icon={<MySearchIcon />} onTap={() => void search()} />;
 }
 

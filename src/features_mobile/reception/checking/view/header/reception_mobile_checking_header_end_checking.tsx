@@ -7,7 +7,10 @@ import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { isLineNotFullyDelivered, isLineOverDelivered } from '../../../../../core_mobile/checking/checking_line_state';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
 import { SettingEditBloc } from '../../../../../features/settings/setting/bloc/setting_edit_bloc';
-import type { CheckingLineSearchOrigin } from '../../../../../widgets_mobile/checking/checking_sub_pages';
+import {
+  openCheckingLineSearch,
+  type CheckingLineSearchOrigin,
+} from '../../../../../widgets_mobile/checking/checking_sub_pages';
 import {
   MyMobileCheckingEndButton,
   MyMobileCheckingEndDialog,
@@ -91,14 +94,16 @@ export function ReceptionMobileCheckingHeaderEndCheckingButton(): ReactNode {
       previous.checking !== current.checking,
   );
 
-  const seeLines = async (origin: CheckingLineSearchOrigin, test: (line: DocumentLine) => boolean): Promise<void> => {
-    // The lines of the block as they are now.
-    bloc.add(new ReceptionMobileCheckingResetSearchedLinesRequested(bloc.state.documentLines.filter(test)));
-    hub.setScanListener(ScanListener.none);
-    await openSubPage({ page: 'lineSearch', origin });
-    bloc.add(new ReceptionMobileCheckingResetSearchedLinesRequested());
-    hub.setScanListener(ScanListener.none);
-  };
+  const seeLines = (origin: CheckingLineSearchOrigin, test: (line: DocumentLine) => boolean): Promise<void> =>
+    openCheckingLineSearch({
+      hub,
+      open: openSubPage,
+      origin,
+      // The lines of the block as they are now.
+      lines: bloc.state.documentLines.filter(test),
+      resetSearchedLines: (lines) => bloc.add(new ReceptionMobileCheckingResetSearchedLinesRequested(lines)),
+      after: ScanListener.none,
+    });
   const openDialog = (): void => {
     void navigator.showDialog(
       <Provide type={ReceptionMobileCheckingBloc} value={bloc}>

@@ -30,10 +30,19 @@ import {
   ReceptionMobileCheckingUpdateIterationRequested,
 } from '../../bloc/reception_mobile_checking_event';
 import { useReceptionMobileCheckingSubPage } from '../reception_mobile_checking_sub_pages';
+import {
+  openCheckingCarousel,
+  type CheckingConsumers,
+} from '../../../../../widgets_mobile/checking/checking_sub_pages';
 
 /** A line received one by one: by serial number. */
 const isSerialLine = (line: DocumentLine): boolean =>
   productStockTypeFamily(line.stockType ?? ProductStockType.standard) === 'serial';
+
+const receptionConsumers: CheckingConsumers = {
+  lines: ScanListener.receptionMobileCheckingLinesScanListener,
+  carousel: ScanListener.receptionMobileCheckingCarouselScanListener,
+};
 
 /** What "Pointer" and "Tout" need of the page around them. */
 interface ReceptionLineSteps extends CheckingLineActionSteps {
@@ -43,7 +52,7 @@ interface ReceptionLineSteps extends CheckingLineActionSteps {
 function useReceptionLineSteps(): ReceptionLineSteps {
   const bloc = useRead(ReceptionMobileCheckingBloc);
   const steps = useCheckingLineSteps({
-    own: ScanListener.receptionMobileCheckingLinesScanListener,
+    own: receptionConsumers.lines,
     signIn: useRead(AuthenticationBloc),
     closeLastMovement: () => bloc.add(new ReceptionMobileCheckingCloseLastMovementRequested()),
     onBadQuantity: () => bloc.add(new ReceptionMobileCheckingBadQuantityRequested('')),
@@ -128,17 +137,17 @@ export function ReceptionMobileCheckingLinesItem(props: {
   // A page's checking is only replaced by its load: its status holds for the page's life.
   const isStarted = bloc.state.checking.status === CheckingStatus.start;
 
-  const openCarousel = async (): Promise<void> => {
-    const index = bloc.state.getDocumentLineIndex(line);
-    bloc.add(new ReceptionMobileCheckingUpdateIsCarouselRequested(true));
-    bloc.add(new ReceptionMobileCheckingUpdateIterationRequested(index));
-    hub.setScanListener(isStarted ? ScanListener.receptionMobileCheckingCarouselScanListener : ScanListener.none);
-    await openSubPage({ page: 'carousel', index });
-    bloc.add(new ReceptionMobileCheckingUpdateIsCarouselRequested(false));
-    hub.setScanListener(
-      isStarted && props.isLinesTab ? ScanListener.receptionMobileCheckingLinesScanListener : ScanListener.none,
-    );
-  };
+  const openCarousel = (): Promise<void> =>
+    openCheckingCarousel({
+      hub,
+      open: openSubPage,
+      consumers: receptionConsumers,
+      index: bloc.state.getDocumentLineIndex(line),
+      isStarted,
+      isLinesTab: props.isLinesTab,
+      setIsCarousel: (isCarousel) => bloc.add(new ReceptionMobileCheckingUpdateIsCarouselRequested(isCarousel)),
+      setIteration: (index) => bloc.add(new ReceptionMobileCheckingUpdateIterationRequested(index)),
+    });
 
   const actions = !isStarted
     ? []

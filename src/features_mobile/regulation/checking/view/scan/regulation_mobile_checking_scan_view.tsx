@@ -8,12 +8,7 @@ import { RegulationMobileCheckingScanItem } from './regulation_mobile_checking_s
 /** The first row of "Pointage": the inert tab chip, and how many movements the counting holds. */
 export function RegulationMobileCheckingScanLinesCount(props: { count: number }): ReactNode {
   return (
-    <MyMobileCheckingListTitle
-      text="Pointage"
-      icon={<MyScanIcon />}
-      count={props.count}
-      countTestId="movement-count"
-    />
+    <MyMobileCheckingListTitle text="Pointage" icon={<MyScanIcon />} count={props.count} countTestId="movement-count" />
   );
 }
 
