@@ -118,6 +118,6 @@ export async function startCheckingOnLines(page, { menuButton, listTitle, orderN
   await page.getByRole('button', { name: 'Pointer' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Pointer' }).click();
   await page.getByRole('heading', { name: new RegExp(`^${word} \\d+$`) }).waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Lignes' }).click();
+  await page.getByRole('button', { name: 'Lignes', exact: true }).click();
   await page.getByTestId(linesTestId).waitFor();
 }
