@@ -128,15 +128,23 @@ export function checkStatus(reply: RpcReply, plain: AppFailureCode): void {
   if (reply.status !== 200) throw AppFailure.of(`(${reply.status}) ${reply.text}`, plain);
 }
 
-/** Applies the reply rule to a 200 reply: "null" (exactly) by `onNull`, else JSON read by `read`. */
-export function judgeReply<T>(reply: RpcReply, outcome: RpcOutcome<T>): T {
+/**
+ * Applies the reply rule to a 200 reply: "null" (exactly) by `onNull`, else
+ * the text decoded by `decode` (JSON unless told) and read by `read`; either
+ * one failing is the Decode failure.
+ */
+export function judgeReply<T>(
+  reply: RpcReply,
+  outcome: RpcOutcome<T>,
+  decode: (text: string) => unknown = parseJson,
+): T {
   checkStatus(reply, outcome.codes.plain);
   if (reply.text === 'null') {
     if (outcome.onNull) return outcome.onNull();
     throw AppFailure.of(outcome.nullText ?? 'null', outcome.codes.nullCode ?? outcome.codes.plain);
   }
   try {
-    return outcome.read(parseJson(reply.text));
+    return outcome.read(decode(reply.text));
   } catch (error) {
     if (error instanceof AppFailure && outcome.keepReaderFailures) throw error;
     const text = error instanceof AppFailure ? error.toString() : error instanceof Error ? error.message : String(error);

@@ -66,3 +66,17 @@ export async function relayText(
   if (reply.text === 'null') throw AppFailure.of(outcome.nullText, outcome.codes.nullCode ?? outcome.codes.plain);
   return reply.text;
 }
+
+/**
+ * A relay call whose reply is a document read as text (a shop's XML): the
+ * status and "null" are judged as `relayCall` does, and a `read` that fails
+ * gives the Decode failure with its text.
+ */
+export async function relayTextCall<T>(
+  http: HttpClient,
+  request: RelayRequest,
+  outcome: Omit<RpcOutcome<T>, 'read'> & { readonly read: (text: string) => T },
+): Promise<T> {
+  const read = (text: unknown) => outcome.read(text as string);
+  return judgeReply(await relaySend(http, request, outcome.codes), { ...outcome, read }, (text) => text);
+}

@@ -19,7 +19,7 @@ export interface ConnectorRepositories {
  */
 export function makeConnectorRepositories(host?: string, newHttp?: () => HttpClient): ConnectorRepositories {
   return {
-    oxatisRepository: new OxatisRepository(),
+    oxatisRepository: new OxatisRepository(host, newHttp),
     prestashopRepository: new PrestashopRepository(host, newHttp),
     shopifyRepository: new ShopifyRepository(host, newHttp),
     woocommerceRepository: new WoocommerceRepository(host, newHttp),
