@@ -21,12 +21,18 @@ describe('wire rules', () => {
     const { app } = testApp();
     const res = await app.request('/tv_demo/rpc/device_list', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://terminal.local', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://terminal.local',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(',')).toEqual(expect.arrayContaining(['authorization', 'content-type']));
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(',')).toEqual(
+      expect.arrayContaining(['authorization', 'content-type']),
+    );
   });
 
   it.each([
@@ -89,7 +95,11 @@ describe('wire rules', () => {
   ])('refuses %s', async (_label, body, headers, status) => {
     const { app } = testApp();
     const token = await login(app);
-    const res = await app.request('/tv_demo/rpc/device_list', { method: 'POST', headers: { ...headers, Authorization: `Bearer ${token}` }, body });
+    const res = await app.request('/tv_demo/rpc/device_list', {
+      method: 'POST',
+      headers: { ...headers, Authorization: `Bearer ${token}` },
+      body,
+    });
     expect(res.status).toBe(status);
   });
 
@@ -135,13 +145,21 @@ describe('test hooks', () => {
 
   it.each(hooks)('%s %s is unknown without the flag', async (method, path, body) => {
     const { app } = testApp();
-    const res = await app.request(path, { method, headers: jsonHeaders, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await app.request(path, {
+      method,
+      headers: jsonHeaders,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     expect(res.status).toBe(404);
   });
 
   it('a fault left in place without the flag changes nothing', async () => {
     const { app } = testApp();
-    await app.request('/__test/faults', { method: 'POST', headers: jsonHeaders, body: JSON.stringify({ function: 'login', status: 500 }) });
+    await app.request('/__test/faults', {
+      method: 'POST',
+      headers: jsonHeaders,
+      body: JSON.stringify({ function: 'login', status: 500 }),
+    });
     expect(await login(app)).toMatch(/.{20,}/);
   });
 
@@ -202,7 +220,9 @@ describe('test hooks', () => {
     await post(app, '/__test/reset', {});
     expect((await rpc(app, 'device_list', listBody, token)).status).toBe(401);
     const fresh = await login(app);
-    const names = ((await (await rpc(app, 'device_list', listBody, fresh)).json()) as { name: string }[]).map((d) => d.name);
+    const names = ((await (await rpc(app, 'device_list', listBody, fresh)).json()) as { name: string }[]).map(
+      (d) => d.name,
+    );
     expect(names).toEqual(['Terminal 1', 'Terminal 2']);
   });
 });

@@ -7,6 +7,8 @@ import { loadInstallation, type Installation } from './installation';
 import { encryptField } from './cipher';
 import { isPrestashopRelayCall, prestashopRelay, type PrestashopRelayCall } from './connector/prestashop_relay';
 import { PrestaShops } from './connector/prestashop_shops';
+import { isOxatisRelayCall, oxatisRelay, type OxatisRelayCall } from './connector/oxatis_relay';
+import { OxatisFixtureShops } from './connector/oxatis_shops';
 import { isShopifyRelayCall, shopifyRelay, type ShopifyRelayCall } from './connector/shopify_relay';
 import { FixtureShops } from './connector/shopify_shops';
 import { isWoocommerceRelayCall, woocommerceRelay, type WoocommerceRelayCall } from './connector/woocommerce_relay';
@@ -328,7 +330,9 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   const shopify = new FixtureShops(now);
   const woocommerce = new WooShops(now);
   const prestashop = new PrestaShops(now);
-  const relays: readonly (readonly [string, (call: string) => boolean, RelayHandler])[] = [
+  const oxatis = new OxatisFixtureShops(now);
+  // Oxatis paths end with a slash ("/connector_oxatis/orders/").
+  const relays: readonly (readonly [string, (call: string) => boolean, RelayHandler, ('/' | '')?])[] = [
     ['shopify', isShopifyRelayCall, (call, body) => shopifyRelay(shopify, call as ShopifyRelayCall, body)],
     [
       'woocommerce',
@@ -340,9 +344,10 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
       isPrestashopRelayCall,
       (call, body) => prestashopRelay(prestashop, call as PrestashopRelayCall, body),
     ],
+    ['oxatis', isOxatisRelayCall, (call, body) => oxatisRelay(oxatis, call as OxatisRelayCall, body), '/'],
   ];
-  for (const [platform, isCall, relay] of relays) {
-    app.all(`/connector_${platform}/:call`, async (c) => {
+  for (const [platform, isCall, relay, slash = ''] of relays) {
+    app.all(`/connector_${platform}/:call${slash}`, async (c) => {
       if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
       const call = c.req.param('call');
       if (!isCall(call)) return refusal(404, 'Not found');

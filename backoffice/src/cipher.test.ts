@@ -27,10 +27,13 @@ describe('field cipher', () => {
     expect(decryptField(database, cipher, settings)).toBe(plain);
   });
 
-  it.each(['', 'admin', 'tous', 'Tous les utilisateurs', 'svc.atelier', 'equipe.integration'])('passes %j through both ways', (text) => {
-    expect(encryptField('tv_demo', text, settings)).toBe(text);
-    expect(decryptField('tv_demo', text, settings)).toBe(text);
-  });
+  it.each(['', 'admin', 'tous', 'Tous les utilisateurs', 'svc.atelier', 'equipe.integration'])(
+    'passes %j through both ways',
+    (text) => {
+      expect(encryptField('tv_demo', text, settings)).toBe(text);
+      expect(decryptField('tv_demo', text, settings)).toBe(text);
+    },
+  );
 
   it('enciphers a pass-through name written with another case', () => {
     expect(encryptField('tv_demo', 'Admin', settings)).not.toBe('Admin');
@@ -47,16 +50,16 @@ describe('field cipher', () => {
 
 describe('key cut rule', () => {
   it.each([
-    ['tv_demo', 7],  // letters: default number
+    ['tv_demo', 7], // letters: default number
     ['tv_12ab', 7],
-    ['', 7],          // shorter than the prefix
+    ['', 7], // shorter than the prefix
     ['tv_', 7],
-    ['tv_0', 0],      // one digit is read as it is
+    ['tv_0', 0], // one digit is read as it is
     ['tv_0012', 12],
-    ['tv_0050', 50],  // at the threshold: low factor
+    ['tv_0050', 50], // at the threshold: low factor
     ['tv_0060', 120], // above: high factor
     ['tv_essai', 12], // the test database takes its replacement's number
-    ['tv_-1', 7],     // a sign is not a digit
+    ['tv_-1', 7], // a sign is not a digit
   ])('%j starts at offset %i', (database, offset) => {
     expect(keyForDatabase(database, settings)).toBe(settings.tokenPass.slice(offset, offset + 32));
   });

@@ -21,7 +21,11 @@ describe('installation settings', () => {
     ['a missing key', (({ probeUrl: _p, ...rest }) => rest)(plain), /"probeUrl"/],
     ['a short IV', { ...plain, cipherIvHex: 'abcd' }, /cipherIvHex/],
     ['a key text too short for the cut rule', { ...plain, tokenPass: demo.tokenPass.slice(0, 9000) }, /too short/],
-    ['a password offset past the end', { ...plain, tokenPasswordOffset: demo.tokenPass.length - 10 }, /technical password/],
+    [
+      'a password offset past the end',
+      { ...plain, tokenPasswordOffset: demo.tokenPass.length - 10 },
+      /technical password/,
+    ],
   ])('refuses %s, naming the key but never a value', (_label, raw, message) => {
     let error: Error | undefined;
     try {

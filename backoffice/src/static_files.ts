@@ -30,7 +30,18 @@ const types: Record<string, string> = {
 };
 
 /** Types worth compressing: texts and the WebAssembly engine; pictures, fonts and sounds are packed already. */
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.txt', '.svg', '.wasm', '.map']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.wasm',
+  '.map',
+]);
 
 type Encoding = 'br' | 'gzip';
 
@@ -72,14 +83,21 @@ function compress(path: string, file: StaticFile, encoding: Encoding): Promise<B
   if (!done) {
     done =
       encoding === 'br'
-        ? brotli(file.bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: file.bytes.length } })
+        ? brotli(file.bytes, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: file.bytes.length },
+          })
         : gzipped(file.bytes, { level: 6 });
     compressed.set(key, done);
   }
   return done;
 }
 
-async function reply(path: string, file: StaticFile, pathname: string, acceptEncoding: string | undefined): Promise<Response> {
+async function reply(
+  path: string,
+  file: StaticFile,
+  pathname: string,
+  acceptEncoding: string | undefined,
+): Promise<Response> {
   // Hashed bundles never change; the shell, the worker and the manifest must be re-read.
   const immutable = pathname.startsWith('/assets/');
   const type = extname(path).toLowerCase();
@@ -105,7 +123,11 @@ async function reply(path: string, file: StaticFile, pathname: string, acceptEnc
  * accepts it. A path without a file extension that names no file is a
  * client route and gets index.html.
  */
-export async function serveClient(root: string, pathname: string, acceptEncoding?: string): Promise<Response | undefined> {
+export async function serveClient(
+  root: string,
+  pathname: string,
+  acceptEncoding?: string,
+): Promise<Response | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);

@@ -41,8 +41,15 @@ export function switchesClient(app: Hono): TestSwitchesClient {
 
 export const jsonHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
 
-export function post(app: Hono, path: string, body: unknown, headers: Record<string, string> = jsonHeaders): Promise<Response> {
-  return Promise.resolve(app.request(path, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) }));
+export function post(
+  app: Hono,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = jsonHeaders,
+): Promise<Response> {
+  return Promise.resolve(
+    app.request(path, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) }),
+  );
 }
 
 export async function login(app: Hono, database = 'tv_demo'): Promise<string> {

@@ -42,7 +42,8 @@ export class Tokens {
   /** Makes every token issued so far expired (kept, so they answer "expired", not "unknown"). */
   expireAll(): void {
     const now = this.now();
-    for (const [token, entry] of this.issued) this.issued.set(token, { ...entry, expiresAt: Math.min(entry.expiresAt, now) });
+    for (const [token, entry] of this.issued)
+      this.issued.set(token, { ...entry, expiresAt: Math.min(entry.expiresAt, now) });
   }
 
   clear(): void {

@@ -46,6 +46,12 @@ export const demoShops = {
     identifier: 'PRESTADEMO0KEY0BOUTIQUE000000001',
     identifier2: '',
   },
+  oxatis: {
+    connector: SettingConnector.oxatis,
+    url: 'oxatis-demo-app',
+    identifier: 'jeton-demo-oxatis',
+    identifier2: '',
+  },
 } as const satisfies Record<string, ShopSettings>;
 
 /**

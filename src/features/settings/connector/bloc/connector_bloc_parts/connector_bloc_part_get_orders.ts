@@ -23,6 +23,11 @@ const imports: ConnectorJobTable<ConnectorGetOrdersButtonPressed> = [
       (await import('./woocommerce/connector_bloc_part_get_woocommerce_orders'))
         ._onConnectorGetWooCommerceOrdersButtonPressed,
   ],
+  [
+    SettingConnector.oxatis,
+    async () =>
+      (await import('./oxatis/connector_bloc_part_get_oxatis_orders'))._onConnectorGetOxatisOrdersButtonPressed,
+  ],
 ];
 
 /** Imports the shop's orders with the handler of the state's connector. */

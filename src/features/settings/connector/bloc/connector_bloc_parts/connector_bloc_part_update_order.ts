@@ -22,6 +22,11 @@ const pushBacks: ConnectorJobTable<ConnectorUpdateOrderButtonPressed> = [
       (await import('./woocommerce/connector_bloc_part_update_woocommerce_order'))
         ._onConnectorUpdateWooCommerceOrderButtonPressed,
   ],
+  [
+    SettingConnector.oxatis,
+    async () =>
+      (await import('./oxatis/connector_bloc_part_update_oxatis_order'))._onConnectorUpdateOxatisOrderButtonPressed,
+  ],
 ];
 
 /** Reports finished preparations to the shop of the state's connector. */

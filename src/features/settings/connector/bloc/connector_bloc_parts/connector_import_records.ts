@@ -5,13 +5,14 @@ import {
   DocumentLine,
   type DocumentHeaderFields,
 } from '../../../../../core/data/document/models/document_records';
-import type { Product } from '../../../../../core/data/product/models/product';
+import { Product, unitConditioningName, type ProductFields } from '../../../../../core/data/product/models/product';
 import { ThirdParty } from '../../../../../core/data/third_party/models/third_party';
 import { ThirdPartyType } from '../../../../../core/data/third_party/models/third_party_type';
 import { WireDateTime } from '../../../../../core/helper/wire_date_time';
 
 // The back-office records every import writes, from what each platform reads
-// of its shop: the customer, the customer order and its lines.
+// of its shop: the customer, the customer order and its lines, and the
+// products it lacks.
 
 /** The addressee block of a customer and of each of its documents: the header's own fields. */
 export type Addressee = Pick<DocumentHeaderFields, 'name' | 'street' | 'zip' | 'city' | 'land' | 'contact' | 'phone'>;
@@ -140,4 +141,35 @@ export function importedPacksLine(
     },
     now,
   );
+}
+
+/** What a platform's product sets on the back-office product it creates. */
+export type ImportedProductFields = Pick<
+  ProductFields,
+  | 'sku'
+  | 'eanCode'
+  | 'name'
+  | 'description'
+  | 'stockType'
+  | 'imageUrl'
+  | 'weight'
+  | 'dimensionHeight'
+  | 'dimensionWidth'
+  | 'dimensionLength'
+  | 'linkedCode'
+  | 'isActive'
+>;
+
+/** A new back-office product for a shop's product, sold by the unit. */
+export function importedProduct(fields: ImportedProductFields, now: WireDateTime = WireDateTime.now()): Product {
+  return new Product({
+    id: 0,
+    ...fields,
+    conditioningName: unitConditioningName,
+    conditioningQuantity: 1,
+    comment: '',
+    linkedId: 0,
+    creationTimestamp: now,
+    modificationTimestamp: now,
+  });
 }

@@ -1,5 +1,5 @@
 import type { DocumentHeader, DocumentLine } from '../../../../../../core/data/document/models/document_records';
-import { Product, unitConditioningName } from '../../../../../../core/data/product/models/product';
+import type { Product } from '../../../../../../core/data/product/models/product';
 import { ProductStockType } from '../../../../../../core/data/product/models/product_stock_type';
 import type { ThirdParty } from '../../../../../../core/data/third_party/models/third_party';
 import { linkedCode } from '../../../../../../core/connector/models/linked_code';
@@ -14,6 +14,7 @@ import {
   importedCustomer,
   importedDocumentHeader,
   importedPacksLine,
+  importedProduct,
   type Addressee,
 } from '../connector_import_records';
 
@@ -84,27 +85,23 @@ export function shopifyProduct(
     variant_id: variant.id,
     inventory_item_id: variant.inventoryItemId,
   });
-  return new Product({
-    id: 0,
-    sku: variant.sku === '' ? code : variant.sku,
-    eanCode: variant.barcode === '' ? code : variant.barcode,
-    name: (product.variants?.length ?? 0) <= 1 ? product.title : variant.title,
-    description: product.bodyHtml,
-    stockType: variant.inventoryManagement === null ? ProductStockType.virtual : ProductStockType.standard,
-    imageUrl: imageUrl(product, variant),
-    weight: variant.grams,
-    dimensionHeight: 0,
-    dimensionWidth: 0,
-    dimensionLength: 0,
-    conditioningName: unitConditioningName,
-    conditioningQuantity: 1,
-    comment: '',
-    linkedId: 0,
-    linkedCode: code,
-    isActive: product.status === 'active',
-    creationTimestamp: now,
-    modificationTimestamp: now,
-  });
+  return importedProduct(
+    {
+      sku: variant.sku === '' ? code : variant.sku,
+      eanCode: variant.barcode === '' ? code : variant.barcode,
+      name: (product.variants?.length ?? 0) <= 1 ? product.title : variant.title,
+      description: product.bodyHtml,
+      stockType: variant.inventoryManagement === null ? ProductStockType.virtual : ProductStockType.standard,
+      imageUrl: imageUrl(product, variant),
+      weight: variant.grams,
+      dimensionHeight: 0,
+      dimensionWidth: 0,
+      dimensionLength: 0,
+      linkedCode: code,
+      isActive: product.status === 'active',
+    },
+    now,
+  );
 }
 
 /** One line of a fulfilment order, in packs of the product and in units. */
