@@ -14,9 +14,9 @@ describe('the Oxatis relay', () => {
     expect(page.headers.get('content-type')).toMatch(/^text\/xml/);
     const text = await page.text();
     expect(text).toContain('<TotalPages>2</TotalPages>');
-    expect(text).toContain('<OrderID><OxID>4101</OxID></OrderID><OrderID><OxID>4102</OxID></OrderID>');
-    const update = await post(app, '/connector_oxatis/order_update/', body('OrderUpdateTracking', form('OxID', 4102)));
-    expect(await update.text()).toContain('<Data>4102</Data>');
+    expect(text).toContain('<OrderID><OxID>5701</OxID></OrderID><OrderID><OxID>5702</OxID></OrderID>');
+    const update = await post(app, '/connector_oxatis/order_update/', body('OrderUpdateTracking', form('OxID', 5702)));
+    expect(await update.text()).toContain('<Data>5702</Data>');
   });
 
   it.each([

@@ -11,7 +11,7 @@ export const oxatisLinkedProducts: Readonly<Record<string, { readonly oxId: numb
 };
 
 /** The order ids, page by page: the first page says there are two. */
-export const oxatisOrderPages: readonly (readonly number[])[] = [[4101, 4102], [4103]];
+export const oxatisOrderPages: readonly (readonly number[])[] = [[5701, 5702], [5703]];
 
 interface Item {
   readonly oxId: number;
@@ -166,30 +166,30 @@ export interface OxatisFixtureShop {
 }
 
 /**
- * The demo shop: 4101 orders the linked gloves and a lamp the back-office
- * lacks for a company; 4102 orders the hidden hooks for a person, and its
- * reply carries a gift wrap line whose id is "<OxID />"; 4103 orders gloves
- * again for the customer of 4101.
+ * The demo shop: 5701 orders the linked gloves and a lamp the back-office
+ * lacks for a company; 5702 orders the hidden hooks for a person, and its
+ * reply carries a gift wrap line whose id is "<OxID />"; 5703 orders gloves
+ * again for the customer of 5701.
  */
 function demoShopFixture(now: number): OxatisFixtureShop {
   const day = 86_400_000;
   const companyUser = { email: 'contact@quincaillerie-lefevre.example', oxId: 880 };
   const orders = new Map<number, string>([
     [
-      4101,
-      orderXml(4101, shopDate(now - 3 * day), companyUser, lefevre, [
+      5701,
+      orderXml(5701, shopDate(now - 3 * day), companyUser, lefevre, [
         itemXml(gloves),
         itemXml({ oxId: 2, itemOxId: 7010, sku: 'LAMP-SOL', name: 'Lampe solaire de chantier', quantity: 1 }),
       ]),
     ],
     [
-      4102,
-      orderXml(4102, shopDate(now - 2 * day), { email: 'lea.roux@example.fr', oxId: 881 }, roux, [
+      5702,
+      orderXml(5702, shopDate(now - 2 * day), { email: 'lea.roux@example.fr', oxId: 881 }, roux, [
         itemXml({ oxId: 3, itemOxId: 7011, sku: 'CROCH-S', name: 'Crochets S (lot de 10)', quantity: 3 }),
         '<Item><OxID /><ItemOxID>0</ItemOxID><ItemName>Emballage cadeau</ItemName><Quantity>1</Quantity></Item>',
       ]),
     ],
-    [4103, orderXml(4103, shopDate(now - day), companyUser, lefevre, [itemXml({ ...gloves, oxId: 4, quantity: 1 })])],
+    [5703, orderXml(5703, shopDate(now - day), companyUser, lefevre, [itemXml({ ...gloves, oxId: 4, quantity: 1 })])],
   ]);
   const ids = (list: readonly number[]) => list.map((id) => `<OrderID>${element('OxID', id)}</OrderID>`);
   return {

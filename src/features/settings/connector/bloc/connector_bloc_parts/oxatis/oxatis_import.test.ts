@@ -59,13 +59,13 @@ describe('import of the demo shop', () => {
     const line = (order: number, sku: string, oxId: number) =>
       `\n${order} - sku:${sku} ({"oxatis":{"OxID":${oxId},"ItemSKU":"${sku}"}});`;
     expect(end.summaryMessage).toBe(
-      'Orders\n–––––––––\n\nAdd Order : 3\nDetail : \n4101;\n4102;\n4103;' +
-        `\n\nAdd Line : 4\nDetail : ${line(4101, 'GANT-T9', 7001)}${line(4101, 'LAMP-SOL', 7010)}` +
-        `${line(4102, 'CROCH-S', 7011)}${line(4103, 'GANT-T9', 7001)}` +
+      'Orders\n–––––––––\n\nAdd Order : 3\nDetail : \n5701;\n5702;\n5703;' +
+        `\n\nAdd Line : 4\nDetail : ${line(5701, 'GANT-T9', 7001)}${line(5701, 'LAMP-SOL', 7010)}` +
+        `${line(5702, 'CROCH-S', 7011)}${line(5703, 'GANT-T9', 7001)}` +
         '\n\nError : 0\nDetail : ',
     );
     expect([end.status, end.progressMessage]).toEqual(['loaded', '']);
-    // 4101 and 4103 share their customer; the gloves are linked, the lamp and the hooks are created.
+    // 5701 and 5703 share their customer; the gloves are linked, the lamp and the hooks are created.
     expect([h.calls('third_party_fct'), h.calls('product_fct', 'add'), h.calls('product_fct', 'get')]).toEqual([
       2, 2, 2,
     ]);
@@ -73,19 +73,19 @@ describe('import of the demo shop', () => {
       2, 2,
     ]);
 
-    const company = await h.document('4101');
+    const company = await h.document('5701');
     expect([company.id_warehouse, company.name, company.contact, company.linked_code]).toEqual([
       1,
       'Quincaillerie Lefèvre',
       'M. Lefèvre Paul',
-      '{"oxatis":{"OxID":4101}}',
+      '{"oxatis":{"OxID":5701}}',
     ]);
     expect(company.document_lines.map((l) => [l.product_sku, l.quantity_of_conditioning, l.quantity])).toEqual([
       ['GANT-T9', 2, 24],
       ['LAMP-SOL', 1, 1],
     ]);
-    expect(company.document_lines[0]!.linked_code).toBe('{"oxatis":{"OxID":1,"OderID":4101,"ItemOxID":7001}}');
-    const person = await h.document('4102');
+    expect(company.document_lines[0]!.linked_code).toBe('{"oxatis":{"OxID":1,"OderID":5701,"ItemOxID":7001}}');
+    const person = await h.document('5702');
     expect([person.name, person.contact]).toEqual(['Mme Roux Léa', '']);
   });
 
@@ -105,7 +105,7 @@ describe('import of the demo shop', () => {
   it('numbers the order whose reply holds "<OxID />" in an item by its list id, and skips it on the next run', async () => {
     const h = await connectorAgainstBackoffice();
     await h.importOrders(oxatis);
-    expect((await h.document('4102')).linked_code).toBe('{"oxatis":{"OxID":4102}}');
+    expect((await h.document('5702')).linked_code).toBe('{"oxatis":{"OxID":5702}}');
     h.bo.switches.clearLog();
     h.requests.length = 0;
     const again = await h.importOrders(oxatis);
@@ -177,29 +177,29 @@ describe('push-back of finished preparations', () => {
   it('sends the tracking update of the order, then ends the checking', async () => {
     const h = await connectorAgainstBackoffice();
     await h.importOrders(oxatis);
-    const checking = await h.pickedOrder('4102');
+    const checking = await h.pickedOrder('5702');
     const end = await h.pushBack(oxatis, [checking]);
     expect(end.summaryMessage).toBe(
-      `Préparations\n–––––––––\nErreur : 0\n\nMise à jour : 1\n${checking.id} - Commande :4102;`,
+      `Préparations\n–––––––––\nErreur : 0\n\nMise à jour : 1\n${checking.id} - Commande :5702;`,
     );
     const [update] = h.relayed('/connector_oxatis/order_update/');
-    expect((JSON.parse(update!.body as string) as { dataform: string }).dataform).toContain('<OxID>4102</OxID>');
+    expect((JSON.parse(update!.body as string) as { dataform: string }).dataform).toContain('<OxID>5702</OxID>');
     expect(h.calls('checking_fct', 'update')).toBe(1);
   });
 
   it.each([
-    ["another platform's code", '{"shopify":{"id":4102}}', ' : Erreur de mise à jour dans Oxatis;'],
-    ['a code that is not JSON', 'oxatis-4102', ' > SyntaxError: '],
+    ["another platform's code", '{"shopify":{"id":5702}}', ' : Erreur de mise à jour dans Oxatis;'],
+    ['a code that is not JSON', 'oxatis-5702', ' > SyntaxError: '],
   ])('with %s on the document counts an error and asks the shop nothing', async (_case, code, entry) => {
     const h = await connectorAgainstBackoffice();
     await h.importOrders(oxatis);
-    const checking = await h.pickedOrder('4102');
+    const checking = await h.pickedOrder('5702');
     const other = new Checking({
       ...checking,
       documentHeader: new DocumentHeader({ ...checking.documentHeader!, linkedCode: code }),
     });
     const end = await h.pushBack(oxatis, [other]);
-    expect(end.summaryMessage).toContain(`Erreur : 1\n${checking.id} - Commande :4102${entry}`);
+    expect(end.summaryMessage).toContain(`Erreur : 1\n${checking.id} - Commande :5702${entry}`);
     expect(end.summaryMessage).toMatch(/\n\nMise à jour : 0$/);
     expect([h.relayed('/connector_oxatis/order_update/').length, h.calls('checking_fct', 'update')]).toEqual([0, 0]);
   });
@@ -209,10 +209,10 @@ describe('push-back of finished preparations', () => {
       path === '/connector_oxatis/order_update/' ? xml('<R><Data>58</Data></R>') : undefined,
     );
     await h.importOrders(oxatis);
-    const checking = await h.pickedOrder('4101');
+    const checking = await h.pickedOrder('5701');
     const end = await h.pushBack(oxatis, [checking]);
     expect(end.summaryMessage).toBe(
-      `Préparations\n–––––––––\nErreur : 1\n${checking.id} - Commande :4101 : Erreur de mise à jour dans Oxatis;\n\nMise à jour : 0`,
+      `Préparations\n–––––––––\nErreur : 1\n${checking.id} - Commande :5701 : Erreur de mise à jour dans Oxatis;\n\nMise à jour : 0`,
     );
     expect(h.calls('checking_fct', 'update')).toBe(0);
   });
