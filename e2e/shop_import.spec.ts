@@ -99,6 +99,10 @@ test('"Importer" brings the shop\'s orders in once; a refused shop ends on the z
   }
 });
 
+/** The English summary of the PrestaShop and Oxatis imports when nothing was added. */
+const ordersZeroSummary =
+  'Orders\n–––––––––\n\nAdd Order : 0\nDetail : \n\nAdd Line : 0\nDetail : \n\nError : 0\nDetail : ';
+
 const platforms = [
   {
     settings: {
@@ -122,7 +126,20 @@ const platforms = [
     label: 'Prestashop',
     added: 'Add Order : 2',
     documents: ['KQZWVXEPJ', 'RYTPLMHAC'],
-    zeroSummary: 'Orders\n–––––––––\n\nAdd Order : 0\nDetail : \n\nAdd Line : 0\nDetail : \n\nError : 0\nDetail : ',
+    zeroSummary: ordersZeroSummary,
+  },
+  // Order ids on two pages: 5703 is on the second. 5702's reply holds "<OxID />" in an item.
+  {
+    settings: {
+      connector: 'oxatis',
+      connector_url: 'oxatis-demo-app',
+      connector_identifier: 'jeton-demo-oxatis',
+      connector_identifier2: '',
+    },
+    label: 'Oxatis',
+    added: 'Add Order : 3',
+    documents: ['5701', '5702', '5703'],
+    zeroSummary: ordersZeroSummary,
   },
 ] as const;
 
@@ -171,57 +188,3 @@ for (const platform of platforms) {
     }
   });
 }
-
-// The Oxatis demo shop: order ids on two pages, 5701 with a linked and an
-// unlinked item, 5702 whose reply holds "<OxID />" in an item, 5703 for the
-// customer of 5701. Its summary is the English one.
-test('"Importer" on Oxatis reads both pages of order ids and imports the orders once', async ({
-  page,
-  request,
-  context,
-}) => {
-  const token = await demoToken(request);
-  const bo = await testSwitches(request, context);
-  await setConnector(request, {
-    connector: 'oxatis',
-    connector_url: 'oxatis-demo-app',
-    connector_identifier: 'jeton-demo-oxatis',
-  });
-  try {
-    await openOrdersToPrepare(page, token);
-    const importOrders = async () => {
-      await page.getByRole('button', { name: 'Envoyer vers le site e-commerce' }).click();
-      await expect(dialog(page)).toContainText('Oxatis');
-      await expect(dialog(page)).toContainText('oxatis-demo-app');
-    };
-    await bo.clearLog();
-    await importOrders();
-    await expect(summary(page)).toContainText('Add Order : 3', { timeout: 15_000 });
-    const text = await summary(page).textContent();
-    expect(text).toMatch(/^Orders\n–––––––––\n\nAdd Order : 3\nDetail : \n5701;\n5702;\n5703;\n\nAdd Line : 4\n/);
-    expect(text).toMatch(/\n\nError : 0\nDetail : $/);
-    const pages = (await bo.log()).filter((c) => c.function === 'connector_oxatis/orders');
-    expect(pages.map((c) => /<PageNumber>(\d+)</.exec((c.body as { dataform: string }).dataform)?.[1])).toEqual([
-      '1',
-      '2',
-    ]);
-    expect(pages[0]?.body).toMatchObject({ method: 'OrderGetList', appid: 'oxatis-demo-app', token: '[masked]' });
-
-    await dialog(page).getByRole('button', { name: 'Fermer' }).click();
-    await expect(dialog(page)).toHaveCount(0);
-    const search = page.getByRole('textbox', { name: 'Recherche' });
-    await search.fill('570');
-    await search.press('Enter');
-    for (const number of ['5701', '5702', '5703']) {
-      await expect(page.getByText(`Commande ${number}`, { exact: true })).toBeVisible({ timeout: 10_000 });
-    }
-
-    await importOrders();
-    await expect(summary(page)).toHaveText(
-      'Orders\n–––––––––\n\nAdd Order : 0\nDetail : \n\nAdd Line : 0\nDetail : \n\nError : 0\nDetail : ',
-      { timeout: 15_000 },
-    );
-  } finally {
-    await setConnector(request, { connector: 'none', connector_url: '', connector_identifier: '' });
-  }
-});
