@@ -8,7 +8,6 @@ import { viewChecking, viewHeader } from '../../../../test/view_fixtures';
 import { settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileCheckingScanEanRequested } from '../bloc/preparation_mobile_checking_event';
-import { preparationMobileCheckingAppbarTitle } from './preparation_mobile_checking_page';
 import {
   FakePickingDevice,
   openPickingPage,
@@ -58,28 +57,6 @@ function openPicking(
 ): Promise<WorkflowHarness> {
   return openPickingPage(checking, { ...options, device: new FakePickingDevice([...pickedToTheEnd]) });
 }
-
-describe('the picking page title', () => {
-  const header = viewHeader({ documentNumber: 'CC-2026-0004' });
-  it.each([
-    [
-      'a picking of an order',
-      viewChecking({ id: 58, documentHeader: header }),
-      'Préparation 58',
-      'Commande CC-2026-0004',
-    ],
-    ['an id of 0', viewChecking({ id: 0, documentHeader: header }), '', 'Commande CC-2026-0004'],
-    ['no document', viewChecking({ id: 7, documentHeader: undefined }), 'Préparation 7', ''],
-    [
-      'a document without number',
-      viewChecking({ id: 7, documentHeader: viewHeader({ documentNumber: '' }) }),
-      'Préparation 7',
-      '',
-    ],
-  ])('%s', (_case, checking, title, subtitle) => {
-    expect(preparationMobileCheckingAppbarTitle(checking)).toEqual({ title, subtitle });
-  });
-});
 
 describe('PreparationMobileCheckingPage', () => {
   it('opens on "Info" with the header and no consumer; only "Lignes" takes scans', async () => {

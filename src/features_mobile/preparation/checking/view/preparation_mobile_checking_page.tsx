@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
@@ -10,13 +9,14 @@ import { pickingFeedbackTable } from '../../../../core_mobile/checking/checking_
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
 import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
-import { MyBottomAppBar, MyBottomAppBarButton } from '../../../../widgets/bottom_app_bar/my_bottom_app_bar';
-import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
-import { MyInfoIcon, MyLinesIcon } from '../../../../widgets/icon/my_icons';
-import { MyScanIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
 import { useFirstRequest } from '../../../../widgets/screen/use_first_request';
+import {
+  CheckingAppbarTitle,
+  CheckingTab,
+  CheckingTabsFrame,
+} from '../../../../widgets_mobile/checking/checking_tabs_frame';
 import { useCheckingFeedbackListener } from '../../../../widgets_mobile/checking/use_checking_feedback_listener';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
@@ -40,8 +40,8 @@ import {
 } from './preparation_mobile_checking_tab_views';
 
 /** The tabs of the bottom bar, in their order. */
-export const PickingTab = { info: 0, lines: 1, scan: 2 } as const;
-export type PickingTab = (typeof PickingTab)[keyof typeof PickingTab];
+export const PickingTab = CheckingTab;
+export type PickingTab = CheckingTab;
 
 /**
  * The picking of one customer order, under the opener's
@@ -87,17 +87,8 @@ function PreparationMobileCheckingFirstRequest(props: { token: string; checking:
 }
 
 /** "Préparation" and the id (nothing for 0), over "Commande" and the order's number (nothing without one). */
-export function preparationMobileCheckingAppbarTitle(checking: Checking): { title: string; subtitle: string } {
-  const number = checking.documentHeader?.documentNumber ?? '';
-  return {
-    title: checking.id === 0 ? '' : `Préparation ${checking.id}`,
-    subtitle: number === '' ? '' : `Commande ${number}`,
-  };
-}
-
 export function PreparationMobileCheckingAppbarTitle(props: { checking: Checking; actions?: ReactNode }): ReactNode {
-  const { title, subtitle } = preparationMobileCheckingAppbarTitle(props.checking);
-  return <MyPageAppBar title={title} subtitle={subtitle} actions={props.actions} />;
+  return <CheckingAppbarTitle word="Préparation" checking={props.checking} actions={props.actions} />;
 }
 
 function PreparationMobileCheckingScreen(props: { checking: Checking }): ReactNode {
@@ -110,32 +101,13 @@ function PreparationMobileCheckingScreen(props: { checking: Checking }): ReactNo
     closeTopOn: [AppFailureCode.movementMobileOverDeliveredQuantity],
   });
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PreparationMobileCheckingAppbarTitle checking={props.checking} actions={searchButtons[tab]?.()} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PreparationMobileCheckingBody tab={tab} />
-      </Box>
-      <MyBottomAppBar>
-        <MyBottomAppBarButton
-          icon={<MyInfoIcon />}
-          text="Info"
-          isSelected={tab === PickingTab.info}
-          onTap={() => selectTab(PickingTab.info)}
-        />
-        <MyBottomAppBarButton
-          icon={<MyLinesIcon />}
-          text="Lignes"
-          isSelected={tab === PickingTab.lines}
-          onTap={() => selectTab(PickingTab.lines)}
-        />
-        <MyBottomAppBarButton
-          icon={<MyScanIcon />}
-          text="Pointage"
-          isSelected={tab === PickingTab.scan}
-          onTap={() => selectTab(PickingTab.scan)}
-        />
-      </MyBottomAppBar>
-    </Box>
+    <CheckingTabsFrame
+      appBar={<PreparationMobileCheckingAppbarTitle checking={props.checking} actions={searchButtons[tab]?.()} />}
+      tab={tab}
+      onTab={selectTab}
+    >
+      <PreparationMobileCheckingBody tab={tab} />
+    </CheckingTabsFrame>
   );
 }
 

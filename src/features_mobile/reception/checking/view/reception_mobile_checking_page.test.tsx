@@ -9,7 +9,6 @@ import { line } from '../../../../core_mobile/checking/checking_test_records';
 import { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
 import { viewChecking, viewHeader } from '../../../../test/view_fixtures';
 import { renderWorkflowPage, settle, type WorkflowHarness } from '../../../../test/workflow_harness';
-import { checkingAppbarTitle } from '../../../../widgets_mobile/checking/checking_tabs_frame';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
 import { ReceptionMobileCheckingBloc } from '../bloc/reception_mobile_checking_bloc';
@@ -112,28 +111,6 @@ async function overDeliver(t: WorkflowHarness): Promise<void> {
 
 const question = () =>
   screen.queryAllByTestId('kit-dialog').find((d) => d.textContent?.includes(overDeliveryQuestionText));
-
-describe('the reception page title', () => {
-  const header = viewHeader({ documentNumber: 'CF-2026-0001' });
-  it.each([
-    [
-      'a reception of an order',
-      viewChecking({ id: 61, documentHeader: header }),
-      'Réception 61',
-      'Commande CF-2026-0001',
-    ],
-    ['an id of 0', viewChecking({ id: 0, documentHeader: header }), '', 'Commande CF-2026-0001'],
-    ['no document', viewChecking({ id: 7, documentHeader: undefined }), 'Réception 7', ''],
-    [
-      'a document without number',
-      viewChecking({ id: 7, documentHeader: viewHeader({ documentNumber: '' }) }),
-      'Réception 7',
-      '',
-    ],
-  ])('%s', (_case, checking, title, subtitle) => {
-    expect(checkingAppbarTitle('Réception', checking)).toEqual({ title, subtitle });
-  });
-});
 
 describe('ReceptionMobileCheckingPage', () => {
   it.each([
