@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FakeHttpClient, textResponse } from '../core/api/fake_http_client';
 import type { HttpClient, HttpRequest } from '../core/api/http_client';
 import type { DocumentHeader } from '../core/data/document/models/document_records';
 import { renderWorkflowPage, settle, signedInDatabase, type WorkflowHarness } from './workflow_harness';
 
-// What the tests of the lists of orders to check ("A préparer", "A réceptionner") share.
+// What the tests of the lists of orders to check ("A préparer", "A réceptionner") and their order pages share.
 
 /** One answer of the list read: the orders, or "fail" for a 500. */
 export type ListAnswer = readonly DocumentHeader[] | 'fail';
@@ -50,5 +50,31 @@ export const listSubtitle = (title: string) =>
 export async function chooseRange(label: string): Promise<void> {
   fireEvent.mouseDown(screen.getByRole('combobox'));
   fireEvent.click(within(screen.getByRole('listbox')).getByText(label));
+  await settle();
+}
+
+/** An order page over "home" and the list, as a tap in the list opens it. */
+export async function openOrderOverList(page: () => ReactNode): Promise<WorkflowHarness> {
+  const t = await renderWorkflowPage(<p>home</p>);
+  await act(async () => {
+    void t.navigator.push({ transition: 'plain', settings: { name: 'list' }, build: () => <p>list</p> });
+    void t.navigator.push({ transition: 'plain', settings: { name: 'order' }, build: page });
+  });
+  await settle();
+  return t;
+}
+
+/** The stack by page names ("/", "list", "order"), with "page" and "dialog" for the unnamed. */
+export const stackNames = (t: WorkflowHarness) => t.navigator.stack.map((e) => e.settings?.name ?? e.kind);
+
+/** The order page's "Pointer" buttons, its own first, then the dialog's. */
+export const pointerButtons = () => screen.getAllByRole('button', { name: /Pointer/, hidden: true });
+
+/** The kit dialog on top, if any. */
+export const kitDialog = () => screen.queryByTestId('kit-dialog');
+
+/** A click, and the page's promises and timers run. */
+export async function press(button: HTMLElement): Promise<void> {
+  fireEvent.click(button);
   await settle();
 }

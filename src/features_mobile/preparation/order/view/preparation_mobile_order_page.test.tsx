@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Provide } from '../../../../core/bloc/provider';
 import type { Checking, DocumentHeader } from '../../../../core/data/document/models/document_records';
@@ -6,8 +6,9 @@ import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { CustomerOrderRepository } from '../../../../features/preparation/data/repository/customer_order_repository';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
+import { kitDialog, openOrderOverList, pointerButtons, press, stackNames } from '../../../../test/order_list_harness';
 import { viewHeader, viewLine } from '../../../../test/view_fixtures';
-import { renderWorkflowPage, settle, type WorkflowHarness } from '../../../../test/workflow_harness';
+import { settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
 import { orderAlreadyStartedText } from '../../../../widgets_mobile/checking/checking_order_page';
 import { PreparationMobileOrderPage } from './preparation_mobile_order_page';
@@ -67,34 +68,16 @@ interface OrderHarness extends WorkflowHarness {
 /** The order page over the list, as a tap in the list opens it. */
 async function openOrder(header: DocumentHeader = order): Promise<OrderHarness> {
   const repository = preparations();
-  const t = await renderWorkflowPage(<p>home</p>);
-  await act(async () => {
-    void t.navigator.push({ transition: 'plain', settings: { name: 'list' }, build: () => <p>list</p> });
-    void t.navigator.push({
-      transition: 'plain',
-      settings: { name: 'order' },
-      build: () => (
-        <Provide type={CustomerOrderRepository} value={{ getCustomerOrderData: async () => header } as never}>
-          <Provide type={PreparationRepository} value={repository as unknown as PreparationRepository}>
-            <Provide type={PreparationMobileRepository} value={device as unknown as PreparationMobileRepository}>
-              <PreparationMobileOrderPage documentHeader={header} />
-            </Provide>
-          </Provide>
+  const t = await openOrderOverList(() => (
+    <Provide type={CustomerOrderRepository} value={{ getCustomerOrderData: async () => header } as never}>
+      <Provide type={PreparationRepository} value={repository as unknown as PreparationRepository}>
+        <Provide type={PreparationMobileRepository} value={device as unknown as PreparationMobileRepository}>
+          <PreparationMobileOrderPage documentHeader={header} />
         </Provide>
-      ),
-    });
-  });
-  await settle();
+      </Provide>
+    </Provide>
+  ));
   return { ...t, preparations: repository };
-}
-
-const pointer = () => screen.getAllByRole('button', { name: /Pointer/, hidden: true });
-const dialog = () => screen.queryByTestId('kit-dialog');
-const stackNames = (t: WorkflowHarness) => t.navigator.stack.map((e) => e.settings?.name ?? e.kind);
-
-async function press(button: HTMLElement): Promise<void> {
-  fireEvent.click(button);
-  await settle();
 }
 
 describe('PreparationMobileOrderPage', () => {
@@ -111,26 +94,26 @@ describe('PreparationMobileOrderPage', () => {
   it('an order already under way shows only the notice and creates nothing', async () => {
     const t = await openOrder();
     t.preparations.probeAnswer = false;
-    await press(pointer()[0]!);
-    expect(within(dialog()!).getByText(orderAlreadyStartedText)).toBeTruthy();
+    await press(pointerButtons()[0]!);
+    expect(within(kitDialog()!).getByText(orderAlreadyStartedText)).toBeTruthy();
     expect(t.preparations.addPreparation).not.toHaveBeenCalled();
     expect(stackNames(t)).toEqual(['/', 'list', 'order', 'dialog']);
   });
 
   it('cancelling the assistant dialog sends nothing', async () => {
     const t = await openOrder();
-    await press(pointer()[0]!);
-    await press(within(dialog()!).getByRole('button', { name: /Annuler/ }));
-    expect(dialog()).toBeNull();
+    await press(pointerButtons()[0]!);
+    await press(within(kitDialog()!).getByRole('button', { name: /Annuler/ }));
+    expect(kitDialog()).toBeNull();
     expect(t.preparations.addPreparation).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('order-line')).toHaveLength(1);
   });
 
   it('names the user, starts under that name, and puts the picking in place of the order and the list', async () => {
     const t = await openOrder();
-    await press(pointer()[0]!);
-    expect(dialog()!.textContent).toMatch(/avec votre utilisateur\.\nCamille Lefèvre \(camille@demo\.test\)Annuler/);
-    await press(within(dialog()!).getByRole('button', { name: /Pointer/ }));
+    await press(pointerButtons()[0]!);
+    expect(kitDialog()!.textContent).toMatch(/avec votre utilisateur\.\nCamille Lefèvre \(camille@demo\.test\)Annuler/);
+    await press(within(kitDialog()!).getByRole('button', { name: /Pointer/ }));
     expect(t.preparations.created.map((c) => [c.id, c.type, c.status, c.device, c.assistant])).toEqual([
       [0, 'customerOrder', 'start', 'TERM-7', 'Camille Lefèvre'],
     ]);
@@ -145,8 +128,8 @@ describe('PreparationMobileOrderPage', () => {
   it('a second press while the probe runs does nothing', async () => {
     const t = await openOrder();
     t.preparations.probeAnswer = 'hold';
-    await press(pointer()[0]!);
-    await press(pointer()[0]!);
+    await press(pointerButtons()[0]!);
+    await press(pointerButtons()[0]!);
     act(() => t.preparations.release(true));
     await settle();
     expect(t.preparations.probes).toBe(1);
@@ -156,11 +139,11 @@ describe('PreparationMobileOrderPage', () => {
   it('a failing probe tells why, creates nothing, and the button works again', async () => {
     const t = await openOrder();
     t.preparations.probeAnswer = AppFailure.of('(502) ', AppFailureCode.checkingEdit);
-    await press(pointer()[0]!);
+    await press(pointerButtons()[0]!);
     expect(screen.getAllByTestId('failure-dialog')).toHaveLength(1);
     expect(t.preparations.addPreparation).not.toHaveBeenCalled();
     t.preparations.probeAnswer = true;
-    await press(pointer()[0]!);
+    await press(pointerButtons()[0]!);
     expect(t.preparations.probes).toBe(2);
   });
 });

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Provide } from '../../../../core/bloc/provider';
 import type { Checking, DocumentHeader } from '../../../../core/data/document/models/document_records';
 import { PurchaseOrderRepository } from '../../../../features/reception/data/repository/purchase_order_repository';
 import { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
+import { kitDialog, openOrderOverList, pointerButtons, press, stackNames } from '../../../../test/order_list_harness';
 import { viewHeader, viewLine } from '../../../../test/view_fixtures';
-import { renderWorkflowPage, settle, type WorkflowHarness } from '../../../../test/workflow_harness';
+import type { WorkflowHarness } from '../../../../test/workflow_harness';
 import { orderAlreadyStartedText } from '../../../../widgets_mobile/checking/checking_order_page';
 import { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
 import { ReceptionMobileOrderPage } from './reception_mobile_order_page';
@@ -55,39 +56,21 @@ async function openOrder(
   header: DocumentHeader = order,
   repository: ReturnType<typeof receptions> = receptions(),
 ): Promise<OrderHarness> {
-  const t = await renderWorkflowPage(<p>home</p>);
-  await act(async () => {
-    void t.navigator.push({ transition: 'plain', settings: { name: 'list' }, build: () => <p>list</p> });
-    void t.navigator.push({
-      transition: 'plain',
-      settings: { name: 'order' },
-      build: () => (
-        <Provide type={PurchaseOrderRepository} value={{ getPurchaseOrderData: async () => header } as never}>
-          <Provide type={ReceptionRepository} value={repository as unknown as ReceptionRepository}>
-            <Provide type={ReceptionMobileRepository} value={device as unknown as ReceptionMobileRepository}>
-              <ReceptionMobileOrderPage documentHeader={header} />
-            </Provide>
-          </Provide>
+  const t = await openOrderOverList(() => (
+    <Provide type={PurchaseOrderRepository} value={{ getPurchaseOrderData: async () => header } as never}>
+      <Provide type={ReceptionRepository} value={repository as unknown as ReceptionRepository}>
+        <Provide type={ReceptionMobileRepository} value={device as unknown as ReceptionMobileRepository}>
+          <ReceptionMobileOrderPage documentHeader={header} />
         </Provide>
-      ),
-    });
-  });
-  await settle();
+      </Provide>
+    </Provide>
+  ));
   return { ...t, receptions: repository };
 }
 
-const pointer = () => screen.getAllByRole('button', { name: /Pointer/, hidden: true });
-const dialog = () => screen.queryByTestId('kit-dialog');
-const stackNames = (t: WorkflowHarness) => t.navigator.stack.map((e) => e.settings?.name ?? e.kind);
-
-async function press(button: HTMLElement): Promise<void> {
-  fireEvent.click(button);
-  await settle();
-}
-
 async function confirmStart(): Promise<void> {
-  await press(pointer()[0]!);
-  await press(within(dialog()!).getByRole('button', { name: /Pointer/ }));
+  await press(pointerButtons()[0]!);
+  await press(within(kitDialog()!).getByRole('button', { name: /Pointer/ }));
 }
 
 describe('ReceptionMobileOrderPage', () => {
@@ -118,8 +101,8 @@ describe('ReceptionMobileOrderPage', () => {
 
   it('an order already under way shows only the notice and creates nothing', async () => {
     const t = await openOrder(order, receptions({ free: false }));
-    await press(pointer()[0]!);
-    expect(within(dialog()!).getByText(orderAlreadyStartedText)).toBeTruthy();
+    await press(pointerButtons()[0]!);
+    expect(within(kitDialog()!).getByText(orderAlreadyStartedText)).toBeTruthy();
     expect(t.receptions.addReception).not.toHaveBeenCalled();
     expect(t.receptions.addTest.mock.calls[0]![1]).toMatchObject({ type: 'purchaseOrder', device: 'backoffice' });
     expect(stackNames(t)).toEqual(['/', 'list', 'order', 'dialog']);
@@ -127,9 +110,9 @@ describe('ReceptionMobileOrderPage', () => {
 
   it('names the user, starts under that name, and puts the reception in place of the order and the list', async () => {
     const t = await openOrder();
-    await press(pointer()[0]!);
-    expect(dialog()!.textContent).toMatch(/avec votre utilisateur\.\nCamille Lefèvre \(camille@demo\.test\)Annuler/);
-    await press(within(dialog()!).getByRole('button', { name: /Pointer/ }));
+    await press(pointerButtons()[0]!);
+    expect(kitDialog()!.textContent).toMatch(/avec votre utilisateur\.\nCamille Lefèvre \(camille@demo\.test\)Annuler/);
+    await press(within(kitDialog()!).getByRole('button', { name: /Pointer/ }));
     expect(
       t.receptions.addReception.mock.calls.map(([, , c]) => [c.id, c.type, c.status, c.device, c.assistant]),
     ).toEqual([[0, 'purchaseOrder', 'start', 'TERM-7', 'Camille Lefèvre']]);
