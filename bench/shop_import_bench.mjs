@@ -5,11 +5,14 @@
 // found), counts the calls per order. Target: the import under 60 s, the link
 // lists read once per import.
 import { readFileSync } from 'node:fs';
+import { register as registerHooks } from 'node:module';
 import { register } from 'tsx/esm/api';
 import { startBackoffice } from './bench_server.mjs';
 
 // One module graph for the client's code, so its classes are the same everywhere.
 register();
+// The connector repositories reach the Oxatis request forms, bundled as text.
+registerHooks('./raw_text_hooks.mjs', import.meta.url);
 const load = (path) => import(path);
 const { parseAppEnv, setAppEnv } = await load('../src/core/env/app_env.ts');
 const { FetchHttpClient } = await load('../src/core/api/http_client.ts');
