@@ -1,6 +1,6 @@
 // What the picking page tests share: fakes of its two repositories, the
 // events its state machine receives, and the page opened on them.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Provide } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
@@ -140,7 +140,7 @@ export async function openPickingPage(checking: Checking, options: PickingPageOp
 }
 
 export async function tab(name: 'Info' | 'Lignes' | 'Pointage'): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name }));
+  fireEvent.click(within(screen.getByTestId('bottom-app-bar')).getByLabelText(name));
   await settle();
 }
 

@@ -320,20 +320,24 @@ describe('the last-movement card', () => {
 
 describe('the sort button and the search buttons', () => {
   it('marks the order chosen last until the tab is left; the order stays', async () => {
+    // Plain lookups: role queries over the open menu's page are slow under a loaded machine.
+    const sortButton = () => screen.getByLabelText('Trier');
+    const menuItems = () => [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const item = (label: string) => menuItems().find((m) => m.textContent === label)!;
     await open();
     await tab('Lignes');
-    fireEvent.click(screen.getByRole('button', { name: 'Trier' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: 'Complètes' }));
+    fireEvent.click(sortButton());
+    fireEvent.click(item('Complètes'));
     await settle();
     expect(events.last(PreparationMobileCheckingSortLinesRequested)?.sortItem).toBe('prepared');
-    fireEvent.click(screen.getByRole('button', { name: 'Trier' }));
-    expect(screen.getByRole('menuitem', { name: 'Complètes' }).classList).toContain('Mui-selected');
-    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    fireEvent.click(sortButton());
+    expect(item('Complètes').classList).toContain('Mui-selected');
+    fireEvent.keyDown(document.querySelector('[role="menu"]')!, { key: 'Escape' });
     await settle();
     await tab('Info');
     await tab('Lignes');
-    fireEvent.click(screen.getByRole('button', { name: 'Trier' }));
-    expect(screen.getAllByRole('menuitem').filter((m) => m.classList.contains('Mui-selected'))).toEqual([]);
+    fireEvent.click(sortButton());
+    expect(menuItems().filter((m) => m.classList.contains('Mui-selected'))).toEqual([]);
     // "Complètes" first.
     expect(screen.getAllByTestId('checking-line')[0]!.textContent).toContain('SKU-4');
   });
