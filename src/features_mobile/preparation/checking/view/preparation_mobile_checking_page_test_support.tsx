@@ -7,6 +7,7 @@ import { CheckingStatus } from '../../../../core/data/checking/checking/models/c
 import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
 import type { SettingEditStateFields } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
+import { StockDetail } from '../../../../features/product/stock/data/models/stock_detail';
 import { renderWorkflowPage, settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
 import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
@@ -64,6 +65,11 @@ export class FakePickingDevice {
     this.movements.push(stored);
     return stored;
   };
+  updatePreparationMovement = async (_database: string, movement: Movement): Promise<Movement> => {
+    const at = this.movements.findIndex((m) => m.idMovementDevice === movement.idMovementDevice);
+    if (at >= 0) this.movements[at] = movement;
+    return movement;
+  };
   deletePreparationMovement = async (movement: Movement): Promise<void> => {
     const at = this.movements.findIndex((m) => m.idMovementDevice === movement.idMovementDevice);
     if (at >= 0) this.movements.splice(at, 1);
@@ -92,7 +98,11 @@ export class FakePickingBackoffice {
     this.waiting.shift()?.();
   }
 
+  /** The stock rows a live pick or edit is checked against: none unless set. */
+  stockDetail = StockDetail.empty;
+
   getPreparationStatus = async () => CheckingStatus.start;
+  getStockDetail = async (): Promise<StockDetail> => this.stockDetail;
   private async held(): Promise<void> {
     if (this.holdSends) await new Promise<void>((resolve) => this.waiting.push(resolve));
   }

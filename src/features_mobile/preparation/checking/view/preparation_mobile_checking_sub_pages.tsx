@@ -5,11 +5,13 @@ import {
   type CheckingSubPage,
 } from '../../../../widgets_mobile/checking/checking_sub_pages';
 import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
+import { PreparationMobileCheckingMovementDetailPage } from '../movement_detail/preparation_mobile_checking_movement_detail_page';
 
 // TODO(route): PreparationMobileCheckingCarouselPage (index), PreparationMobileCheckingLineSearchPage
-// (origin), PreparationMobileCheckingMovementSearchPage and PreparationMobileCheckingMovementDetailPage
-// (movement). Until they exist each opens a placeholder naming the page.
+// (origin) and PreparationMobileCheckingMovementSearchPage. Until they exist each opens a placeholder naming the page.
 function subPage(target: CheckingSubPage) {
+  if (target.page === 'movementDetail')
+    return <PreparationMobileCheckingMovementDetailPage movement={target.movement} />;
   return <RoutePlaceholderPage routeName={checkingSubPageName('Preparation', target)} />;
 }
 

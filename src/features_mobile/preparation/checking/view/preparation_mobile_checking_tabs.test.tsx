@@ -388,7 +388,7 @@ describe('"Pointage"', () => {
     ]);
     fireEvent.click(screen.getAllByTestId('checking-movement')[0]!.querySelector('button')!);
     await settle();
-    expect(screen.getByText('PreparationMobileCheckingMovementDetailPage 2')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Movement' })).toBeTruthy();
     expect(t.hub.scanListener).toBe(ScanListener.none);
     await back(t);
     expect(t.hub.scanListener).toBe(ScanListener.none);

@@ -2,11 +2,8 @@ import type { ReactNode } from 'react';
 import { useRead } from '../../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
 import type { Movement } from '../../../../../core/data/document/models/document_records';
-import { hasNetwork } from '../../../../../core/helper/has_network';
-import type { AppNavigator } from '../../../../../core/navigation/app_navigator';
 import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
-import { checkingTokenOrFailure } from '../../../../../widgets_mobile/checking/checking_scan_steps';
 import {
   checkingDeleteSwipeAction,
   MyMobileCheckingMovementDeleteDialog,
@@ -20,6 +17,7 @@ import { PreparationMobileCheckingBloc } from '../../bloc/preparation_mobile_che
 import { PreparationMobileCheckingDeleteMovementRequested } from '../../bloc/preparation_mobile_checking_event';
 import type { PreparationMobileCheckingScanItemOrigin } from '../../bloc/preparation_mobile_checking_state';
 import { usePreparationMobileCheckingSubPage } from '../preparation_mobile_checking_sub_pages';
+import { sendPickingMovementChange } from './preparation_mobile_checking_movement_change';
 
 /** Where the scans go once the movement's detail closes, by where its tile was shown. */
 const targetAfterDetail: Record<PreparationMobileCheckingScanItemOrigin, ScanListener> = {
@@ -27,27 +25,6 @@ const targetAfterDetail: Record<PreparationMobileCheckingScanItemOrigin, ScanLis
   carousel: ScanListener.preparationMobileCheckingCarouselScanListener,
   other: ScanListener.none,
 };
-
-/**
- * The deletion a confirmed dialog sends: with network a fresh token (live
- * mode deletes on the back-office first), without it none (the state
- * machine deletes on the device, or refuses in live mode). A refused token
- * sends nothing and tells why.
- */
-export async function sendPickingMovementDeletion(
-  navigator: AppNavigator,
-  authenticationBloc: AuthenticationBloc,
-  bloc: PreparationMobileCheckingBloc,
-  movement: Movement,
-): Promise<void> {
-  const { database, user } = authenticationBloc.state.auth;
-  let token: string | undefined;
-  if (await hasNetwork()) {
-    token = await checkingTokenOrFailure(navigator, () => authenticationBloc.getToken());
-    if (token === undefined) return;
-  }
-  bloc.add(new PreparationMobileCheckingDeleteMovementRequested(movement, database, token, user.email));
-}
 
 /**
  * One recorded movement. While the picking is under way it has "Supprimer";
@@ -71,7 +48,14 @@ export function PreparationMobileCheckingScanItem(props: {
     hub.setScanListener(targetAfterDetail[props.origin]);
   };
   const askDelete = (): void => {
-    const confirmed = () => void sendPickingMovementDeletion(navigator, authenticationBloc, bloc, movement);
+    const confirmed = () =>
+      void sendPickingMovementChange(
+        navigator,
+        authenticationBloc,
+        bloc,
+        (database, token, email) =>
+          new PreparationMobileCheckingDeleteMovementRequested(movement, database, token, email),
+      );
     void navigator.showDialog(<MyMobileCheckingMovementDeleteDialog onConfirmed={confirmed} />, {
       barrierDismissible: true,
     });
