@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { BlocBase } from '../../core/bloc/bloc';
+import { useBlocBuildState } from '../../core/bloc/bloc_hooks';
 import type { Checking } from '../../core/data/document/models/document_records';
+import type { AppFailureDetail } from '../../core/failures/app_failure';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../widgets/bottom_app_bar/my_bottom_app_bar';
 import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
 import { MyInfoIcon, MyLinesIcon } from '../../widgets/icon/my_icons';
 import { MyScanIcon } from '../../widgets/icon/my_shell_icons';
+import { MyStatusView } from '../../widgets/screen/my_status_view';
 
 // The frame of a checking page with the tabs "Info", "Lignes" and "Pointage".
 
@@ -64,4 +68,45 @@ export function CheckingTabsFrame(props: {
 export function CheckingAppbarTitle(props: { word: string; checking: Checking; actions?: ReactNode }): ReactNode {
   const { title, subtitle } = checkingAppbarTitle(props.word, props.checking);
   return <MyPageAppBar title={title} subtitle={subtitle} actions={props.actions} />;
+}
+
+/** What the body reads of a checking state. */
+export interface CheckingBodyState {
+  readonly status: string;
+  readonly error: AppFailureDetail;
+  /** Movements sent so far, of `count`, while validating. */
+  readonly iteration: number;
+  readonly count: number;
+}
+
+/**
+ * The selected tab (`children`) by the checking's status: the progress while
+ * a validation sends, the end once it is done, else the spinner or the
+ * failure's text in the tab's place.
+ */
+export function CheckingStatusBody<S extends CheckingBodyState>(props: {
+  bloc: BlocBase<S>;
+  validating: (iteration: number, count: number) => ReactNode;
+  validated: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  const state = useBlocBuildState(
+    props.bloc,
+    (previous, current) =>
+      previous.status !== current.status ||
+      previous.error !== current.error ||
+      (current.status === 'validating' &&
+        (previous.iteration !== current.iteration || previous.count !== current.count)),
+  );
+  switch (state.status) {
+    case 'validating':
+      return props.validating(state.iteration, state.count);
+    case 'validated':
+      return props.validated;
+  }
+  return (
+    <MyStatusView status={state.status} error={state.error}>
+      {props.children}
+    </MyStatusView>
+  );
 }

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import type { Checking } from '../../../../core/data/document/models/document_records';
@@ -9,11 +8,11 @@ import { pickingFeedbackTable } from '../../../../core_mobile/checking/checking_
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
 import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
-import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
 import { useFirstRequest } from '../../../../widgets/screen/use_first_request';
 import {
   CheckingAppbarTitle,
+  CheckingStatusBody,
   CheckingTab,
   CheckingTabsFrame,
 } from '../../../../widgets_mobile/checking/checking_tabs_frame';
@@ -26,7 +25,6 @@ import {
   PreparationMobileCheckingRequested,
   PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
 } from '../bloc/preparation_mobile_checking_event';
-import { PreparationMobileCheckingStateStatus } from '../bloc/preparation_mobile_checking_state';
 import {
   PreparationMobileCheckingSearchLinesButton,
   PreparationMobileCheckingSearchMovementButton,
@@ -161,23 +159,13 @@ const tabViews: Record<PickingTab, () => ReactNode> = {
 /** The selected tab by the picking's status; the spinner, or the failure's text, in its place. */
 function PreparationMobileCheckingBody(props: { tab: PickingTab }): ReactNode {
   const bloc = useRead(PreparationMobileCheckingBloc);
-  const state = useBlocBuildState(
-    bloc,
-    (previous, current) =>
-      previous.status !== current.status ||
-      previous.error !== current.error ||
-      (current.status === PreparationMobileCheckingStateStatus.validating &&
-        (previous.iteration !== current.iteration || previous.count !== current.count)),
-  );
-  switch (state.status) {
-    case PreparationMobileCheckingStateStatus.validating:
-      return <PreparationMobileCheckingValidatingView iteration={state.iteration} count={state.count} />;
-    case PreparationMobileCheckingStateStatus.validated:
-      return <PreparationMobileCheckingValidatedView />;
-  }
   return (
-    <MyStatusView status={state.status} error={state.error}>
+    <CheckingStatusBody
+      bloc={bloc}
+      validating={(iteration, count) => <PreparationMobileCheckingValidatingView iteration={iteration} count={count} />}
+      validated={<PreparationMobileCheckingValidatedView />}
+    >
       {tabViews[props.tab]()}
-    </MyStatusView>
+    </CheckingStatusBody>
   );
 }

@@ -1,17 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { receptionFeedbackTable } from '../../../../core_mobile/checking/checking_scan_feedback';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
-import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
 import { SplashMessage } from '../../../../widgets/splash/splash_message';
 import { useFirstRequest } from '../../../../widgets/screen/use_first_request';
 import {
   CheckingAppbarTitle,
+  CheckingStatusBody,
   CheckingTab,
   CheckingTabsFrame,
 } from '../../../../widgets_mobile/checking/checking_tabs_frame';
@@ -23,7 +22,6 @@ import {
   ReceptionMobileCheckingRequested,
   ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested,
 } from '../bloc/reception_mobile_checking_event';
-import { ReceptionMobileCheckingStateStatus as Status } from '../bloc/reception_mobile_checking_state';
 import {
   ReceptionMobileCheckingSearchLinesButton,
   ReceptionMobileCheckingSearchMovementButton,
@@ -128,24 +126,14 @@ function useReceptionTabs(checking: Checking, setTab: (tab: CheckingTab) => void
 /** The selected tab by the reception's status; the spinner, the progress, the end or the failure's text in its place. */
 function ReceptionMobileCheckingBody(props: { tab: CheckingTab }): ReactNode {
   const bloc = useRead(ReceptionMobileCheckingBloc);
-  const state = useBlocBuildState(
-    bloc,
-    (previous, current) =>
-      previous.status !== current.status ||
-      previous.error !== current.error ||
-      (current.status === Status.validating &&
-        (previous.iteration !== current.iteration || previous.count !== current.count)),
-  );
-  switch (state.status) {
-    case Status.validating:
-      return <ReceptionMobileCheckingValidating iteration={state.iteration} count={state.count} />;
-    case Status.validated:
-      return <ReceptionMobileCheckingValidated />;
-  }
   return (
-    <MyStatusView status={state.status} error={state.error}>
+    <CheckingStatusBody
+      bloc={bloc}
+      validating={(iteration, count) => <ReceptionMobileCheckingValidating iteration={iteration} count={count} />}
+      validated={<ReceptionMobileCheckingValidated />}
+    >
       {viewOptions[props.tab]!()}
-    </MyStatusView>
+    </CheckingStatusBody>
   );
 }
 
