@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '../../api/fake_http_client';
-import { AppFailure } from '../../failures/app_failure';
 import { AppFailureCode } from '../../failures/app_failure_code';
 import { installTestAppEnv } from '../../../test/test_app_env';
 import { OxatisImageGalleryId } from '../models/oxatis/oxatis_image_gallery_id';
 import { OxatisOrderId } from '../models/oxatis/oxatis_order_id';
 import { OxatisRepository } from './oxatis_repository';
+import { callOutcome } from '../../../test/call_outcome';
 
 beforeEach(() => installTestAppEnv());
 
@@ -16,14 +16,6 @@ const orderPage = (total: string, ...ids: number[]) =>
 
 const pageNumbers = (http: FakeHttpClient) =>
   http.jsonBodies().map((b) => /<PageNumber>(\d+)<\/PageNumber>/.exec((b as { dataform: string }).dataform)?.[1]);
-
-async function outcome(p: Promise<unknown>): Promise<unknown> {
-  try {
-    return { ok: await p };
-  } catch (e) {
-    return e instanceof AppFailure ? [e.detail.code, e.detail.message] : e;
-  }
-}
 
 describe('paging', () => {
   it('reads pages one after another until the total the last page gave', async () => {
@@ -48,7 +40,7 @@ describe('paging', () => {
 
   it('loses the pages already read when a later page fails', async () => {
     const http = new FakeHttpClient().reply(200, orderPage('<TotalPages>2</TotalPages>', 57)).reply(500, 'down');
-    expect(await outcome(repository(http).getOrdersFromOxatis('app', 'tok'))).toEqual([
+    expect(await callOutcome(repository(http).getOrdersFromOxatis('app', 'tok'))).toEqual([
       AppFailureCode.oxatisOrdersList,
       '(500) down',
     ]);

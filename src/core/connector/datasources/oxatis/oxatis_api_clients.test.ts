@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '../../../api/fake_http_client';
-import { AppFailure } from '../../../failures/app_failure';
 import { AppFailureCode } from '../../../failures/app_failure_code';
 import { OxatisOrderId } from '../../models/oxatis/oxatis_order_id';
 import { OxatisProductId } from '../../models/oxatis/oxatis_product_id';
@@ -8,6 +7,7 @@ import productTemplate from './assets/oxatis_product_get_request_form.txt?raw';
 import { OxatisOrderApiClient } from './oxatis_order_api_client';
 import { OxatisProductApiClient } from './oxatis_product_api_client';
 import { fillRequestForm, oxatisRequestForms } from './oxatis_request_form';
+import { callOutcome } from '../../../../test/call_outcome';
 
 const orders = (http: FakeHttpClient) => new OxatisOrderApiClient(http, 'http://bo.test/');
 const products = (http: FakeHttpClient) => new OxatisProductApiClient(http, 'http://bo.test/');
@@ -63,15 +63,6 @@ const calls = [
   },
 ] as const;
 
-async function outcome(p: Promise<unknown>): Promise<unknown> {
-  try {
-    return { ok: await p };
-  } catch (e) {
-    if (e instanceof AppFailure) return [e.detail.code, e.detail.message];
-    return ['thrown', (e as Error).message];
-  }
-}
-
 describe.each(calls)('$name', (call) => {
   const [plain, nullCode] = call.codes;
 
@@ -90,12 +81,12 @@ describe.each(calls)('$name', (call) => {
     ['500 with a body', 500, 'boom', [plain, '(500) boom']],
     ['200 "null"', 200, 'null', [nullCode, call.nullText]],
   ])('%s', async (_case, status, body, expected) => {
-    expect(await outcome(call.run(new FakeHttpClient().reply(status, body)))).toEqual(expected);
+    expect(await callOutcome(call.run(new FakeHttpClient().reply(status, body)))).toEqual(expected);
   });
 
   it('lets a failed exchange through as the transport raised it', async () => {
     const http = new FakeHttpClient().fail(new TypeError('Failed to fetch'));
-    expect(await outcome(call.run(http))).toEqual(['thrown', 'Failed to fetch']);
+    expect(await callOutcome(call.run(http))).toEqual(['thrown', 'Failed to fetch']);
   });
 });
 
@@ -119,7 +110,7 @@ describe('request forms', () => {
 describe('replies', () => {
   it('an order without "Date" fails with the Decode code and the reader\'s text', async () => {
     const http = new FakeHttpClient().reply(200, '<Order><OxID>57</OxID></Order>');
-    expect(await outcome(orders(http).getOxatisOrder('a', order57, 't'))).toEqual([
+    expect(await callOutcome(orders(http).getOxatisOrder('a', order57, 't'))).toEqual([
       AppFailureCode.oxatisOrderDetailDecode,
       'Missing element "Date"',
     ]);

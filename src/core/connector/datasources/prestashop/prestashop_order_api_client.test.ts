@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '../../../api/fake_http_client';
-import { AppFailure } from '../../../failures/app_failure';
 import { AppFailureCode } from '../../../failures/app_failure_code';
 import { base64ToBytes } from '../../../helper/crypt';
 import { PrestashopOrderApiClient, prestashopToken } from './prestashop_order_api_client';
+import { callOutcome } from '../../../../test/call_outcome';
 
 const server = 'https://boutique.test/api';
 const client = (http: FakeHttpClient) => new PrestashopOrderApiClient(http, 'http://bo.test');
@@ -68,21 +68,12 @@ const calls = [
   },
 ] as const;
 
-async function outcome(p: Promise<unknown>): Promise<unknown> {
-  try {
-    return { ok: await p };
-  } catch (e) {
-    if (e instanceof AppFailure) return [e.detail.code, e.detail.message];
-    return ['thrown', (e as Error).message];
-  }
-}
-
 describe.each(calls)('$name', (call) => {
   const [plain, nullCode] = call.codes;
 
   it('posts the server, the credential, then its argument, with only the JSON content type', async () => {
     const http = new FakeHttpClient().reply(200, call.good);
-    expect(await outcome(call.run(http))).toHaveProperty('ok');
+    expect(await callOutcome(call.run(http))).toHaveProperty('ok');
     const request = http.requests[0]!;
     expect([request.method, request.url]).toEqual(['POST', `http://bo.test${call.path}`]);
     expect(request.headers).toEqual({ 'Content-Type': 'application/json; charset=UTF-8' });
@@ -93,7 +84,7 @@ describe.each(calls)('$name', (call) => {
     ['401', 401, 'Unauthorized', [plain, '(401) Unauthorized']],
     ['200 "null"', 200, 'null', [nullCode, call.nullText]],
   ])('%s', async (_case, status, body, expected) => {
-    expect(await outcome(call.run(new FakeHttpClient().reply(status, body)))).toEqual(expected);
+    expect(await callOutcome(call.run(new FakeHttpClient().reply(status, body)))).toEqual(expected);
   });
 });
 
@@ -123,9 +114,9 @@ describe('what the calls read and send', () => {
       [AppFailureCode.prestashopOrderListDecode, expect.stringContaining('"id_customer"')],
     ],
   ])('orders: %s', async (_case, reply, expected) => {
-    expect(await outcome(client(new FakeHttpClient().reply(200, reply)).getOrdersFromPrestashop('K', server))).toEqual(
-      expected,
-    );
+    expect(
+      await callOutcome(client(new FakeHttpClient().reply(200, reply)).getOrdersFromPrestashop('K', server)),
+    ).toEqual(expected);
   });
 
   it('order document: the text comes back unread, whatever it holds', async () => {

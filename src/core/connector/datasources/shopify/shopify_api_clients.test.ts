@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '../../../api/fake_http_client';
-import { AppFailure } from '../../../failures/app_failure';
 import { AppFailureCode } from '../../../failures/app_failure_code';
 import { ShopifyOrderApiClient } from './shopify_order_api_client';
 import { ShopifyProductApiClient } from './shopify_product_api_client';
+import { callOutcome } from '../../../../test/call_outcome';
 
 const order = {
   id: 42,
@@ -62,22 +62,12 @@ const calls = [
   },
 ] as const;
 
-async function outcome(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-    return 'ok';
-  } catch (e) {
-    if (e instanceof AppFailure) return [e.detail.code, e.detail.message];
-    return ['thrown', (e as Error).message];
-  }
-}
-
 describe.each(calls)('$name', (call) => {
   const [plain, nullCode, decode] = call.codes;
 
   it('posts to the relay with the shop first and only the JSON content type', async () => {
     const http = new FakeHttpClient().reply(200, call.good);
-    expect(await outcome(call.run(http))).toBe('ok');
+    expect(await callOutcome(call.run(http))).toHaveProperty('ok');
     const request = http.requests[0]!;
     expect([request.method, request.url]).toEqual(['POST', `http://bo.test${call.path}`]);
     expect(request.headers).toEqual({ 'Content-Type': 'application/json; charset=UTF-8' });
@@ -91,19 +81,19 @@ describe.each(calls)('$name', (call) => {
     ['200 HTML', 200, '<html><body>Bad gateway</body></html>', [decode, expect.stringContaining('JSON')]],
     ['200 {}', 200, '{}', [decode, expect.stringContaining('Missing key')]],
   ])('%s', async (_case, status, body, expected) => {
-    expect(await outcome(call.run(new FakeHttpClient().reply(status, body)))).toEqual(expected);
+    expect(await callOutcome(call.run(new FakeHttpClient().reply(status, body)))).toEqual(expected);
   });
 
   it('lets a failed exchange through as the transport raised it', async () => {
     const http = new FakeHttpClient().fail(new TypeError('Failed to fetch'));
-    expect(await outcome(call.run(http))).toEqual(['thrown', 'Failed to fetch']);
+    expect(await callOutcome(call.run(http))).toEqual(['thrown', 'Failed to fetch']);
   });
 });
 
 describe('the calls own rules on their replies', () => {
   it('orders: "[]" is refused with the Null code, an empty "orders" list is no order', async () => {
     const client = (http: FakeHttpClient) => new ShopifyOrderApiClient(http, '');
-    expect(await outcome(client(new FakeHttpClient().reply(200, '[]')).getOrdersFromShopify('s', 't'))).toEqual([
+    expect(await callOutcome(client(new FakeHttpClient().reply(200, '[]')).getOrdersFromShopify('s', 't'))).toEqual([
       AppFailureCode.shopifyOrdersListNull,
       'getOrdersFromShopify []',
     ]);
@@ -113,7 +103,7 @@ describe('the calls own rules on their replies', () => {
   it('orders: one unreadable order fails the whole reply', async () => {
     const reply = JSON.stringify({ orders: [order, { ...order, id: 43, shipping_address: null }] });
     expect(
-      await outcome(
+      await callOutcome(
         new ShopifyOrderApiClient(new FakeHttpClient().reply(200, reply), '').getOrdersFromShopify('s', 't'),
       ),
     ).toEqual([AppFailureCode.shopifyOrdersListDecode, 'Key "shipping_address" is null']);
@@ -126,7 +116,7 @@ describe('the calls own rules on their replies', () => {
 
   it('product: an id of 0 is "not found", with the Null code and text', async () => {
     const http = new FakeHttpClient().reply(200, JSON.stringify({ product: { ...product, id: 0 } }));
-    expect(await outcome(new ShopifyProductApiClient(http, '').getProductFromShopify(9, 's', 't'))).toEqual([
+    expect(await callOutcome(new ShopifyProductApiClient(http, '').getProductFromShopify(9, 's', 't'))).toEqual([
       AppFailureCode.shopifyProductNull,
       'getShopifyProduct null',
     ]);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '../../../api/fake_http_client';
-import { AppFailure } from '../../../failures/app_failure';
 import { AppFailureCode } from '../../../failures/app_failure_code';
 import { WoocommerceOrderApiClient } from './woocommerce_order_api_client';
 import { WoocommerceProductApiClient } from './woocommerce_product_api_client';
+import { callOutcome } from '../../../../test/call_outcome';
 
 const order = {
   id: 501,
@@ -68,21 +68,12 @@ const calls = [
   },
 ] as const;
 
-async function outcome(p: Promise<unknown>): Promise<unknown> {
-  try {
-    return { ok: await p };
-  } catch (e) {
-    if (e instanceof AppFailure) return [e.detail.code, e.detail.message];
-    return ['thrown', (e as Error).message];
-  }
-}
-
 describe.each(calls)('$name', (call) => {
   const [plain, nullCode, decode] = call.codes;
 
   it('posts to the relay with exactly its headers and its body keys in order', async () => {
     const http = new FakeHttpClient().reply(200, call.good);
-    expect(await outcome(call.run(http))).toHaveProperty('ok');
+    expect(await callOutcome(call.run(http))).toHaveProperty('ok');
     const request = http.requests[0]!;
     expect([request.method, request.url]).toEqual(['POST', `http://bo.test${call.path}`]);
     expect(request.headers).toEqual(call.headers);
@@ -95,12 +86,12 @@ describe.each(calls)('$name', (call) => {
     ['200 HTML', 200, '<html>Bad gateway</html>', [decode, expect.stringContaining('JSON')]],
     ['200 without the keys read', 200, call.missing, [decode, expect.stringContaining('Missing key')]],
   ])('%s', async (_case, status, body, expected) => {
-    expect(await outcome(call.run(new FakeHttpClient().reply(status, body)))).toEqual(expected);
+    expect(await callOutcome(call.run(new FakeHttpClient().reply(status, body)))).toEqual(expected);
   });
 
   it('lets a failed exchange through as the transport raised it', async () => {
     const http = new FakeHttpClient().fail(new TypeError('Failed to fetch'));
-    expect(await outcome(call.run(http))).toEqual(['thrown', 'Failed to fetch']);
+    expect(await callOutcome(call.run(http))).toEqual(['thrown', 'Failed to fetch']);
   });
 });
 
@@ -109,7 +100,7 @@ describe('what the calls read', () => {
     const shipping = { first_name: '', last_name: '', company: '', address_1: '', address_2: '' };
     const broken = { ...order, id: 502, shipping: { ...shipping, city: '', postcode: '', country: '' } };
     const http = new FakeHttpClient().reply(200, JSON.stringify([order, broken]));
-    expect(await outcome(orders(http).getOrdersFromWoocommerce('k', 's', site))).toEqual([
+    expect(await callOutcome(orders(http).getOrdersFromWoocommerce('k', 's', site))).toEqual([
       AppFailureCode.woocommerceOrderListDecode,
       'Missing key "phone"',
     ]);
@@ -117,7 +108,7 @@ describe('what the calls read', () => {
 
   it('product: a type other than simple, variable or variation is unreadable', async () => {
     const http = new FakeHttpClient().reply(200, JSON.stringify({ ...product, type: 'grouped' }));
-    expect(await outcome(products(http).getProductFromWoocommerce(12, 'k', 's', site))).toEqual([
+    expect(await callOutcome(products(http).getProductFromWoocommerce(12, 'k', 's', site))).toEqual([
       AppFailureCode.woocommerceProductsListDecode,
       expect.stringContaining('"grouped" is not a known name'),
     ]);
