@@ -10,6 +10,7 @@ import './seed/documents';
 import './seed/stock';
 import './seed/store_goods_stock';
 import './seed/transfer_stock';
+import './seed/search_stock';
 import './seed/packagings';
 import './seed/prepared_orders';
 import './seed/more_warehouses';

@@ -72,7 +72,7 @@ describe('demo warehouse data', () => {
     expect(a01.map((l) => l.name)).toEqual(['A-01', 'A-010']);
   });
 
-  it('41 active products with valid EAN-13 codes, every tracking kind, packs of 1, 6, 10 and 12', async () => {
+  it('42 active products with valid EAN-13 codes, every tracking kind, packs of 1, 6, 10 and 12', async () => {
     const s = await session();
     const products = (
       await call(
@@ -81,7 +81,7 @@ describe('demo warehouse data', () => {
         s,
       )
     ).body as Row[];
-    expect(products).toHaveLength(41);
+    expect(products).toHaveLength(42);
     for (const p of products) expect(ean13((p.ean_code as string).slice(0, 12))).toBe(p.ean_code);
     expect(new Set(products.map((p) => p.stock_type)).size).toBe(10);
     expect(new Set(products.map((p) => p.conditioning_quantity))).toEqual(new Set([1, 6, 10, 12]));

@@ -73,10 +73,11 @@ describe('route factory', () => {
   );
 
   // Every workflow route comes from its group's chunk; those not built yet name their route.
-  // (The support screen, the location picker, put-away, the synchronisation screens, packing, the regulation
+  // (The support screen, the stock searches, put-away, the synchronisation screens, packing, the regulation
   // pages, the orders to prepare and to receive, the preparation and reception lists and the stock transfer are built: their
   // end-to-end journeys open them.)
   const builtRoutes = [
+    '/product_mobile_search_product',
     '/product_mobile_search_location',
     '/product_mobile_transfer',
     '/reception_mobile_store_goods',

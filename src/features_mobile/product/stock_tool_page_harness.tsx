@@ -5,6 +5,8 @@ import { provision, type TypeKey } from '../../core/bloc/provider';
 import type { Stock } from '../../features/product/stock/data/models/stock';
 import { renderInApp, type KitHarness } from '../../test/kit_harness';
 import { signedIn } from '../../test/signed_in';
+import { FakeLabelSettings } from '../../test/label_settings';
+import { MyLabelSettings } from '../../widgets/screen/my_label_settings';
 import { MySession } from '../../widgets/screen/my_session';
 import { ScanProvider, type ScanListener } from '../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { RegulationMobileRepository } from '../regulation/data/repository/regulation_mobile_repository';
@@ -18,28 +20,42 @@ export async function settle(): Promise<void> {
 
 class FakeSession extends MySession {
   readonly database = 'tv_demo';
+  /** Set, every token asked from now on is refused with it. */
+  refusal?: Error;
   async getToken(): Promise<string> {
+    if (this.refusal) throw this.refusal;
     return 'tok';
   }
 }
 
 /**
  * `page` pushed over an opener, signed in, with the fake back-office as the
- * tool's `repository` and a fake device store; `scanTarget` is what the opener
- * set before pushing it. The helpers act, then let the page settle.
+ * page's `repository` (or each of them) and a fake device store; `scanTarget`
+ * is what the opener set before pushing it; `before` readies the back-office
+ * before the page asks it anything. The helpers act, then let the page settle.
  */
 export async function openStockToolPage(
   page: ReactNode,
-  options: { title: string; repository: TypeKey<unknown>; rows?: readonly Stock[]; scanTarget?: ScanListener },
+  options: {
+    title: string;
+    repository: TypeKey<unknown> | readonly TypeKey<unknown>[];
+    rows?: readonly Stock[];
+    scanTarget?: ScanListener;
+    before?: (bo: FakeStockBackoffice) => void;
+  },
 ) {
   const bo = new FakeStockBackoffice(options.rows);
+  options.before?.(bo);
   const hub = new ScanProvider();
+  const session = new FakeSession();
+  const repositories = Array.isArray(options.repository) ? options.repository : [options.repository];
   const harness: KitHarness = await renderInApp(<p>opener</p>, {
     providers: [
       signedIn(),
-      provision(MySession, () => new FakeSession()),
+      provision(MySession, () => session),
       provision(ScanProvider, () => hub),
-      provision(options.repository, () => bo),
+      provision(MyLabelSettings, () => new FakeLabelSettings()),
+      ...repositories.map((type: TypeKey<unknown>) => provision(type, () => bo)),
       provision(RegulationMobileRepository, () => new FakeStockDevice() as unknown as RegulationMobileRepository),
     ],
   });
@@ -52,6 +68,7 @@ export async function openStockToolPage(
   return {
     bo,
     hub,
+    session,
     harness,
     field,
     async scan(text: string) {

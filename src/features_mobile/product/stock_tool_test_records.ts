@@ -7,6 +7,7 @@ import { AppFailureCode } from '../../core/failures/app_failure_code';
 import { WireDateTime } from '../../core/helper/wire_date_time';
 import { product as catalogueProduct } from '../../core_mobile/data/helper/test_records';
 import { Stock, type StockFields } from '../../features/product/stock/data/models/stock';
+import { StockDetail } from '../../features/product/stock/data/models/stock_detail';
 import type { StockListWhere } from '../../features/product/stock/data/models/stock_list_where';
 import { mainWarehouse, place, storeGoodsRow } from '../reception/store_goods/store_goods_test_records';
 
@@ -66,10 +67,18 @@ export function product(fields: { id: number; name: string; pack: number; stockT
   });
 }
 
-/** The back-office of both tools: stock reads answer `rows` (or fail), every "add" echoes with the next id from 101. */
+/**
+ * The back-office of the stock tools and searches: stock reads answer `rows`
+ * (or fail) and `detail`, the EAN lookup `product` (none: unknown), every
+ * "add" echoes with the next id from 101.
+ */
 export class FakeStockBackoffice {
   readonly calls: string[] = [];
   readonly wheres: StockListWhere[] = [];
+  /** The product ids whose detail was asked. */
+  readonly detailIds: number[] = [];
+  detail: StockDetail = StockDetail.empty;
+  product?: Product;
   readonly headers: DocumentHeader[] = [];
   readonly checkings: Checking[] = [];
   readonly movements: Movement[] = [];
@@ -77,13 +86,24 @@ export class FakeStockBackoffice {
   failMovement?: number;
   private ids = 100;
 
-  constructor(private readonly rows: readonly Stock[] | AppFailure = []) {}
+  constructor(public rows: readonly Stock[] | AppFailure = []) {}
 
   async getStocks(_d: string, _t: string, where: StockListWhere): Promise<Stock[]> {
     this.calls.push('stock_list');
     this.wheres.push(where);
     if (this.rows instanceof AppFailure) throw this.rows;
     return [...this.rows];
+  }
+
+  async getStockDetail(_d: string, stock: Stock, _t: string): Promise<StockDetail> {
+    this.calls.push('stock_detail');
+    this.detailIds.push(stock.id);
+    return this.detail;
+  }
+
+  async getProductDataByEan(_d: string, _m: string, _p: Product, _t: string): Promise<Product> {
+    this.calls.push('product_fct');
+    return this.product ?? Product.empty;
   }
 
   private async header(_d: string, _m: string, header: DocumentHeader): Promise<DocumentHeader> {

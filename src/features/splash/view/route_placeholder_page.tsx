@@ -4,9 +4,6 @@ import { TextPageLayout } from '../../auth/cgu/view/text_page_layout';
 
 /** The title of each screen still to come: the label of what opens it. */
 const placeholderTitles: Readonly<Record<string, string>> = {
-  '/product_mobile_search_product': 'Recherche Produit',
-  '/product_mobile_search_location': 'Recherche Emplacement',
-  '/product_mobile_transfer': 'Faire un transfert',
   '/reception_mobile_new': 'Nouvelle réception',
   '/reception_mobile_ongoing': 'Terminer une réception',
   '/reception_mobile_history': 'Historique',
@@ -27,8 +24,7 @@ export const placeholderText = "Cet écran n'est pas encore disponible dans cett
 /**
  * Stands in for a screen that is not built yet: its title with the back
  * button, a line saying so, and its route name for whoever tests (a page
- * pushed without a route, such as a chosen location's stock, is titled by
- * the name it is given).
+ * pushed without a route is titled by the name it is given).
  */
 export function RoutePlaceholderPage(props: { routeName: string }): ReactNode {
   const title = placeholderTitles[props.routeName];
