@@ -133,11 +133,12 @@ test('a screen still to come shows its title, a line saying so and a back button
   request,
 }) => {
   await openHome(page, await demoToken(request));
-  await page.getByRole('button', { name: 'Recherche Produit' }).click();
-  const placeholder = route(page, '/product_mobile_search_product');
-  await expect(placeholder.getByRole('heading', { name: 'Recherche Produit' })).toBeVisible({ timeout: 5000 });
+  await swipeToHomePage(page, 2);
+  await page.getByRole('button', { name: 'Nouvelle réception' }).click();
+  const placeholder = route(page, '/reception_mobile_new');
+  await expect(placeholder.getByRole('heading', { name: 'Nouvelle réception' })).toBeVisible({ timeout: 5000 });
   await expect(placeholder).toContainText("Cet écran n'est pas encore disponible dans cette version.");
   await placeholder.getByRole('button', { name: 'Retour' }).click();
   await expect(placeholder).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Produits' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Réceptions' })).toBeVisible();
 });

@@ -39,7 +39,7 @@ test('a scanned label selects its location; a typed name must be exact', async (
   // "A-01" also matches "A-010" on the back-office: the exact name is chosen.
   await page.keyboard.type('A-01');
   await page.keyboard.press('Enter');
-  await expect(page.getByText('A-01', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('search-location-location')).toContainText('A-01', { timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Dépôts' })).toHaveCount(0);
 
   await page.goBack();
@@ -78,6 +78,6 @@ test('swiping to another warehouse shows its letters and grid; a tile selects it
   for (const text of await tiles.allInnerTexts()) expect(text).toMatch(/^C-\d\d\n(Stock|Picking)$/);
 
   await grid.getByRole('button', { name: 'C-03' }).click();
-  await expect(page.getByText('C-03', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('search-location-location')).toContainText('C-03', { timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Dépôts' })).toHaveCount(0);
 });

@@ -114,7 +114,7 @@ test('a workflow screen never opened online opens offline, from its chunk in the
     expect(chunks).toEqual([]);
     await page.getByRole('button', { name: 'Recherche Produit' }).click();
     const route = page.locator('.app-page[data-route="/product_mobile_search_product"]');
-    await expect(route).toContainText('/product_mobile_search_product', { timeout: 5000 });
+    await expect(route).toContainText('Utilisez le lecteur code barre pour sélectionner un produit', { timeout: 5000 });
     expect(chunks).toEqual([expect.objectContaining({ fromWorker: true })]);
   } finally {
     stop(server);

@@ -88,7 +88,9 @@ test('products and locations reach the device; offline, a synchronisation keeps 
   await expect(page.getByRole('heading', { name: 'Dépôts' })).toBeVisible({ timeout: 10_000 });
   await page.keyboard.type('A-01');
   await page.keyboard.press('Enter');
-  await expect(page.getByText('A-01', { exact: true })).toBeVisible({ timeout: 10_000 });
+  // Found, it opens the location's stock, which only the back-office knows: offline, that read fails.
+  await expect(page.getByText('par emplacement')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('dialog').filter({ hasText: 'Erreur inconue' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Dépôts' })).toHaveCount(0);
 });
 
