@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { provision, ProvideAll, type Provision } from '../../core/bloc/provider';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import type { Stock } from '../../features/product/stock/data/models/stock';
@@ -17,16 +18,21 @@ export function transferPageProvisions(): readonly Provision<unknown>[] {
   ];
 }
 
-/** The transfer of a stock row; resolves when the page closes, however it closed. */
-export function pushProductMobileTransferPage(navigator: AppNavigator, stock: Stock): Promise<unknown> {
+/** A stock tool page, pushed under new repositories of its own. */
+function pushStockTool(navigator: AppNavigator, provisions: readonly Provision<unknown>[], page: ReactNode) {
   return navigator.push({
     transition: 'standard',
-    build: () => (
-      <ProvideAll provisions={transferPageProvisions()}>
-        <ProductMobileTransferPage origin={ProductMobileTransferOrigin.stockLocation} stock={stock} />
-      </ProvideAll>
-    ),
+    build: () => <ProvideAll provisions={provisions}>{page}</ProvideAll>,
   });
+}
+
+/** The transfer of a stock row; resolves when the page closes, however it closed. */
+export function pushProductMobileTransferPage(navigator: AppNavigator, stock: Stock): Promise<unknown> {
+  return pushStockTool(
+    navigator,
+    transferPageProvisions(),
+    <ProductMobileTransferPage origin={ProductMobileTransferOrigin.stockLocation} stock={stock} />,
+  );
 }
 
 /** The immediate correction of a stock row, or of a location's stock; resolves when the page closes. */
@@ -35,17 +41,12 @@ export function pushProductMobileCorrectionPage(
   origin: ProductMobileCorrectionOrigin,
   stock: Stock,
 ): Promise<unknown> {
-  return navigator.push({
-    transition: 'standard',
-    build: () => (
-      <ProvideAll
-        provisions={[
-          provision(RegulationMobileRepository, () => new RegulationMobileRepository()),
-          provision(CorrectionRepository, () => new CorrectionRepository()),
-        ]}
-      >
-        <ProductMobileCorrectionPage origin={origin} stock={stock} />
-      </ProvideAll>
-    ),
-  });
+  return pushStockTool(
+    navigator,
+    [
+      provision(RegulationMobileRepository, () => new RegulationMobileRepository()),
+      provision(CorrectionRepository, () => new CorrectionRepository()),
+    ],
+    <ProductMobileCorrectionPage origin={origin} stock={stock} />,
+  );
 }
