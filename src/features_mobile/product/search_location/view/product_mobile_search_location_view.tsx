@@ -8,12 +8,8 @@ import { KitColors } from '../../../../core/theme/app_colors';
 import { ProductRepository } from '../../../../features/product/product/data/repository/product_repository';
 import { Stock, stockRowKey } from '../../../../features/product/stock/data/models/stock';
 import { StockRepository } from '../../../../features/product/stock/data/repository/stock_repository';
-import {
-  MyAddIcon,
-  MyLocationNameIcon,
-  MyProductNameIcon,
-  MyWarehouseNameIcon,
-} from '../../../../widgets/icon/my_icons';
+import { MyAddIcon, MyWarehouseNameIcon } from '../../../../widgets/icon/my_icons';
+import { MyLocationNameIcon, MyProductNameIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyVirtualList } from '../../../../widgets/list/my_virtual_list';
 import { MySession } from '../../../../widgets/screen/my_session';
 import { MyIconValue } from '../../../../widgets/text/my_icon_value';

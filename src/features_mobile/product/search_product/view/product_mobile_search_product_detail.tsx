@@ -8,7 +8,7 @@ import type { StockDetail } from '../../../../features/product/stock/data/models
 import { MyWarehouseNameIcon } from '../../../../widgets/icon/my_icons';
 import { MyNetworkImage } from '../../../../widgets/image/my_network_image';
 import { MyProductSerialInfo } from '../../../../widgets/info/my_product_serial_info';
-import { MyDetailDivider } from '../../../../widgets/layout/my_divider';
+import { MyDetailDivider } from '../../../../widgets/layout/my_detail_divider';
 import { MyStockQuantity } from '../../../../widgets/quantity/my_stock_quantity';
 import { MyIconValue } from '../../../../widgets/text/my_icon_value';
 import { MyMobilePrintLabelButton } from '../../../../widgets_mobile/button/my_mobile_print_label_button';
