@@ -134,9 +134,9 @@ test('a screen still to come shows its title, a line saying so and a back button
 }) => {
   await openHome(page, await demoToken(request));
   await swipeToHomePage(page, 2);
-  await page.getByRole('button', { name: 'Nouvelle réception' }).click();
-  const placeholder = route(page, '/reception_mobile_new');
-  await expect(placeholder.getByRole('heading', { name: 'Nouvelle réception' })).toBeVisible({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Terminer une réception' }).click();
+  const placeholder = route(page, '/reception_mobile_ongoing');
+  await expect(placeholder.getByRole('heading', { name: 'Terminer une réception' })).toBeVisible({ timeout: 5000 });
   await expect(placeholder).toContainText("Cet écran n'est pas encore disponible dans cette version.");
   await placeholder.getByRole('button', { name: 'Retour' }).click();
   await expect(placeholder).toHaveCount(0);
