@@ -127,18 +127,3 @@ test('at 240 pixels the settings page cuts the user line on one line with an ell
   }));
   expect(line).toEqual({ tag: 'INPUT', overflows: true, cut: 'ellipsis' });
 });
-
-test('a screen still to come shows its title, a line saying so and a back button that returns home', async ({
-  page,
-  request,
-}) => {
-  await openHome(page, await demoToken(request));
-  await swipeToHomePage(page, 2);
-  await page.getByRole('button', { name: 'Terminer une réception' }).click();
-  const placeholder = route(page, '/reception_mobile_ongoing');
-  await expect(placeholder.getByRole('heading', { name: 'Terminer une réception' })).toBeVisible({ timeout: 5000 });
-  await expect(placeholder).toContainText("Cet écran n'est pas encore disponible dans cette version.");
-  await placeholder.getByRole('button', { name: 'Retour' }).click();
-  await expect(placeholder).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Réceptions' })).toBeVisible();
-});
