@@ -156,6 +156,13 @@ describe('the picking movement detail', () => {
     // One date only: the production date is not the kind's.
     expect(within(block!).getAllByText(/\d+\/\d+\/\d{4}/)).toHaveLength(1);
   });
+  it.each([
+    ['under way: the batch, the packs and the place', CheckingStatus.start, 3],
+    ['validated: none', CheckingStatus.middle, 0],
+  ])('"Modifier" %s', async (_case, status, edits) => {
+    await openDetail('SKU-2', { status });
+    expect(topPage().queryAllByRole('button', { name: 'Modifier' })).toHaveLength(edits);
+  });
 });
 
 describe('a refused correction', () => {
