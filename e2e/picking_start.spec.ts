@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { deleteChecking } from './support/checkings';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
 import {
@@ -430,5 +430,113 @@ test('a picked movement corrected to 2 cartons completes its line; a correction 
     await expect(front(page).getByRole('heading', { name: 'Movement' })).toHaveCount(0);
   } finally {
     if (started) await deleteChecking(baseURL!, token, started);
+  }
+});
+
+/** The carousel page shown, of those built next to it. */
+const carouselPage = (page: Page) => front(page).locator('[data-carousel-page]:not([aria-hidden])');
+
+async function openCarouselOn(page: Page, row: Locator): Promise<void> {
+  await row.getByTestId('checking-line').click();
+  await expect(front(page).getByTestId('checking-carousel')).toBeVisible({ timeout: 10_000 });
+}
+
+test('the carousel: the tapped line shown, scanned whole, then the next line', async ({ page, request, baseURL }) => {
+  const token = await demoToken(request);
+  const vibrations = await recordVibrations(page);
+  let started: number | undefined;
+  try {
+    started = await openPickingLines(page, token);
+    // The third line: 12 screws, one carton; the fourth line has the same product.
+    const third = front(page).getByTestId('swipe-row').nth(2);
+    await expect(third).toContainText('12Unité');
+    await openCarouselOn(page, third);
+    const segments = front(page).getByTestId('progression-segment');
+    await expect(segments).toHaveCount(7);
+    await expect(front(page).locator('[data-testid="progression-segment"][data-filled="true"]')).toHaveCount(3);
+    await expect(carouselPage(page)).toContainText('VIS-5X40');
+    await expect(carouselPage(page).getByTestId('checking-quantity')).toContainText('12Unité');
+
+    await wedgeScan(page, await eanOf(request, 'VIS-5X40'));
+    await expect.poll(async () => (await vibrations()).at(-1), { timeout: 10_000 }).toBe(1000);
+    await expect(front(page).locator('[data-testid="progression-segment"][data-filled="true"]')).toHaveCount(4);
+    await expect(carouselPage(page).getByTestId('checking-quantity')).toContainText('24Unité');
+
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(front(page).getByTestId('swipe-row').nth(2).getByTestId('checking-line')).toHaveAttribute(
+      'data-fill',
+      '#DDD6FE',
+    );
+  } finally {
+    if (started) await deleteChecking(baseURL!, token, started);
+  }
+});
+
+test('a line moved to another location through its stock, then found in "Recherche lignes"', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const token = await demoToken(request);
+  const order = await heldOrder(request);
+  const chevilles = order.document_lines.find((l) => l.product_sku === 'CHEV-8')!;
+  let started: number | undefined;
+  try {
+    started = await openPickingLines(page, token);
+    await openCarouselOn(page, lineRow(page, 'CHEV-8'));
+    await expect(carouselPage(page).getByTestId('carousel-location')).toContainText('A-03');
+    await carouselPage(page).getByRole('button', { name: "Changer d'emplacement" }).click();
+
+    // The product's stock, by location, with the units there.
+    await expect(front(page).getByRole('heading', { name: 'Stock' })).toBeVisible({ timeout: 10_000 });
+    await expect(front(page).getByText('par emplacement', { exact: true })).toBeVisible();
+    const rows = front(page).getByTestId('stock-location-row');
+    await expect(rows.filter({ hasText: 'A-03' })).toHaveCount(1);
+    const elsewhere = rows.filter({ hasNotText: 'A-03' }).first();
+    await expect(elsewhere.getByTestId('units')).toContainText(/\d+/);
+    const name = (await elsewhere.getByTestId('location-names').locator('span').first().textContent())!;
+    const stockThere = await stockAt(baseURL!, token, chevilles.id_product, name);
+    await elsewhere.getByRole('button', { name: 'Sélectionner' }).click();
+    await expect(carouselPage(page).getByTestId('carousel-location')).toContainText(name, { timeout: 10_000 });
+
+    // One carton of 6 taken from there.
+    await wedgeScan(page, chevilles.product_ean_code);
+    await expect(carouselPage(page).getByTestId('carousel-movements')).toContainText('CHEV-8', { timeout: 10_000 });
+
+    // The first screws line scanned whole in its own carousel.
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await openCarouselOn(page, front(page).getByTestId('swipe-row').nth(2));
+    await wedgeScan(page, await eanOf(request, 'VIS-5X40'));
+    await expect(front(page).locator('[data-testid="progression-segment"][data-filled="true"]')).toHaveCount(4, {
+      timeout: 10_000,
+    });
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    await page.getByRole('button', { name: 'Rechercher' }).click();
+    await expect(front(page).getByRole('heading', { name: 'Recherche lignes' })).toBeVisible();
+    const found = front(page).getByTestId('checking-line');
+    await expect(found).toHaveCount(7);
+    const field = front(page).getByRole('textbox', { name: 'Recherche' });
+    await field.fill('à bois');
+    await field.press('Enter');
+    await expect(found).toHaveCount(2);
+    await front(page).getByRole('button', { name: 'Complète' }).click();
+    await expect(found).toHaveCount(1);
+    await expect(found.first()).toContainText('24Unité');
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    await page.getByRole('button', { name: 'Info', exact: true }).click();
+    await front(page).getByRole('button', { name: 'Terminer', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Terminer' }).click();
+    await expect(front(page).getByText('La préparation a été validée')).toBeVisible({ timeout: 20_000 });
+    const held = await heldOrder(request, started);
+    const picked = held.checking!.movements.find((m) => m.id_product === chevilles.id_product)!;
+    expect(picked.quantity).toBe(-6);
+    expect(picked.id_location).not.toBe(chevilles.id_location);
+    expect(await stockAt(baseURL!, token, chevilles.id_product, name)).toBe(stockThere - 6);
+  } finally {
+    if (started) await deleteChecking(baseURL!, token, started);
+    await request.post('/__test/hooks/document_header', { data: { id: order.id, status: 'start' } });
   }
 });

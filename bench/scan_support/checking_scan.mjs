@@ -48,6 +48,15 @@ export async function openSignedInApp(context, backofficeUrl, token) {
   return page;
 }
 
+/** A mouse drag from right to left across `box`, at its height `y`: a swipe to the next page. */
+export async function dragLeft(page, box, y) {
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+}
+
 /** Swipes the home menu to its page `dot` (from 1). */
 export async function toHomePage(page, dot) {
   const carousel = page.getByTestId('home-carousel');
@@ -57,12 +66,7 @@ export async function toHomePage(page, dot) {
       .evaluate((dots) => [...dots.children].findIndex((d) => d.getAttribute('aria-current') === 'true') + 1);
   for (let tries = 0; (await homePage()) < dot && tries < 20; tries++) {
     const box = await carousel.boundingBox();
-    const y = box.y + box.height / 3;
-    await page.mouse.move(box.x + box.width * 0.85, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
-    await page.mouse.up();
+    await dragLeft(page, box, box.y + box.height / 3);
     await page.waitForTimeout(600);
   }
 }

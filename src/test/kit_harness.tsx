@@ -1,6 +1,6 @@
 import { Fragment, StrictMode, type ReactNode } from 'react';
-import { vi } from 'vitest';
-import { act, render, type RenderResult } from '@testing-library/react';
+import { onTestFinished, vi } from 'vitest';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryPersistedStateStore, PersistedState } from '../core/bloc/persisted_state_store';
 import { Provide, ProvideAll, type Provision } from '../core/bloc/provider';
@@ -63,5 +63,41 @@ export function layOutVirtualLists(viewport = 600, rowHeight = 60): void {
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.index === undefined ? 0 : rowHeight;
+  });
+}
+
+/**
+ * happy-dom lays nothing out, so a carousel would find no page to snap to:
+ * each page of a checking carousel is `pageWidth` wide, side by side, and
+ * elements count as laid out, so drags start. Undo with `vi.restoreAllMocks()`
+ * (the layout mark goes when the test ends).
+ */
+export function layOutCarousels(pageWidth = 360): void {
+  const offsetWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')?.get;
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.carouselPage !== undefined) return pageWidth;
+    if (this.parentElement?.dataset.testid === 'checking-carousel') return pageWidth;
+    return offsetWidth ? (offsetWidth.call(this) as number) : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+    const page = this.dataset.carouselPage;
+    return page === undefined ? 0 : Number(page) * pageWidth;
+  });
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+  onTestFinished(() => {
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+  });
+}
+
+/** A drag across the checking carousel on screen (`dx` < 0: towards the next page), left to settle. */
+export async function dragCarousel(dx: number): Promise<void> {
+  const carousels = screen.getAllByTestId('checking-carousel');
+  const container = carousels.at(-1)!.firstElementChild as HTMLElement;
+  await act(async () => {
+    fireEvent.mouseDown(container, { clientX: 200, clientY: 100, button: 0 });
+    fireEvent.mouseMove(document, { clientX: 200 + dx / 2, clientY: 100 });
+    fireEvent.mouseMove(document, { clientX: 200 + dx, clientY: 100 });
+    fireEvent.mouseUp(document, { clientX: 200 + dx, clientY: 100 });
+    await new Promise((r) => setTimeout(r, 20));
   });
 }

@@ -5,7 +5,13 @@ import {
 } from '../../core/data/product/models/product_stock_type';
 import { WireDateTime } from '../../core/helper/wire_date_time';
 import { MyMobileScanData } from '../helper/my_mobile_scan_data';
-import { chooseCarouselLine, chooseLineByCode, checkingLotStep, type CheckingScanChoice } from './checking_scan_choice';
+import {
+  chooseCarouselLine,
+  chooseDetailLine,
+  chooseLineByCode,
+  checkingLotStep,
+  type CheckingScanChoice,
+} from './checking_scan_choice';
 import { line } from './checking_test_records';
 
 const ean = (id: number) => String(3760000000000 + id);
@@ -41,6 +47,25 @@ describe('chooseCarouselLine', () => {
     ['before the first line', 0, ean(1), 'badCode'],
   ])('%s', (_case, iteration, code, expected) => {
     expect(picked(chooseCarouselLine(lines, iteration, code, true))).toBe(expected);
+  });
+});
+
+describe('chooseDetailLine', () => {
+  // The page's line as it was handed over: nothing picked yet.
+  const stale = (id: number) => line(id, 6, 0, { productEanCode: ean(id === 3 ? 3 : 1) });
+  it.each([
+    ['its own line, by its code', 2, ean(1), 'line 2'],
+    ['the line as it now stands: complete, so a bad code', 1, ean(1), 'badCode'],
+    ['now without room for a pack: a bad code', 3, ean(3), 'badCode'],
+    ['another line’s code', 2, ean(4), 'badCode'],
+    ['a line the work list no longer holds', 9, ean(1), 'badCode'],
+  ])('%s', (_case, id, code, expected) => {
+    expect(picked(chooseDetailLine(lines, stale(id), code, true))).toBe(expected);
+  });
+
+  it('acts on the state’s copy of the line, not on the one it was given', () => {
+    const choice = chooseDetailLine(lines, stale(2), ean(1), true);
+    expect(choice.kind === 'line' && choice.line).toBe(lines[1]);
   });
 });
 

@@ -43,7 +43,27 @@ export function chooseCarouselLine(
   code: string,
   needsRoom: boolean,
 ): CheckingScanChoice {
-  const line = lines[iteration - 1];
+  return chooseShownLine(lines[iteration - 1], code, needsRoom);
+}
+
+/**
+ * The line detail page's consumer: the page's own line as the lines now have
+ * it, whatever the carousel showed last; the same refusals as the carousel's.
+ */
+export function chooseDetailLine(
+  lines: readonly DocumentLine[],
+  shown: DocumentLine,
+  code: string,
+  needsRoom: boolean,
+): CheckingScanChoice {
+  return chooseShownLine(
+    lines.find((l) => l.id === shown.id),
+    code,
+    needsRoom,
+  );
+}
+
+function chooseShownLine(line: DocumentLine | undefined, code: string, needsRoom: boolean): CheckingScanChoice {
   if (line === undefined || line.productEanCode !== code) return badCode;
   if (needsRoom && !hasRoomForOnePack(line)) return badCode;
   return { kind: 'line', line };

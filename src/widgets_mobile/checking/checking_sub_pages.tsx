@@ -12,7 +12,8 @@ export type CheckingSubPage =
   | { readonly page: 'carousel'; readonly index: number }
   | { readonly page: 'lineSearch'; readonly origin: CheckingLineSearchOrigin }
   | { readonly page: 'movementSearch' }
-  | { readonly page: 'movementDetail'; readonly movement: Movement };
+  | { readonly page: 'movementDetail'; readonly movement: Movement }
+  | { readonly page: 'lineDetail'; readonly documentLine: DocumentLine };
 
 /**
  * The class name of the page a target opens, with what it is opened on:
@@ -30,6 +31,8 @@ export function checkingSubPageName(flow: string, target: CheckingSubPage): stri
       return `${page}MovementSearchPage`;
     case 'movementDetail':
       return `${page}MovementDetailPage ${target.movement.idMovementDevice}`;
+    case 'lineDetail':
+      return `${page}LineDetailPage ${target.documentLine.id}`;
   }
 }
 

@@ -93,7 +93,7 @@ describe('the end button', () => {
     await settle();
     const reset = events.all[from] as PreparationMobileCheckingResetSearchedLinesRequested;
     expect(reset.searchedLines?.map((l) => l.id)).toEqual([2]);
-    expect(screen.getByText('PreparationMobileCheckingLineSearchPage incomplete')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Lignes incomplètes' })).toBeTruthy();
     expect(t.hub.scanListener).toBe(ScanListener.none);
     await act(async () => void t.navigator.pop());
     await settle();

@@ -36,6 +36,8 @@ import {
   PreparationMobileCheckingValidatedView,
   PreparationMobileCheckingValidatingView,
 } from './preparation_mobile_checking_tab_views';
+import { preparationMobileCheckingPages } from './preparation_mobile_checking_sub_page_builder';
+import { PreparationMobileCheckingSubPages } from './preparation_mobile_checking_sub_pages';
 
 /** The tabs of the bottom bar, in their order. */
 export const PickingTab = CheckingTab;
@@ -64,8 +66,10 @@ export function PreparationMobileCheckingPageProvider(props: { token: string; ch
       type={PreparationMobileCheckingBloc}
       create={() => new PreparationMobileCheckingBloc(preparationMobileRepository, preparationRepository)}
     >
-      <PreparationMobileCheckingFirstRequest token={props.token} checking={props.checking} />
-      <PreparationMobileCheckingScreen checking={props.checking} />
+      <Provide type={PreparationMobileCheckingSubPages} value={preparationMobileCheckingPages}>
+        <PreparationMobileCheckingFirstRequest token={props.token} checking={props.checking} />
+        <PreparationMobileCheckingScreen checking={props.checking} />
+      </Provide>
     </Provide>
   );
 }

@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
+import type { DocumentLine } from '../../../../core/data/document/models/document_records';
 import {
   chooseCarouselLine,
+  chooseDetailLine,
   chooseLineByCode,
   type CheckingScanChoice,
 } from '../../../../core_mobile/checking/checking_scan_choice';
@@ -62,10 +64,17 @@ export function PreparationMobileCheckingLinesScanListener(): ReactNode {
   return null;
 }
 
-/** On the carousel and line detail pages: a scan picks one pack of the line shown, and of no other. */
-export function PreparationMobileCheckingCarouselScanListener(): ReactNode {
+/**
+ * On the carousel and line detail pages: a scan picks one pack of the line
+ * shown, and of no other. The carousel shows the line at `iteration`; the
+ * line detail page passes its own `documentLine`.
+ */
+export function PreparationMobileCheckingCarouselScanListener(props: { documentLine?: DocumentLine }): ReactNode {
+  const shown = props.documentLine;
   usePickingScanConsumer(ScanListener.preparationMobileCheckingCarouselScanListener, (state, scan) =>
-    chooseCarouselLine(state.documentLines, state.iteration, scan.code, true),
+    shown === undefined
+      ? chooseCarouselLine(state.documentLines, state.iteration, scan.code, true)
+      : chooseDetailLine(state.documentLines, shown, scan.code, true),
   );
   return null;
 }

@@ -149,7 +149,7 @@ describe('the line tile', () => {
     expect(screen.queryByRole('button', { name: 'Tout' })).toBeNull();
     fireEvent.click(within(lineRow('SKU-3')).getByText('Produit 3'));
     await settle();
-    expect(screen.getByText('PreparationMobileCheckingCarouselPage 2')).toBeTruthy();
+    expect(screen.getByTestId('checking-carousel').dataset.page).toBe('2');
     expect(t.hub.scanListener).toBe(ScanListener.none);
     await back(t);
     expect(t.hub.scanListener).toBe(ScanListener.none);
@@ -161,7 +161,12 @@ describe('the line tile', () => {
     const from = events.all.length;
     fireEvent.click(within(lineRow('SKU-3')).getByText('Produit 3'));
     await settle();
-    expect(namesFrom(from)).toEqual(['UpdateIsCarouselRequested', 'UpdateIterationRequested']);
+    // The tile's, then the carousel's own as it opens there.
+    expect(namesFrom(from)).toEqual([
+      'UpdateIsCarouselRequested',
+      'UpdateIterationRequested',
+      'UpdateIterationRequested',
+    ]);
     expect(events.last(PreparationMobileCheckingUpdateIterationRequested)?.index).toBe(2);
     expect(t.hub.scanListener).toBe(ScanListener.preparationMobileCheckingCarouselScanListener);
     await back(t);
@@ -345,25 +350,19 @@ describe('the sort button and the search buttons', () => {
   it.each([
     [
       'Lignes',
-      'PreparationMobileCheckingLineSearchPage',
+      'Recherche lignes',
       ['ResetSearchedLinesRequested'],
       ['ResetSearchedLinesRequested'],
       ScanListener.preparationMobileCheckingLinesScanListener,
     ],
-    [
-      'Pointage',
-      'PreparationMobileCheckingMovementSearchPage',
-      [],
-      ['ResetSearchedMovementsRequested'],
-      ScanListener.none,
-    ],
-  ] as const)('on "%s" opens %s with no consumer, then resets', async (name, page, before, after, target) => {
+    ['Pointage', 'Recherche mouvements', [], ['ResetSearchedMovementsRequested'], ScanListener.none],
+  ] as const)('on "%s" opens "%s" with no consumer, then resets', async (name, page, before, after, target) => {
     const t = await open();
     await tab(name);
     const from = events.all.length;
     fireEvent.click(screen.getByRole('button', { name: 'Rechercher' }));
     await settle();
-    expect(screen.getByText(page)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: page })).toBeTruthy();
     expect(namesFrom(from)).toEqual(before);
     expect(t.hub.scanListener).toBe(ScanListener.none);
     await back(t);

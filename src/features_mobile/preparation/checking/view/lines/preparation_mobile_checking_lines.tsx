@@ -20,7 +20,7 @@ import {
 import { PreparationMobileCheckingScanItem } from '../scan/preparation_mobile_checking_scan_item';
 import { PreparationMobileCheckingLinesItem } from './preparation_mobile_checking_lines_item';
 
-const sortItems: readonly MySortMenuItem<PreparationMobileCheckingStateSortItem>[] = [
+export const pickingSortItems: readonly MySortMenuItem<PreparationMobileCheckingStateSortItem>[] = [
   { value: PreparationMobileCheckingStateSortItem.location, label: 'Emplacement' },
   { value: PreparationMobileCheckingStateSortItem.unprepared, label: 'Non pointées' },
   { value: PreparationMobileCheckingStateSortItem.prepared, label: 'Complètes' },
@@ -30,7 +30,7 @@ export function PreparationMobileCheckingLinesSortButton(): ReactNode {
   const bloc = useRead(PreparationMobileCheckingBloc);
   return (
     <MySortMenuButton
-      items={sortItems}
+      items={pickingSortItems}
       onSelected={(sortItem) => bloc.add(new PreparationMobileCheckingSortLinesRequested(sortItem))}
     />
   );

@@ -52,14 +52,15 @@ const preparationConsumers: CheckingConsumers = {
 };
 
 /** What "Pointer" and "Tout" need of the page around them. */
-interface PickingLineSteps extends CheckingLineActionSteps {
+export interface PickingLineSteps extends CheckingLineActionSteps {
   readonly bloc: PreparationMobileCheckingBloc;
 }
 
-function usePickingLineSteps(): PickingLineSteps {
+/** `own`: the consumer given back once the serial picker closes. */
+export function usePickingLineSteps(own: ScanListener): PickingLineSteps {
   const bloc = useRead(PreparationMobileCheckingBloc);
   const steps = useCheckingLineSteps({
-    own: preparationConsumers.lines,
+    own,
     signIn: useRead(AuthenticationBloc),
     closeLastMovement: () => bloc.add(new PreparationMobileCheckingCloseLastMovementRequested()),
     onBadQuantity: () => bloc.add(new PreparationMobileCheckingBadQuantityRequested('')),
@@ -93,7 +94,7 @@ function pickTypedPacks(steps: PickingLineSteps, line: DocumentLine): Promise<vo
 }
 
 /** "Tout": what is left of the line; a complete line is refused. */
-function pickAll(steps: PickingLineSteps, line: DocumentLine): Promise<void> {
+export function pickAll(steps: PickingLineSteps, line: DocumentLine): Promise<void> {
   return takeCheckingLineAll(line, {
     ...steps,
     refusesAll: isLineComplete,
@@ -124,7 +125,8 @@ export function PreparationMobileCheckingLinesItem(props: {
   isLinesTab: boolean;
 }): ReactNode {
   const line = props.documentLine;
-  const steps = usePickingLineSteps();
+  // On the line search page no consumer takes the scans: the serial picker gives them to none.
+  const steps = usePickingLineSteps(props.isLinesTab ? preparationConsumers.lines : ScanListener.none);
   const openSubPage = usePreparationMobileCheckingSubPage();
   const { bloc, hub } = steps;
   // A page's checking is only replaced by its load: its status holds for the page's life.

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { AppFailureDetail } from '../../core/failures/app_failure';
+import { MyStatusView, ScreenStatus } from '../../widgets/screen/my_status_view';
+import type { CheckingFeedbackTable } from '../../core_mobile/checking/checking_scan_feedback';
+
+/** The statuses on which a page over a checking shows its view: loaded and each of the flow's scan outcomes. */
+export function checkingViewStatuses(table: CheckingFeedbackTable): ReadonlySet<string> {
+  return new Set(['loaded', ...Object.keys(table)]);
+}
+
+/**
+ * A page opened over a checking page, on its state machine: its app bar,
+ * then the body by the checking's status: "...",
+ * the spinner, the view on `viewStatuses`, the failure's text, and nothing on
+ * any other status (a validation under way, for one). It opens no dialog:
+ * the checking page underneath keeps its listener, which tells each failure
+ * once over whichever page is on top.
+ */
+export function MyMobileCheckingSubPageFrame(props: {
+  appBar: ReactNode;
+  status: string;
+  error: AppFailureDetail;
+  viewStatuses: ReadonlySet<string>;
+  children: ReactNode;
+}): ReactNode {
+  const { status } = props;
+  const isStatusView =
+    status === ScreenStatus.initial || status === ScreenStatus.loading || status === ScreenStatus.error;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {props.appBar}
+      <Box data-testid="checking-sub-page-body" sx={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}>
+        {isStatusView || props.viewStatuses.has(status) ? (
+          <MyStatusView status={status} error={props.error}>
+            {props.children}
+          </MyStatusView>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
