@@ -40,10 +40,10 @@ export function checkingSubPageName(flow: string, target: CheckingSubPage): stri
  * Opens a page over a checking page, with the page's state machine (of
  * `type`) provided again above it; the promise settles when that page closes.
  */
-export function useCheckingSubPage<B>(
+export function useCheckingSubPage<B, T = CheckingSubPage>(
   type: TypeKey<B>,
-  build: (target: CheckingSubPage) => ReactNode,
-): (target: CheckingSubPage) => Promise<void> {
+  build: (target: T) => ReactNode,
+): (target: T) => Promise<void> {
   const navigator = useNavigator();
   const bloc = useRead(type);
   return async (target) => {

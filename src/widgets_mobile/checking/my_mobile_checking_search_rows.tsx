@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useScreenWidth } from '../../core/helper/use_screen_size';
 import { MyInputSearch } from '../../widgets/input/my_input_search';
@@ -45,5 +45,31 @@ export function MyMobileCheckingFilterPills(props: { pills: readonly CheckingFil
         </Box>
       ))}
     </Box>
+  );
+}
+
+/** What each line-state pill sends when tapped: its group's new flag. */
+export interface CheckingLineStatePillEvents {
+  readonly onUnprepared: (isUnprepared: boolean) => void;
+  readonly onIncomplete: (isIncomplete: boolean) => void;
+  readonly onComplete: (isComplete: boolean) => void;
+}
+
+/** "Non pointée", "Partiel", "Complète": all on when the page opens; each tap turns its group on or off. */
+export function MyMobileCheckingLineStatePills(props: CheckingLineStatePillEvents): ReactNode {
+  const [flags, setFlags] = useState({ onUnprepared: true, onIncomplete: true, onComplete: true });
+  const pill = (label: string, key: keyof CheckingLineStatePillEvents): CheckingFilterPill => ({
+    label,
+    isSelected: flags[key],
+    onTap: () => {
+      const value = !flags[key];
+      setFlags({ ...flags, [key]: value });
+      props[key](value);
+    },
+  });
+  return (
+    <MyMobileCheckingFilterPills
+      pills={[pill('Non pointée', 'onUnprepared'), pill('Partiel', 'onIncomplete'), pill('Complète', 'onComplete')]}
+    />
   );
 }

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { BlocBase } from '../../core/bloc/bloc';
+import { useBlocBuildState } from '../../core/bloc/bloc_hooks';
+import type { Checking } from '../../core/data/document/models/document_records';
 import type { AppFailureDetail } from '../../core/failures/app_failure';
+import type { CheckingStateFields } from '../../core_mobile/checking/checking_state_fields';
 import { MyStatusView, ScreenStatus } from '../../widgets/screen/my_status_view';
 import type { CheckingFeedbackTable } from '../../core_mobile/checking/checking_scan_feedback';
 
@@ -38,5 +42,28 @@ export function MyMobileCheckingSubPageFrame(props: {
         ) : null}
       </Box>
     </Box>
+  );
+}
+
+const frameChanged = (previous: CheckingStateFields<string>, current: CheckingStateFields<string>): boolean =>
+  previous.status !== current.status || previous.error !== current.error || previous.checking !== current.checking;
+
+/** The frame over a flow's checking state machine: its app bar is made from the checking. */
+export function MyMobileCheckingStateSubPageFrame<S extends CheckingStateFields<string>>(props: {
+  bloc: BlocBase<S>;
+  viewStatuses: ReadonlySet<string>;
+  appBar: (checking: Checking) => ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  const state = useBlocBuildState(props.bloc, frameChanged);
+  return (
+    <MyMobileCheckingSubPageFrame
+      appBar={props.appBar(state.checking)}
+      status={state.status}
+      error={state.error}
+      viewStatuses={props.viewStatuses}
+    >
+      {props.children}
+    </MyMobileCheckingSubPageFrame>
   );
 }

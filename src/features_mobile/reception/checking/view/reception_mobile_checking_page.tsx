@@ -32,6 +32,8 @@ import {
   ReceptionMobileCheckingLinesView,
   ReceptionMobileCheckingScanView,
 } from './reception_mobile_checking_tab_views';
+import { receptionMobileCheckingPages } from './reception_mobile_checking_sub_page_builder';
+import { ReceptionMobileCheckingSubPages } from './reception_mobile_checking_sub_pages';
 import { ReceptionMobileCheckingValidating } from './reception_mobile_checking_validating';
 
 /**
@@ -66,8 +68,10 @@ export function ReceptionMobileCheckingPageProvider(props: { token: string; chec
       type={ReceptionMobileCheckingBloc}
       create={() => new ReceptionMobileCheckingBloc(receptionMobileRepository, receptionRepository)}
     >
-      <ReceptionMobileCheckingFirstRequest token={props.token} checking={props.checking} />
-      <ReceptionMobileCheckingScreen checking={props.checking} />
+      <Provide type={ReceptionMobileCheckingSubPages} value={receptionMobileCheckingPages}>
+        <ReceptionMobileCheckingFirstRequest token={props.token} checking={props.checking} />
+        <ReceptionMobileCheckingScreen checking={props.checking} />
+      </Provide>
     </Provide>
   );
 }

@@ -164,7 +164,7 @@ describe('the line tiles', () => {
     expect(t.hub.scanListener).toBe(ScanListener.none);
     fireEvent.click(within(lineRow('SKU-3')).getByText('Produit 3'));
     await settle();
-    expect(screen.getByText('ReceptionMobileCheckingCarouselPage 2')).toBeTruthy();
+    expect(screen.getByTestId('checking-carousel').dataset.page).toBe('2');
     expect(t.hub.scanListener).toBe(ScanListener.none);
     await back(t);
     expect(t.hub.scanListener).toBe(ScanListener.none);
@@ -176,7 +176,8 @@ describe('the line tiles', () => {
     const from = events.length;
     fireEvent.click(within(lineRow('SKU-2')).getByText('Produit 2'));
     await settle();
-    expect(names(from)).toEqual(['UpdateIsCarouselRequested', 'UpdateIterationRequested']);
+    // The carousel tells its opening page too.
+    expect(names(from)).toEqual(['UpdateIsCarouselRequested', 'UpdateIterationRequested', 'UpdateIterationRequested']);
     expect(t.hub.scanListener).toBe(ScanListener.receptionMobileCheckingCarouselScanListener);
     await back(t);
     expect(names(from).at(-1)).toBe('UpdateIsCarouselRequested');
@@ -289,14 +290,14 @@ describe('the sort button and the search buttons', () => {
   it.each([
     [
       'Lignes',
-      'ReceptionMobileCheckingLineSearchPage',
+      'Recherche lignes',
       ['ResetSearchedLinesRequested'],
       ['ResetSearchedLinesRequested'],
       ScanListener.receptionMobileCheckingLinesScanListener,
     ],
     [
       'Pointage',
-      'ReceptionMobileCheckingMovementSearchPage',
+      'Recherche',
       [],
       ['ResetSearchedMovementsRequested'],
       ScanListener.none,
@@ -307,7 +308,7 @@ describe('the sort button and the search buttons', () => {
     const from = events.length;
     fireEvent.click(screen.getByRole('button', { name: 'Rechercher' }));
     await settle();
-    expect(screen.getByText(page)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: page })).toBeTruthy();
     expect(names(from)).toEqual(before);
     expect(t.hub.scanListener).toBe(ScanListener.none);
     await back(t);
@@ -356,7 +357,7 @@ describe('"Pointage"', () => {
     expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
     fireEvent.click(screen.getAllByTestId('checking-movement')[0]!.querySelector('button')!);
     await settle();
-    expect(screen.getByText('ReceptionMobileCheckingMovementDetailPage 2')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Movement' })).toBeTruthy();
     await back(t);
     expect(t.hub.scanListener).toBe(ScanListener.none);
   });
@@ -423,15 +424,15 @@ describe('the end of reception', () => {
   });
 
   it.each([
-    ['La récéption est incomplète', 'Voir les lignes incomplètes', 'incomplete', ['SKU-1', 'SKU-2', 'SKU-3']],
-    ['La réception a des lignes en dépacement', 'Voir les lignes en dépacement', 'more', ['SKU-5']],
-  ])('"%s" lists its lines in the line search', async (text, label, origin, skus) => {
+    ['La récéption est incomplète', 'Voir les lignes incomplètes', 'Lignes incomplètes', ['SKU-1', 'SKU-2', 'SKU-3']],
+    ['La réception a des lignes en dépacement', 'Voir les lignes en dépacement', 'Lignes en dépacement', ['SKU-5']],
+  ])('"%s" lists its lines in the line search', async (text, label, title, skus) => {
     const t = await open();
     expect(screen.getByText(text)).toBeTruthy();
     const from = events.length;
     fireEvent.click(screen.getByRole('button', { name: label }));
     await settle();
-    expect(screen.getByText(`ReceptionMobileCheckingLineSearchPage ${origin}`)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     const sent = events[from] as ReceptionMobileCheckingResetSearchedLinesRequested;
     expect(sent.searchedLines?.map((l) => l.productSku)).toEqual(skus);
     expect(t.hub.scanListener).toBe(ScanListener.none);

@@ -20,7 +20,8 @@ import {
 import { ReceptionMobileCheckingScanItem } from '../scan/reception_mobile_checking_scan_item';
 import { ReceptionMobileCheckingLinesItem } from './reception_mobile_checking_lines_item';
 
-const sortItems: readonly MySortMenuItem<ReceptionMobileCheckingStateSortItem>[] = [
+/** The lines tab's orders; the line search offers the first two. */
+export const receptionSortItems: readonly MySortMenuItem<ReceptionMobileCheckingStateSortItem>[] = [
   { value: ReceptionMobileCheckingStateSortItem.unprepared, label: 'Non pointées' },
   { value: ReceptionMobileCheckingStateSortItem.prepared, label: 'Complètes' },
   { value: ReceptionMobileCheckingStateSortItem.original, label: 'Origine' },
@@ -30,7 +31,7 @@ export function ReceptionMobileCheckingLinesSortButton(): ReactNode {
   const bloc = useRead(ReceptionMobileCheckingBloc);
   return (
     <MySortMenuButton
-      items={sortItems}
+      items={receptionSortItems}
       onSelected={(sortItem) => bloc.add(new ReceptionMobileCheckingSortLinesRequested(sortItem))}
     />
   );

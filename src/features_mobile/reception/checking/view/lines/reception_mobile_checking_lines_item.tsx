@@ -45,14 +45,15 @@ const receptionConsumers: CheckingConsumers = {
 };
 
 /** What "Pointer" and "Tout" need of the page around them. */
-interface ReceptionLineSteps extends CheckingLineActionSteps {
+export interface ReceptionLineSteps extends CheckingLineActionSteps {
   readonly bloc: ReceptionMobileCheckingBloc;
 }
 
-function useReceptionLineSteps(): ReceptionLineSteps {
+/** `own`: the consumer given back once a serial picker closes. */
+export function useReceptionLineSteps(own: ScanListener = receptionConsumers.lines): ReceptionLineSteps {
   const bloc = useRead(ReceptionMobileCheckingBloc);
   const steps = useCheckingLineSteps({
-    own: receptionConsumers.lines,
+    own,
     signIn: useRead(AuthenticationBloc),
     closeLastMovement: () => bloc.add(new ReceptionMobileCheckingCloseLastMovementRequested()),
     onBadQuantity: () => bloc.add(new ReceptionMobileCheckingBadQuantityRequested('')),
@@ -92,31 +93,33 @@ export function ReceptionMobileCheckingLinesItemSlidableActionInput(
   );
 }
 
-/** "Tout": what is left of the line; refused on a line that has all it ordered, or more. */
+/** What is left of the line; refused on a line that has all it ordered, or more. */
+export function receiveAll(steps: ReceptionLineSteps, line: DocumentLine): Promise<void> {
+  return takeCheckingLineAll(line, {
+    ...steps,
+    refusesAll: isLineCompleteOrOver,
+    onAll: ({ database, token, email }, l, lot: SerialData) => {
+      steps.bloc.add(
+        new ReceptionMobileCheckingScanAllRequested(
+          database,
+          token,
+          email,
+          l,
+          lot.serial,
+          lot.productionDate,
+          lot.expirationDate,
+        ),
+      );
+    },
+  });
+}
+
+/** "Tout" */
 export function ReceptionMobileCheckingLinesItemSlidableActionAll(
   steps: ReceptionLineSteps,
   line: DocumentLine,
 ): MyMobileSwipeAction {
-  return checkingAllSwipeAction(
-    () =>
-      void takeCheckingLineAll(line, {
-        ...steps,
-        refusesAll: isLineCompleteOrOver,
-        onAll: ({ database, token, email }, l, lot: SerialData) => {
-          steps.bloc.add(
-            new ReceptionMobileCheckingScanAllRequested(
-              database,
-              token,
-              email,
-              l,
-              lot.serial,
-              lot.productionDate,
-              lot.expirationDate,
-            ),
-          );
-        },
-      }),
-  );
+  return checkingAllSwipeAction(() => void receiveAll(steps, line));
 }
 
 /**
