@@ -74,10 +74,7 @@ export function ReceptionMobileCheckingCarouselProgressionBar(): ReactNode {
  * over-delivery question unmounts the view) opens on the current line, so
  * that the line shown stays the line the scans go to.
  */
-export function ReceptionMobileCheckingCarouselView(props: {
-  index: number;
-  isBuilt: RefObject<boolean>;
-}): ReactNode {
+export function ReceptionMobileCheckingCarouselView(props: { index: number; isBuilt: RefObject<boolean> }): ReactNode {
   const bloc = useRead(ReceptionMobileCheckingBloc);
   const state = useBlocBuildState(
     bloc,

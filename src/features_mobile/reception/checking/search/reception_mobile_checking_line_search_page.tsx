@@ -46,7 +46,9 @@ const titles: Record<ReceptionMobileCheckingLineSearchPageOrigin, string> = {
 };
 
 /** "Non pointées" and "Complètes": the search has no "Origine". */
-const searchSortItems = receptionSortItems.filter((item) => item.value !== ReceptionMobileCheckingStateSortItem.original);
+const searchSortItems = receptionSortItems.filter(
+  (item) => item.value !== ReceptionMobileCheckingStateSortItem.original,
+);
 
 /**
  * The order's lines found by a text and the line-state pills, or, for the

@@ -6,8 +6,7 @@ import { ReceptionMobileCheckingBloc } from '../bloc/reception_mobile_checking_b
 
 /** A page opened over the reception: the shared ones, and the line detail opened from a movement. */
 export type ReceptionMobileCheckingSubPage =
-  | CheckingSubPage
-  | { readonly page: 'lineDetail'; readonly documentLine: DocumentLine };
+  CheckingSubPage | { readonly page: 'lineDetail'; readonly documentLine: DocumentLine };
 
 /**
  * Builds the pages over the reception. The reception page provides it, so

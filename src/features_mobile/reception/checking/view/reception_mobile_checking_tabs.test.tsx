@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Provide } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
@@ -8,14 +7,11 @@ import type { Checking, Movement } from '../../../../core/data/document/models/d
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { line, movementOn } from '../../../../core_mobile/checking/checking_test_records';
 import type { SettingEditStateFields } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
-import { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
 import { layOutVirtualLists } from '../../../../test/kit_harness';
 import { viewChecking, viewHeader } from '../../../../test/view_fixtures';
-import { renderWorkflowPage, settle, type WorkflowHarness } from '../../../../test/workflow_harness';
+import { settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { CheckingLineFills } from '../../../../widgets_mobile/checking/checking_line_fill';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
-import { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
-import { ReceptionMobileCheckingBloc } from '../bloc/reception_mobile_checking_bloc';
 import {
   ReceptionMobileCheckingDeleteMovementRequested,
   ReceptionMobileCheckingResetSearchedLinesRequested,
@@ -24,7 +20,14 @@ import {
   ReceptionMobileCheckingValidationRequested,
   type ReceptionMobileCheckingEvent,
 } from '../bloc/reception_mobile_checking_event';
-import { ReceptionMobileCheckingPage } from './reception_mobile_checking_page';
+import {
+  back,
+  FakeReceptionDevice,
+  openReceptionPage,
+  recordReceptionEvents,
+  tab,
+  type ReceptionEvents,
+} from './reception_mobile_checking_page_test_support';
 
 // Line 1: 8 units in cartons of 4. Line 2: by lot, 4 units. Line 3: by
 // serial number, 2 units. Line 4: 6 units, all received. Line 5: 2 units,
@@ -55,26 +58,16 @@ function receptionOf(status: CheckingStatus, lines = orderLines): Checking {
 }
 
 let events: ReceptionMobileCheckingEvent[];
+let names: ReceptionEvents['names'];
+let last: ReceptionEvents['last'];
 beforeEach(() => {
-  events = [];
-  const add = ReceptionMobileCheckingBloc.prototype.add;
-  vi.spyOn(ReceptionMobileCheckingBloc.prototype, 'add').mockImplementation(function (
-    this: ReceptionMobileCheckingBloc,
-    event: ReceptionMobileCheckingEvent,
-  ) {
-    events.push(event);
-    add.call(this, event);
-  });
+  ({ all: events, names, last } = recordReceptionEvents());
   layOutVirtualLists(2000, 120);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const names = (from = 0) => events.slice(from).map((e) => e.constructor.name.replace('ReceptionMobileChecking', ''));
-const last = <E extends ReceptionMobileCheckingEvent>(type: abstract new (...args: never[]) => E): E | undefined =>
-  events.filter((e): e is E => e instanceof type).at(-1);
-
 /** The reception page, loaded, over a device holding `movements`; the back-office is never reached. */
-async function open(
+function open(
   options: {
     status?: CheckingStatus;
     movements?: Movement[];
@@ -82,37 +75,11 @@ async function open(
     settings?: Partial<SettingEditStateFields>;
   } = {},
 ): Promise<WorkflowHarness> {
-  let rowId = 10;
-  const movements = options.movements ?? received();
-  const device = {
-    getReceptionMovements: async () => [...movements],
-    addReceptionMovement: async (_d: string, movement: Movement) => movement.copyWith({ idMovementDevice: ++rowId }),
-    deleteReceptionMovement: async () => undefined,
-    getWarehouseById: async () => undefined,
-    getLocationById: async () => undefined,
-  };
-  const t = await renderWorkflowPage(
-    <Provide type={ReceptionMobileRepository} value={device as unknown as ReceptionMobileRepository}>
-      <Provide type={ReceptionRepository} value={{} as ReceptionRepository}>
-        <ReceptionMobileCheckingPage
-          checking={receptionOf(options.status ?? CheckingStatus.start, options.lines ?? orderLines)}
-        />
-      </Provide>
-    </Provide>,
-    { settings: options.settings },
+  return openReceptionPage(
+    receptionOf(options.status ?? CheckingStatus.start, options.lines ?? orderLines),
+    new FakeReceptionDevice(options.movements ?? received()),
+    options.settings,
   );
-  await settle();
-  return t;
-}
-
-async function tab(name: 'Info' | 'Lignes' | 'Pointage'): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await settle();
-}
-
-async function back(t: WorkflowHarness): Promise<void> {
-  await act(async () => void t.navigator.pop());
-  await settle();
 }
 
 /** The swipe row of the line of `sku` in the "Lignes" list. */
@@ -295,13 +262,7 @@ describe('the sort button and the search buttons', () => {
       ['ResetSearchedLinesRequested'],
       ScanListener.receptionMobileCheckingLinesScanListener,
     ],
-    [
-      'Pointage',
-      'Recherche',
-      [],
-      ['ResetSearchedMovementsRequested'],
-      ScanListener.none,
-    ],
+    ['Pointage', 'Recherche', [], ['ResetSearchedMovementsRequested'], ScanListener.none],
   ] as const)('on "%s" opens %s with no consumer, then resets', async (name, page, before, after, target) => {
     const t = await open();
     await tab(name);
