@@ -65,7 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function openLines(status = CheckingStatus.start): Promise<WorkflowHarness> {
+async function openLines(status: CheckingStatus = CheckingStatus.start): Promise<WorkflowHarness> {
   const t = await openReceptionPage(receptionOf(status), new FakeReceptionDevice(received()));
   await tab('Lignes');
   return t;

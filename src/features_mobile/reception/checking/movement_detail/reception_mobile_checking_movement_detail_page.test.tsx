@@ -56,7 +56,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** The reception on "Pointage", then the detail of the movement of `product`. */
-async function openDetail(product: string, status = CheckingStatus.start): Promise<WorkflowHarness> {
+async function openDetail(product: string, status: CheckingStatus = CheckingStatus.start): Promise<WorkflowHarness> {
   const reception = viewChecking({
     id: 61,
     type: DocumentType.purchaseOrder,
