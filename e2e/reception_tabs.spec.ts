@@ -4,7 +4,7 @@ import { deleteChecking } from './support/checkings';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
 import { wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
-import { swipeLeftAcross } from './support/swipe';
+import { swipeLeftAcross, swipeRightAcross } from './support/swipe';
 import { testSwitches } from './support/test_switches';
 
 // "CF-2026-0003" is the demo order for reception journeys: each journey
@@ -174,6 +174,94 @@ test('an unfinished reception slid away in "A terminer" is gone there and on the
     await expect(front(page).getByText('Réceptions : 0')).toBeVisible({ timeout: 10_000 });
     expect((await heldOrder(request)).checkings.map((c) => c.id)).not.toContain(started);
     started = undefined;
+  } finally {
+    await putBack(request, baseURL!, token, order, started);
+  }
+});
+
+/** The carousel page shown, of those built next to it. */
+const carouselPage = (page: Page) => front(page).locator('[data-carousel-page]:not([aria-hidden])');
+
+test('the carousel keeps the line scanned beyond its quantity; a corrected movement is what the back-office stocks', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const token = await demoToken(request);
+  const order = await heldOrder(request);
+  const screws = order.document_lines.find((l) => l.product_sku === 'VIS-5X40')!;
+  const before = await unitsAt(request, token, storeGoods, 'VIS-5X40');
+  let started: number | undefined;
+  try {
+    await openSignedInHome(page, token);
+    await swipeToHomePage(page, 2);
+    started = await startReception(page);
+
+    // The carousel opened on the line before the screws, then swiped on to them.
+    await page.getByRole('button', { name: 'Lignes', exact: true }).click();
+    const tiles = front(page).getByTestId('checking-line');
+    await expect(tiles).toHaveCount(4);
+    const texts = await tiles.allTextContents();
+    const at = texts.findIndex((t) => t.includes('VIS-5X40'));
+    expect(at).toBeGreaterThan(0);
+    await tiles.nth(at - 1).click();
+    const carousel = front(page).getByTestId('checking-carousel');
+    await expect(carousel).toBeVisible({ timeout: 10_000 });
+    await swipeLeftAcross(page, carousel, 0.3);
+    await expect(carouselPage(page)).toContainText('VIS-5X40');
+
+    // Two boxes of 12 complete the line, and the carousel turns; back on it, one box more, kept.
+    await wedgeScan(page, screws.product_ean_code);
+    await expect(carouselPage(page).getByTestId('carousel-movements')).toContainText('VIS-5X40', { timeout: 10_000 });
+    await wedgeScan(page, screws.product_ean_code);
+    if (at < texts.length - 1) {
+      await expect(carouselPage(page)).not.toContainText('VIS-5X40', { timeout: 10_000 });
+      await swipeRightAcross(page, carousel, 0.3);
+      await expect(carouselPage(page)).toContainText('VIS-5X40');
+    }
+    await wedgeScan(page, screws.product_ean_code);
+    const question = page.getByRole('dialog').filter({
+      hasText: 'La quantité pointée est supérieure à la quantité de la commande. Voulez-vous continuer ?',
+    });
+    await question.getByRole('button', { name: 'Valider' }).click();
+    await expect(carouselPage(page).getByTestId('carousel-product')).toHaveAttribute('data-fill', '#F5D0FE', {
+      timeout: 10_000,
+    });
+    await expect(carouselPage(page)).toContainText('VIS-5X40');
+    await expect(carouselPage(page).getByTestId('checking-movement')).toHaveCount(3);
+
+    // The first scanned box corrected to 2 boxes: the line counts 12 more.
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Pointage', exact: true }).click();
+    const scanned = front(page)
+      .getByTestId('checking-movement')
+      .filter({ has: page.locator('[data-testid="movement-origin"][data-origin="scan"]') });
+    await expect(scanned).toHaveCount(2);
+    await scanned.last().click();
+    await expect(front(page).getByRole('heading', { name: 'Movement' })).toBeVisible();
+    await expect(front(page).getByTestId('movement-packs')).toHaveText('1');
+    await front(page).getByTestId('movement-quantity').getByRole('button', { name: 'Modifier' }).click();
+    await page.getByRole('button', { name: 'Clavier' }).click();
+    const field = page.getByRole('textbox', { name: 'Quantité' });
+    await field.fill('2');
+    await field.press('Enter');
+    await expect(front(page).getByTestId('movement-packs')).toHaveText('2');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Lignes', exact: true }).click();
+    await expect(
+      front(page).getByTestId('checking-line').filter({ hasText: 'VIS-5X40' }).getByTestId('checking-quantity'),
+    ).toContainText('48');
+
+    await page.getByRole('button', { name: 'Info', exact: true }).click();
+    await front(page).getByRole('button', { name: 'Terminer', exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Terminer la réception ?' })
+      .getByRole('button', { name: 'Terminer' })
+      .click();
+    await expect(front(page).getByText('La réception a été validée')).toBeVisible({ timeout: 20_000 });
+    expect(await unitsAt(request, token, storeGoods, 'VIS-5X40')).toBe(before + 48);
   } finally {
     await putBack(request, baseURL!, token, order, started);
   }
