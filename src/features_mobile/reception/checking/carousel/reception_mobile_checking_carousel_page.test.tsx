@@ -2,11 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
+import type { Movement } from '../../../../core/data/document/models/document_records';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { line, movementOn } from '../../../../core_mobile/checking/checking_test_records';
 import { dragCarousel, layOutCarousels, layOutVirtualLists } from '../../../../test/kit_harness';
-import { viewChecking, viewHeader } from '../../../../test/view_fixtures';
 import { settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { CheckingLineFills } from '../../../../widgets_mobile/checking/checking_line_fill';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
@@ -20,6 +19,7 @@ import {
   back,
   FakeReceptionDevice,
   openReceptionPage,
+  receptionOf,
   recordReceptionEvents,
   scan,
   tab,
@@ -43,20 +43,6 @@ const received = (): Movement[] => [
   movementOn(3, 4, 2, 3, inOrder),
 ];
 
-function receptionOf(status: CheckingStatus): Checking {
-  return viewChecking({
-    id: 61,
-    type: DocumentType.purchaseOrder,
-    status,
-    documentHeader: viewHeader({
-      id: 7,
-      type: DocumentType.purchaseOrder,
-      documentNumber: 'CF-2026-0001',
-      documentLines: orderLines,
-    }),
-  });
-}
-
 let events: ReceptionEvents;
 beforeEach(() => {
   events = recordReceptionEvents();
@@ -66,7 +52,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function openLines(status: CheckingStatus = CheckingStatus.start): Promise<WorkflowHarness> {
-  const t = await openReceptionPage(receptionOf(status), new FakeReceptionDevice(received()));
+  const t = await openReceptionPage(receptionOf(orderLines, status), new FakeReceptionDevice(received()));
   await tab('Lignes');
   return t;
 }

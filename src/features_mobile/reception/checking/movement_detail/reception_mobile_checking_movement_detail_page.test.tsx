@@ -7,7 +7,7 @@ import type { Movement } from '../../../../core/data/document/models/document_re
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { line, movementOn } from '../../../../core_mobile/checking/checking_test_records';
 import { layOutVirtualLists } from '../../../../test/kit_harness';
-import { viewChecking, viewHeader, viewLocation, viewWarehouse } from '../../../../test/view_fixtures';
+import { viewLocation, viewWarehouse } from '../../../../test/view_fixtures';
 import { settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import * as locationPicker from '../../../../widgets_mobile/picker/my_mobile_location_picker/view/my_mobile_location_picker';
@@ -20,6 +20,7 @@ import {
   back,
   FakeReceptionDevice,
   openReceptionPage,
+  receptionOf,
   recordReceptionEvents,
   scan,
   tab,
@@ -57,13 +58,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The reception on "Pointage", then the detail of the movement of `product`. */
 async function openDetail(product: string, status: CheckingStatus = CheckingStatus.start): Promise<WorkflowHarness> {
-  const reception = viewChecking({
-    id: 61,
-    type: DocumentType.purchaseOrder,
-    status,
-    documentHeader: viewHeader({ id: 7, type: DocumentType.purchaseOrder, documentLines: orderLines }),
-  });
-  const t = await openReceptionPage(reception, new FakeReceptionDevice(received()));
+  const t = await openReceptionPage(receptionOf(orderLines, status), new FakeReceptionDevice(received()));
   await tab('Pointage');
   const tile = screen.getAllByTestId('checking-movement').find((m) => within(m).queryByText(product));
   fireEvent.click(tile!.querySelector('button')!);

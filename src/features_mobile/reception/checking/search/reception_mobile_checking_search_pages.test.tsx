@@ -1,10 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import { line, movementOn } from '../../../../core_mobile/checking/checking_test_records';
 import { layOutVirtualLists } from '../../../../test/kit_harness';
-import { viewChecking, viewHeader } from '../../../../test/view_fixtures';
 import { settle } from '../../../../test/workflow_harness';
 import {
   ReceptionMobileCheckingSearchCompleteLinesRequested,
@@ -13,6 +11,7 @@ import {
 import {
   FakeReceptionDevice,
   openReceptionPage,
+  receptionOf,
   recordReceptionEvents,
   tab,
   type ReceptionEvents,
@@ -26,12 +25,7 @@ const orderLines = [
   line(4, 2),
 ];
 const inOrder = { type: DocumentType.purchaseOrder };
-const reception = viewChecking({
-  id: 61,
-  type: DocumentType.purchaseOrder,
-  status: CheckingStatus.start,
-  documentHeader: viewHeader({ id: 7, type: DocumentType.purchaseOrder, documentLines: orderLines }),
-});
+const reception = receptionOf(orderLines);
 const device = () =>
   new FakeReceptionDevice([
     movementOn(1, 2, 1, 1, inOrder),

@@ -3,9 +3,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Provide } from '../../../../core/bloc/provider';
-import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
+import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
+import { DocumentType } from '../../../../core/data/document/header/models/document_type';
+import type { Checking, DocumentLine, Movement } from '../../../../core/data/document/models/document_records';
 import type { SettingEditStateFields } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
 import { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
+import { viewChecking, viewHeader } from '../../../../test/view_fixtures';
 import { renderWorkflowPage, settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
 import { ReceptionMobileCheckingBloc } from '../bloc/reception_mobile_checking_bloc';
@@ -36,6 +39,21 @@ export function recordReceptionEvents(): ReceptionEvents {
     names: (from = 0) => all.slice(from).map((e) => e.constructor.name.replace('ReceptionMobileChecking', '')),
     last: (type) => all.filter((e): e is InstanceType<typeof type> => e instanceof type).at(-1),
   };
+}
+
+/** Reception 61 of purchase order "CF-2026-0001" with `lines`. */
+export function receptionOf(lines: readonly DocumentLine[], status: CheckingStatus = CheckingStatus.start): Checking {
+  return viewChecking({
+    id: 61,
+    type: DocumentType.purchaseOrder,
+    status,
+    documentHeader: viewHeader({
+      id: 7,
+      type: DocumentType.purchaseOrder,
+      documentNumber: 'CF-2026-0001',
+      documentLines: [...lines],
+    }),
+  });
 }
 
 /** The device store of a reception: its movements in memory, each new one under the next row id. */

@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
+import type { Movement } from '../../../../core/data/document/models/document_records';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { line, movementOn } from '../../../../core_mobile/checking/checking_test_records';
 import type { SettingEditStateFields } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
 import { layOutVirtualLists } from '../../../../test/kit_harness';
-import { viewChecking, viewHeader } from '../../../../test/view_fixtures';
 import { settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { CheckingLineFills } from '../../../../widgets_mobile/checking/checking_line_fill';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
@@ -24,6 +23,7 @@ import {
   back,
   FakeReceptionDevice,
   openReceptionPage,
+  receptionOf,
   recordReceptionEvents,
   tab,
   type ReceptionEvents,
@@ -42,20 +42,6 @@ const received = (): Movement[] => [
   movementOn(1, 4, 6, 1, { type: DocumentType.purchaseOrder, origin: MovementOrigin.scan }),
   movementOn(2, 5, 3, 2, { type: DocumentType.purchaseOrder, origin: MovementOrigin.more }),
 ];
-
-function receptionOf(status: CheckingStatus, lines = orderLines): Checking {
-  return viewChecking({
-    id: 61,
-    type: DocumentType.purchaseOrder,
-    status,
-    documentHeader: viewHeader({
-      id: 7,
-      type: DocumentType.purchaseOrder,
-      documentNumber: 'CF-2026-0001',
-      documentLines: lines,
-    }),
-  });
-}
 
 let events: ReceptionMobileCheckingEvent[];
 let names: ReceptionEvents['names'];
@@ -76,7 +62,7 @@ function open(
   } = {},
 ): Promise<WorkflowHarness> {
   return openReceptionPage(
-    receptionOf(options.status ?? CheckingStatus.start, options.lines ?? orderLines),
+    receptionOf(options.lines ?? orderLines, options.status),
     new FakeReceptionDevice(options.movements ?? received()),
     options.settings,
   );
