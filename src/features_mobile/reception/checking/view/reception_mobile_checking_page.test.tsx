@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provide } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
-import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { line } from '../../../../core_mobile/checking/checking_test_records';
@@ -18,6 +17,7 @@ import {
 } from '../bloc/reception_mobile_checking_event';
 import { overDeliveryQuestionText } from './reception_mobile_checking_more_question';
 import { ReceptionMobileCheckingPage } from './reception_mobile_checking_page';
+import { receptionOf as receptionWith } from './reception_mobile_checking_page_test_support';
 
 const ean = (id: number) => String(3760000000000 + id);
 
@@ -29,19 +29,7 @@ const orderLines = [
   line(4, 6, 0, { conditioningQuantity: 6 }),
 ];
 
-function receptionOf(status: CheckingStatus = CheckingStatus.start): Checking {
-  return viewChecking({
-    id: 61,
-    type: DocumentType.purchaseOrder,
-    status,
-    documentHeader: viewHeader({
-      id: 7,
-      type: DocumentType.purchaseOrder,
-      documentNumber: 'CF-2026-0001',
-      documentLines: orderLines,
-    }),
-  });
-}
+const receptionOf = (status?: CheckingStatus): Checking => receptionWith(orderLines, status);
 
 let events: ReceptionMobileCheckingEvent[];
 let adds: { mock: { contexts: unknown[] } };
