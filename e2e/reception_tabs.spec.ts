@@ -29,8 +29,10 @@ async function heldOrder(request: APIRequestContext): Promise<HeldOrder> {
   return (await reply.json()) as HeldOrder;
 }
 
-/** From the home's reception page: "Nouvelle réception", the order, its start; the reception's id. */
-async function startReception(page: Page): Promise<number> {
+/** Signed in, from the home's reception page: "Nouvelle réception", the order, its start; the reception's id. */
+async function startReception(page: Page, token: string): Promise<number> {
+  await openSignedInHome(page, token);
+  await swipeToHomePage(page, 2);
   await page.getByRole('button', { name: 'Nouvelle réception' }).click();
   await expect(page.getByRole('heading', { name: 'A réceptionner' })).toBeVisible({ timeout: 10_000 });
   await page.getByText(`Commande ${orderNumber}`).click();
@@ -61,6 +63,12 @@ async function swipeAction(page: Page, row: Locator, action: string): Promise<vo
   await row.getByRole('button', { name: action }).click();
 }
 
+/** The order's screws line, and the screws' units at the put-away location before the journey. */
+async function screwsOf(request: APIRequestContext, token: string, order: HeldOrder) {
+  const screws = order.document_lines.find((l) => l.product_sku === 'VIS-5X40')!;
+  return { screws, before: await unitsAt(request, token, storeGoods, 'VIS-5X40') };
+}
+
 /** The reception deleted on the back-office, and the order open again, whatever the journey left. */
 async function putBack(request: APIRequestContext, baseURL: string, token: string, order: HeldOrder, id?: number) {
   if (id) await deleteChecking(baseURL, token, id);
@@ -77,13 +85,10 @@ test('a reception by scan with an over-delivery, ended with the order closed: th
   const token = await demoToken(request);
   const bo = await testSwitches(request, context);
   const order = await heldOrder(request);
-  const screws = order.document_lines.find((l) => l.product_sku === 'VIS-5X40')!;
-  const before = await unitsAt(request, token, storeGoods, 'VIS-5X40');
+  const { screws, before } = await screwsOf(request, token, order);
   let started: number | undefined;
   try {
-    await openSignedInHome(page, token);
-    await swipeToHomePage(page, 2);
-    started = await startReception(page);
+    started = await startReception(page, token);
 
     // Two boxes of 12 complete the line; the movements show how they came.
     await page.getByRole('button', { name: 'Lignes', exact: true }).click();
@@ -154,9 +159,7 @@ test('an unfinished reception slid away in "A terminer" is gone there and on the
   const order = await heldOrder(request);
   let started: number | undefined;
   try {
-    await openSignedInHome(page, token);
-    await swipeToHomePage(page, 2);
-    started = await startReception(page);
+    started = await startReception(page, token);
     await page.getByRole('button', { name: 'Retour' }).click();
 
     await expect(await openList(page, 'Terminer une réception', 'A terminer')).toHaveText('Réceptions : 1');
@@ -190,13 +193,10 @@ test('the carousel keeps the line scanned beyond its quantity; a corrected movem
   test.setTimeout(90_000);
   const token = await demoToken(request);
   const order = await heldOrder(request);
-  const screws = order.document_lines.find((l) => l.product_sku === 'VIS-5X40')!;
-  const before = await unitsAt(request, token, storeGoods, 'VIS-5X40');
+  const { screws, before } = await screwsOf(request, token, order);
   let started: number | undefined;
   try {
-    await openSignedInHome(page, token);
-    await swipeToHomePage(page, 2);
-    started = await startReception(page);
+    started = await startReception(page, token);
 
     // The carousel opened on the line before the screws, then swiped on to them.
     await page.getByRole('button', { name: 'Lignes', exact: true }).click();
