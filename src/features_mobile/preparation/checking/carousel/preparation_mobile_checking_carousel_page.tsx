@@ -11,11 +11,10 @@ import {
 } from '../../../../widgets_mobile/checking/my_mobile_checking_carousel';
 import {
   checkingViewStatuses,
-  MyMobileCheckingSubPageFrame,
+  MyMobileCheckingStateSubPageFrame,
 } from '../../../../widgets_mobile/checking/my_mobile_checking_sub_page_frame';
 import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
 import { PreparationMobileCheckingUpdateIterationRequested } from '../bloc/preparation_mobile_checking_event';
-import type { PreparationMobileCheckingState } from '../bloc/preparation_mobile_checking_state';
 import { PreparationMobileCheckingCarouselScanListener } from '../view/preparation_mobile_checking_scan_listeners';
 import { PreparationMobileCheckingCarouselItem } from './preparation_mobile_checking_carousel_item';
 import { preparationMobileCheckingCarouselTitles } from './preparation_mobile_checking_sub_page_titles';
@@ -23,24 +22,19 @@ import { preparationMobileCheckingCarouselTitles } from './preparation_mobile_ch
 /** The picking's statuses that show a page's view: loaded and every scan outcome. */
 export const pickingViewStatuses = checkingViewStatuses(pickingFeedbackTable);
 
-const frameChanged = (previous: PreparationMobileCheckingState, current: PreparationMobileCheckingState): boolean =>
-  previous.status !== current.status || previous.error !== current.error || previous.checking !== current.checking;
-
 /** A page over the picking: its app bar, made from the checking, over its body by the picking's status. */
 export function PreparationMobileCheckingSubPageFrame(props: {
   appBar: (checking: Checking) => ReactNode;
   children: ReactNode;
 }): ReactNode {
-  const state = useBlocBuildState(useRead(PreparationMobileCheckingBloc), frameChanged);
   return (
-    <MyMobileCheckingSubPageFrame
-      appBar={props.appBar(state.checking)}
-      status={state.status}
-      error={state.error}
+    <MyMobileCheckingStateSubPageFrame
+      bloc={useRead(PreparationMobileCheckingBloc)}
       viewStatuses={pickingViewStatuses}
+      appBar={props.appBar}
     >
       {props.children}
-    </MyMobileCheckingSubPageFrame>
+    </MyMobileCheckingStateSubPageFrame>
   );
 }
 

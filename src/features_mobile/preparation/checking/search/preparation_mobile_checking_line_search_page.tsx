@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
@@ -9,7 +9,7 @@ import { MyLinesIcon } from '../../../../widgets/icon/my_icons';
 import { MyVirtualList } from '../../../../widgets/list/my_virtual_list';
 import { MyMobileCheckingListTitle } from '../../../../widgets_mobile/checking/my_mobile_checking_list_rows';
 import {
-  MyMobileCheckingFilterPills,
+  MyMobileCheckingLineStatePills,
   MyMobileCheckingSearchField,
 } from '../../../../widgets_mobile/checking/my_mobile_checking_search_rows';
 import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
@@ -36,7 +36,10 @@ export function PreparationMobileCheckingLineSearchPage(props: { isIncompleteLin
   return (
     <PreparationMobileCheckingSubPageFrame
       appBar={(checking) => (
-        <PreparationMobileCheckingLineSearchAppbarTitle checking={checking} isIncompleteLines={props.isIncompleteLines} />
+        <PreparationMobileCheckingLineSearchAppbarTitle
+          checking={checking}
+          isIncompleteLines={props.isIncompleteLines}
+        />
       )}
     >
       <PreparationMobileCheckingLineSearchView isIncompleteLines={props.isIncompleteLines} />
@@ -97,26 +100,13 @@ export function PreparationMobileCheckingLineSearchTextInput(): ReactNode {
   );
 }
 
-/** "Non pointée", "Partiel", "Complète": all on when the page opens; each tap turns its group on or off. */
 export function PreparationMobileCheckingLineSearchButtons(): ReactNode {
   const bloc = useRead(PreparationMobileCheckingBloc);
-  const [flags, setFlags] = useState({ isUnprepared: true, isIncomplete: true, isComplete: true });
-  const pill = (label: string, key: keyof typeof flags, send: (value: boolean) => void) => ({
-    label,
-    isSelected: flags[key],
-    onTap: () => {
-      const value = !flags[key];
-      setFlags({ ...flags, [key]: value });
-      send(value);
-    },
-  });
   return (
-    <MyMobileCheckingFilterPills
-      pills={[
-        pill('Non pointée', 'isUnprepared', (v) => bloc.add(new PreparationMobileCheckingSearchUnpreparedLinesRequested(v))),
-        pill('Partiel', 'isIncomplete', (v) => bloc.add(new PreparationMobileCheckingSearchIncompleteLinesRequested(v))),
-        pill('Complète', 'isComplete', (v) => bloc.add(new PreparationMobileCheckingSearchCompleteLinesRequested(v))),
-      ]}
+    <MyMobileCheckingLineStatePills
+      onUnprepared={(value) => bloc.add(new PreparationMobileCheckingSearchUnpreparedLinesRequested(value))}
+      onIncomplete={(value) => bloc.add(new PreparationMobileCheckingSearchIncompleteLinesRequested(value))}
+      onComplete={(value) => bloc.add(new PreparationMobileCheckingSearchCompleteLinesRequested(value))}
     />
   );
 }
