@@ -3,7 +3,11 @@ import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useScreenSize } from '../../core/helper/use_screen_size';
 import { KitColors } from '../../core/theme/app_colors';
+import type { BlocBase } from '../../core/bloc/bloc';
+import { useBlocBuildState } from '../../core/bloc/bloc_hooks';
+import type { DocumentLine } from '../../core/data/document/models/document_records';
 import type { CheckingCarouselController } from '../../core_mobile/checking/checking_carousel_controller';
+import type { CheckingStateFields } from '../../core_mobile/checking/checking_state_fields';
 
 /** What the app bar and the bar above the carousel take of the screen's height. */
 const carouselHeightOffset = 84;
@@ -121,5 +125,50 @@ export function MyMobileCheckingProgressionBar(props: { count: number; iteration
         />
       ))}
     </div>
+  );
+}
+
+/** The progression bar of a flow's checking state machine: its `count` and `iteration`. */
+export function MyMobileCheckingStateProgressionBar<S extends CheckingStateFields<string>>(props: {
+  bloc: BlocBase<S>;
+}): ReactNode {
+  const state = useBlocBuildState(
+    props.bloc,
+    (previous, current) => previous.count !== current.count || previous.iteration !== current.iteration,
+  );
+  return <MyMobileCheckingProgressionBar count={state.count} iteration={state.iteration} />;
+}
+
+/**
+ * The carousel view over a flow's checking state machine: its consumer, the
+ * progression bar and one page per line of `documentLines`, opening on
+ * `index` and turned by the state's carousel handle.
+ */
+export function MyMobileCheckingLinesCarousel<S extends CheckingStateFields<string>>(props: {
+  bloc: BlocBase<S>;
+  index: number;
+  consumer: ReactNode;
+  progressionBar: ReactNode;
+  onPageChanged: (index: number) => void;
+  renderItem: (line: DocumentLine) => ReactNode;
+}): ReactNode {
+  const state = useBlocBuildState(
+    props.bloc,
+    (previous, current) =>
+      previous.documentLines !== current.documentLines || previous.carouselController !== current.carouselController,
+  );
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      {props.consumer}
+      {props.progressionBar}
+      <MyMobileCheckingCarousel
+        items={state.documentLines}
+        index={props.index}
+        itemKey={(line) => line.id}
+        controller={state.carouselController}
+        onPageChanged={props.onPageChanged}
+        renderItem={props.renderItem}
+      />
+    </Box>
   );
 }

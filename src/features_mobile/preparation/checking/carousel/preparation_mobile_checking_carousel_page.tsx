@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { pickingFeedbackTable } from '../../../../core_mobile/checking/checking_scan_feedback';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import {
-  MyMobileCheckingCarousel,
-  MyMobileCheckingProgressionBar,
+  MyMobileCheckingLinesCarousel,
+  MyMobileCheckingStateProgressionBar,
 } from '../../../../widgets_mobile/checking/my_mobile_checking_carousel';
 import {
   checkingViewStatuses,
@@ -60,33 +58,20 @@ export function PreparationMobileCheckingCarouselAppbarTitle(props: { checking: 
 }
 
 export function PreparationMobileCheckingCarouselProgressionBar(): ReactNode {
-  const state = useBlocBuildState(
-    useRead(PreparationMobileCheckingBloc),
-    (previous, current) => previous.count !== current.count || previous.iteration !== current.iteration,
-  );
-  return <MyMobileCheckingProgressionBar count={state.count} iteration={state.iteration} />;
+  return <MyMobileCheckingStateProgressionBar bloc={useRead(PreparationMobileCheckingBloc)} />;
 }
 
 /** The bar and the carousel of the lines, with the carousel consumer over them. */
 export function PreparationMobileCheckingCarouselView(props: { index: number }): ReactNode {
   const bloc = useRead(PreparationMobileCheckingBloc);
-  const state = useBlocBuildState(
-    bloc,
-    (previous, current) =>
-      previous.documentLines !== current.documentLines || previous.carouselController !== current.carouselController,
-  );
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <PreparationMobileCheckingCarouselScanListener />
-      <PreparationMobileCheckingCarouselProgressionBar />
-      <MyMobileCheckingCarousel
-        items={state.documentLines}
-        index={props.index}
-        itemKey={(line) => line.id}
-        controller={state.carouselController}
-        onPageChanged={(index) => bloc.add(new PreparationMobileCheckingUpdateIterationRequested(index))}
-        renderItem={(line) => <PreparationMobileCheckingCarouselItem documentLine={line} />}
-      />
-    </Box>
+    <MyMobileCheckingLinesCarousel
+      bloc={bloc}
+      index={props.index}
+      consumer={<PreparationMobileCheckingCarouselScanListener />}
+      progressionBar={<PreparationMobileCheckingCarouselProgressionBar />}
+      onPageChanged={(index) => bloc.add(new PreparationMobileCheckingUpdateIterationRequested(index))}
+      renderItem={(line) => <PreparationMobileCheckingCarouselItem documentLine={line} />}
+    />
   );
 }

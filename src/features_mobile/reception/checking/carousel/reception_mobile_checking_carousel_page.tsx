@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import Box from '@mui/material/Box';
-import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { receptionFeedbackTable } from '../../../../core_mobile/checking/checking_scan_feedback';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import { checkingCarouselTitles } from '../../../../widgets_mobile/checking/checking_sub_page_titles';
 import {
-  MyMobileCheckingCarousel,
-  MyMobileCheckingProgressionBar,
+  MyMobileCheckingLinesCarousel,
+  MyMobileCheckingStateProgressionBar,
 } from '../../../../widgets_mobile/checking/my_mobile_checking_carousel';
 import {
   checkingViewStatuses,
@@ -61,11 +59,7 @@ export function ReceptionMobileCheckingCarouselAppbarTitle(props: { checking: Ch
 }
 
 export function ReceptionMobileCheckingCarouselProgressionBar(): ReactNode {
-  const state = useBlocBuildState(
-    useRead(ReceptionMobileCheckingBloc),
-    (previous, current) => previous.count !== current.count || previous.iteration !== current.iteration,
-  );
-  return <MyMobileCheckingProgressionBar count={state.count} iteration={state.iteration} />;
+  return <MyMobileCheckingStateProgressionBar bloc={useRead(ReceptionMobileCheckingBloc)} />;
 }
 
 /**
@@ -76,11 +70,6 @@ export function ReceptionMobileCheckingCarouselProgressionBar(): ReactNode {
  */
 export function ReceptionMobileCheckingCarouselView(props: { index: number; isBuilt: RefObject<boolean> }): ReactNode {
   const bloc = useRead(ReceptionMobileCheckingBloc);
-  const state = useBlocBuildState(
-    bloc,
-    (previous, current) =>
-      previous.documentLines !== current.documentLines || previous.carouselController !== current.carouselController,
-  );
   const [index] = useState(() =>
     props.isBuilt.current && bloc.state.iteration > 0 ? bloc.state.iteration - 1 : props.index,
   );
@@ -89,17 +78,13 @@ export function ReceptionMobileCheckingCarouselView(props: { index: number; isBu
     isBuilt.current = true;
   }, [isBuilt]);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <ReceptionMobileCheckingCarouselScanListener />
-      <ReceptionMobileCheckingCarouselProgressionBar />
-      <MyMobileCheckingCarousel
-        items={state.documentLines}
-        index={index}
-        itemKey={(line) => line.id}
-        controller={state.carouselController}
-        onPageChanged={(page) => bloc.add(new ReceptionMobileCheckingUpdateIterationRequested(page))}
-        renderItem={(line) => <ReceptionMobileCheckingCarouselItem documentLine={line} />}
-      />
-    </Box>
+    <MyMobileCheckingLinesCarousel
+      bloc={bloc}
+      index={index}
+      consumer={<ReceptionMobileCheckingCarouselScanListener />}
+      progressionBar={<ReceptionMobileCheckingCarouselProgressionBar />}
+      onPageChanged={(page) => bloc.add(new ReceptionMobileCheckingUpdateIterationRequested(page))}
+      renderItem={(line) => <ReceptionMobileCheckingCarouselItem documentLine={line} />}
+    />
   );
 }
