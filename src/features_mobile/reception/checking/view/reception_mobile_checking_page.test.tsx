@@ -6,7 +6,6 @@ import type { Checking, Movement } from '../../../../core/data/document/models/d
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { line } from '../../../../core_mobile/checking/checking_test_records';
 import { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
-import { viewChecking, viewHeader } from '../../../../test/view_fixtures';
 import { renderWorkflowPage, settle, type WorkflowHarness } from '../../../../test/workflow_harness';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
