@@ -7,11 +7,11 @@ describe('BrowserVibrator', () => {
     const calls: unknown[] = [];
     const nav = { vibrate: (p: unknown) => calls.push(p) } as unknown as Navigator;
     const v = new BrowserVibrator(nav);
-    expect(await v.hasVibrator()).toBe(true);
+    expect(v.hasVibrator()).toBe(true);
     await v.vibratePattern([100, 100, 100]);
     await v.vibrate(500);
     expect(calls).toEqual([[0, 100, 100, 100], 500]);
-    expect(await new BrowserVibrator({} as Navigator).hasVibrator()).toBe(false);
+    expect(new BrowserVibrator({} as Navigator).hasVibrator()).toBe(false);
   });
 });
 

@@ -3,7 +3,11 @@
  * alternate pause and vibration, beginning with a pause.
  */
 export interface Vibrator {
-  hasVibrator(): Promise<boolean>;
+  /**
+   * Answered at once: a scan's vibration is then requested in the same turn
+   * as its feedback, not after the render that the same state change starts.
+   */
+  hasVibrator(): boolean;
   vibrate(durationMs: number): Promise<void>;
   vibratePattern(pattern: readonly number[]): Promise<void>;
 }
@@ -12,7 +16,7 @@ export interface Vibrator {
 export class BrowserVibrator implements Vibrator {
   constructor(private readonly nav: Navigator = navigator) {}
 
-  async hasVibrator(): Promise<boolean> {
+  hasVibrator(): boolean {
     return typeof this.nav.vibrate === 'function';
   }
 
@@ -30,7 +34,7 @@ export class FakeVibrator implements Vibrator {
   readonly requests: (number | readonly number[])[] = [];
   constructor(public present = true) {}
 
-  async hasVibrator(): Promise<boolean> {
+  hasVibrator(): boolean {
     return this.present;
   }
 

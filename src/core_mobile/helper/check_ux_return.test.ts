@@ -39,7 +39,11 @@ describe('checkUxReturn', () => {
     ['line completed', true, '', '', true, scanSounds.allDone, 1000, []],
   ];
   it.each(cases)('%s', async (_name, ok, message, title, isAll, sound, vibration, shown) => {
-    await checkUxReturn(ok, message, title, { isAll });
+    const done = checkUxReturn(ok, message, title, { isAll });
+    // Requested in the caller's turn: a render queued as a microtask by the
+    // same state change must not come first.
+    expect(vibrator.requests).toEqual([vibration]);
+    await done;
     expect(audio.played).toEqual([sound]);
     expect(vibrator.requests).toEqual([vibration]);
     expect(messages).toEqual(shown);

@@ -44,8 +44,10 @@ function play(url: string): void {
 
 /**
  * The uniform feedback after a scan: a sound, a vibration and, for a refusal
- * with a title, a floating message for 3 seconds. Completes once the
- * vibration is requested; callers need not wait.
+ * with a title, a floating message for 3 seconds. The vibration is
+ * requested before this returns its promise, nothing awaited before it, so
+ * it never waits behind the render the same state change schedules; callers
+ * need not wait.
  */
 export async function checkUxReturn(
   ok: boolean,
@@ -58,13 +60,13 @@ export async function checkUxReturn(
     if (!ok) {
       play(scanSounds.failure);
       if (title !== '') ScanFeedback.messenger.show(title, message, 3000);
-      if (await vibrator.hasVibrator()) await vibrator.vibratePattern(failureVibrationPattern);
+      if (vibrator.hasVibrator()) await vibrator.vibratePattern(failureVibrationPattern);
     } else if (options.isAll) {
       play(scanSounds.allDone);
-      if (await vibrator.hasVibrator()) await vibrator.vibrate(1000);
+      if (vibrator.hasVibrator()) await vibrator.vibrate(1000);
     } else {
       play(scanSounds.success);
-      if (await vibrator.hasVibrator()) await vibrator.vibrate(500);
+      if (vibrator.hasVibrator()) await vibrator.vibrate(500);
     }
   } catch {
     // Vibration failures of the platform are not reported.
