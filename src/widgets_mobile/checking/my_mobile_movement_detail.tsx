@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { MovementOrigin, movementOriginLabels } from '../../core/data/checking/movement/models/movement_origin';
-import type { Movement } from '../../core/data/document/models/document_records';
+import type { DocumentLine, Movement } from '../../core/data/document/models/document_records';
 import {
   needsExpirationDate,
   needsProductionDate,
@@ -245,4 +245,41 @@ export function useMovementDetailCorrections(
         send({ idWarehouse: location.idWarehouse, warehouse: location.warehouse, idLocation: location.id, location }),
     });
   return options.isEditable ? { movement, packs, onSerial, onQuantity, onLocation } : { movement, packs };
+}
+
+/** The first of the checking's lines that the movement was made on. */
+export function movementDetailLineOf(
+  documentLines: readonly DocumentLine[],
+  movement: Movement,
+): DocumentLine | undefined {
+  const id = movement.documentLine?.id ?? movement.idDocumentLine;
+  return documentLines.find((l) => l.id === id);
+}
+
+/**
+ * "Voir la ligne de commande": the movement's line on its own page, whose
+ * scans act on it while the checking is under way (`carouselListener`).
+ * Without a matching line it opens nothing and leaves the scan target alone.
+ */
+export function MyMobileMovementDetailLineButton(props: {
+  movement: Movement;
+  /** Read at the press: the lines and status as they are then. */
+  current: () => { readonly documentLines: readonly DocumentLine[]; readonly isStarted: boolean };
+  carouselListener: ScanListener;
+  openLine: (line: DocumentLine) => Promise<void>;
+}): ReactNode {
+  const hub = useRead(ScanProvider);
+  const open = async (): Promise<void> => {
+    const { documentLines, isStarted } = props.current();
+    const line = movementDetailLineOf(documentLines, props.movement);
+    if (line === undefined) return;
+    hub.setScanListener(isStarted ? props.carouselListener : ScanListener.none);
+    await props.openLine(line);
+    hub.setScanListener(ScanListener.none);
+  };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <MyTextButton label="Voir la ligne de commande" isEnabled onPressed={() => void open()} />
+    </Box>
+  );
 }

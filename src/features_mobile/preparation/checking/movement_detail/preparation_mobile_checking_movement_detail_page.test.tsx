@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
@@ -10,8 +10,10 @@ import { line, movementOn } from '../../../../core_mobile/checking/checking_test
 import { layOutVirtualLists } from '../../../../test/kit_harness';
 import { viewChecking, viewHeader } from '../../../../test/view_fixtures';
 import { settle, type WorkflowHarness } from '../../../../test/workflow_harness';
+import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import {
   PreparationMobileCheckingBadQuantityRequested,
+  PreparationMobileCheckingUpdateIsCarouselRequested,
   PreparationMobileCheckingUpdateMovementRequested,
 } from '../bloc/preparation_mobile_checking_event';
 import {
@@ -181,5 +183,32 @@ describe('a refused correction', () => {
     await typePacks('3');
     expect(topPage().queryByRole('heading', { name: 'Movement' })).toBeNull();
     expect(t.feedback.messages).toContain('Erreur|Stock incorrect');
+  });
+});
+
+describe('"Voir la ligne de commande"', () => {
+  const lineButton = () => topPage().queryByRole('button', { name: 'Voir la ligne de commande' });
+
+  it.each([
+    [CheckingStatus.start, ScanListener.preparationMobileCheckingCarouselScanListener],
+    [CheckingStatus.middle, ScanListener.none],
+  ])('on a picking in "%s" opens the line with %s as target, and none once back', async (status, target) => {
+    const t = await openDetail('SKU-1', { status });
+    fireEvent.click(lineButton()!);
+    await settle();
+    expect(topPage().getByRole('heading', { name: 'Ligne' })).toBeTruthy();
+    expect(t.hub.scanListener).toBe(target);
+    await act(async () => void t.navigator.pop());
+    await settle();
+    expect(topPage().getByRole('heading', { name: 'Movement' })).toBeTruthy();
+    expect(t.hub.scanListener).toBe(ScanListener.none);
+  });
+
+  it('is not shown while the carousel is open', async () => {
+    await openDetail('SKU-1');
+    expect(lineButton()).toBeTruthy();
+    await act(async () => events.bloc().add(new PreparationMobileCheckingUpdateIsCarouselRequested(true)));
+    await settle();
+    expect(lineButton()).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import {
   MyMobileMovementDetailInfo,
+  MyMobileMovementDetailLineButton,
   MyMobileMovementDetailList,
   MyMobileMovementDetailLocation,
   MyMobileMovementDetailQuantity,
@@ -18,6 +19,7 @@ import {
   useMovementDetailCorrections,
 } from '../../../../widgets_mobile/checking/my_mobile_movement_detail';
 import { MyMobileProductPanel } from '../../../../widgets_mobile/info/my_mobile_product_panel';
+import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
 import {
   PreparationMobileCheckingBadQuantityRequested,
@@ -27,6 +29,7 @@ import {
   PreparationMobileCheckingStateStatus as Status,
   type PreparationMobileCheckingState,
 } from '../bloc/preparation_mobile_checking_state';
+import { usePreparationMobileCheckingSubPage } from '../view/preparation_mobile_checking_sub_pages';
 import { sendPickingMovementChange } from '../view/scan/preparation_mobile_checking_movement_change';
 
 /** The statuses that show the movement; any other (all picked, short stock, a validation) an empty body. */
@@ -116,6 +119,7 @@ export function PreparationMobileCheckingMovementDetailView(props: { movement: M
       />
       <PreparationMobileCheckingMovementDetailLocation movement={movement} onEdit={corrections.onLocation} />
       <PreparationMobileCheckingMovementDetailInfo movement={movement} />
+      {state.isCarousel ? null : <PreparationMobileMovementDetailLineButton movement={movement} />}
     </MyMobileMovementDetailList>
   );
 }
@@ -149,4 +153,21 @@ export function PreparationMobileCheckingMovementDetailLocation(props: {
 
 export function PreparationMobileCheckingMovementDetailInfo(props: { movement: Movement }): ReactNode {
   return <MyMobileMovementDetailInfo movement={props.movement} />;
+}
+
+/** "Voir la ligne de commande" over the picking; its line's page takes the carousel's scans while under way. */
+export function PreparationMobileMovementDetailLineButton(props: { movement: Movement }): ReactNode {
+  const bloc = useRead(PreparationMobileCheckingBloc);
+  const openSubPage = usePreparationMobileCheckingSubPage();
+  return (
+    <MyMobileMovementDetailLineButton
+      movement={props.movement}
+      current={() => ({
+        documentLines: bloc.state.documentLines,
+        isStarted: bloc.state.checking.status === CheckingStatus.start,
+      })}
+      carouselListener={ScanListener.preparationMobileCheckingCarouselScanListener}
+      openLine={(documentLine) => openSubPage({ page: 'lineDetail', documentLine })}
+    />
+  );
 }

@@ -1,17 +1,16 @@
 import { useMemo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
-import type { Checking, DocumentLine, Movement } from '../../../../core/data/document/models/document_records';
+import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
 import { Product, ProductPurchase } from '../../../../core/data/product/models/product';
 import { ProductStockType, productStockTypeFamily } from '../../../../core/data/product/models/product_stock_type';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
-import { MyTextButton } from '../../../../widgets/button/my_text_button';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import { checkingSubPageSubtitle } from '../../../../widgets_mobile/checking/checking_sub_page_titles';
 import {
   MyMobileMovementDetailInfo,
+  MyMobileMovementDetailLineButton,
   MyMobileMovementDetailList,
   MyMobileMovementDetailLocation,
   MyMobileMovementDetailQuantity,
@@ -19,7 +18,7 @@ import {
   useMovementDetailCorrections,
 } from '../../../../widgets_mobile/checking/my_mobile_movement_detail';
 import { MyMobileProductPanel } from '../../../../widgets_mobile/info/my_mobile_product_panel';
-import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { ReceptionMobileCheckingBloc } from '../bloc/reception_mobile_checking_bloc';
 import {
   ReceptionMobileCheckingBadQuantityRequested,
@@ -130,34 +129,19 @@ export function ReceptionMobileCheckingMovementDetailInfo(props: { movement: Mov
 }
 
 /** The order line of a movement, as the state now has it; none when the line is not among the lines. */
-function lineOf(state: ReceptionMobileCheckingState, movement: Movement): DocumentLine | undefined {
-  const id = movement.documentLine?.id ?? movement.idDocumentLine;
-  return state.documentLines.find((l) => l.id === id);
-}
-
-/**
- * "Voir la ligne de commande": the movement's line on its own page, whose
- * scans act on it while the reception is under way. Without a matching line
- * it opens nothing and leaves the scan target alone.
- */
+/** "Voir la ligne de commande" over the reception; its line's page takes the carousel's scans while under way. */
 export function ReceptionMobileMovementDetailLineButton(props: { movement: Movement }): ReactNode {
   const bloc = useRead(ReceptionMobileCheckingBloc);
-  const hub = useRead(ScanProvider);
   const openSubPage = useReceptionMobileCheckingSubPage();
-  const open = async (): Promise<void> => {
-    const line = lineOf(bloc.state, props.movement);
-    if (line === undefined) return;
-    hub.setScanListener(
-      bloc.state.checking.status === CheckingStatus.start
-        ? ScanListener.receptionMobileCheckingCarouselScanListener
-        : ScanListener.none,
-    );
-    await openSubPage({ page: 'lineDetail', documentLine: line });
-    hub.setScanListener(ScanListener.none);
-  };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <MyTextButton label="Voir la ligne de commande" isEnabled onPressed={() => void open()} />
-    </Box>
+    <MyMobileMovementDetailLineButton
+      movement={props.movement}
+      current={() => ({
+        documentLines: bloc.state.documentLines,
+        isStarted: bloc.state.checking.status === CheckingStatus.start,
+      })}
+      carouselListener={ScanListener.receptionMobileCheckingCarouselScanListener}
+      openLine={(documentLine) => openSubPage({ page: 'lineDetail', documentLine })}
+    />
   );
 }
