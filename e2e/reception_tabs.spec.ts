@@ -4,7 +4,7 @@ import { deleteChecking } from './support/checkings';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
 import { wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
-import { swipeLeftAcross, swipeRightAcross } from './support/swipe';
+import { swipeLeftAcross, swipeRightAcross, waitForStillTrack } from './support/swipe';
 import { testSwitches } from './support/test_switches';
 
 // "CF-2026-0003" is the demo order for reception journeys: each journey
@@ -208,6 +208,7 @@ test('the carousel keeps the line scanned beyond its quantity; a corrected movem
     await tiles.nth(at - 1).click();
     const carousel = front(page).getByTestId('checking-carousel');
     await expect(carousel).toBeVisible({ timeout: 10_000 });
+    await waitForStillTrack(carousel);
     await swipeLeftAcross(page, carousel, 0.3);
     await expect(carouselPage(page)).toContainText('VIS-5X40');
 
@@ -217,6 +218,7 @@ test('the carousel keeps the line scanned beyond its quantity; a corrected movem
     await wedgeScan(page, screws.product_ean_code);
     if (at < texts.length - 1) {
       await expect(carouselPage(page)).not.toContainText('VIS-5X40', { timeout: 10_000 });
+      await waitForStillTrack(carousel);
       await swipeRightAcross(page, carousel, 0.3);
       await expect(carouselPage(page)).toContainText('VIS-5X40');
     }
