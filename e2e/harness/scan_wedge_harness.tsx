@@ -25,6 +25,16 @@ declare global {
 window.__scanEvents = [];
 const member = ScanListener.preparationMobileCheckingLinesScanListener;
 
+/** A control that counts its presses, to show that a scan presses nothing. */
+function Pressable(): ReactNode {
+  const [presses, setPresses] = useState(0);
+  return (
+    <button type="button" data-testid="pressable" data-presses={presses} onClick={() => setPresses((n) => n + 1)}>
+      Changer de sens
+    </button>
+  );
+}
+
 function Consumer(): ReactNode {
   const hub = useRead(ScanProvider);
   const [taken, setTaken] = useState<readonly string[]>([]);
@@ -51,6 +61,7 @@ createRoot(document.getElementById('root') as HTMLElement).render(
     <Provide type={ScanProvider} create={() => new ScanProvider()}>
       <MyMobileScanMethodHost scanMethod={MyMobileScanMethod.generic} />
       <input aria-label="Champ" />
+      <Pressable />
       <Consumer />
     </Provide>
   </StrictMode>,

@@ -7,29 +7,49 @@ export interface WedgeKey {
   readonly code: string;
   readonly location: number;
   readonly repeat: boolean;
+  readonly ctrlKey?: boolean;
+  readonly altKey?: boolean;
+  readonly metaKey?: boolean;
+}
+
+/** What the wedge made of one key-down. */
+export interface WedgeOutcome {
+  /** The scanned text, when this key ended a scan. */
+  readonly scan?: string;
+  /** The key belongs to a scan: it must not reach the focused control. */
+  readonly isTaken: boolean;
 }
 
 const numpadLocation = 3;
+const notTaken: WedgeOutcome = { isTaken: false };
+const taken: WedgeOutcome = { isTaken: true };
 
 /**
  * The keyboard-wedge buffer: characters typed since the last main Enter.
  * Only first key-downs count; Enter delivers the buffer (empty included);
- * keys without a character, and NUL, are ignored.
+ * keys without a character, and NUL, are ignored. A character, and the
+ * Enter that ends a non-empty buffer, are taken; an Enter on an empty
+ * buffer (a keypad's own Enter) is not, so it still works the focused control.
  */
 export class KeyboardWedgeBuffer {
   private buffer = '';
 
-  /** The scanned text when this key ends a scan. */
-  handle(event: WedgeKey): string | undefined {
-    if (event.type !== 'keydown' || event.repeat) return undefined;
-    if (event.key === 'Enter' && event.code !== 'NumpadEnter' && event.location !== numpadLocation) {
+  handle(event: WedgeKey): WedgeOutcome {
+    if (event.type !== 'keydown') return notTaken;
+    // A shortcut (Ctrl or Cmd without AltGr) is the browser's, not a scanned character.
+    if (event.metaKey || (event.ctrlKey && !event.altKey)) return notTaken;
+    const isMainEnter = event.key === 'Enter' && event.code !== 'NumpadEnter' && event.location !== numpadLocation;
+    if (isMainEnter) {
+      if (event.repeat) return notTaken;
       const text = this.buffer;
       this.buffer = '';
-      return text;
+      return { scan: text, isTaken: text !== '' };
     }
     const character = characterOf(event.key);
-    if (character !== undefined && character !== '\u0000') this.buffer += character;
-    return undefined;
+    if (character === undefined || character === '\u0000') return notTaken;
+    // A held key adds nothing, but stays away from the focused control too.
+    if (!event.repeat) this.buffer += character;
+    return taken;
   }
 }
 
@@ -40,10 +60,36 @@ function characterOf(key: string): string | undefined {
   return key.length === (first > 0xffff ? 2 : 1) ? key : undefined;
 }
 
+const textInputTypes = new Set([
+  'text',
+  'search',
+  'email',
+  'number',
+  'password',
+  'tel',
+  'url',
+  'date',
+  'datetime-local',
+  'month',
+  'time',
+  'week',
+]);
+
+/** A field the operator types into: its keys are typing, never a scan. */
+export function isEditableTarget(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target instanceof HTMLTextAreaElement) return !target.readOnly && !target.disabled;
+  if (target instanceof HTMLInputElement)
+    return textInputTypes.has(target.type.toLowerCase()) && !target.readOnly && !target.disabled;
+  return target.isContentEditable;
+}
+
 /**
  * Collects hardware key characters, whatever has the focus, and calls
- * `onScan` at each main Enter. Keys are never consumed: they also reach the
- * focused view. The buffer lives and dies with this view.
+ * `onScan` at each main Enter. Keys typed into an editable field are the
+ * field's alone. Elsewhere a scan's keys are taken before any view sees
+ * them, so the control that kept the focus after a tap is not pressed by a
+ * scan. The buffer lives and dies with this view.
  */
 export function HardwareKeyboardListener(props: { onScan: (text: string) => void }): ReactNode {
   const onScanRef = useRef(props.onScan);
@@ -52,13 +98,31 @@ export function HardwareKeyboardListener(props: { onScan: (text: string) => void
   });
   useEffect(() => {
     const wedge = new KeyboardWedgeBuffer();
-    const handler = (event: KeyboardEvent): void => {
-      const text = wedge.handle(event);
-      if (text !== undefined) onScanRef.current(text);
+    // The keys whose key-down was taken: their key-up is taken too (a button's Space acts on key-up).
+    const held = new Set<string>();
+    const hold = (event: KeyboardEvent): void => {
+      event.preventDefault();
+      event.stopImmediatePropagation();
     };
-    // Capture phase: a view that stops propagation must not hide keys from the scanner.
-    window.addEventListener('keydown', handler, true);
-    return () => window.removeEventListener('keydown', handler, true);
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (isEditableTarget(event.target)) return;
+      const outcome = wedge.handle(event);
+      if (outcome.isTaken) {
+        held.add(event.code || event.key);
+        hold(event);
+      }
+      if (outcome.scan !== undefined) onScanRef.current(outcome.scan);
+    };
+    const onKeyUp = (event: KeyboardEvent): void => {
+      if (held.delete(event.code || event.key)) hold(event);
+    };
+    // Capture phase on the window: before any view, including one that stops propagation.
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+    };
   }, []);
   return null;
 }

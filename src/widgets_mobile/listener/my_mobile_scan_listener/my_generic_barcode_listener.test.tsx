@@ -41,11 +41,35 @@ describe('KeyboardWedgeBuffer', () => {
     ],
     ['accents and symbols are kept', [down('é'), down('('), down('0'), down(')'), down('Enter')], ['é(0)']],
     ['two scans in a row', [down('P'), down('1'), down('Enter'), down('P'), down('2'), down('Enter')], ['P1', 'P2']],
+    [
+      'shortcuts are not scanned, AltGr characters are',
+      [
+        down('c', { ctrlKey: true }),
+        down('r', { metaKey: true }),
+        down('@', { ctrlKey: true, altKey: true }),
+        down('Enter'),
+      ],
+      ['@'],
+    ],
   ];
   it.each(cases)('%s', (_name, keys, expected) => {
     const wedge = new KeyboardWedgeBuffer();
-    const got = keys.map((k) => wedge.handle(k)).filter((t) => t !== undefined);
+    const got = keys.map((k) => wedge.handle(k).scan).filter((t) => t !== undefined);
     expect(got).toEqual(expected);
+  });
+
+  // Taken keys never reach the focused control.
+  const taken: [string, WedgeKey[], boolean[]][] = [
+    ['a scan: every character and its Enter', [down('4'), down('2'), down('Enter')], [true, true, true]],
+    ['an Enter on an empty buffer works the control', [down('Enter')], [false]],
+    ['the keypad Enter works the control', [down('7'), down('Enter', { location: 3 })], [true, false]],
+    ['named keys work the control', [down('Tab'), down('ArrowDown'), down('Escape')], [false, false, false]],
+    ['a held character stays away from it', [down(' '), down(' ', { repeat: true })], [true, true]],
+    ['a shortcut reaches the browser', [down('c', { ctrlKey: true })], [false]],
+  ];
+  it.each(taken)('%s', (_name, keys, expected) => {
+    const wedge = new KeyboardWedgeBuffer();
+    expect(keys.map((k) => wedge.handle(k).isTaken)).toEqual(expected);
   });
 });
 
@@ -84,7 +108,7 @@ describe('MyGenericBarcodeListener', () => {
     for (const key of keys) {
       const target = document.activeElement ?? document.body;
       target.dispatchEvent(new KeyboardEvent('keydown', { key, code: key === 'Enter' ? 'Enter' : '', bubbles: true }));
-      target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+      target.dispatchEvent(new KeyboardEvent('keyup', { key, code: key === 'Enter' ? 'Enter' : '', bubbles: true }));
       await vi.advanceTimersByTimeAsync(gap);
     }
   }
@@ -96,20 +120,51 @@ describe('MyGenericBarcodeListener', () => {
     expect(textInput.hides).toBe(2);
   });
 
-  it('keys typed into a focused field also reach the wedge, and still reach the field', async () => {
+  it("keys typed into an editable field are the field's alone: they never enter the scan buffer", async () => {
     const { scans } = setup();
-    const input = document.createElement('input');
-    document.body.appendChild(input);
-    input.focus();
+    const fields = [
+      Object.assign(document.createElement('input'), { type: 'text' }),
+      document.createElement('textarea'),
+      Object.assign(document.createElement('input'), { type: 'number' }),
+    ];
     const seenByField: string[] = [];
-    input.addEventListener('keydown', (e) => {
-      seenByField.push(e.key);
-      e.stopPropagation();
-    });
-    await type(['4', '2', 'Enter']);
-    expect(scans).toEqual(['42']);
-    expect(seenByField).toEqual(['4', '2', 'Enter']);
-    input.remove();
+    for (const field of fields) {
+      document.body.appendChild(field);
+      field.addEventListener('keydown', (e) => seenByField.push((e as KeyboardEvent).key));
+      field.focus();
+      await type(['4', '2']);
+      field.blur();
+    }
+    // The next scan, with the focus elsewhere, is the scan alone.
+    await type([...'3760123400268', 'Enter']);
+    expect(scans).toEqual(['3760123400268']);
+    expect(seenByField).toEqual(['4', '2', '4', '2', '4', '2']);
+    for (const field of fields) field.remove();
+  });
+
+  it.each([
+    ['a button', () => document.createElement('button')],
+    ['a read-only field', () => Object.assign(document.createElement('input'), { readOnly: true })],
+    ['a checkbox', () => Object.assign(document.createElement('input'), { type: 'checkbox' })],
+    ['a menu item', () => Object.assign(document.createElement('li'), { tabIndex: 0, role: 'menuitem' })],
+  ])('a scan with the focus on %s is taken whole: the control sees none of its keys', async (_name, make) => {
+    const { scans } = setup();
+    const control = make();
+    document.body.appendChild(control);
+    control.focus();
+    const seen: string[] = [];
+    const clicks = vi.fn();
+    control.addEventListener('keydown', (e) => seen.push(`down ${(e as KeyboardEvent).key}`));
+    control.addEventListener('keyup', (e) => seen.push(`up ${(e as KeyboardEvent).key}`));
+    control.addEventListener('click', clicks);
+    await type([...'12 3', 'Enter']);
+    expect(scans).toEqual(['12 3']);
+    expect(seen).toEqual([]);
+    expect(clicks).not.toHaveBeenCalled();
+    // A keypad's own Enter, with nothing scanned, still reaches the control.
+    await type(['Enter']);
+    expect(seen).toEqual(['down Enter', 'up Enter']);
+    control.remove();
   });
 
   it('collects nothing while inactive and drops what was typed before', async () => {
