@@ -2,10 +2,12 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { readPdf, renderPdfPage } from '../src/test/pdf_reader';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { framePrints, inkOf, recordFramePrints, topPrints } from './support/print_frame';
 import { demoToken } from './support/stored_auth';
 
-// Packing of the transfer-validated demo preparation, from the home menu to
-// the saved packing, against the suite's back-office.
+// Packing of the two demo preparations, from the home menu to the saved
+// packing, against the suite's back-office: the transfer-validated one is
+// downloaded, then the other one printed. The tests run in this order.
 
 const order = 'CC-2026-0006';
 
@@ -107,4 +109,43 @@ test('a transfer-validated preparation is packed in two parcels, saved and leave
   await openPacking(page);
   await expect(page.getByText('CC-2026-0005')).toBeVisible();
   await expect(page.getByText(order)).toHaveCount(0);
+});
+
+test('"Imprimer" on the preview saves the packing once and prints its sheet through the print frame', async ({
+  page,
+  request,
+}) => {
+  await recordFramePrints(page);
+  await openSignedInHome(page, await demoToken(request));
+  await openPacking(page);
+  await page.getByText('CC-2026-0005').click();
+  await expect(page.getByRole('button', { name: /Terminer/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Produits' }).click();
+  await page.getByRole('button', { name: 'Tout ajouter' }).click();
+  await page.getByRole('button', { name: 'Colisages' }).click();
+  await page.getByRole('button', { name: 'Ajouter un colis' }).click();
+  await page.getByRole('button', { name: 'Info' }).click();
+  const idChecking = Number((await page.getByText(/^Préparation \d+$/).textContent())?.split(' ')[1]);
+
+  await page.getByRole('button', { name: /Aperçu/ }).click();
+  await expect(page.getByTestId('pdf-page')).toHaveCount(2, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Imprimer' }).click();
+  await expect(page.getByText('Le colisage a été validé')).toBeVisible({ timeout: 10_000 });
+
+  // The frame holds both parcel pages, A4 landscape and drawn, when its own print is called.
+  await expect.poll(async () => (await framePrints(page)).length, { timeout: 10_000 }).toBe(1);
+  const [print] = await framePrints(page);
+  expect([print?.paper, print?.pages.length, print?.loaded]).toEqual([[842, 595], 2, true]);
+  for (const sheet of print?.pages ?? []) {
+    expect(Math.abs(sheet.width / sheet.height - 842 / 595)).toBeLessThan(0.01);
+    expect(await inkOf(sheet.png)).toBeGreaterThan(0.001);
+  }
+  expect(await topPrints(page)).toBe(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  const stored = (await (
+    await request.post('/__test/hooks/packings', { data: { id_checking: idChecking } })
+  ).json()) as { packing_sheets: unknown[] }[];
+  expect(stored.map((p) => p.packing_sheets.length)).toEqual([2]);
 });

@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { readPdf } from '../src/test/pdf_reader';
 import { pdfQrCode } from './support/pdf_qr';
+import { framePrints, recordFramePrints } from './support/print_frame';
 import { startViewKitHarness } from './harness/view_kit_server.mjs';
 
 // The print harness: a demo product's "Etiquette" button and the packing-sheet
 // viewer, with the print chunk fetched as in the app and the fake print layer,
-// whose PDFs the page lists in window.__printedPdfs.
+// whose PDFs the page lists in window.__printedPdfs; the last test runs it over
+// the browser's print layer, whose print frame it records.
 let harness: Awaited<ReturnType<typeof startViewKitHarness>>;
 
 test.beforeAll(async () => {
@@ -61,4 +63,25 @@ test('the packing-sheet viewer zooms, then downloads "Colisage.pdf" after onDone
     'Colisage de la commande CC-2026-0042 - Page 2 / 3',
     'Colisage de la commande CC-2026-0042 - Page 3 / 3',
   ]);
+});
+
+test('a print that fails after onDone is told in words, and its "Imprimer" prints the same sheet in the print frame', async ({
+  page,
+}) => {
+  await recordFramePrints(page, 1);
+  await page.goto(`${harness.urlOf('print')}?browser-print`);
+  await page.evaluate(() => window.__print.openViewer(3));
+  await expect(page.getByTestId('pdf-page')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Imprimer' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText("Le document n'a pas pu être imprimé. Imprimez-le à nouveau ou téléchargez-le.");
+  await expect(page.getByText('Préparation 12 - 05/03/2026 09:30')).toHaveCount(0);
+
+  await dialog.getByRole('button', { name: 'Imprimer' }).click();
+  await expect.poll(async () => (await framePrints(page)).length, { timeout: 10_000 }).toBe(2);
+  await expect(dialog).toHaveCount(0);
+  const [failed, printed] = await framePrints(page);
+  expect([printed?.paper, printed?.pages.length, printed?.loaded]).toEqual([[842, 595], 3, true]);
+  expect(printed?.pages.map((p) => p.png)).toEqual(failed?.pages.map((p) => p.png));
+  expect(await page.evaluate(() => [window.__onDone, window.__print.depth()])).toEqual([1, 1]);
 });

@@ -1,6 +1,7 @@
 // Test-only page (never part of the app build): the print-label button of a
 // demo product and the packing-sheet viewer, with the print chunk loaded
-// lazily as in the app, over the fake print and download layers.
+// lazily as in the app, over the fake print and download layers (with
+// "?browser-print", over the browser's print layer).
 import type { ReactNode } from 'react';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
@@ -35,7 +36,7 @@ declare global {
 }
 
 PersistedState.store = new MemoryPersistedStateStore();
-installFakePrintService();
+if (!new URLSearchParams(location.search).has('browser-print')) installFakePrintService();
 window.__onDone = 0;
 window.__downloads = [];
 class RecordedDownload extends FakeFileDownload {

@@ -21,7 +21,7 @@ export class BrowserPrintService implements PrintService {
   constructor(private readonly doc: Document = document) {}
 
   async printPdf(pdf: Uint8Array): Promise<void> {
-    const task = await openPdf(pdf);
+    const task = await openPdf(pdf, 'print');
     const urls: string[] = [];
     let size = { width: 0, height: 0 };
     try {

@@ -15,7 +15,7 @@ export interface PdfViewerDocument {
 }
 
 async function openWithPdfJs(bytes: Uint8Array): Promise<PdfViewerDocument> {
-  const task = await openPdf(bytes);
+  const task = await openPdf(bytes, 'viewer');
   const document = await task.promise;
   const pages: PdfViewerPage[] = [];
   for (let n = 1; n <= document.numPages; n++) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarService } from '../../../core/helper/snackbar_service';
 import type { FakeFileDownload } from '../../../core/platform/file_download';
 import type { FakePrintService } from '../../../core/platform/print_service';
 import { renderInApp, setScreenSize } from '../../../test/kit_harness';
 import { installPrintFakes, type PrintFakes } from '../../../test/print_fakes';
-import { MyPdfViewerPage } from './my_pdf_viewer_page';
+import { MyPdfViewerPage, printFailureText } from './my_pdf_viewer_page';
 import { zoomedIn, zoomedOut } from './pdf_viewer_zoom';
 
 describe('viewer zoom', () => {
@@ -44,6 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   fakes.restore();
   SnackbarService.clear();
+  vi.restoreAllMocks();
 });
 
 /** The viewer pushed over a first page; `events` tells when `onDone` ran and whether the viewer was still open. */
@@ -114,14 +115,59 @@ describe('MyPdfViewerPage', () => {
     expect(viewer.events).toEqual([]);
   });
 
-  it.each([
-    ['Télécharger', () => (downloads.failure = new Error('Espace de stockage plein'))],
-    ['Imprimer', () => (printer.failure = new Error('Imprimante injoignable'))],
-  ])('tells a failure of "%s" in a floating message once the viewer is closed', async (button, fail) => {
-    const error = fail();
+  it('tells a failed download in a floating message once the viewer is closed', async () => {
+    downloads.failure = new Error('Espace de stockage plein');
     const viewer = await openViewer();
-    await press(button);
+    await press('Télécharger');
     expect(viewer.pages()).toBe(1);
-    await waitFor(() => expect(SnackbarService.current?.text).toBe(error.message));
+    await waitFor(() => expect(SnackbarService.current?.text).toBe('Espace de stockage plein'));
+  });
+
+  it.each(['Imprimer', 'Télécharger'])(
+    'runs onDone once when "%s" is pressed again while the viewer closes',
+    async (button) => {
+      const viewer = await openViewer();
+      const target = screen.getByRole('button', { name: button });
+      await act(async () => {
+        fireEvent.click(target);
+        fireEvent.click(target);
+      });
+      expect(viewer.events).toEqual(['onDone with 2 pages']);
+    },
+  );
+
+  it.each([
+    ['Imprimer', () => printer.printed.map((p) => p.join(','))],
+    ['Télécharger', () => downloads.saved.map((s) => s.bytes.join(','))],
+  ])(
+    'after a failed print, tells it in words and "%s" takes the same bytes, without onDone again',
+    async (button, taken) => {
+      printer.failure = new Error('PDFWorker.create - the worker is being destroyed.');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const viewer = await openViewer();
+      await press('Imprimer');
+      await waitFor(() => expect(screen.getByText(printFailureText)).toBeTruthy());
+      expect(viewer.pages()).toBe(1);
+      expect(screen.queryByText(/PDFWorker/)).toBeNull();
+
+      printer.failure = undefined;
+      await press(button);
+      await waitFor(() => expect(taken()).toEqual([bytes.join(',')]));
+      expect(screen.queryByText(printFailureText)).toBeNull();
+      expect(viewer.events).toEqual(['onDone with 2 pages']);
+    },
+  );
+
+  it('offers the bytes again after each failed print', async () => {
+    printer.failure = new Error('Imprimante injoignable');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openViewer();
+    await press('Imprimer');
+    await waitFor(() => expect(screen.getByText(printFailureText)).toBeTruthy());
+    await press('Imprimer');
+    await waitFor(() => expect(screen.getAllByText(printFailureText)).toHaveLength(1));
+    printer.failure = undefined;
+    await press('Imprimer');
+    await waitFor(() => expect(printer.printed).toHaveLength(1));
   });
 });

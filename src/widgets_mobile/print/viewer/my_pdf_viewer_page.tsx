@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -7,10 +7,15 @@ import { AppFailure, failureDetailOf } from '../../../core/failures/app_failure'
 import { downloadFile } from '../../../core/helper/download_file';
 import { SnackbarService } from '../../../core/helper/snackbar_service';
 import { useScreenWidth } from '../../../core/helper/use_screen_size';
+import type { AppNavigator } from '../../../core/navigation/app_navigator';
+import { useNavigator } from '../../../core/navigation/navigator_view';
+import { KitColors } from '../../../core/theme/app_colors';
 import { MyActionButton } from '../../../widgets/button/my_action_button';
 import { MyBackPageButton } from '../../../widgets/button/my_back_page_button';
+import { MyButton } from '../../../widgets/button/my_button';
 import { useCloseCurrent } from '../../../widgets/button/use_close_current';
 import { MyDownloadIcon, MyPrintingIcon, MyZoomInIcon, MyZoomOutIcon } from '../../../widgets/icon/my_icons';
+import { MyMobileActionDialog } from '../../dialog/my_mobile_action_dialog';
 import { printPdf } from '../print_pdf';
 import { MyPdfViewer } from './my_pdf_viewer';
 import { zoomedIn, zoomedOut, type PdfViewerView } from './pdf_viewer_zoom';
@@ -33,7 +38,7 @@ export function MyPdfViewerMobileAppbarTitle(props: { title: string; subtitle: s
   );
 }
 
-/** The failure of an action taken after the preview closed: the page is gone, so a floating message says it. */
+/** The failure of a download taken after the preview closed: the page is gone, so a floating message says it. */
 function afterClose(action: Promise<unknown>): void {
   action.catch((error: unknown) =>
     SnackbarService.show(
@@ -42,10 +47,57 @@ function afterClose(action: Promise<unknown>): void {
   );
 }
 
+export const printFailureText = "Le document n'a pas pu être imprimé. Imprimez-le à nouveau ou téléchargez-le.";
+
+/**
+ * After a failed print, over the screen the preview returned to: the same
+ * bytes print again or download, and `onDone` is not called again.
+ */
+export function MyPdfViewerPrintFailureDialog(props: { onPrint: () => void; onDownload: () => void }): ReactNode {
+  const close = useCloseCurrent();
+  const then = (action: () => void) => () => {
+    close();
+    action();
+  };
+  return (
+    <MyMobileActionDialog
+      text={printFailureText}
+      actionLabel="Imprimer"
+      onAction={then(props.onPrint)}
+      content={
+        <MyButton
+          label="Télécharger"
+          icon={<MyDownloadIcon />}
+          isEnabled
+          onPressed={then(props.onDownload)}
+          labelColor={KitColors.dark}
+          backgroundColor={KitColors.lightViolet}
+          isFullWidth
+        />
+      }
+    />
+  );
+}
+
+/** Prints the bytes; a failure, whatever its cause, is told in words with a way to try again. */
+function printOrOffer(navigator: AppNavigator, bytes: Uint8Array): void {
+  printPdf(bytes).catch((error: unknown) => {
+    console.warn('Printing failed', error);
+    void navigator.showDialog(
+      <MyPdfViewerPrintFailureDialog
+        onPrint={() => printOrOffer(navigator, bytes)}
+        onDownload={() => afterClose(downloadFile(bytes))}
+      />,
+      { barrierDismissible: true },
+    );
+  });
+}
+
 /**
  * The preview of a PDF (the packing sheet). "Télécharger" and "Imprimer"
  * call `onDone` first, close the preview, then act; the back button only
- * closes it. `flag` is the opener's and unused here.
+ * closes it. `flag` is the opener's and unused here. A failed print offers
+ * the same bytes again, so the sheet stays reachable once `onDone` has run.
  */
 export function MyPdfViewerPage(props: {
   bytes: Uint8Array;
@@ -56,14 +108,19 @@ export function MyPdfViewerPage(props: {
 }): ReactNode {
   const screenWidth = useScreenWidth();
   const close = useCloseCurrent();
+  const navigator = useNavigator();
+  const finished = useRef(false);
   const [view, setView] = useState<PdfViewerView>({ width: 0, zoom: 1 });
   // The box takes the screen's width at the start and again on each change (a rotation, the keyboard).
   useEffect(() => setView((v) => ({ ...v, width: screenWidth })), [screenWidth]);
 
-  const finish = (action: () => Promise<unknown>): void => {
+  // A second press while the page closes must not run `onDone` again.
+  const finish = (action: () => void): void => {
+    if (finished.current) return;
+    finished.current = true;
     props.onDone();
     close();
-    afterClose(Promise.resolve().then(action));
+    void Promise.resolve().then(action);
   };
 
   return (
@@ -86,12 +143,12 @@ export function MyPdfViewerPage(props: {
         <MyActionButton
           tooltip="Télécharger"
           icon={<MyDownloadIcon />}
-          onTap={() => finish(() => downloadFile(props.bytes))}
+          onTap={() => finish(() => afterClose(downloadFile(props.bytes)))}
         />
         <MyActionButton
           tooltip="Imprimer"
           icon={<MyPrintingIcon />}
-          onTap={() => finish(() => printPdf(props.bytes))}
+          onTap={() => finish(() => printOrOffer(navigator, props.bytes))}
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }} data-width={view.width} data-zoom={view.zoom} data-testid="pdf-viewer-box">
