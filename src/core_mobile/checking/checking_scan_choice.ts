@@ -1,6 +1,7 @@
 import type { DocumentLine } from '../../core/data/document/models/document_records';
 import { ProductStockType, scanDataComplete, showSerial } from '../../core/data/product/models/product_stock_type';
 import type { MyMobileScanData } from '../helper/my_mobile_scan_data';
+import { findByScannedEan, isScannedEan } from '../helper/scanned_ean_codes';
 import { SerialData } from '../helper/serial_data';
 
 // What a checking's scan consumer does with one parsed scan, as pure
@@ -23,11 +24,12 @@ export function hasRoomForOnePack(line: DocumentLine): boolean {
 
 /**
  * The lines consumer: the first line, in the current order, whose EAN code is
- * the scanned code, also when that line is full and a later one is not. With
+ * the scanned code (a padded GS1 code also names its EAN), also when that
+ * line is full and a later one is not. With
  * `needsRoom`, a line without room for one pack is a bad quantity.
  */
 export function chooseLineByCode(lines: readonly DocumentLine[], code: string, needsRoom: boolean): CheckingScanChoice {
-  const line = lines.find((l) => l.productEanCode === code);
+  const line = findByScannedEan(lines, code, (l) => l.productEanCode);
   if (line === undefined) return badCode;
   if (needsRoom && !hasRoomForOnePack(line)) return badQuantity;
   return { kind: 'line', line };
@@ -64,7 +66,7 @@ export function chooseDetailLine(
 }
 
 function chooseShownLine(line: DocumentLine | undefined, code: string, needsRoom: boolean): CheckingScanChoice {
-  if (line === undefined || line.productEanCode !== code) return badCode;
+  if (line === undefined || !isScannedEan(code, line.productEanCode)) return badCode;
   if (needsRoom && !hasRoomForOnePack(line)) return badCode;
   return { kind: 'line', line };
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useRead } from '../../../../core/bloc/provider';
 import { KitColors } from '../../../../core/theme/app_colors';
 import { appTextStyles } from '../../../../core/theme/app_theme';
+import { findByScannedEan } from '../../../../core_mobile/helper/scanned_ean_codes';
 import type { PackingSheetLine } from '../../../../features/preparation/packing/data/models/packing';
 import { MyAddAllIcon, MyAddProductIcon, MySplitIcon } from '../../../../widgets/icon/my_icons';
 import { MyVirtualList } from '../../../../widgets/list/my_virtual_list';
@@ -120,7 +121,8 @@ export function PreparationMobilePackingProductItemAddButton(props: { onTap: () 
 export function PreparationMobilePackingProductScanListener(): ReactNode {
   const bloc = useRead(PreparationMobilePackingBloc);
   useScanConsumer(ScanListener.preparationMobilePackingProductScanListener, true, (scan) => {
-    const known = bloc.state.packingSheetLines.some((line) => line.product?.eanCode === scan.code);
+    const known =
+      findByScannedEan(bloc.state.packingSheetLines, scan.code, (line) => line.product?.eanCode) !== undefined;
     bloc.add(
       known
         ? new PreparationMobilePackingScanEanRequested(scan.code)

@@ -5,6 +5,7 @@ import { SerialData } from '../../../../core_mobile/helper/serial_data';
 import { scanDataComplete, showSerial } from '../../../../core/data/product/models/product_stock_type';
 import type { WireDateTime } from '../../../../core/helper/wire_date_time';
 import type { MyMobileScanData } from '../../../../core_mobile/helper/my_mobile_scan_data';
+import { findByScannedEan } from '../../../../core_mobile/helper/scanned_ean_codes';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { useScanConsumer } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/use_scan_consumer';
@@ -31,17 +32,19 @@ function sameDay(a: WireDateTime | undefined, b: WireDateTime | undefined): bool
 }
 
 /**
- * The first row with the code and, when `lot` is given, that very lot or
+ * The first row with the code (a padded GS1 code also names its EAN) and, when `lot` is given, that very lot or
  * serial and those dates: an absent value matches only an absent one.
  */
 export function storeGoodsRowOf(stocks: readonly Stock[], code: string, lot?: StoreGoodsLot): Stock | undefined {
-  return stocks.find(
+  return findByScannedEan(
+    stocks,
+    code,
+    (s) => s.eanCode,
     (s) =>
-      s.eanCode === code &&
-      (lot === undefined ||
-        ((s.serial ?? undefined) === (lot.serial ?? undefined) &&
-          sameDay(s.productionDate, lot.productionDate) &&
-          sameDay(s.expirationDate, lot.expirationDate))),
+      lot === undefined ||
+      ((s.serial ?? undefined) === (lot.serial ?? undefined) &&
+        sameDay(s.productionDate, lot.productionDate) &&
+        sameDay(s.expirationDate, lot.expirationDate)),
   );
 }
 

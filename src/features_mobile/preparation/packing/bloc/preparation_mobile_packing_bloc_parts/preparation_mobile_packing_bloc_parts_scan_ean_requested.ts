@@ -1,5 +1,6 @@
 import type { Emitter } from '../../../../../core/bloc/bloc';
 import { AppFailureDetail } from '../../../../../core/failures/app_failure';
+import { findByScannedEan } from '../../../../../core_mobile/helper/scanned_ean_codes';
 import type { PreparationMobilePackingScanEanRequested } from '../preparation_mobile_packing_event';
 import { replacingParcel, takeOnePack, withLines } from '../preparation_mobile_packing_functions';
 import {
@@ -19,7 +20,8 @@ export function onScanEanRequested(
   state: () => PreparationMobilePackingState,
 ): void {
   const s = state();
-  const at = s.packingSheetLines.findIndex((l) => l.product?.eanCode === event.scannedCode);
+  const scanned = findByScannedEan(s.packingSheetLines, event.scannedCode, (l) => l.product?.eanCode);
+  const at = scanned === undefined ? -1 : s.packingSheetLines.indexOf(scanned);
   const line = s.packingSheetLines[at];
   // The screen only sends codes that match; one that no longer does is refused.
   if (!line) return onScanBadEanRequested(event, emit, state);

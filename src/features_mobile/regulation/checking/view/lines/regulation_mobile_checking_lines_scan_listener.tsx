@@ -13,6 +13,7 @@ import type { AppNavigator } from '../../../../../core/navigation/app_navigator'
 import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { checkUxReturn } from '../../../../../core_mobile/helper/check_ux_return';
 import type { MyMobileScanData } from '../../../../../core_mobile/helper/my_mobile_scan_data';
+import { lookUpByScannedEan } from '../../../../../core_mobile/helper/scanned_ean_codes';
 import { SerialData } from '../../../../../core_mobile/helper/serial_data';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
 import { useFailureDialog } from '../../../../../widgets/dialog/failure_dialog_function';
@@ -115,8 +116,9 @@ export async function onRegulationLinesScan(
   try {
     counter = await counterOf(counting.authenticationBloc);
     product =
-      (await lookup.getProductByEan(counter.database, code, counter.email, counter.token)) ??
-      (await lookup.getProductBySku(counter.database, counter.email, code, counter.token));
+      (await lookUpByScannedEan(code, (ean) =>
+        lookup.getProductByEan(counter.database, ean, counter.email, counter.token),
+      )) ?? (await lookup.getProductBySku(counter.database, counter.email, code, counter.token));
   } catch (error) {
     counting.showFailure(failureDetailOf(error));
     return;

@@ -99,6 +99,29 @@ describe('ProductMobileSelectBloc', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a padded GS1 code finds the 13-digit EAN when the code itself is unknown',
+      '03760000000017',
+      ['03760000000017', '3760000000017'],
+      7,
+    ],
+    ['a code that is itself known is not asked twice', '3760000000017', ['3760000000017'], 7],
+    ['a padded code unknown both ways is not found', '03760000000099', ['03760000000099', '3760000000099'], undefined],
+  ])('%s', async (_case, scanned, asked, shown) => {
+    const repository = new FakeProducts(found);
+    repository.getProductDataByEan = async (_d, _m, p) => {
+      repository.asked.push(p.eanCode);
+      return p.eanCode === '3760000000017' ? found : Product.empty;
+    };
+    const { bloc } = blocOver(repository);
+    bloc.add(new ProductMobileSelectSearchProductByEanRequested('tv_demo', 'tok', scanned, 'lea@demo.fr'));
+    await bloc.settled();
+    expect(repository.asked).toEqual(asked);
+    expect(bloc.state.products.map((p) => p.id)).toEqual(shown === undefined ? [] : [shown]);
+    expect(bloc.state.status).toBe(shown === undefined ? Status.error : Status.scanLoaded);
+  });
+
   it('searches the text in small letters with only the text set, and keeps the filter', async () => {
     const repository = new FakeProducts(found, [found, product(8)]);
     const { bloc, states } = blocOver(repository);

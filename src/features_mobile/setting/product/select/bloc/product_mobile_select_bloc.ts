@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../../../../core/bloc/bloc';
 import { Product } from '../../../../../core/data/product/models/product';
 import { ProductListWhere } from '../../../../../core/data/product/models/product_list_where';
+import { lookUpByScannedEan } from '../../../../../core_mobile/helper/scanned_ean_codes';
 import { AppFailure, failureDetailOf } from '../../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../../core/failures/app_failure_code';
 import type { ProductMobileRepository } from '../../../../../core_mobile/data/product/repository/product_mobile_repository';
@@ -52,12 +53,17 @@ export class ProductMobileSelectBloc extends Bloc<ProductMobileSelectEvent, Prod
   ): Promise<void> {
     emit(this.state.copyWith({ status: Status.loading }));
     try {
-      const product = await this.productMobileRepository.getProductDataByEan(
-        event.database,
-        event.email,
-        Product.empty.copyWith({ eanCode: event.code }),
-        event.token,
-      );
+      const product = (await lookUpByScannedEan(
+        event.code,
+        (eanCode) =>
+          this.productMobileRepository.getProductDataByEan(
+            event.database,
+            event.email,
+            Product.empty.copyWith({ eanCode }),
+            event.token,
+          ),
+        (found) => found !== undefined && found.id !== 0,
+      )) as Product;
       if (product.id === 0) throw AppFailure.of('Not found', AppFailureCode.productNotFound);
       emit(this.state.copyWith({ status: Status.scanLoaded, products: [product] }));
     } catch (error) {
