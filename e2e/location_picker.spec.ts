@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSignedInHome } from './support/home_menu';
 import { demoToken } from './support/stored_auth';
+import { wedgeScan } from './support/scan';
 import { swipeLeftAcross } from './support/swipe';
+import { testSwitches } from './support/test_switches';
 
 // The demo warehouses, by name: "Entrepôt principal" (id 1, "A-01" and "A-010"
 // among others), "Entrepôt secondaire" (the put-away location and "C-01" to
@@ -80,4 +82,39 @@ test('swiping to another warehouse shows its letters and grid; a tile selects it
   await grid.getByRole('button', { name: 'C-03' }).click();
   await expect(page.getByTestId('search-location-location')).toContainText('C-03', { timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Dépôts' })).toHaveCount(0);
+});
+
+test('a scan right after a swipe looks in the warehouse on screen; a part of a name selects nothing', async ({
+  page,
+  request,
+  context,
+}) => {
+  const bo = await testSwitches(request, context);
+  await openSignedInHome(page, await demoToken(request));
+  await openPicker(page);
+  const notFound = page.getByRole('heading', {
+    name: 'Emplacement non trouvé. Veuillez saisir la valeur exacte du code emplacement en respectant la casse (majuscule et minuscule)',
+  });
+
+  // "ranger" and a lone space are parts of "/!\ A ranger" only: nothing is selected.
+  for (const text of ['ranger', ' ']) {
+    await wedgeScan(page, text);
+    await expect(notFound).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('dialog').getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByRole('heading', { name: 'Dépôts' })).toBeVisible();
+  }
+
+  // In scan mode, swiped to "Entrepôt secondaire", then scanned at once.
+  await bo.clearLog();
+  await swipeToWarehouse(page, 'Entrepôt secondaire');
+  await wedgeScan(page, 'C-01');
+  const chosen = page.getByTestId('search-location-location');
+  await expect(chosen).toContainText('C-01', { timeout: 10_000 });
+  await expect(chosen).toContainText('Entrepôt secondaire');
+  const searched = (await bo.log()).filter(
+    (c) =>
+      c.function === 'location_list' &&
+      (c.body as { p_where: { p_search_text: string } }).p_where.p_search_text === 'C-01',
+  );
+  expect(searched.map((c) => (c.body as { p_where: { p_id_warehouse: number } }).p_where.p_id_warehouse)).toEqual([2]);
 });

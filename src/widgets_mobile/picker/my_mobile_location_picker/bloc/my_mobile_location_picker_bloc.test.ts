@@ -174,7 +174,11 @@ describe('location picker load', () => {
 describe('search by value', () => {
   it.each([
     ['one match', 'A-01', [a01], 'A-01'],
-    ['one partial match the back-office chose', '010', [a010], 'A-010'],
+    // The back-office matches a part of the name: only the exact name selects.
+    ['one partial match the back-office chose', '010', [a010], AppFailureCode.locationNotFound],
+    ['a part of a name', 'ranger', [location(14, 1, '/!\\ A ranger')], AppFailureCode.locationNotFound],
+    ['a lone space', ' ', [location(14, 1, '/!\\ A ranger')], AppFailureCode.locationNotFound],
+    ['the name in other letters', 'a-01', [a01], AppFailureCode.locationNotFound],
     ['the exact name among partial matches', 'A-01', [a010, a01], 'A-01'],
     ['no match', 'Z-99', [], AppFailureCode.locationNotFound],
     ['two matches, neither exact', 'a-0', [a01, a010], AppFailureCode.locationNotFound],
@@ -313,16 +317,47 @@ describe('warehouse and letter changes', () => {
     ]);
   });
 
-  it('a swipe overtaken by a letter tap drops its answer', async () => {
+  it('a letter of the warehouse left, tapped while the next one loads, is dropped', async () => {
     const t = await loaded();
     t.bloc.add(new MyMobileLocationPickerIndexWarehouseChanged(2, 'tv_demo', 'tok', ''));
     const swipe = t.repos.next('getListFirstLocations');
     t.bloc.add(new MyMobileLocationPickerFirstCharLocationChanged('B', 'tv_demo', 'tok', ''));
-    await t.repos.next('getWarehouseLocations').answer([b01]);
     await swipe.answer(['M']);
+    await t.repos.next('getWarehouseLocations').answer([m01]);
     expect(t.repos.calls).toEqual([]);
-    expect([t.bloc.state.indexWarehouse, names(t.bloc.state.locations)]).toEqual([0, ['B-01']]);
+    expect([t.bloc.state.indexWarehouse, names(t.bloc.state.locations)]).toEqual([2, ['M-01']]);
   });
+
+  it.each([
+    ['its lists come first', ['lists', 'search']],
+    ['the search answers first', ['search', 'lists']],
+  ])(
+    'a scan right after a swipe is searched in the warehouse swiped to, and the swipe keeps its lists: %s',
+    async (_, order) => {
+      // Warehouses by name: "Entrepôt principal" (0), "Entrepôt secondaire" (1), "Magasin boutique" (2).
+      const c01 = location(21, 2, 'C-01');
+      const t = await loaded();
+      t.bloc.add(new MyMobileLocationPickerIndexWarehouseChanged(1, 'tv_demo', 'tok', ''));
+      expect([t.bloc.state.status, t.bloc.state.indexWarehouse]).toEqual([Status.loadingLocation, 1]);
+      const letters = t.repos.next('getListFirstLocations');
+      t.bloc.add(new MyMobileLocationPickerNewRequestStarted());
+      t.bloc.add(new MyMobileLocationPickerSearchByValueRequested('tv_demo', 'tok', 'C-01'));
+      const search = t.repos.next('getWarehouseLocationsByName');
+      expect(search.where?.idWarehouse).toBe(2);
+      const answers = {
+        lists: async () => {
+          await letters.answer(['C']);
+          await t.repos.next('getWarehouseLocations').answer([c01]);
+        },
+        search: () => search.answer([c01]),
+      };
+      for (const step of order) await answers[step as keyof typeof answers]();
+      const s = t.bloc.state;
+      expect([s.selectedLocation.name, s.selectedLocation.warehouse, s.indexWarehouse]).toEqual(['C-01', empty, 1]);
+      expect(names(s.locations)).toEqual(['C-01']);
+      expect(t.statuses).toContain(Status.locationFound);
+    },
+  );
 
   it.each([
     [
@@ -338,9 +373,10 @@ describe('warehouse and letter changes', () => {
     expect([t.bloc.state.status, t.bloc.state.error.code]).toEqual([Status.error, AppFailureCode.exception]);
   });
 
-  it('a back-office failure keeps the lists', async () => {
+  it('a back-office failure keeps the lists and goes back to their warehouse', async () => {
     const t = await loaded();
     t.bloc.add(new MyMobileLocationPickerIndexWarehouseChanged(1, 'tv_demo', 'tok', ''));
+    expect(t.bloc.state.indexWarehouse).toBe(1);
     await t.repos.next('getListFirstLocations').refuse(new Error('(500) boom'));
     expect([t.bloc.state.status, t.bloc.state.indexWarehouse, names(t.bloc.state.locations)]).toEqual([
       Status.error,

@@ -21,6 +21,7 @@ import {
 import {
   MyMobileLocationPickerState,
   MyMobileLocationPickerStateStatus as Status,
+  type MyMobileLocationPickerStateChanges,
 } from './my_mobile_location_picker_state';
 
 /** The reads the picker makes of locations; network-first in the app. */
@@ -71,24 +72,34 @@ function notFound(): AppFailure {
 }
 
 /**
- * One match is the location. The back-office may match a part of the name
- * ("A-01" also gives "A-010"), so among several the exact name decides.
+ * The location whose name is the text exactly. The back-office matches a
+ * part of the name ("A-01" also gives "A-010", "ranger" gives "/!\\ A
+ * ranger"): a damaged label or a stray space must select nothing, online as
+ * on the device.
  */
 function theMatch(matches: readonly Location[], value: string): Location {
-  if (matches.length === 1) return matches[0] as Location;
   const exact = matches.filter((l) => l.name === value);
   if (exact.length === 1) return exact[0] as Location;
   throw notFound();
 }
 
+/** Requests that overtake each other: the lists of a warehouse or letter, and the search of one name. */
+type Lane = 'lists' | 'search';
+
 /**
  * The location picker: the warehouses, one warehouse's first letters and
  * locations, and the search of one location by its name. Handlers run
- * concurrently; a request overtaken by a later one drops its answer, so the
- * screen always ends on the latest request.
+ * concurrently; a request overtaken by a later one of its lane drops its
+ * answer, so the screen always ends on the latest request. A search never
+ * drops the lists of the warehouse just swiped to, and it looks in that
+ * warehouse: the one on screen.
  */
 export class MyMobileLocationPickerBloc extends Bloc<MyMobileLocationPickerEvent, MyMobileLocationPickerState> {
-  private latestRequest = 0;
+  private readonly latest: Record<Lane, number> = { lists: 0, search: 0 };
+  /** The lists request of a warehouse change under way, 0 when none. */
+  private warehouseChange = 0;
+  /** The warehouse whose letters and locations the state holds. */
+  private listsIndex = 0;
 
   constructor(
     private readonly locationRepository: PickerLocationRepository,
@@ -108,7 +119,7 @@ export class MyMobileLocationPickerBloc extends Bloc<MyMobileLocationPickerEvent
   }
 
   private _onRequested(event: MyMobileLocationPickerRequested, emit: PickerEmitter): Promise<void> {
-    return this.request(emit, Status.loading, async (answer) => {
+    return this.request('lists', emit, { status: Status.loading }, async (answer) => {
       const warehouses = sortedByCodeUnits(
         await answer(this.warehouseRepository.getWarehouses(event.database, event.token)),
         (w) => w.name,
@@ -124,6 +135,7 @@ export class MyMobileLocationPickerBloc extends Bloc<MyMobileLocationPickerEvent
           whereOf(warehouse.id, ''),
         ),
       );
+      this.listsIndex = indexWarehouse;
       const kept = this.state.indexLocation;
       const indexLocation = kept < letters.length ? kept : 0;
       // A single letter filters nothing: every location is listed.
@@ -156,29 +168,44 @@ export class MyMobileLocationPickerBloc extends Bloc<MyMobileLocationPickerEvent
     event: MyMobileLocationPickerIndexWarehouseChanged,
     emit: PickerEmitter,
   ): Promise<void> {
-    return this.request(emit, Status.loadingLocation, async (answer) => {
-      const warehouse = this.state.warehouses[event.indexWarehouse];
-      if (!warehouse) throw new Error(`No warehouse at position ${event.indexWarehouse}`);
-      const order = pickerListOrder(event.orderBy);
-      const letters = await answer(
-        this.locationRepository.getListFirstLocations(event.database, order, event.token, whereOf(warehouse.id, '')),
-      );
-      // Always the first letter, whichever was chosen on this warehouse before.
-      const found = await answer(
-        this.locationRepository.getWarehouseLocations(
-          event.database,
-          order,
-          event.token,
-          whereOf(warehouse.id, letters[0] ?? ''),
-        ),
-      );
-      return this.state.copyWith({
-        status: Status.loaded,
-        locations: withWarehouses(found, this.state.warehouses),
-        indexWarehouse: event.indexWarehouse,
-        indexLocation: 0,
-        listFirstLocations: letters,
-      });
+    const warehouse = this.state.warehouses[event.indexWarehouse];
+    // The card swiped to is the warehouse on screen at once; a failure goes back to the one whose lists are shown.
+    const changes = warehouse ? { status: Status.loadingLocation, indexWarehouse: event.indexWarehouse } : undefined;
+    const work = this.request(
+      'lists',
+      emit,
+      changes,
+      async (answer) => {
+        if (!warehouse) throw new Error(`No warehouse at position ${event.indexWarehouse}`);
+        const order = pickerListOrder(event.orderBy);
+        const letters = await answer(
+          this.locationRepository.getListFirstLocations(event.database, order, event.token, whereOf(warehouse.id, '')),
+        );
+        // Always the first letter, whichever was chosen on this warehouse before.
+        const found = await answer(
+          this.locationRepository.getWarehouseLocations(
+            event.database,
+            order,
+            event.token,
+            whereOf(warehouse.id, letters[0] ?? ''),
+          ),
+        );
+        const locations = withWarehouses(found, this.state.warehouses);
+        this.listsIndex = event.indexWarehouse;
+        return this.state.copyWith({
+          status: Status.loaded,
+          locations,
+          indexWarehouse: event.indexWarehouse,
+          indexLocation: 0,
+          listFirstLocations: letters,
+        });
+      },
+      { indexWarehouse: this.listsIndex },
+    );
+    const ticket = this.latest.lists;
+    this.warehouseChange = ticket;
+    return work.finally(() => {
+      if (this.warehouseChange === ticket) this.warehouseChange = 0;
     });
   }
 
@@ -186,7 +213,9 @@ export class MyMobileLocationPickerBloc extends Bloc<MyMobileLocationPickerEvent
     event: MyMobileLocationPickerFirstCharLocationChanged,
     emit: PickerEmitter,
   ): Promise<void> {
-    return this.request(emit, Status.loadingLocation, async (answer) => {
+    // The letters shown belong to the warehouse being left: a tap on one while the next loads is dropped.
+    if (this.warehouseChange !== 0) return Promise.resolve();
+    return this.request('lists', emit, { status: Status.loadingLocation }, async (answer) => {
       const warehouse = this.shownWarehouse();
       const indexLocation = this.state.listFirstLocations.indexOf(event.firstChar);
       if (indexLocation < 0) throw new Error(`No location name begins with ${event.firstChar}`);
@@ -210,7 +239,7 @@ export class MyMobileLocationPickerBloc extends Bloc<MyMobileLocationPickerEvent
     event: MyMobileLocationPickerSearchByValueRequested,
     emit: PickerEmitter,
   ): Promise<void> {
-    return this.request(emit, Status.loadingLocation, async (answer) => {
+    return this.request('search', emit, { status: Status.loadingLocation }, async (answer) => {
       const warehouse = this.shownWarehouse();
       // An empty text names no location, even in a warehouse of one.
       if (event.value === '') throw notFound();
@@ -228,7 +257,7 @@ export class MyMobileLocationPickerBloc extends Bloc<MyMobileLocationPickerEvent
   }
 
   private _onTokenRefused(event: MyMobileLocationPickerTokenRefused, emit: PickerEmitter): Promise<void> {
-    return this.request(emit, undefined, () => Promise.reject(event.reason));
+    return this.request('search', emit, undefined, () => Promise.reject(event.reason));
   }
 
   private shownWarehouse(): Warehouse {
@@ -238,18 +267,21 @@ export class MyMobileLocationPickerBloc extends Bloc<MyMobileLocationPickerEvent
   }
 
   /**
-   * One request: emits `status` (when given), runs `work` and emits the state
-   * it makes, or the failure with the lists kept. `work` passes each answer it
-   * waits for through `answer`, which stops it once a later request started.
+   * One request of `lane`: emits `start` (when given), runs
+   * `work` and emits the state it makes, or the failure with the lists kept
+   * and `onFailure` applied. `work` passes each answer it waits for through
+   * `answer`, which stops it once a later request of the lane started.
    */
   private async request(
+    lane: Lane,
     emit: PickerEmitter,
-    status: Status | undefined,
+    start: MyMobileLocationPickerStateChanges | undefined,
     work: (answer: <T>(pending: Promise<T>) => Promise<T>) => Promise<MyMobileLocationPickerState>,
+    onFailure: Omit<MyMobileLocationPickerStateChanges, 'status'> = {},
   ): Promise<void> {
-    const ticket = ++this.latestRequest;
-    const isLatest = () => ticket === this.latestRequest;
-    if (status) emit(this.state.copyWith({ status }));
+    const ticket = ++this.latest[lane];
+    const isLatest = () => ticket === this.latest[lane];
+    if (start) emit(this.state.copyWith(start));
     try {
       const next = await work(async (pending) => {
         const value = await pending;
@@ -259,7 +291,7 @@ export class MyMobileLocationPickerBloc extends Bloc<MyMobileLocationPickerEvent
       if (isLatest()) emit(next);
     } catch (error) {
       if (error === overtaken || !isLatest()) return;
-      emit(this.state.copyWith({ status: Status.error, error: failureDetailOf(error) }));
+      emit(this.state.copyWith({ ...onFailure, status: Status.error, error: failureDetailOf(error) }));
     }
   }
 }

@@ -39,7 +39,16 @@ class FakeCarousel implements SwipeSource {
 describe('warehouse swipes', () => {
   it.each([
     ['a swipe to the next card', 'pointerDown scroll 1 pointerUp scroll settle', [[1, 'manual']]],
-    ['a swipe that comes back to its card', 'pointerDown scroll 1 scroll 0 pointerUp settle', []],
+    ['a swipe, reported as the finger lifts, before the cards stop', 'pointerDown scroll 1', [[1, 'manual']]],
+    ['a swipe that comes back to its card', 'pointerDown scroll scroll pointerUp scroll settle', []],
+    [
+      'a move by the code right after a swipe',
+      'pointerDown scroll 1 pointerUp 2 scroll settle',
+      [
+        [1, 'manual'],
+        [2, 'controller'],
+      ],
+    ],
     ['a tap that moves nothing', 'pointerDown pointerUp', []],
     ['a tap, then a move by the code', 'pointerDown pointerUp 2 scroll settle', [[2, 'controller']]],
     [

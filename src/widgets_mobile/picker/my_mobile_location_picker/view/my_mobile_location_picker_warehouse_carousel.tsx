@@ -93,10 +93,12 @@ export interface SwipeSource {
 }
 
 /**
- * Reports each change of card once, with its reason: `manual` when the
- * carousel settles on another card after moving under a finger, `controller`
- * when the code moves it. A tap that moves nothing reports nothing. Returns
- * the unsubscription.
+ * Reports each change of card once, with its reason: `manual` when a finger
+ * moved the carousel and let go on the way to another card (reported as the
+ * finger lifts, not once the cards have stopped, so that a scan right after a
+ * swipe is searched in the warehouse swiped to), `controller` when the code
+ * moves it. A tap that moves nothing reports nothing. Returns the
+ * unsubscription.
  */
 export function watchWarehouseSwipes(
   carousel: SwipeSource,
@@ -116,12 +118,13 @@ export function watchWarehouseSwipes(
       if (pressing) moved = true;
     },
     select: () => {
-      // A move by the code, which may not settle.
-      if (pressing || moved) return;
+      // The carousel picks its card as the finger lifts; a move by the code may not settle.
       const now = carousel.selectedScrollSnap();
       if (now === shown) return;
       shown = now;
-      report(now, 'controller');
+      const reason: WarehouseChangeReason = moved ? 'manual' : 'controller';
+      moved = false;
+      report(now, reason);
     },
     settle: () => {
       const now = carousel.selectedScrollSnap();

@@ -21,11 +21,21 @@ export interface LocationPickerRequests {
   changeFirstChar(letter: string): void;
 }
 
+/**
+ * The requests of one picker. Each asks for its own token at once, but its
+ * event is sent only after the events of the requests made before it, so a
+ * scan made after a swipe is searched in the warehouse swiped to, however
+ * long each token takes.
+ */
 export function locationPickerRequests(bloc: MyMobileLocationPickerBloc, session: MySession): LocationPickerRequests {
+  let sent: Promise<void> = Promise.resolve();
   const withToken = (event: (token: string) => MyMobileLocationPickerEvent): void => {
-    session.getToken().then(
-      (token) => bloc.add(event(token)),
-      (error: unknown) => bloc.add(new MyMobileLocationPickerTokenRefused(error)),
+    const token = session.getToken();
+    sent = sent.then(() =>
+      token.then(
+        (t) => bloc.add(event(t)),
+        (error: unknown) => bloc.add(new MyMobileLocationPickerTokenRefused(error)),
+      ),
     );
   };
   return {
@@ -46,8 +56,18 @@ export function locationPickerRequests(bloc: MyMobileLocationPickerBloc, session
   };
 }
 
+// One set of requests per picker, shared by its layouts, so that their order holds across them.
+const shared = new WeakMap<MyMobileLocationPickerBloc, LocationPickerRequests>();
+
 export function useLocationPickerRequests(): LocationPickerRequests {
   const bloc = useRead(MyMobileLocationPickerBloc);
   const session = useRead(MySession);
-  return useMemo(() => locationPickerRequests(bloc, session), [bloc, session]);
+  return useMemo(() => {
+    let requests = shared.get(bloc);
+    if (!requests) {
+      requests = locationPickerRequests(bloc, session);
+      shared.set(bloc, requests);
+    }
+    return requests;
+  }, [bloc, session]);
 }
