@@ -6,13 +6,10 @@
 import { median, percentile } from './bench_server.mjs';
 import { openPickingPage } from './db_harness/picking_page.mjs';
 
-const { page, backoffice, close } = await openPickingPage(4193);
+const { page, host, close } = await openPickingPage(4193);
 const ms = (values) => `median ${median(values).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
 try {
-  const lines = await page.evaluate(
-    (host) => window.pickingHarness.seedPicking(host, 'CC-2026-0500', 4),
-    backoffice.url,
-  );
+  const lines = await page.evaluate((host) => window.pickingHarness.seedPicking(host, 'CC-2026-0500', 4), host);
 
   for (const online of [false, true]) {
     // Warm-up loads, not counted.

@@ -6,11 +6,10 @@
 import { median, percentile } from './bench_server.mjs';
 import { openPickingPage } from './db_harness/picking_page.mjs';
 
-const { page, backoffice, close } = await openPickingPage(4197);
+const { page, host, close } = await openPickingPage(4197);
 const ms = (values) => `median ${median(values).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
 try {
-  const seed = () =>
-    page.evaluate((host) => window.pickingHarness.seedPicking(host, 'CC-2026-0500', 4), backoffice.url);
+  const seed = () => page.evaluate((host) => window.pickingHarness.seedPicking(host, 'CC-2026-0500', 4), host);
   const lines = await seed();
 
   // Warm-up scans, not counted.

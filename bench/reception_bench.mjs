@@ -8,12 +8,12 @@
 import { median, percentile } from './bench_server.mjs';
 import { openHarnessPage } from './db_harness/picking_page.mjs';
 
-const { page, backoffice, close } = await openHarnessPage(4199, 'receptionHarness');
+const { page, host, close } = await openHarnessPage(4199, 'receptionHarness');
 const ms = (values) => `median ${median(values).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
 try {
   const seeded = await page.evaluate(
     (host) => window.receptionHarness.seedReception(host, 'CF-2026-0500', 50, 20, 5),
-    backoffice.url,
+    host,
   );
   // Warm-up loads, not counted.
   for (let i = 0; i < 3; i++) await page.evaluate(() => window.receptionHarness.loadReception());

@@ -25,8 +25,9 @@ const ms = (values) => `median ${fmt(median(values))} ms, p95 ${fmt(percentile(v
 let ok = true;
 
 const dist = await buildHarness();
-const server = await serveStatic(dist);
 const backoffice = await startBackoffice(4195, { largeDemo: true });
+// The harness page reaches the back-office through its own origin.
+const server = await serveStatic(dist, 0, { backoffice: backoffice.url });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
   args: chromiumArgs(),
@@ -42,7 +43,7 @@ try {
   const opened = await page.evaluate(() => window.dbHarness.open());
   if (opened !== 'ok') throw new Error(opened);
   await page.evaluate(() => window.dbHarness.clear());
-  await page.evaluate((host) => window.synchroHarness.connect(host), backoffice.url);
+  await page.evaluate((host) => window.synchroHarness.connect(host), server.origin);
   // The first run fills the empty table; each run after it replaces 10,000 rows.
   await page.evaluate(() => window.synchroHarness.synchronise());
   const steps = { fetchMs: [], deleteMs: [], importMs: [], reloadMs: [], totalMs: [] };

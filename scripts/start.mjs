@@ -9,4 +9,6 @@ process.chdir(root);
 ensureDeps();
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 const port = process.env.PORT ?? '8080';
-run('npx', ['tsx', 'backoffice/src/main.ts', '--port', port, '--dist', 'dist']);
+// This machine only, unless HOST opens it to a network on purpose.
+const host = process.env.HOST ? ['--host', process.env.HOST] : [];
+run('npx', ['tsx', 'backoffice/src/main.ts', '--port', port, ...host, '--dist', 'dist']);

@@ -1,38 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { parseInstallation, technicalPassword } from './installation';
 import { demo, jsonHeaders, login, post, rpc, testApp } from './test_helpers';
 
 const listBody = { p_order_by: ' order by id' };
+const freshApp = () => testApp().app;
 
 describe('wire rules', () => {
-  it('answers JSON in UTF-8 with CORS on every reply', async () => {
+  it('answers JSON in UTF-8', async () => {
     const { app } = testApp();
     const token = await login(app);
     const res = await rpc(app, 'device_list', listBody, token);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
     const refused = await rpc(app, 'device_list', listBody, 'nope');
     expect(refused.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(refused.headers.get('access-control-allow-origin')).toBe('*');
-  });
-
-  it('answers the preflight with the two headers the client sends', async () => {
-    const { app } = testApp();
-    const res = await app.request('/tv_demo/rpc/device_list', {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://terminal.local',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(',')).toEqual(
-      expect.arrayContaining(['authorization', 'content-type']),
-    );
   });
 
   it.each([
@@ -62,15 +44,33 @@ describe('wire rules', () => {
     const token = await login(app);
     // Same database, spelled with percent escapes: the path segment is decoded.
     expect((await rpc(app, 'device_list', listBody, token, 'tv%5Fdemo')).status).toBe(200);
-    expect((await rpc(app, 'device_list', listBody, token, 'tv_other')).status).toBe(404);
+    expect((await rpc(app, 'device_list', listBody, token, 'tv_other')).status).toBe(401);
   });
 
-  it('answers 404 for an unknown database, so a bad company code fails the token request', async () => {
+  it('answers 404 for an unknown database to the technical account only, so a bad company code fails the token request', async () => {
     const { app } = testApp();
-    const res = await post(app, '/tv_nocompany/rpc/login', { pseudo: demo.tokenUser, pass: 'x' });
+    const res = await post(app, '/tv_nocompany/rpc/login', { pseudo: demo.tokenUser, pass: technicalPassword(demo) });
     expect(res.status).toBe(404);
     expect(await res.text()).toBe('{"message":"Unknown database"}');
+    const guessed = await post(app, '/tv_nocompany/rpc/login', { pseudo: demo.tokenUser, pass: 'x' });
+    expect(guessed.status).toBe(403);
   });
+
+  it.each([
+    ['a function', (db: string) => post(freshApp(), `/${db}/rpc/device_list`, listBody)],
+    ['an unknown function', (db: string) => post(freshApp(), `/${db}/rpc/no_such_fct`, {})],
+    ['the upload', (db: string) => post(freshApp(), `/files/upload/?db=${db}`, '', {})],
+    ['the mail', (db: string) => post(freshApp(), `/sendmail/?db=${db}`, {})],
+  ])(
+    'checks the token before the database on %s: without one, a database that exists and one that does not answer alike',
+    async (_label, call) => {
+      for (const db of ['tv_demo', 'tv_nocompany']) {
+        const res = await call(db);
+        expect(res.status).toBe(401);
+        expect(await res.text()).not.toContain('database');
+      }
+    },
+  );
 
   it.each([
     ['a text the client never sends', ' order by name; drop table devices'],
@@ -112,6 +112,61 @@ describe('wire rules', () => {
   });
 });
 
+describe('same origin only', () => {
+  const other = 'http://page.elsewhere.example';
+  const preflight = (method: string) => ({
+    method: 'OPTIONS',
+    headers: {
+      Origin: other,
+      'Access-Control-Request-Method': method,
+      'Access-Control-Request-Headers': 'authorization,content-type',
+    },
+  });
+  const fromOther = (method: string, body?: unknown, headers: Record<string, string> = jsonHeaders) => ({
+    method,
+    headers: { ...headers, Origin: other },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+  it.each([
+    ['the installation settings', '/config.json', fromOther('GET')],
+    ['the probe', '/probe', fromOther('GET')],
+    ['a sign-in', '/tv_demo/rpc/login', fromOther('POST', { pseudo: demo.tokenUser, pass: technicalPassword(demo) })],
+    ['a preflight of a function', '/tv_demo/rpc/device_list', preflight('POST')],
+    ['a preflight of the upload', '/files/upload/?db=tv_demo', preflight('POST')],
+    ['a preflight of a shop relay', '/connector_shopify/orders', preflight('POST')],
+    ['the request log', '/__test/log', fromOther('GET')],
+    ['a preflight of a fault', '/__test/faults', preflight('POST')],
+    ['a preflight of a clearing', '/__test/log', preflight('DELETE')],
+  ])('grants another origin nothing on %s', async (_label, path, init) => {
+    const { app } = testApp({ testFaults: true });
+    const res = await app.request(path, init);
+    expect([...res.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    if (init.method === 'OPTIONS') expect(res.status).toBeGreaterThanOrEqual(400);
+  });
+
+  it('refuses the test endpoints to a page of another origin, which could send them as plain form posts', async () => {
+    const { app } = testApp({ testFaults: true });
+    const token = await login(app);
+    const formPost = { 'Content-Type': 'text/plain' };
+    const reset = await app.request('/__test/reset', fromOther('POST', undefined, formPost));
+    const fault = await app.request(
+      '/__test/faults',
+      fromOther('POST', { function: 'device_list', status: 500 }, formPost),
+    );
+    expect([reset.status, fault.status]).toEqual([403, 403]);
+    expect((await rpc(app, 'device_list', listBody, token)).status).toBe(200);
+    // Its own origin, and the suite's calls, which name none, are served.
+    const own = await app.request('http://localhost/__test/reset', {
+      method: 'POST',
+      headers: { Origin: 'http://localhost' },
+    });
+    expect(own.status).toBe(200);
+    expect((await rpc(app, 'device_list', listBody, token)).status).toBe(401);
+    expect((await post(app, '/__test/reset', {})).status).toBe(200);
+  });
+});
+
 describe('installation and probe', () => {
   it('serves the installation settings the back-office itself uses', async () => {
     const { app } = testApp();
@@ -120,12 +175,16 @@ describe('installation and probe', () => {
     expect(await res.json()).toEqual({ ...demo, cipherPassThroughNames: [...demo.cipherPassThroughNames] });
   });
 
-  it('answers the probe with 200, CORS-readable and never cached', async () => {
+  it('answers the probe with 200, never cached', async () => {
     const { app } = testApp();
-    const res = await app.request('/probe', { headers: { Origin: 'http://terminal.local' } });
+    const res = await app.request('/probe');
     expect(res.status).toBe(200);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('serves a configured request time-out to the client', async () => {
+    const { app } = testApp({ installation: parseInstallation({ ...demo, requestTimeoutSeconds: 12.5 }) });
+    expect(await (await app.request('/config.json')).json()).toMatchObject({ requestTimeoutSeconds: 12.5 });
   });
 });
 

@@ -1,6 +1,5 @@
 import { fileURLToPath, URL as NodeURL } from 'node:url';
 import { Hono, type Context } from 'hono';
-import { cors } from 'hono/cors';
 import './modules';
 import { isScope, parseCheckingStatusForce, parseEchoChange, parseFailNth, parseFault } from './faults';
 import { loadInstallation, type Installation } from './installation';
@@ -19,6 +18,7 @@ import { rpcEntry, RpcError, type RpcCall } from './rpc/registry';
 import { testHook } from './rpc/test_hooks';
 import { demoDatabases } from './seed/demo_company';
 import { registeredSeeds } from './seed/registry';
+import { SignInThrottle, type SignInWait } from './sign_in_throttle';
 import { serveClient } from './static_files';
 import { seedLargeDemo } from './seed/large_demo';
 import { Store, type DatabaseStore } from './store';
@@ -42,6 +42,8 @@ export interface BackofficeOptions {
   /** Clock in epoch milliseconds. */
   readonly now?: () => number;
   readonly tokenLifeMs?: number;
+  /** How a slowed sign-in waits; a timer unless given (tests record the delays instead). */
+  readonly signInWait?: SignInWait;
 }
 
 const maxBodyBytes = 1024 * 1024;
@@ -148,6 +150,7 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   const configText = JSON.stringify(config);
   const now = options.now ?? Date.now;
   const tokens = new Tokens(now, options.tokenLifeMs ?? defaultTokenLifeMs);
+  const signInThrottle = new SignInThrottle(options.signInWait);
   const switches = options.switches ?? (options.testFaults ? new TestSwitches() : undefined);
   const reseed = () => seedStore(config, options.largeDemo);
   let store = reseed();
@@ -155,17 +158,9 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   const switched = (c: Context, name: string, database: string | null, run: () => Promise<Response>) =>
     switches ? switches.handle(c, name, database, run) : run();
 
+  // The app is served from this origin, so no reply carries a CORS header: a page of another origin can
+  // neither read a reply nor send the JSON and bearer-token calls, which would need a preflight.
   const app = new Hono();
-
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type'],
-      maxAge: 600,
-    }),
-  );
 
   app.onError((error) => {
     console.error(`Back-office: internal error (${error.name})`);
@@ -188,8 +183,14 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
     );
   });
 
-  // Test hooks: unknown unless the flag was given at start.
-  app.all('/__test/*', async (c, next) => (switches ? next() : refusal(404, 'Not found')));
+  // Test hooks: unknown unless the flag was given at start. A page of another origin could still send
+  // them as plain form posts, which need no preflight; the browser names its origin on those.
+  app.all('/__test/*', async (c, next) => {
+    if (!switches) return refusal(404, 'Not found');
+    const origin = c.req.header('origin');
+    if (origin !== undefined && origin !== new URL(c.req.url).origin) return refusal(403, 'Other origin');
+    return next();
+  });
   // Reached only past the guard above, so the switches are there.
   const test = switches as TestSwitches;
   const switchRoute = <T>(path: string, parse: (raw: unknown) => T, apply: (parsed: T) => void) =>
@@ -229,6 +230,7 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   app.post('/__test/reset', () => {
     store = reseed();
     tokens.clear();
+    signInThrottle.clear();
     tokens.lifeMs = options.tokenLifeMs ?? defaultTokenLifeMs;
     test.clearFaults();
     test.clearLog();
@@ -279,14 +281,15 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   const service =
     (name: string, accept: (c: Context, db: DatabaseStore, body: Uint8Array) => Promise<Response>) =>
     async (c: Context) => {
-      if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
+      if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST' });
       const database = c.req.query('db');
       return switched(c, name, database ?? null, async () => {
         if (database === undefined) return refusal(400, 'Missing database');
-        const db = store.database(database);
-        if (!db) return refusal(404, 'Unknown database');
+        // The token before the database, so that names cannot be probed without one.
         const refused = bearerRefusal(c, database);
         if (refused) return refused;
+        const db = store.database(database);
+        if (!db) return refusal(404, 'Unknown database');
         const bytes = await readBody(c.req.raw);
         if (bytes === 'tooLarge') return refusal(413, 'Body too large');
         try {
@@ -348,7 +351,7 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   ];
   for (const [platform, isCall, relay, slash = ''] of relays) {
     app.all(`/connector_${platform}/:call${slash}`, async (c) => {
-      if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
+      if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST' });
       const call = c.req.param('call');
       if (!isCall(call)) return refusal(404, 'Not found');
       return switched(c, `connector_${platform}/${call}`, null, async () => {
@@ -360,14 +363,15 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
 
   // One database call, past the request log and fault switches.
   const rpcReply = async (c: Context, path: { database: string; name: string }): Promise<Response> => {
-    const db = store.database(path.database);
-    if (!db) return refusal(404, 'Unknown database');
     const entry = rpcEntry(path.name);
-
+    // The token before the database, so that names cannot be probed without one; "login" names the
+    // database only past its own credential check (`store` and `issueToken` refuse an unknown one).
     if (!entry?.public) {
       const refused = bearerRefusal(c, path.database);
       if (refused) return refused;
     }
+    const db = store.database(path.database);
+    if (!db && !entry?.public) return refusal(404, 'Unknown database');
     if (!entry) return refusal(404, 'Unknown function');
 
     const fields = await readJsonObject(c);
@@ -386,14 +390,24 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
       orderBy = orderByOf(text);
     }
 
+    const known = (): DatabaseStore => {
+      if (!db) throw new RpcError(404, 'Unknown database');
+      return db;
+    };
     const call: RpcCall = {
       database: path.database,
       body: fields,
-      store: db,
+      get store() {
+        return known();
+      },
       config,
       orderBy,
       now,
-      issueToken: () => tokens.issue(path.database),
+      issueToken: () => {
+        known();
+        return tokens.issue(path.database);
+      },
+      signInThrottle,
     };
     const forced = path.name === 'checking_status' ? switches?.forcedCheckingStatus(c, fields) : undefined;
     if (forced) return json(200, JSON.stringify(forced.reply));
@@ -413,7 +427,7 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   };
 
   app.all('/:database/rpc/:name', async (c) => {
-    if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
+    if (c.req.method !== 'POST') return refusal(405, 'Method not allowed', { Allow: 'POST' });
     const path = rpcPath(c.req.url);
     if (!path) return refusal(400, 'Malformed path');
     return switched(c, path.name, path.database, () => rpcReply(c, path));

@@ -16,11 +16,17 @@ describe('installation settings', () => {
     expect(demo.tokenPass).toMatch(/^[A-Za-z0-9]{300,}$/);
   });
 
+  it.each([undefined, 45, 2.5])('takes the time-out the client reads, here %j', (requestTimeoutSeconds) => {
+    expect(parseInstallation({ ...plain, requestTimeoutSeconds }).requestTimeoutSeconds).toBe(requestTimeoutSeconds);
+  });
+
   it.each([
     ['an unknown key', { ...plain, extra: 1 }, /unexpected key "extra"/],
     ['a missing key', (({ probeUrl: _p, ...rest }) => rest)(plain), /"probeUrl"/],
     ['a short IV', { ...plain, cipherIvHex: 'abcd' }, /cipherIvHex/],
     ['a key text too short for the cut rule', { ...plain, tokenPass: demo.tokenPass.slice(0, 9000) }, /too short/],
+    ['a time-out of no seconds', { ...plain, requestTimeoutSeconds: 0 }, /"requestTimeoutSeconds"/],
+    ['a time-out as a text', { ...plain, requestTimeoutSeconds: '30' }, /"requestTimeoutSeconds"/],
     [
       'a password offset past the end',
       { ...plain, tokenPasswordOffset: demo.tokenPass.length - 10 },

@@ -28,6 +28,8 @@ export interface Installation {
   readonly supportMailbox: string;
   readonly rightsNotice: string;
   readonly dataWedgeProfile: string;
+  /** How long the client waits for a back-office reply, in seconds; the client's default when absent. */
+  readonly requestTimeoutSeconds?: number;
 }
 
 const textKeys = [
@@ -57,7 +59,7 @@ const numberKeys = [
   'keyFactorHigh',
 ] as const;
 
-const allKeys: readonly string[] = [...textKeys, ...numberKeys, 'cipherPassThroughNames'];
+const allKeys: readonly string[] = [...textKeys, ...numberKeys, 'cipherPassThroughNames', 'requestTimeoutSeconds'];
 
 export const technicalPasswordLength = 64;
 export const fieldKeyLength = 32;
@@ -82,6 +84,11 @@ export function parseInstallation(raw: unknown): Installation {
     if (typeof v !== 'number' || !Number.isInteger(v) || v < 0) {
       throw new Error(`Installation settings: "${k}" must be a whole number, 0 or more`);
     }
+  }
+  // Read by the client only; checked here so that a file the client would refuse never starts the back-office.
+  const timeout = o.requestTimeoutSeconds;
+  if (timeout !== undefined && !(typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0)) {
+    throw new Error('Installation settings: "requestTimeoutSeconds" must be a number of seconds above 0');
   }
   const names = o.cipherPassThroughNames;
   if (!Array.isArray(names) || !names.every((n) => typeof n === 'string' && n !== '')) {

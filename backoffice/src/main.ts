@@ -1,36 +1,7 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { serve } from '@hono/node-server';
-import { createBackofficeApp } from './app';
+import type { Server } from 'node:http';
+import { parseArgs, startServer, type ServerArgs } from './server';
 
-const usage = 'Usage: npm run backoffice -- [--port 8080] [--dist dist] [--test-faults] [--large-demo]';
-
-function parseArgs(argv: readonly string[]): { port: number; dist?: string; testFaults: boolean; largeDemo: boolean } {
-  let port = 8080;
-  let dist: string | undefined;
-  let testFaults = false;
-  let largeDemo = false;
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--test-faults') testFaults = true;
-    else if (arg === '--large-demo') largeDemo = true;
-    else if (arg === '--port') {
-      const value = Number(argv[++i]);
-      if (!Number.isInteger(value) || value < 0 || value > 65535)
-        throw new Error(`--port needs a port number. ${usage}`);
-      port = value;
-    } else if (arg === '--dist') {
-      const value = argv[++i];
-      if (!value) throw new Error(`--dist needs a folder. ${usage}`);
-      dist = resolve(value);
-      if (!existsSync(resolve(dist, 'index.html')))
-        throw new Error(`No index.html in ${dist}; build the client first (npm run build).`);
-    } else throw new Error(`Unknown argument ${arg}. ${usage}`);
-  }
-  return { port, dist, testFaults, largeDemo };
-}
-
-let args: ReturnType<typeof parseArgs>;
+let args: ServerArgs;
 try {
   args = parseArgs(process.argv.slice(2));
 } catch (error) {
@@ -38,23 +9,20 @@ try {
   process.exit(2);
 }
 
-const app = createBackofficeApp({ distDir: args.dist, testFaults: args.testFaults, largeDemo: args.largeDemo });
-// With the test endpoints on, only this machine may reach it.
-const server = serve(
-  { fetch: app.fetch, port: args.port, ...(args.testFaults ? { hostname: '127.0.0.1' } : {}) },
-  (info) => {
-    console.info(`Back-office and app at http://localhost:${info.port}`);
-    if (args.testFaults) console.info('Test endpoints enabled (/__test).');
-  },
-);
-server.on('error', (error: NodeJS.ErrnoException) => {
-  console.error(error.code === 'EADDRINUSE' ? `Port ${args.port} is already in use.` : `Back-office: ${error.message}`);
+let server: Server | undefined;
+try {
+  const started = await startServer(args);
+  server = started.server;
+  for (const line of started.lines) console.info(line);
+} catch (error) {
+  const e = error as NodeJS.ErrnoException;
+  console.error(e.code === 'EADDRINUSE' ? `Port ${args.port} is already in use.` : `Back-office: ${e.message}`);
   process.exit(1);
-});
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    server.close(() => process.exit(0));
+    server?.close(() => process.exit(0));
     setTimeout(() => process.exit(0), 2000).unref();
   });
 }

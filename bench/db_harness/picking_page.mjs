@@ -7,11 +7,14 @@ import { buildHarness } from './build_harness.mjs';
 import { serveStatic } from './serve_static.mjs';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 
-/** The harness page with the state-machine harness `harness` (its name on `window`) loaded. */
+/**
+ * The harness page with the state-machine harness `harness` (its name on `window`) loaded; `host` is
+ * the page's own origin, which passes the back-office's paths on to it.
+ */
 export async function openHarnessPage(backofficePort, harness) {
   const dist = await buildHarness();
-  const server = await serveStatic(dist);
   const backoffice = await startBackoffice(backofficePort, { largeDemo: true });
+  const server = await serveStatic(dist, 0, { backoffice: backoffice.url });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
     args: chromiumArgs(),
@@ -31,7 +34,7 @@ export async function openHarnessPage(backofficePort, harness) {
     const opened = await page.evaluate(() => window.dbHarness.open());
     if (opened !== 'ok') throw new Error(opened);
     await page.evaluate(() => window.dbHarness.clear());
-    return { page, backoffice, close };
+    return { page, backoffice, host: server.origin, close };
   } catch (error) {
     await close();
     throw error;

@@ -5,12 +5,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
+import { backofficePaths } from './backoffice_paths.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const scanPages = ['scan_wedge', 'camera_decoder'];
-
-// What the app asks of the back-office at its own origin.
-const backofficePaths = '^/(config\\.json|probe|files/upload/|sendmail/|[^/]+/rpc/)';
 
 /**
  * `pages`: the harness pages to build (the scan pages by default).
@@ -39,7 +37,7 @@ export async function startHarness({ pages = scanPages, backoffice } = {}) {
       port: 0,
       host: '127.0.0.1',
       strictPort: false,
-      proxy: backoffice ? { [backofficePaths]: { target: backoffice } } : undefined,
+      proxy: backoffice ? { [backofficePaths.source]: { target: backoffice } } : undefined,
     },
   });
   const base = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.httpServer.address().port}/`;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decryptField, encryptField } from '../cipher';
 import { technicalPassword } from '../installation';
 import { demoAssociatedSerial } from '../seed/devices';
+import { signInDelayMs } from '../sign_in_throttle';
 import { demo, login, post, rpc, testApp } from '../test_helpers';
 
 const enc = (text: string) => encryptField('tv_demo', text, demo);
@@ -41,6 +42,79 @@ describe('login', () => {
     const res = await post(app, '/tv_demo/rpc/login', body);
     expect(res.status).toBe(status);
     expect(await res.text()).not.toContain('token');
+  });
+});
+
+describe('login throttle', () => {
+  const right = { pseudo: demo.tokenUser, pass: technicalPassword(demo) };
+  const wrong = { pseudo: demo.tokenUser, pass: 'guess' };
+  /** An app whose slowed sign-ins record their delay and go on at once. */
+  const recording = (testFaults = false) => {
+    const delays: number[] = [];
+    const { app } = testApp({ testFaults, signInWait: async (ms) => void delays.push(ms) });
+    const attempt = async (body: object) => (await post(app, '/tv_demo/rpc/login', body)).status;
+    return { app, delays, attempt };
+  };
+
+  it.each([
+    [0, 0],
+    [2, 0],
+    [3, 500],
+    [4, 1000],
+    [7, 8000],
+    [8, 10_000],
+    [30, 10_000],
+  ])('after %i unsuccessful attempts waits %i ms', (earlier, ms) => {
+    expect(signInDelayMs(earlier)).toBe(ms);
+  });
+
+  it('answers a few failures at once, then ever more slowly, until a success resets it', async () => {
+    const { delays, attempt } = recording();
+    for (let i = 0; i < 5; i++) expect(await attempt(wrong)).toBe(403);
+    expect(delays).toEqual([500, 1000]);
+    expect(await attempt(right)).toBe(200);
+    expect(delays).toEqual([500, 1000, 2000]);
+    expect(await attempt(wrong)).toBe(403);
+    expect(delays).toHaveLength(3);
+  });
+
+  it('slows attempts sent side by side as well, and one user only', async () => {
+    const { delays, attempt } = recording();
+    const statuses = await Promise.all(Array.from({ length: 6 }, () => attempt(wrong)));
+    expect(statuses).toEqual(Array(6).fill(403));
+    expect(delays).toEqual([500, 1000, 2000]);
+    expect(await attempt({ ...wrong, pseudo: 'admin' })).toBe(403);
+    expect(delays).toHaveLength(3);
+  });
+
+  it('holds a slowed attempt on a timer, answering other calls meanwhile', async () => {
+    let release = () => {};
+    let waiting = () => {};
+    const reached = new Promise<void>((resolve) => (waiting = resolve));
+    const { app } = testApp({
+      signInWait: () => {
+        waiting();
+        return new Promise<void>((resolve) => (release = resolve));
+      },
+    });
+    for (let i = 0; i < 3; i++) await post(app, '/tv_demo/rpc/login', wrong);
+    let answered = false;
+    const held = post(app, '/tv_demo/rpc/login', right).then((res) => ((answered = true), res));
+    await reached;
+    expect((await app.request('/probe')).status).toBe(200);
+    expect((await post(app, '/tv_demo/rpc/login', { ...wrong, pseudo: 'admin' })).status).toBe(403);
+    expect(answered).toBe(false);
+    release();
+    expect((await held).status).toBe(200);
+  });
+
+  it('forgets the failures on a test reset', async () => {
+    const { app, delays, attempt } = recording(true);
+    for (let i = 0; i < 4; i++) await attempt(wrong);
+    expect(delays).toEqual([500]);
+    await post(app, '/__test/reset', {});
+    await attempt(wrong);
+    expect(delays).toEqual([500]);
   });
 });
 

@@ -32,13 +32,16 @@ export function userByEmail(call: RpcCall, encipheredEmail: string): UserRow | u
 
 registerRpc(
   'login',
-  (call) => {
+  async (call) => {
     const pseudo = textParam(call.body, 'pseudo');
     const pass = textParam(call.body, 'pass');
+    await call.signInThrottle.before(pseudo);
     // Both are compared whatever the first gives, so timing tells nothing.
     const userOk = sameSecret(pseudo, call.config.tokenUser);
     const passOk = sameSecret(pass, technicalPassword(call.config));
     if (!userOk || !passOk) throw new RpcError(403, 'Invalid credentials');
+    call.signInThrottle.succeeded(pseudo);
+    // The database is named only now, so that it cannot be probed without the credentials.
     return { token: call.issueToken() };
   },
   { public: true, keys: ['pseudo', 'pass'] },

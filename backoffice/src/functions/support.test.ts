@@ -160,7 +160,7 @@ describe('file upload', () => {
 
   it.each([
     ['no token', 'none', '?db=tv_demo', 401],
-    ['an unknown database', 'valid', '?db=tv_other', 404],
+    ['a database the token is not of, unknown or not', 'valid', '?db=tv_other', 401],
     ['no database', 'valid', '', 400],
   ])('refuses %s', async (_label, token, query, status) => {
     const { app } = testApp();

@@ -1,4 +1,5 @@
 import type { Installation } from '../installation';
+import type { SignInThrottle } from '../sign_in_throttle';
 import type { DatabaseStore } from '../store';
 import type { OrderBy } from './order_by';
 
@@ -8,15 +9,21 @@ export interface RpcCall {
   readonly database: string;
   /** The request body: a JSON object, keys as sent. */
   readonly body: Readonly<Record<string, unknown>>;
-  /** The tables of this database only. */
+  /**
+   * The tables of this database only. A function past the token check always
+   * has them; for "login" an unknown database is refused (404) when it first
+   * reads them, so its own credential check comes first.
+   */
   readonly store: DatabaseStore;
   readonly config: Installation;
   /** The sort asked by an allowed "p_order_by"; null when absent or empty. */
   readonly orderBy: OrderBy | null;
   /** Milliseconds since the epoch; the app's clock, so tests can move it. */
   readonly now: () => number;
-  /** Issues a bearer token for this database ("login" only needs it). */
+  /** Issues a bearer token for this database ("login" only needs it); 404 for an unknown database. */
   readonly issueToken: () => string;
+  /** The slowing of repeated unsuccessful sign-ins ("login" only needs it). */
+  readonly signInThrottle: SignInThrottle;
 }
 
 /** Returns the reply as a JSON value; null answers the literal text "null". */

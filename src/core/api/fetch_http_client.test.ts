@@ -2,7 +2,11 @@
 // The browser's fetch against a local server that accepts calls and holds them.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createBackofficeApp, demoInstallationPath } from '../../../backoffice/src/app';
+import { loadInstallation, parseInstallation } from '../../../backoffice/src/installation';
+import { loadAppEnv, requestTimeoutSeconds } from '../env/app_env';
 import { FetchHttpClient, HttpTimeoutError } from './http_client';
 
 let server: Server;
@@ -43,5 +47,24 @@ describe('FetchHttpClient time-out', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     await expect(new FetchHttpClient(5).send({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {} })).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe("the installation's time-out", () => {
+  it('comes from the config.json the back-office serves, and bounds every call', async () => {
+    // As the installation file would give it.
+    const installation = parseInstallation({ ...loadInstallation(demoInstallationPath), requestTimeoutSeconds: 0.4 });
+    const app = createBackofficeApp({ installation });
+    const backoffice = await new Promise<Server>((resolve) => {
+      const listening = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(listening as Server));
+    });
+    try {
+      await loadAppEnv(`http://127.0.0.1:${(backoffice.address() as AddressInfo).port}/config.json`);
+    } finally {
+      await new Promise((resolve) => backoffice.close(resolve));
+    }
+    expect(requestTimeoutSeconds()).toBe(0.4);
+    const failure = await new FetchHttpClient().send({ method: 'GET', url: `${base}/held`, headers: {} }).catch((e: unknown) => e);
+    expect((failure as HttpTimeoutError).message).toBe("Le serveur n'a pas répondu dans les 0.4 secondes.");
   });
 });
