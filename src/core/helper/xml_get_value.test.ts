@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { xmlGetValue, xmlListEntries, xmlWholeNumber } from './xml_get_value';
+import { xmlGetText, xmlGetValue, xmlListEntries, xmlText, xmlWholeNumber } from './xml_get_value';
 
 describe('xmlGetValue', () => {
   it.each([
@@ -20,6 +20,27 @@ describe('xmlGetValue', () => {
     ['entities and blanks as written', '<Name> Vis &amp; Clou </Name>', ' Vis &amp; Clou '],
   ])('%s', (_case, text, expected) => {
     expect(xmlGetValue('Name', text)).toBe(expected);
+  });
+});
+
+describe('xmlText', () => {
+  it.each([
+    ['plain text', 'Lampe solaire', 'Lampe solaire'],
+    ['the five named entities', '&lt;a&gt; &amp; &quot;b&quot; l&apos;c', `<a> & "b" l'c`],
+    ['decimal and hexadecimal references', 'Cr&#233;teil &#xE9;t&#xe9; &#128512;', 'Créteil été 😀'],
+    ['an entity written twice over, decoded once', '&amp;amp;', '&amp;'],
+    ['a name XML does not define, left as written', 'A&nbsp;B &copy;', 'A&nbsp;B &copy;'],
+    ['a lone ampersand', 'Dupont & fils', 'Dupont & fils'],
+    ['a CDATA section, taken as it stands', '<![CDATA[Vis & <écrou> &amp;]]>', 'Vis & <écrou> &amp;'],
+    ['text around CDATA sections', 'a &amp; <![CDATA[b &lt;]]> c <![CDATA[]]>&#100;', 'a & b &lt; c d'],
+    ['an unclosed CDATA section, decoded as text', '<![CDATA[a &amp; b', '<![CDATA[a & b'],
+  ])('%s', (_case, raw, expected) => {
+    expect(xmlText(raw)).toBe(expected);
+  });
+
+  it('xmlGetText decodes the element found, and finds what xmlGetValue finds', () => {
+    expect(xmlGetText('Name', '<Name>Vis &amp; Clou</Name>')).toBe('Vis & Clou');
+    expect([xmlGetText('Name', '<Name />'), xmlGetText('Name', '<P></P>')]).toEqual([undefined, undefined]);
   });
 });
 

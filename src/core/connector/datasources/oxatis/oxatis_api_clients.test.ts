@@ -116,7 +116,7 @@ describe('replies', () => {
     ]);
   });
 
-  it('an order page and a product are read from the XML text as it came', async () => {
+  it('an order page and a product are read from the XML text, its entities decoded', async () => {
     const http = new FakeHttpClient()
       .reply(200, '<R><TotalPages>2</TotalPages><OrderIDs><OrderID><OxID>57</OxID></OrderID></OrderIDs></R>')
       .reply(200, '<Product><OxID>123</OxID><Name>Vis &amp; Clou</Name></Product>');
@@ -124,7 +124,7 @@ describe('replies', () => {
     expect([page.totalPages, page.orderIds]).toEqual([2, [order57]]);
     expect(
       (await products(http).getOxatisProduct('a', new OxatisProductId({ oxId: 123, itemSku: '' }), 't')).name,
-    ).toBe('Vis &amp; Clou');
+    ).toBe('Vis & Clou');
   });
 
   it.each([

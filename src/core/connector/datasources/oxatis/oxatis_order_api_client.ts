@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../api/http_client';
 import { AppFailureCode } from '../../../failures/app_failure_code';
-import { xmlGetValue, xmlWholeNumber } from '../../../helper/xml_get_value';
+import { xmlGetText, xmlWholeNumber } from '../../../helper/xml_get_value';
 import { OxatisOrder, OxatisOrderPage } from '../../models/oxatis/oxatis_order';
 import { OxatisOrderId } from '../../models/oxatis/oxatis_order_id';
 import { relayTextCall } from '../connector_relay';
@@ -81,7 +81,7 @@ export class OxatisOrderApiClient {
         nullText: 'getOxatisOrder null',
         read: (xml) => {
           // A missing or unreadable "Data" confirms nothing, not even an order 0.
-          const data = xmlWholeNumber(xmlGetValue('Data', xml), Number.NaN);
+          const data = xmlWholeNumber(xmlGetText('Data', xml), Number.NaN);
           return new OxatisOrderId({ oxId: data }).equals(orderId) ? 'success' : 'error';
         },
       },

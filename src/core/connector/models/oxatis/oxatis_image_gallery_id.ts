@@ -1,5 +1,5 @@
 import { EquatableRecord } from '../../../bloc/equatable';
-import { xmlGetValue, xmlListEntries, xmlWholeNumber } from '../../../helper/xml_get_value';
+import { xmlGetText, xmlGetValue, xmlListEntries, xmlWholeNumber } from '../../../helper/xml_get_value';
 import { readTotalPages } from './oxatis_order';
 
 export interface OxatisImageGalleryIdFields {
@@ -13,10 +13,10 @@ export interface OxatisImageGalleryIdFields {
 export class OxatisImageGalleryId extends EquatableRecord<OxatisImageGalleryIdFields>() {
   static fromXml(text: string): OxatisImageGalleryId {
     return new OxatisImageGalleryId({
-      oxId: xmlWholeNumber(xmlGetValue('OxID', text)),
-      name: xmlGetValue('Name', text) ?? '',
-      fileName: xmlGetValue('FileName', text) ?? '',
-      imageUrl: xmlGetValue('ImageUrl', text) ?? '',
+      oxId: xmlWholeNumber(xmlGetText('OxID', text)),
+      name: xmlGetText('Name', text) ?? '',
+      fileName: xmlGetText('FileName', text) ?? '',
+      imageUrl: xmlGetText('ImageUrl', text) ?? '',
     });
   }
 

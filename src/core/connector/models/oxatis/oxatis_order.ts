@@ -1,7 +1,7 @@
 import { EquatableRecord } from '../../../bloc/equatable';
 import { WireDateTime } from '../../../helper/wire_date_time';
 import { parseJson } from '../../../helper/json_reader';
-import { xmlGetValue, xmlWholeNumber } from '../../../helper/xml_get_value';
+import { xmlGetText, xmlGetValue, xmlWholeNumber } from '../../../helper/xml_get_value';
 import { linkedCode } from '../linked_code';
 import { OxatisOrderId, oxatisOrderLinkedCode } from './oxatis_order_id';
 import { OxatisOrderItem } from './oxatis_order_item';
@@ -25,7 +25,7 @@ export class OxatisOrderPage extends EquatableRecord<OxatisOrderPageFields>() {
 
 /** "TotalPages" missing, unreadable or below 1 counts as one page, so paging stops after it. */
 export function readTotalPages(text: string): number {
-  return Math.max(1, xmlWholeNumber(xmlGetValue('TotalPages', text), 1));
+  return Math.max(1, xmlWholeNumber(xmlGetText('TotalPages', text), 1));
 }
 
 export interface OxatisOrderFields {
@@ -53,13 +53,13 @@ export class OxatisOrder extends EquatableRecord<OxatisOrderFields>() {
   /** Fails only on a missing or unreadable "Date"; every other element has its default. */
   static fromXml(text: string): OxatisOrder {
     const items = xmlGetValue('OrderItems', text);
-    const date = readOrderDate(xmlGetValue('Date', text));
-    const textOf = (tag: string) => xmlGetValue(tag, text) ?? '';
+    const date = readOrderDate(xmlGetText('Date', text));
+    const textOf = (tag: string) => xmlGetText(tag, text) ?? '';
     return new OxatisOrder({
-      oxId: xmlWholeNumber(xmlGetValue('OxID', text)),
+      oxId: xmlWholeNumber(xmlGetText('OxID', text)),
       date,
       userEmail: textOf('UserEmail'),
-      userOxId: xmlWholeNumber(xmlGetValue('UserOxID', text)),
+      userOxId: xmlWholeNumber(xmlGetText('UserOxID', text)),
       shippingCompany: textOf('ShippingCompany'),
       shippingTitle: textOf('ShippingTitle'),
       shippingFirstName: textOf('ShippingFirstName'),

@@ -1,5 +1,5 @@
 import { EquatableRecord } from '../../../bloc/equatable';
-import { xmlGetValue, xmlListEntries, xmlWholeNumber } from '../../../helper/xml_get_value';
+import { xmlGetText, xmlListEntries, xmlWholeNumber } from '../../../helper/xml_get_value';
 import { linkedCode } from '../linked_code';
 
 export interface OxatisOrderIdFields {
@@ -11,7 +11,7 @@ export class OxatisOrderId extends EquatableRecord<OxatisOrderIdFields>() {
   /** The "OrderID" entries of an "OrderIDs" text; an entry without a whole "OxID" is dropped. */
   static listFromXml(text: string): OxatisOrderId[] {
     return xmlListEntries('OrderID', text)
-      .map((entry) => new OxatisOrderId({ oxId: xmlWholeNumber(xmlGetValue('OxID', entry)) }))
+      .map((entry) => new OxatisOrderId({ oxId: xmlWholeNumber(xmlGetText('OxID', entry)) }))
       .filter((id) => id.oxId !== 0);
   }
 

@@ -1,5 +1,5 @@
 import { EquatableRecord } from '../../../bloc/equatable';
-import { xmlGetValue, xmlListEntries, xmlWholeNumber } from '../../../helper/xml_get_value';
+import { xmlGetText, xmlListEntries, xmlWholeNumber } from '../../../helper/xml_get_value';
 
 export interface OxatisOrderItemFields {
   readonly oxId: number;
@@ -15,11 +15,11 @@ export interface OxatisOrderItemFields {
 export class OxatisOrderItem extends EquatableRecord<OxatisOrderItemFields>() {
   static fromXml(text: string): OxatisOrderItem {
     return new OxatisOrderItem({
-      oxId: xmlWholeNumber(xmlGetValue('OxID', text)),
-      itemOxId: xmlWholeNumber(xmlGetValue('ItemOxID', text)),
-      itemSku: xmlGetValue('ItemSKU', text) ?? '',
-      itemName: xmlGetValue('ItemName', text) ?? '',
-      quantity: xmlWholeNumber(xmlGetValue('Quantity', text)),
+      oxId: xmlWholeNumber(xmlGetText('OxID', text)),
+      itemOxId: xmlWholeNumber(xmlGetText('ItemOxID', text)),
+      itemSku: xmlGetText('ItemSKU', text) ?? '',
+      itemName: xmlGetText('ItemName', text) ?? '',
+      quantity: xmlWholeNumber(xmlGetText('Quantity', text)),
     });
   }
 

@@ -1,5 +1,5 @@
 import { EquatableRecord } from '../../../bloc/equatable';
-import { xmlGetValue, xmlWholeNumber } from '../../../helper/xml_get_value';
+import { xmlGetText, xmlWholeNumber } from '../../../helper/xml_get_value';
 
 export interface OxatisProductFields {
   readonly oxId: number;
@@ -20,9 +20,9 @@ export interface OxatisProductFields {
 /** One shop product. */
 export class OxatisProduct extends EquatableRecord<OxatisProductFields>() {
   static fromXml(text: string): OxatisProduct {
-    const textOf = (tag: string, fallback = '') => xmlGetValue(tag, text) ?? fallback;
+    const textOf = (tag: string, fallback = '') => xmlGetText(tag, text) ?? fallback;
     return new OxatisProduct({
-      oxId: xmlWholeNumber(xmlGetValue('OxID', text)),
+      oxId: xmlWholeNumber(xmlGetText('OxID', text)),
       itemSku: textOf('ItemSKU'),
       name: textOf('Name'),
       description: textOf('Description'),

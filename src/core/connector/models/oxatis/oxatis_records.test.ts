@@ -126,6 +126,61 @@ describe('OxatisProduct', () => {
   });
 });
 
+describe('texts as the shop meant them', () => {
+  it.each([
+    [
+      'an order',
+      () => {
+        const o = OxatisOrder.fromXml(
+          orderXml(
+            '<ShippingCompany>Dupont &amp; Fils</ShippingCompany><ShippingAddress>3 all&#233;e de l&apos;Orme</ShippingAddress>' +
+              '<ShippingCity><![CDATA[Saint-Étienne & environs]]></ShippingCity>',
+          ).replace('claire@shop.test', 'claire&#64;shop.test'),
+        );
+        return [o.shippingCompany, o.shippingAddress, o.shippingCity, o.userEmail];
+      },
+      ['Dupont & Fils', "3 allée de l'Orme", 'Saint-Étienne & environs', 'claire@shop.test'],
+    ],
+    [
+      // An escaped closing element is text: it splits no list.
+      'an order item',
+      () =>
+        OxatisOrderItem.listFromXml(
+          '<Item><OxID>1</OxID><ItemSKU>T&amp;C</ItemSKU><ItemName>Vis &lt;/Item&gt; 4&#215;20</ItemName></Item>',
+        ).map((i) => [i.itemSku, i.itemName]),
+      [['T&C', 'Vis </Item> 4×20']],
+    ],
+    [
+      'a product',
+      () => {
+        const p = OxatisProduct.fromXml(
+          '<Product><OxID>7010</OxID><Name>Lampe &quot;Pro&quot;</Name>' +
+            '<Description>Lampe solaire de chantier &amp; accessoires</Description>' +
+            '<BigImgFileName>lampe&amp;co.jpg</BigImgFileName><Weight>&#49;.2</Weight></Product>',
+        );
+        return [p.name, p.description, p.bigImgFileName, p.weight];
+      },
+      ['Lampe "Pro"', 'Lampe solaire de chantier & accessoires', 'lampe&co.jpg', '1.2'],
+    ],
+    [
+      'a gallery image',
+      () =>
+        OxatisImagePage.fromXml(
+          '<ImageGalleryIdList><ImageGalleryId><OxID>&#52;</OxID><Name>a &gt; b</Name><FileName>a.jpg</FileName>' +
+            '<ImageUrl>https://img.test/a.jpg?w=1&amp;h=2</ImageUrl></ImageGalleryId></ImageGalleryIdList>',
+        ).images.map((i) => [i.oxId, i.name, i.imageUrl]),
+      [[4, 'a > b', 'https://img.test/a.jpg?w=1&h=2']],
+    ],
+    [
+      'plain text',
+      () => OxatisProduct.fromXml('<Product><Name>Crochets S (lot de 10)</Name></Product>').name,
+      'Crochets S (lot de 10)',
+    ],
+  ])('%s', (_case, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});
+
 describe('OxatisImagePage', () => {
   it('reads the gallery images in text order, dropping those without a whole id', () => {
     const image = (oxId: string, file: string) =>
