@@ -35,7 +35,9 @@ async function importOrders(page: Page): Promise<void> {
   await expect(dialog(page)).toContainText('boutique-demo');
 }
 
-test('"Importer" brings the shop\'s orders in once; a refused shop ends on the zero summary', async ({
+const order1001 = '#1001 ({"shopify":{"id":5500000001}})';
+
+test('"Importer" brings the shop\'s orders in once; an order whose line is refused comes whole with the next import', async ({
   page,
   request,
   context,
@@ -51,30 +53,52 @@ test('"Importer" brings the shop\'s orders in once; a refused shop ends on the z
     await openOrdersToPrepare(page, token);
 
     // A slow shop, so the progress shows: the spinner and the step, and no way out.
+    // The second line write is refused: that of "#1001-2", the second document of #1001.
     await bo.setFault('connector_shopify/orders', { delayMs: 1500 });
+    await bo.failNth({ function: 'document_line_fct', action: 'add', nth: 2, status: 500 });
     await importOrders(page);
     await expect(dialog(page).getByRole('progressbar')).toBeVisible();
     await expect(dialog(page).getByTestId('connector-progress')).toHaveText('Récupération des commandes Shopify');
     await expect(dialog(page).getByRole('button', { name: 'Fermer' })).toHaveCount(0);
-    await expect(summary(page)).toContainText('Ajout Commande : 4', { timeout: 15_000 });
+    await expect(summary(page)).toContainText('Ajout Commande : 3', { timeout: 15_000 });
     await expect(dialog(page).getByRole('button', { name: 'Fermer' })).toBeVisible();
     const text = await summary(page).textContent();
-    expect(text).toMatch(/^Commandes\n–––––––––\nErreur : 1\n#1004 /);
-    expect(text).toContain('\n\nAjout lignes : 5\n');
+    expect(text).toContain(
+      `Commandes\n–––––––––\nErreur : 2\n${order1001} > (500) {"message":"Injected fault"} : AppFailureCode.documentLineEdit;\n#1004 `,
+    );
+    expect(text).toContain('\n\nAjout lignes : 4\n');
     await expect(dialog(page).getByRole('button', { name: 'Copier' })).toBeVisible();
+    expect((await bo.log()).filter((c) => c.function === 'document_header_fct' && c.action === 'delete')).toHaveLength(
+      1,
+    );
 
-    // "Fermer" reads the list again: the four documents are there.
+    // "Fermer" reads the list again: three documents are there, not the half one.
     await dialog(page).getByRole('button', { name: 'Fermer' }).click();
     await expect(dialog(page)).toHaveCount(0);
     const search = page.getByRole('textbox', { name: 'Recherche' });
     await search.fill('#100');
     await search.press('Enter');
-    for (const number of ['#1001-1', '#1001-2', '#1002', '#1003']) {
+    for (const number of ['#1001-1', '#1002', '#1003']) {
       await expect(page.getByText(`Commande ${number}`, { exact: true })).toBeVisible({ timeout: 10_000 });
     }
+    await expect(page.getByText('Commande #1001-2', { exact: true })).toHaveCount(0);
 
-    // Again: everything is found, nothing is added.
+    // Again, nothing refused: "#1001-2" comes whole, the rest is found.
     await bo.clearFaults();
+    await importOrders(page);
+    await expect(summary(page)).toContainText(`Ajout Commande : 1\n${order1001};\n\nAjout lignes : 1\n`, {
+      timeout: 15_000,
+    });
+    const stored = await request.post('/__test/hooks/document', { data: { document_number: '#1001-2' } });
+    const lines = (
+      (await stored.json()) as { document_lines: { product_sku: string; quantity_of_conditioning: number }[] }
+    ).document_lines;
+    expect(lines.map((l) => [l.product_sku, l.quantity_of_conditioning])).toEqual([['SCOT-50', 1]]);
+    await dialog(page).getByRole('button', { name: 'Fermer' }).click();
+    await search.press('Enter');
+    await expect(page.getByText('Commande #1001-2', { exact: true })).toBeVisible({ timeout: 10_000 });
+
+    // Once more: everything is found, nothing is added.
     await bo.clearLog();
     await importOrders(page);
     await expect(summary(page)).toContainText('Ajout Commande : 0\n\nAjout lignes : 0', { timeout: 15_000 });
@@ -85,16 +109,63 @@ test('"Importer" brings the shop\'s orders in once; a refused shop ends on the z
     const relayed = calls.find((c) => c.function === 'connector_shopify/orders');
     expect(relayed?.body).toEqual({ shop: 'boutique-demo', token: '[masked]' });
     await dialog(page).getByRole('button', { name: 'Fermer' }).click();
-
-    // The shop refuses the token: no spinner, the zero summary, the close button, no failure dialog.
-    await bo.setFault('connector_shopify/orders', { status: 401 });
-    await importOrders(page);
-    await expect(summary(page)).toHaveText(zeroSummary, { timeout: 15_000 });
-    await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
-    await expect(dialog(page).getByRole('button', { name: 'Fermer' })).toBeVisible();
-    await expect(page.getByTestId('failure-dialog')).toHaveCount(0);
   } finally {
     await bo.clearFaults();
+    await setConnector(request, { connector: 'none', connector_url: '', connector_identifier: '' });
+  }
+});
+
+test('at 240×320 a refused Shopify token shows its failure, and the whole summary scrolls into view and copies', async ({
+  page,
+  request,
+  context,
+}) => {
+  const token = await demoToken(request);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await setConnector(request, {
+    connector: 'shopify',
+    connector_url: 'boutique-demo',
+    connector_identifier: 'jeton-refuse',
+  });
+  try {
+    await openOrdersToPrepare(page, token);
+    await page.setViewportSize({ width: 240, height: 320 });
+    await page.getByRole('button', { name: 'Envoyer vers le site e-commerce' }).click();
+
+    // The failure dialog, titled by the failure, its text on demand.
+    const failure = page.getByTestId('failure-dialog');
+    await expect(failure).toContainText('Erreur lors du chargement de la liste des commandes Shopify', {
+      timeout: 15_000,
+    });
+    await failure.getByRole('button', { name: 'Détail' }).click();
+    await expect(failure.getByTestId('failure-detail')).toHaveText(
+      '(401) {"errors":"[API] Invalid API key or access token"}',
+    );
+    await failure.getByRole('button', { name: 'Fermer' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(dialog(page)).toContainText('boutique-demo');
+
+    // The summary counts it and names the step; nothing was worked.
+    const expected =
+      'Commandes\n–––––––––\nErreur : 1\nRécupération des commandes Shopify > ' +
+      '(401) {"errors":"[API] Invalid API key or access token"} : AppFailureCode.shopifyOrdersList;' +
+      '\n\nAjout Commande : 0\n\nAjout lignes : 0';
+    await expect(summary(page)).toHaveText(expected);
+    await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
+
+    // The scrolling area has room, and its end, the summary's last line, can be scrolled to.
+    const area = dialog(page).getByTestId('kit-dialog-body');
+    const box = (await area.boundingBox())!;
+    expect(box.height).toBeGreaterThan(100);
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const end = (await summary(page).boundingBox())!;
+    expect(end.y + end.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    expect(end.y + end.height).toBeGreaterThan(box.y);
+
+    await dialog(page).getByRole('button', { name: 'Copier' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+    await expect(dialog(page).getByRole('button', { name: 'Fermer' })).toBeInViewport();
+  } finally {
     await setConnector(request, { connector: 'none', connector_url: '', connector_identifier: '' });
   }
 });

@@ -10,9 +10,12 @@ import { KitColors } from '../../core/theme/app_colors';
  * The flat, square dialog of the kit, 400 × 300 unless told: an optional
  * fixed view, a scrolling body taking the free height, an optional fixed
  * view under it, then a row of buttons. White unless given another background.
+ * With `headerScrolls` the view above the body scrolls with it, for dialogs
+ * too short to keep both on show.
  */
 export function KitDialogFrame(props: {
   header?: ReactNode;
+  headerScrolls?: boolean;
   body: ReactNode;
   content?: ReactNode;
   buttons: ReactNode;
@@ -28,7 +31,9 @@ export function KitDialogFrame(props: {
     <NavigatorDialog
       maxWidth={false}
       aria-labelledby={props.labelledBy}
-      slotProps={{ paper: { elevation: 0, sx: { ...ViewConst.dialogPaper, backgroundColor: props.background ?? KitColors.white } } }}
+      slotProps={{
+        paper: { elevation: 0, sx: { ...ViewConst.dialogPaper, backgroundColor: props.background ?? KitColors.white } },
+      }}
     >
       <Box
         data-testid="kit-dialog"
@@ -43,8 +48,11 @@ export function KitDialogFrame(props: {
         }}
       >
         <Box sx={{ height: 30, flexShrink: 0 }} />
-        {props.header === undefined ? null : <Box sx={{ flexShrink: 0 }}>{props.header}</Box>}
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{props.body}</Box>
+        {props.header === undefined || props.headerScrolls ? null : <Box sx={{ flexShrink: 0 }}>{props.header}</Box>}
+        <Box data-testid="kit-dialog-body" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {props.headerScrolls ? props.header : null}
+          {props.body}
+        </Box>
         {props.content === undefined ? null : <Box sx={{ flexShrink: 0 }}>{props.content}</Box>}
         <Box sx={{ height: 16, flexShrink: 0 }} />
         <Box sx={{ flexShrink: 0 }}>{props.buttons}</Box>
@@ -70,7 +78,12 @@ export function KitTextDialogFrame(props: {
       {...frame}
       labelledBy={textId}
       body={
-        <Typography id={textId} variant="bodyLarge" component="p" sx={{ m: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography
+          id={textId}
+          variant="bodyLarge"
+          component="p"
+          sx={{ m: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
           {text}
         </Typography>
       }

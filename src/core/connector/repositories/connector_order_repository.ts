@@ -65,6 +65,11 @@ export class ConnectorOrderRepository {
     return documentHeaderCall(this.documentHeaderApiClient, 'add', header, database, email, token);
   }
 
+  /** Takes a customer order, and every line under it, off the back-office; only the header's id matters. */
+  deleteCustomerOrder(header: DocumentHeader, database: string, email: string, token: string): Promise<DocumentHeader> {
+    return documentHeaderCall(this.documentHeaderApiClient, 'delete', header, database, email, token);
+  }
+
   addCustomerOrderLine(line: DocumentLine, database: string, email: string, token: string): Promise<DocumentLine> {
     return this.documentLineApiClient.documentLineAction(line.toJson(), database, encryptText(database, email), token);
   }

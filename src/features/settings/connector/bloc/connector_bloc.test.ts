@@ -6,7 +6,12 @@ import { Checking } from '../../../../core/data/document/models/document_records
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { SettingConnector } from '../../setting/models/setting_connector';
-import { connectorAgainstBackoffice, demoShopName, demoShopToken } from '../test/connector_harness';
+import {
+  connectorAgainstBackoffice,
+  demoShopName,
+  demoShopToken,
+  type ConnectorHarness,
+} from '../test/connector_harness';
 import { ConnectorBloc } from './connector_bloc';
 import {
   ConnectorGetOrdersButtonPressed,
@@ -27,7 +32,7 @@ function held<T = void>(): { promise: Promise<T>; release: (value: T) => void } 
 }
 
 describe('state rules', () => {
-  it('a refused shop token: no spinner from then on, no order worked, the zero summary and the failure kept', async () => {
+  it('a refused shop token: no spinner from then on, no order worked, the failure kept and counted', async () => {
     const h = await connectorAgainstBackoffice();
     const end = await h.importOrders({ identifier: 'wrong-token' });
     expect(h.states.map((s) => [s.status, s.progressMessage])).toEqual([
@@ -37,11 +42,16 @@ describe('state rules', () => {
       ['error', 'Récupération des commandes Shopify'],
       ['loaded', ''],
     ]);
-    expect(end.summaryMessage).toBe(zeroSummary);
+    expect(end.summaryMessage).toBe(
+      'Commandes\n–––––––––\nErreur : 1\nRécupération des commandes Shopify > ' +
+        '(401) {"errors":"[API] Invalid API key or access token"} : AppFailureCode.shopifyOrdersList;' +
+        '\n\nAjout Commande : 0\n\nAjout lignes : 0',
+    );
     expect([end.error.code, end.error.message]).toEqual([
       AppFailureCode.shopifyOrdersList,
       '(401) {"errors":"[API] Invalid API key or access token"}',
     ]);
+    expect(h.calls('document_header_linked_test')).toBe(0);
 
     // "Importer" again: only the summary goes, then the settings start afresh.
     h.bloc.add(new ConnectorNewRequestRequired());
@@ -93,7 +103,7 @@ describe('state rules', () => {
     await bloc.settled();
     expect([bloc.state.status, bloc.state.summaryMessage]).toEqual([
       'loaded',
-      'TypeError: Failed to fetch dynamically imported module',
+      'Failed to fetch dynamically imported module',
     ]);
     expect(load).toHaveBeenCalledTimes(1);
     await bloc.repositories();
@@ -102,26 +112,70 @@ describe('state rules', () => {
 });
 
 describe('the job frame', () => {
-  it('a failed exchange during the fetches becomes an `exception` failure and the job ends on the zero summary', async () => {
-    const h = await connectorAgainstBackoffice((path) =>
-      path === '/connector_shopify/orders' ? new TypeError('Failed to fetch') : undefined,
+  // Every way a fetch fails ends the job on that failure: shown, counted, nothing worked after it.
+  it.each([
+    [
+      'a failed exchange',
+      (h: ConnectorHarness) => h,
+      new TypeError('Failed to fetch'),
+      'Récupération des commandes Shopify > Failed to fetch;',
+      [AppFailureCode.exception, 'Failed to fetch'],
+    ],
+    [
+      'a 5xx of the shop',
+      (h: ConnectorHarness) =>
+        h.bo.switches.failNth({ function: 'connector_shopify/orders', nth: 1, status: 502, body: 'Bad Gateway' }),
+      undefined,
+      'Récupération des commandes Shopify > (502) Bad Gateway : AppFailureCode.shopifyOrdersList;',
+      [AppFailureCode.shopifyOrdersList, '(502) Bad Gateway'],
+    ],
+    [
+      'an unreadable reply',
+      (h: ConnectorHarness) => h.bo.switches.setFault('connector_shopify/orders', { unreadableBody: true }),
+      undefined,
+      'Récupération des commandes Shopify > ',
+      [AppFailureCode.shopifyOrdersListDecode, undefined],
+    ],
+    [
+      'a failed product link list, after the orders came',
+      (h: ConnectorHarness) =>
+        h.bo.switches.failNth({ function: 'product_list_linked_id', nth: 1, status: 500, body: 'down' }),
+      undefined,
+      'Récupération des liens produits dans Morvek > (500) down : AppFailureCode.productLinkedIdList;',
+      [AppFailureCode.productLinkedIdList, '(500) down'],
+    ],
+    [
+      'a failed warehouse link list',
+      (h: ConnectorHarness) =>
+        h.bo.switches.failNth({ function: 'warehouse_list_linked_id', nth: 1, status: 500, body: 'down' }),
+      undefined,
+      'Récupération des liens dépôts dans Morvek > (500) down : AppFailureCode.warehouseLinkedIdList;',
+      [AppFailureCode.warehouseLinkedIdList, '(500) down'],
+    ],
+  ])('%s: the failure kept and counted, no order worked', async (_case, arm, thrown, entry, [code, message]) => {
+    const h = await connectorAgainstBackoffice(
+      thrown ? (path) => (path === '/connector_shopify/orders' ? thrown : undefined) : undefined,
     );
+    arm(h);
     const end = await h.importOrders();
-    expect([end.status, end.progressMessage, end.summaryMessage]).toEqual(['loaded', '', zeroSummary]);
-    expect([end.error.code, end.error.message]).toEqual([AppFailureCode.exception, 'TypeError: Failed to fetch']);
+    expect([end.status, end.progressMessage]).toEqual(['loaded', '']);
+    expect(end.summaryMessage).toMatch(/^Commandes\n–––––––––\nErreur : 1\n/);
+    expect(end.summaryMessage).toContain(`\n${entry}`);
+    expect(end.summaryMessage).toMatch(/\n\nAjout Commande : 0\n\nAjout lignes : 0$/);
+    expect(end.error.code).toBe(code);
+    if (message !== undefined) expect(end.error.message).toBe(message);
+    expect(h.states.filter((s) => s.status === 'error')).not.toEqual([]);
+    // The fetches after the failed one are not made, and no order is looked at.
+    expect(h.calls('document_header_linked_test') + h.calls('third_party_linked_test')).toBe(0);
   });
 
-  it('a failed link list leaves the orders to be worked with no links: each order fails on its warehouse', async () => {
-    const h = await connectorAgainstBackoffice();
-    h.bo.switches.failNth({ function: 'product_list_linked_id', nth: 1, status: 500, body: 'down' });
-    const end = await h.importOrders();
-    expect(end.error.code).toBe(AppFailureCode.productLinkedIdList);
-    // The warehouse links were never fetched after the failure.
-    expect(h.requests.some((r) => r.url.endsWith('/warehouse_list_linked_id'))).toBe(false);
-    expect(end.summaryMessage).toMatch(/^Commandes\n–––––––––\nErreur : 4\n/);
-    expect(end.summaryMessage).toContain(
-      '\n#1001 ({"shopify":{"id":5500000001}}) > Error: Aucun dépôt lié à l\'emplacement Shopify 70010000001;',
+  it('a shop with nothing new ends on the zero summary, no failure', async () => {
+    const h = await connectorAgainstBackoffice((path) =>
+      path === '/connector_shopify/orders' ? { orders: [] } : undefined,
     );
+    const end = await h.importOrders();
+    expect([end.status, end.summaryMessage, end.error.code]).toEqual(['loaded', zeroSummary, 'none']);
+    expect(h.states.some((s) => s.status === 'error')).toBe(false);
   });
 });
 
@@ -171,6 +225,8 @@ describe('masking', () => {
     });
     const failed = await h.importOrders({ url: demoShopName, identifier: token });
     expect(failed.error.message).toBe(`(500) {"received":{"shop":"boutique-demo","token":"${maskedCredential}"}}`);
+    expect(failed.summaryMessage).toContain(`"token":"${maskedCredential}"`);
+    expect(failed.summaryMessage).not.toContain('shpat_a');
 
     const fulfilments = await connectorAgainstBackoffice((path, body) => {
       if (path === '/connector_shopify/orders') {

@@ -4,6 +4,7 @@ import { makeConnectorRepositories } from '../../../../core/connector/repositori
 import { CheckingApiClient } from '../../../../core/data/checking/checking/datasource/checking_api_client';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import { DocumentHeaderApiClient } from '../../../../core/data/document/header/datasource/document_header_api_client';
+import { DocumentHeaderListWhere } from '../../../../core/data/document/header/models/document_header_list_where';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import { Checking } from '../../../../core/data/document/models/document_records';
 import { checkingCall } from '../../../../core/data/repository/record_calls';
@@ -81,6 +82,8 @@ export interface ConnectorHarness {
   relayed(path: string): HttpRequest[];
   /** A document as the back-office stores it, addressee deciphered, with its lines. */
   document(documentNumber: string): Promise<StoredDocument>;
+  /** Every customer order the back-office lists, each as it stores it. */
+  customerOrders(): Promise<StoredDocument[]>;
 }
 
 export interface StoredDocument {
@@ -185,6 +188,16 @@ export async function connectorAgainstBackoffice(shop?: TestShop): Promise<Conne
     },
     async document(documentNumber) {
       return (await bo.testHook('document', { document_number: documentNumber })) as StoredDocument;
+    },
+    async customerOrders() {
+      const headers = await new DocumentHeaderApiClient(bo.newHttp(), bo.host).getDocumentHeadersList(
+        bo.database,
+        token,
+        DocumentHeaderListWhere.customerOrders.toMap(),
+      );
+      const documents: StoredDocument[] = [];
+      for (const { id } of headers) documents.push((await bo.testHook('document', { id })) as StoredDocument);
+      return documents;
     },
   };
 }

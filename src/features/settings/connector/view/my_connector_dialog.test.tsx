@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { provision } from '../../../../core/bloc/provider';
+import { AppFailureDetail } from '../../../../core/failures/app_failure';
+import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { renderInApp } from '../../../../test/kit_harness';
 import { SettingConnector } from '../../setting/models/setting_connector';
 import { ConnectorBloc } from '../bloc/connector_bloc';
@@ -77,6 +79,24 @@ describe('MyConnectorDialog', () => {
     expect(shown()).toEqual(expected);
     expect(screen.getByRole('dialog').textContent).toContain('ConnecteurShopify');
     expect(screen.getByRole('dialog').textContent).toContain('Boutique Shopifyboutique-demo');
+  });
+
+  it('opens the failure dialog once for a failed fetch, over the summary that counts it', async () => {
+    const t = await openDialog();
+    const refused = new AppFailureDetail('(401) Invalid API key', AppFailureCode.shopifyOrdersList);
+    t.bloc.show({ status: Status.loading });
+    t.bloc.show({ status: Status.error, error: refused, progressMessage: 'Récupération des commandes Shopify' });
+    t.bloc.show({ status: Status.loaded, error: refused, summaryMessage: 'Commandes\nErreur : 1' });
+    const failures = screen.getAllByTestId('failure-dialog');
+    expect(failures).toHaveLength(1);
+    expect(failures[0]!.textContent).toContain('Erreur lors du chargement de la liste des commandes Shopify');
+    fireEvent.click(within(failures[0]!).getByRole('button', { name: 'Détail' }));
+    expect(screen.getByTestId('failure-detail').textContent).toBe('(401) Invalid API key');
+    expect(shown().summary).toBe('Commandes\nErreur : 1');
+
+    // Settings loaded afresh clear the failure; none opens for that.
+    t.bloc.show({ status: Status.loaded, error: AppFailureDetail.none });
+    expect(screen.getAllByTestId('failure-dialog')).toHaveLength(1);
   });
 
   it('"Fermer" closes it, then has the list read again', async () => {

@@ -9,6 +9,7 @@ import { MyCloseButton } from '../../../../widgets/button/my_close_button';
 import { MyCopyButton } from '../../../../widgets/button/my_copy_button';
 import { KitDialogFrame } from '../../../../widgets/dialog/kit_dialog_frame';
 import { MyProgressIndicator } from '../../../../widgets/progress/my_progress_indicator';
+import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
 import type { SettingConnector } from '../../setting/models/setting_connector';
 import { ConnectorBloc } from '../bloc/connector_bloc';
 import { ConnectorStateStatus } from '../bloc/connector_state';
@@ -16,18 +17,27 @@ import type { MyConnectorButtonOrigin } from './my_connector_button_origin';
 import { MyConnectorInput } from './my_connector_input';
 import { MyConnectorUrlInput } from './my_connector_url_input';
 
+/**
+ * Below this height the connector and shop fields scroll with the progress
+ * and the summary: on the smallest screens they would leave these no room.
+ */
+const fixedFieldsMinHeight = 450;
+
 /** Screen width less 16 and height less 50 below 450 wide, else 450 × 550. */
 export function connectorDialogSize(screen: { width: number; height: number }): { width: number; height: number } {
   return screen.width < 450 ? { width: screen.width - 16, height: screen.height - 50 } : { width: 450, height: 550 };
 }
 
 /**
- * The import's dialog, following the connector machine. "Fermer" closes it
- * and has the list that opened it read its orders again (`onReload`).
+ * The import's dialog, following the connector machine. A failed fetch of
+ * the shop opens the failure dialog over it. "Fermer" closes it and has the
+ * list that opened it read its orders again (`onReload`).
  */
 export function MyConnectorDialog(props: { origin: MyConnectorButtonOrigin; onReload: () => void }): ReactNode {
-  const state = useBlocState(useRead(ConnectorBloc));
+  const bloc = useRead(ConnectorBloc);
+  const state = useBlocState(bloc);
   const close = useCloseDialog();
+  useFailureListener(bloc, (s) => s.error);
   return (
     <MyConnectorDialogInfo
       origin={props.origin}
@@ -63,6 +73,7 @@ export function MyConnectorDialogInfo(props: {
     <KitDialogFrame
       width={size.width}
       height={size.height}
+      headerScrolls={size.height < fixedFieldsMinHeight}
       header={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 2 }}>
           <MyConnectorInput connector={props.connector} />

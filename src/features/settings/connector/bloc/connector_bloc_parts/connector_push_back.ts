@@ -46,7 +46,9 @@ export async function pushBackPreparations(
   shop: ShopPushBack,
 ): Promise<void> {
   const { database, token, email } = event;
-  const job = new ConnectorJob<PushBackKind>(bloc, emit, ['updates'], pushBackSummaryMessage, noPreparationSummary);
+  const job = new ConnectorJob<PushBackKind>(bloc, emit, ['updates'], pushBackSummaryMessage, {
+    firstSummary: noPreparationSummary,
+  });
   job.start();
   await job.forEach(event.checkings, checkingLabel, async (checking, say) => {
     const label = checkingLabel(checking);

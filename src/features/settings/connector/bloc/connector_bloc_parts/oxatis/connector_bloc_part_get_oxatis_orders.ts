@@ -39,7 +39,7 @@ export async function _onConnectorGetOxatisOrdersButtonPressed(
   const { database, token, email } = event;
   const appid = () => bloc.state.url;
   const shopToken = () => bloc.state.identifier;
-  const job = new ConnectorJob<ImportKind>(bloc, emit, importKinds, ordersSummaryMessage);
+  const job = new ConnectorJob<ImportKind>(bloc, emit, importKinds, ordersSummaryMessage, { separator: ': ' });
 
   job.start();
   const orderIds = await job.fetch(
@@ -93,15 +93,19 @@ export async function _onConnectorGetOxatisOrdersButtonPressed(
         job.count('errors', `\n${label} : Erreur lors de l'ajout de la commande;`);
         return;
       }
-      job.count('documents', `\n${label};`);
-      for (const item of order.orderItems ?? []) {
-        const product = await productOf(item);
-        await addProductLine(job, documents, event, label, product, (p) =>
-          oxatisDocumentLine(echo.id, p, orderId, item),
-        );
-      }
+      await job.underDocument(
+        () => documents.deleteCustomerOrder(echo, database, email, token),
+        async () => {
+          job.count('documents', `\n${label};`);
+          for (const item of order.orderItems ?? []) {
+            const product = await productOf(item);
+            await addProductLine(job, documents, event, label, product, (p) =>
+              oxatisDocumentLine(echo.id, p, orderId, item),
+            );
+          }
+        },
+      );
     },
-    ': ',
   );
   job.finish();
 }

@@ -100,6 +100,8 @@ describe('import of the demo shop', () => {
       ['LAMP-SOL', '3760000701012', 'https://oxatis-demo.example/img/lampe-solaire.jpg', true, 1.2, 5.5],
       ['CROCH-S', '{"oxatis":{"OxID":7011,"ItemSKU":"CROCH-S"}}', '', false, 0, 5.5],
     ]);
+    // The shop writes "&amp;": the back-office gets the text the shop holds.
+    expect(created[0]!.description).toBe('Lampe solaire de chantier & accessoires');
   });
 
   it('numbers the order whose reply holds "<OxID />" in an item by its list id, and skips it on the next run', async () => {
@@ -158,14 +160,17 @@ describe('import of a shop of its own', () => {
     expect([h.calls('product_fct', 'add'), h.relayed('/connector_oxatis/product/').length]).toEqual([1, 1]);
   });
 
-  it('a failed order list leaves nothing to work and ends on the zero summary with the failure', async () => {
+  it('a failed order list leaves nothing to work and ends with the failure counted', async () => {
     const h = await connectorAgainstBackoffice((path) =>
       path === '/connector_oxatis/orders/' ? textResponse(500, 'relay down', 'text/plain') : undefined,
     );
     const end = await h.importOrders(oxatis);
     expect([end.status, end.summaryMessage, end.error.code, end.error.message]).toEqual([
       'loaded',
-      zeroSummary,
+      zeroSummary.replace(
+        'Error : 0\nDetail : ',
+        'Error : 1\nDetail : \nGet Orders from Oxatis: (500) relay down : AppFailureCode.oxatisOrdersList;',
+      ),
       'oxatisOrdersList',
       '(500) relay down',
     ]);
@@ -189,7 +194,7 @@ describe('push-back of finished preparations', () => {
 
   it.each([
     ["another platform's code", '{"shopify":{"id":5702}}', ' : Erreur de mise à jour dans Oxatis;'],
-    ['a code that is not JSON', 'oxatis-5702', ' > SyntaxError: '],
+    ['a code that is not JSON', 'oxatis-5702', ' > Unexpected token'],
   ])('with %s on the document counts an error and asks the shop nothing', async (_case, code, entry) => {
     const h = await connectorAgainstBackoffice();
     await h.importOrders(oxatis);

@@ -34,7 +34,7 @@ export async function _onConnectorGetPrestashopOrdersButtonPressed(
   const { database, token, email } = event;
   const key = () => bloc.state.identifier;
   const server = () => bloc.state.url;
-  const job = new ConnectorJob<ImportKind>(bloc, emit, importKinds, ordersSummaryMessage);
+  const job = new ConnectorJob<ImportKind>(bloc, emit, importKinds, ordersSummaryMessage, { separator: ': ' });
 
   job.start();
   const orders = await job.fetch(
@@ -58,32 +58,32 @@ export async function _onConnectorGetPrestashopOrdersButtonPressed(
     else job.count('errors', `\n${entry}${row.productReference}: ADD LINE ERROR;`);
   }
 
-  await job.forEach(
-    orders,
-    tagOf,
-    async (order, say) => {
-      const tag = tagOf(order);
-      say(`Start ${tag}`);
-      say(`test existing order ${tag}`);
-      if (await repository.testExistingOrder(database, String(order.id), token)) return;
-      say(`Get order address ${tag}`);
-      const address = await repository.getOrderAddressFromPrestashop(order.idAddressDelivery, key(), server());
-      say(`Get order country ${tag}`);
-      const country = await repository.getOrderCountryFromPrestashop(address.idCountry, key(), server());
-      say(`test existing customer ${tag}`);
-      let customer = await repository.testExistingCustomer(database, String(order.idCustomer), token);
-      if (!customer) {
-        say(`add customer ${tag}`);
-        customer = await repository.addCustomer(prestashopCustomer(order, address, country), database, email, token);
-      }
-      say(`Add order ${tag}`);
-      const sent = prestashopDocumentHeader(order, prestashopAddressee(address, country), customer.id);
-      const echo = await repository.addCustomerOrder(sent, database, email, token);
-      if (DocumentHeader.compare(sent, echo)) job.count('documents', `\n${tag};`);
-      else job.count('errors', `\n${tag}: ADD ORDER ERROR;`);
-      for (const row of order.orderRows ?? []) await importRow(tag, echo.id, row, say);
-    },
-    ': ',
-  );
+  await job.forEach(orders, tagOf, async (order, say) => {
+    const tag = tagOf(order);
+    say(`Start ${tag}`);
+    say(`test existing order ${tag}`);
+    if (await repository.testExistingOrder(database, String(order.id), token)) return;
+    say(`Get order address ${tag}`);
+    const address = await repository.getOrderAddressFromPrestashop(order.idAddressDelivery, key(), server());
+    say(`Get order country ${tag}`);
+    const country = await repository.getOrderCountryFromPrestashop(address.idCountry, key(), server());
+    say(`test existing customer ${tag}`);
+    let customer = await repository.testExistingCustomer(database, String(order.idCustomer), token);
+    if (!customer) {
+      say(`add customer ${tag}`);
+      customer = await repository.addCustomer(prestashopCustomer(order, address, country), database, email, token);
+    }
+    say(`Add order ${tag}`);
+    const sent = prestashopDocumentHeader(order, prestashopAddressee(address, country), customer.id);
+    const echo = await repository.addCustomerOrder(sent, database, email, token);
+    await job.underDocument(
+      () => repository.deleteCustomerOrder(echo, database, email, token),
+      async () => {
+        if (DocumentHeader.compare(sent, echo)) job.count('documents', `\n${tag};`);
+        else job.count('errors', `\n${tag}: ADD ORDER ERROR;`);
+        for (const row of order.orderRows ?? []) await importRow(tag, echo.id, row, say);
+      },
+    );
+  });
   job.finish();
 }

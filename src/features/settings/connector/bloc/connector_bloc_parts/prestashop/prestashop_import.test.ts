@@ -44,7 +44,7 @@ describe('import of the demo PrestaShop shop', () => {
       '+33 6 42 00 00 03',
       '51',
     ]);
-    // 3 of a product sold by 6: the row's quantity stands for packs and units alike.
+    // 3 of a product sold by 6: 3 packs, 18 units.
     expect(
       doc.document_lines.map((l) => [
         l.product_sku,
@@ -54,7 +54,7 @@ describe('import of the demo PrestaShop shop', () => {
         l.quantity,
         l.linked_code,
       ]),
-    ).toEqual([['SAC-100L', 'Sacs poubelle 100 L', 6, 3, 3, '611']]);
+    ).toEqual([['SAC-100L', 'Sacs poubelle 100 L', 6, 3, 18, '611']]);
     const other = await h.document('RYTPLMHAC');
     expect([other.name, other.contact, other.street, other.land, other.phone, other.comment]).toEqual([
       'Lambert Éric',
@@ -122,7 +122,10 @@ describe('import of the demo PrestaShop shop', () => {
       'prestashopOrderList',
       '(401) {"token":"[masqué]"}',
     ]);
-    expect(end.summaryMessage).toBe(zeroSummary);
+    expect(end.summaryMessage).toBe(
+      'Orders\n–––––––––\n\nAdd Order : 0\nDetail : \n\nAdd Line : 0\nDetail : \n\nError : 1\nDetail : ' +
+        '\nGet Orders from Prestashop: (401) {"token":"[masqué]"} : AppFailureCode.prestashopOrderList;',
+    );
   });
 });
 
@@ -159,7 +162,7 @@ describe('push-back of finished PrestaShop preparations', () => {
     const checking = await h.pickedOrder('KQZWVXEPJ');
     const end = await h.pushBack(shop, [checking]);
     expect(end.summaryMessage).toMatch(
-      /^Préparations\n–––––––––\nErreur : 1\n\d+ - Commande :KQZWVXEPJ > Error: .*current_state.*;\n\nMise à jour : 0$/,
+      /^Préparations\n–––––––––\nErreur : 1\n\d+ - Commande :KQZWVXEPJ > [^;]*current_state.*;\n\nMise à jour : 0$/,
     );
     expect(h.relayed('/connector_prestashop/orders_update')).toEqual([]);
     expect(h.calls('checking_fct', 'update')).toBe(0);

@@ -68,8 +68,8 @@ export function prestashopDocumentHeader(
 
 /**
  * One row of the order, under the shop's product name. The row's quantity
- * stands for units and for packs alike, whatever the product's pack size:
- * the back-office decides what a row of this shop counts.
+ * counts packs of the product, as every shop's order lines do: the units are
+ * those packs times the pack size, so that picking can complete the line.
  */
 export function prestashopDocumentLine(
   idDocumentHeader: number,
@@ -82,7 +82,7 @@ export function prestashopDocumentLine(
     product,
     {
       productName: row.productName,
-      quantity: row.productQuantity,
+      quantity: product.conditioningQuantity * row.productQuantity,
       quantityOfConditioning: row.productQuantity,
       linkedId: row.id,
       linkedCode: String(row.id),

@@ -132,9 +132,14 @@ export async function _onConnectorGetShopifyOrdersButtonPressed(
         count: fulfillments.length,
       });
       const echo = await repository.addCustomerOrder(sent, database, email, token);
-      if (DocumentHeader.compare(sent, echo)) job.count('documents', `\n${label};`);
-      else job.count('errors', `\n${label} : Erreur lors de l'ajout de la commande;`);
-      for (const line of fulfillment.lineItems ?? []) await importLine(order, label, fulfillment, echo.id, line);
+      await job.underDocument(
+        () => repository.deleteCustomerOrder(echo, database, email, token),
+        async () => {
+          if (DocumentHeader.compare(sent, echo)) job.count('documents', `\n${label};`);
+          else job.count('errors', `\n${label} : Erreur lors de l'ajout de la commande;`);
+          for (const line of fulfillment.lineItems ?? []) await importLine(order, label, fulfillment, echo.id, line);
+        },
+      );
     }
   });
   job.finish();

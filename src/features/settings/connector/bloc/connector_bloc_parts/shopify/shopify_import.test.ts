@@ -35,7 +35,7 @@ describe('import of the demo shop', () => {
     const shirt = (variant: number, item: number) => productCode(81000000010, variant, item);
     expect(end.summaryMessage).toBe(
       'Commandes\n–––––––––\nErreur : 1' +
-        `\n${label('#1004', 5500000004)} > Error: Aucun dépôt lié à l'emplacement Shopify 70010000009;` +
+        `\n${label('#1004', 5500000004)} > Aucun dépôt lié à l'emplacement Shopify 70010000009;` +
         '\n\nAjout Commande : 4' +
         `\n${label('#1001', 5500000001)};\n${label('#1001', 5500000001)};` +
         `\n${label('#1002', 5500000002)};\n${label('#1003', 5500000003)};` +
@@ -193,7 +193,7 @@ describe('products found and created', () => {
     expect(h.calls('product_fct', 'add')).toBe(1);
   });
 
-  it('stops an order whose line is missing from the order or whose variant is missing from its product', async () => {
+  it('stops an order whose variant is missing from its product, and takes its document back', async () => {
     const h = await connectorAgainstBackoffice(
       testShop(
         [
@@ -204,8 +204,10 @@ describe('products found and created', () => {
       ),
     );
     const end = await h.importOrders();
-    expect(end.summaryMessage).toContain(`\n${label('#4', 4)} > Error: Variante 999 absente du produit Shopify 900;`);
-    expect(end.summaryMessage).toMatch(/Erreur : 1\n[^\n]*\n\nAjout Commande : 2\n/);
+    expect(end.summaryMessage).toContain(`\n${label('#4', 4)} > Variante 999 absente du produit Shopify 900;`);
+    expect(end.summaryMessage).toMatch(/Erreur : 1\n[^\n]*\n\nAjout Commande : 1\n/);
+    expect(h.calls('document_header_fct', 'delete')).toBe(1);
+    await expect(h.document('#4')).rejects.toThrow();
   });
 });
 

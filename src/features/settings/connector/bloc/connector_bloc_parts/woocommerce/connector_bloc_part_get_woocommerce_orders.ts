@@ -106,13 +106,18 @@ export async function _onConnectorGetWooCommerceOrdersButtonPressed(
     say(`Création de la commande ${label}`);
     const sent = woocommerceDocumentHeader(order, customer.id);
     const echo = await repository.addCustomerOrder(sent, database, email, token);
-    if (DocumentHeader.compare(sent, echo)) job.count('documents', `\n${label};`);
-    else job.count('errors', `\n${label} : Erreur lors de l'ajout de la commande;`);
-    for (const item of order.lineItems ?? []) {
-      await addProductLine(job, repository, event, label, await productOf(item), (product) =>
-        woocommerceDocumentLine(echo.id, product, order, item),
-      );
-    }
+    await job.underDocument(
+      () => repository.deleteCustomerOrder(echo, database, email, token),
+      async () => {
+        if (DocumentHeader.compare(sent, echo)) job.count('documents', `\n${label};`);
+        else job.count('errors', `\n${label} : Erreur lors de l'ajout de la commande;`);
+        for (const item of order.lineItems ?? []) {
+          await addProductLine(job, repository, event, label, await productOf(item), (product) =>
+            woocommerceDocumentLine(echo.id, product, order, item),
+          );
+        }
+      },
+    );
   });
   job.finish();
 }

@@ -159,7 +159,7 @@ describe('import of the demo WooCommerce shop', () => {
     expect([h.calls('third_party_fct', 'add'), h.calls('document_header_fct')]).toEqual([1, 0]);
   });
 
-  it('without the link list, reads every product from the shop; a product the back-office holds fails its order', async () => {
+  it('without the link list, works no order: the failure is shown and counted, nothing is created', async () => {
     const h = await connectorAgainstBackoffice();
     h.bo.switches.setFault('product_list_linked_id', { status: 500 });
     const end = await importOrders(h);
@@ -168,19 +168,14 @@ describe('import of the demo WooCommerce shop', () => {
       'productLinkedIdList',
       '(500) {"message":"Injected fault"}',
     ]);
-    // ETIQ-A4 is on the back-office already: its creation is refused, and 4101 stops there.
-    expect(end.summaryMessage).toMatch(
-      new RegExp(
-        `^Commandes\n–––––––––\nErreur : 2\n${escape(label(4101))} > productAction null : Le SKU ou EAN du produit existe déjà : AppFailureCode.productEditNull;\n`,
-      ),
+    expect(end.summaryMessage).toBe(
+      'Commandes\n–––––––––\nErreur : 1\nRécupération des liens produits dans Morvek > ' +
+        '(500) {"message":"Injected fault"} : AppFailureCode.productLinkedIdList;' +
+        '\n\nAjout Commande : 0\n\nAjout lignes : 0',
     );
-    expect(end.summaryMessage).toContain('\n\nAjout Commande : 2\n');
+    expect([h.calls('third_party_fct'), h.calls('document_header_fct'), h.calls('product_fct')]).toEqual([0, 0, 0]);
   });
 });
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 describe('push-back of finished WooCommerce preparations', () => {
   it("has the shop complete the order, then ends the checking; the order leaves the shop's list", async () => {
@@ -211,7 +206,7 @@ describe('push-back of finished WooCommerce preparations', () => {
     expect(end.summaryMessage).toMatch(
       new RegExp(
         `^Préparations\n–––––––––\nErreur : 2\n${checking.id} - Commande :4102 : Erreur de mise à jour dans Woocommerce;` +
-          `\n${checking.id} - Commande :4102 > Error: Expected an object for the linked code, got number;\n\nMise à jour : 0$`,
+          `\n${checking.id} - Commande :4102 > Expected an object for the linked code, got number;\n\nMise à jour : 0$`,
       ),
     );
     // The header without a "woocommerce" object sends the order 0; the plain id sends nothing.
