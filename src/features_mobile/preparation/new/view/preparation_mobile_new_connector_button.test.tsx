@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient, textResponse } from '../../../../core/api/fake_http_client';
 import { Provide } from '../../../../core/bloc/provider';
@@ -68,8 +68,16 @@ describe('"Importer" on the orders to prepare', () => {
     expect(events[1]).toEqual(new ConnectorLoaded(SettingConnector.shopify, 'boutique-demo', 'jeton', ''));
     expect(events[2]).toEqual(new ConnectorGetOrdersButtonPressed(signedInDatabase, 'tok-1', signedInUser.email));
     await act(() => t.connectorBloc.settled());
-    // The relay refused: the dialog ends on the zero summary with its close button; a tap outside does nothing.
-    expect(screen.getByTestId('connector-summary').textContent).toMatch(/^Commandes\n/);
+    // The relay refused: the failure dialog opens over the dialog, which counts the failure in its summary.
+    const failure = screen.getByTestId('failure-dialog');
+    expect(failure.textContent).toContain('Erreur lors du chargement de la liste des commandes Shopify');
+    fireEvent.click(within(failure).getByRole('button', { name: 'Fermer' }));
+    await settle();
+    expect(screen.queryByTestId('failure-dialog')).toBeNull();
+    expect(screen.getByTestId('connector-summary').textContent).toMatch(
+      /^Commandes\n–+\nErreur : 1\nRécupération des commandes Shopify > \(503\)  : AppFailureCode\.shopifyOrdersList;\n/,
+    );
+    // A tap outside does nothing; "Fermer" closes it.
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await settle();
     expect(screen.queryByRole('dialog')).not.toBeNull();
