@@ -27,7 +27,7 @@ export interface PdfPageRead {
   /** Points. */
   readonly width: number;
   readonly height: number;
-  /** Text lines top to bottom, the runs of a line joined by a blank. */
+  /** Text lines top to bottom, the runs of a line joined by a blank, or joined as they are where they touch. */
   readonly lines: readonly string[];
 }
 
@@ -43,21 +43,26 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPageRead[]> {
   for (let n = 1; n <= document.numPages; n++) {
     const page = await document.getPage(n);
     const [x0, y0, x1, y1] = page.view as [number, number, number, number];
-    const rows = new Map<number, { x: number; text: string }[]>();
+    const rows = new Map<number, { x: number; end: number; size: number; text: string }[]>();
     for (const item of (await page.getTextContent()).items) {
       if (!('str' in item) || item.str.trim() === '') continue;
       const y = Math.round(item.transform[5] as number);
       const row = rows.get(y) ?? [];
-      row.push({ x: item.transform[4] as number, text: item.str });
+      const x = item.transform[4] as number;
+      row.push({ x, end: x + item.width, size: Math.abs(item.transform[0] as number), text: item.str });
       rows.set(y, row);
     }
+    // A word written in runs of several fonts comes as runs that touch; words are a blank apart.
     const lines = [...rows.entries()]
       .sort(([a], [b]) => b - a)
       .map(([, row]) =>
         row
           .sort((a, b) => a.x - b.x)
-          .map((r) => r.text)
-          .join(' '),
+          .map((r, i) => {
+            const before = row[i - 1];
+            return !before || r.x - before.end >= 0.1 * r.size ? (i === 0 ? r.text : ` ${r.text}`) : r.text;
+          })
+          .join(''),
       );
     pages.push({ width: x1 - x0, height: y1 - y0, lines });
   }

@@ -15,6 +15,13 @@ async function sheet(parcels: PackingSheetParcel[] | undefined) {
   );
 }
 
+/** The fonts a PDF names, and whether it embeds any. */
+function fontsOf(pdf: Uint8Array): { names: string[]; embeds: boolean } {
+  const text = new TextDecoder('latin1').decode(pdf);
+  const names = [...text.matchAll(/\/BaseFont \/(?:[A-Z]{6}\+)?([\w-]+)/g)].map((m) => m[1] ?? '');
+  return { names: [...new Set(names)].sort(), embeds: text.includes('/FontFile2') };
+}
+
 describe('pdfBuildPackingSheet', () => {
   it('gives one A4 landscape page per parcel, numbered in the footer and the parcel block', async () => {
     const pages = await sheet([parcel(), parcel({ comment: 'Fragile' }), parcel()]);
@@ -81,6 +88,60 @@ describe('pdfBuildPackingSheet', () => {
     expect(pages.map((p) => p.lines.at(-1))).toEqual(
       pages.map((_, i) => `Colisage de la commande CC-2026-0042 - Page ${i + 1} / ${count}`),
     );
+  });
+
+  it('prints names beyond the standard fonts as typed, and keeps Helvetica for the rest', async () => {
+    const pdf = await pdfBuildPackingSheet(
+      {
+        checking: {
+          documentHeader: {
+            ...sheetRecipient,
+            documentNumber: 'ΠΑΡ-2026-7',
+            name: 'Αθηνά Παπαδοπούλου',
+            street: 'ул. Тверская, 7',
+            city: 'Москва',
+          },
+        },
+        packingSheets: [
+          parcel({
+            comment: 'Křehké – nepřeklápět',
+            packingSheetLines: [
+              { ...lines(1)[0]!, product: { sku: 'ŻUR-1', eanCode: '4820000000017', name: 'Чай чёрный «Байкал»' } },
+              ...lines(1),
+            ],
+          }),
+        ],
+      },
+      // The company name is bold; the accents of "Győr" and "Łódź" are beyond Latin-1.
+      { ...sheetCompany, name: { value: 'Łódź Logistyka Sp. z o.o.' }, city: 'Győr' },
+    );
+    const [page] = await readPdf(pdf);
+    for (const expected of [
+      'Łódź Logistyka Sp. z o.o.',
+      'Αθηνά Παπαδοπούλου',
+      'ул. Тверская, 7',
+      '44000 Győr',
+      '42000 Москва',
+      'Colisage de la commande ΠΑΡ-2026-7 Date : 05/03/2026',
+      'Commentaire : Křehké – nepřeklápět',
+      'ŻUR-1 4820000000017 Чай чёрный «Байкал» 12 2 Carton',
+      'SKU-1 3760123450000 Article 1 12 2 Carton',
+      'Colisage de la commande ΠΑΡ-2026-7 - Page 1 / 1',
+    ])
+      expect(page?.lines, expected).toContain(expected);
+    expect(fontsOf(pdf)).toEqual({
+      names: ['Helvetica', 'Roboto-Bold', 'Roboto-Regular'],
+      embeds: true,
+    });
+    // Texts the standard fonts hold, accents of French included, embed nothing.
+    expect(
+      fontsOf(
+        await pdfBuildPackingSheet({ packingSheets: [parcel({ comment: 'Très fragile – « haut »' })] }, sheetCompany),
+      ),
+    ).toEqual({
+      names: ['Helvetica', 'Helvetica-Bold'],
+      embeds: false,
+    });
   });
 
   it('gives one empty page for a packing without parcels', async () => {

@@ -10,6 +10,7 @@ import type { DocumentHeader } from '../data/document/models/document_records';
 import type { Product } from '../data/product/models/product';
 import { formatDate } from './app_format';
 import { pdfBytes } from './pdf_make';
+import { fitsStandardFont, PdfTextWriter } from './pdf_text';
 import type { WireDateTime } from './wire_date_time';
 
 // The packing sheet reads these shapes; the packing records and the settings state fit them as they are.
@@ -66,8 +67,9 @@ const recipientBoxWidth = 300;
 const recipientBoxHeight = 100;
 const gridHeaders = ['Référence interne', 'Code barre', 'Description', 'Quantité unitaire', 'Conditionnement'];
 const gridWidths = [100, 100, '*', 80, 120];
-/** Helvetica's line height per point of size (ascender, descender and line gap). */
+/** Line heights per point of size (ascender, descender and line gap): Helvetica's, and the embedded Roboto's. */
 const helveticaLineHeight = 1.156;
+const robotoLineHeight = 2400 / 2048;
 /** Helvetica's advance widths, per thousand of the size, of the footer's digits, blank and slash. */
 const helveticaDigit = 0.556;
 const helveticaBlankOrSlash = 0.278;
@@ -81,16 +83,16 @@ function line(y: number, width = 1): ContentCanvas {
   return { canvas: [{ type: 'line', x1: 0, y1: y, x2: clientWidth, y2: y, lineWidth: width, lineColor: 'black' }] };
 }
 
-function senderBlock(c: PackingSheetCompany): ContentColumns {
+function senderBlock(c: PackingSheetCompany, w: PdfTextWriter): ContentColumns {
   const stack: Content[] = [
-    { text: c.name.value, fontSize: 12, bold: true },
-    { text: c.street, fontSize: 10 },
-    { text: `${c.zip} ${c.city}`, fontSize: 10 },
-    { text: c.land, fontSize: 10 },
-    { text: `Web : ${c.web}`, fontSize: 10, margin: [0, 8, 0, 0] },
-    { text: `Contact : ${c.contact}`, fontSize: 10 },
-    { text: `Téléphone : ${c.phone}`, fontSize: 10 },
-    { text: `Email : ${c.email}`, fontSize: 10 },
+    { text: w.text(c.name.value, true), fontSize: 12, bold: true },
+    { text: w.text(c.street), fontSize: 10 },
+    { text: w.text(`${c.zip} ${c.city}`), fontSize: 10 },
+    { text: w.text(c.land), fontSize: 10 },
+    { text: w.text(`Web : ${c.web}`), fontSize: 10, margin: [0, 8, 0, 0] },
+    { text: w.text(`Contact : ${c.contact}`), fontSize: 10 },
+    { text: w.text(`Téléphone : ${c.phone}`), fontSize: 10 },
+    { text: w.text(`Email : ${c.email}`), fontSize: 10 },
   ];
   return {
     absolutePosition: { x: margin + 10, y: margin },
@@ -98,7 +100,7 @@ function senderBlock(c: PackingSheetCompany): ContentColumns {
   };
 }
 
-function recipientBlock(r: PackingSheetRecipient): Content[] {
+function recipientBlock(r: PackingSheetRecipient, w: PdfTextWriter): Content[] {
   const left = margin + clientWidth - recipientBoxWidth;
   return [
     {
@@ -115,13 +117,13 @@ function recipientBlock(r: PackingSheetRecipient): Content[] {
           fontSize: 8,
           stack: [
             { text: 'Destinataire :' },
-            { text: r.name, margin: [0, 1, 0, 0] },
-            { text: r.street },
-            { text: `${r.zip} ${r.city}` },
-            { text: r.land },
-            { text: `Contact : ${r.contact}`, margin: [0, 8, 0, 0] },
-            { text: `Téléphone : ${r.phone}` },
-            { text: `Email : ${r.email}` },
+            { text: w.text(r.name), margin: [0, 1, 0, 0] },
+            { text: w.text(r.street) },
+            { text: w.text(`${r.zip} ${r.city}`) },
+            { text: w.text(r.land) },
+            { text: w.text(`Contact : ${r.contact}`), margin: [0, 8, 0, 0] },
+            { text: w.text(`Téléphone : ${r.phone}`) },
+            { text: w.text(`Email : ${r.email}`) },
           ],
         },
       ],
@@ -140,17 +142,19 @@ const gridLayout: CustomTableLayout = {
   paddingBottom: () => 2,
 };
 
-function grid(lines: readonly PackingSheetParcelLine[]): ContentTable {
+function grid(lines: readonly PackingSheetParcelLine[], w: PdfTextWriter): ContentTable {
   const align = (column: number): 'left' | 'right' => (column < 3 ? 'left' : 'right');
   const header = gridHeaders.map((text, i) => ({ text, fontSize: 8, alignment: align(i) }));
   const rows = lines.map((l) =>
-    [
-      l.product?.sku ?? '',
-      l.product?.eanCode ?? '',
-      l.product?.name ?? '',
-      String(Math.trunc(l.quantity)),
-      `${l.quantityOfConditioning} ${l.conditioningName}`,
-    ].map((text, i) => ({ text, fontSize: 7, alignment: align(i) })),
+    w
+      .texts([
+        l.product?.sku ?? '',
+        l.product?.eanCode ?? '',
+        l.product?.name ?? '',
+        String(Math.trunc(l.quantity)),
+        `${l.quantityOfConditioning} ${l.conditioningName}`,
+      ])
+      .map((text, i) => ({ text, fontSize: 7, alignment: align(i) })),
   );
   return {
     margin: [0, 18, 0, 0],
@@ -165,13 +169,18 @@ function parcelPage(
   count: number,
   company: PackingSheetCompany,
   recipient: PackingSheetRecipient,
+  w: PdfTextWriter,
 ): Content[] {
+  const [order, date] = w.texts([
+    `Colisage de la commande ${recipient.documentNumber}`,
+    `Date : ${formatDate(parcel.creationTimestamp, 'fr')}`,
+  ]);
   const block: Content[] = [
     {
       margin: [0, 122, 0, 0],
       columns: [
-        { width: '*', text: `Colisage de la commande ${recipient.documentNumber}` },
-        { width: 'auto', text: `Date : ${formatDate(parcel.creationTimestamp, 'fr')}`, alignment: 'right' },
+        { width: '*', text: order ?? '' },
+        { width: 'auto', text: date ?? '', alignment: 'right' },
       ],
     },
     { text: `Colis : ${n} / ${count}` },
@@ -182,32 +191,40 @@ function parcelPage(
     },
     { text: `Poids : ${formatSheetReal(parcel.weight / 1000)} Kg` },
   ];
-  if (parcel.comment !== '') block.push({ text: `Commentaire : ${parcel.comment}` });
+  if (parcel.comment !== '') block.push({ text: w.text(`Commentaire : ${parcel.comment}`) });
   return [
-    { ...senderBlock(company), ...(n > 1 ? { pageBreak: 'before' as const } : {}) },
-    ...recipientBlock(recipient),
+    { ...senderBlock(company, w), ...(n > 1 ? { pageBreak: 'before' as const } : {}) },
+    ...recipientBlock(recipient, w),
     { absolutePosition: { x: margin, y: margin + 120 }, ...line(0) },
     { stack: block, fontSize: 8 },
     line(2),
-    grid(parcel.packingSheetLines ?? []),
+    grid(parcel.packingSheetLines ?? [], w),
     // Under the grid where it ends, on its last page.
     line(2),
   ];
 }
 
 /** The footer's left end stays put: it is measured with one digit for the page number and one for the count. */
-function footer(documentNumber: string): TDocumentDefinitions['footer'] {
+function footer(documentNumber: string, w: PdfTextWriter): TDocumentDefinitions['footer'] {
   const size = 9;
   const numbersWidth = (2 * helveticaDigit + 3 * helveticaBlankOrSlash) * size;
-  return (page: number, pages: number): Content => ({
-    margin: [0, footerHeight - helveticaLineHeight * size, 20, 0],
-    fontSize: size,
-    columns: [
-      { width: '*', text: '' },
-      { width: 'auto', text: `Colisage de la commande ${documentNumber} - Page `, preserveTrailingSpaces: true },
-      { width: numbersWidth, text: `${page} / ${pages}`, noWrap: true },
-    ],
-  });
+  const title = `Colisage de la commande ${documentNumber} - Page `;
+  // Written once now, so that the fonts it needs are embedded before the pages are laid out: the
+  // page numbers add no character of another part of a font.
+  w.texts([title, '0 / 0']);
+  const lineHeight = fitsStandardFont(title) ? helveticaLineHeight : robotoLineHeight;
+  return (page: number, pages: number): Content => {
+    const [head, numbers] = w.texts([title, `${page} / ${pages}`]);
+    return {
+      margin: [0, footerHeight - lineHeight * size, 20, 0],
+      fontSize: size,
+      columns: [
+        { width: '*', text: '' },
+        { width: 'auto', text: head ?? '', preserveTrailingSpaces: true },
+        { width: numbersWidth, text: numbers ?? '', noWrap: true },
+      ],
+    };
+  };
 }
 
 const noRecipient: PackingSheetRecipient = {
@@ -226,17 +243,21 @@ const noRecipient: PackingSheetRecipient = {
  * The A4 landscape packing sheet: one page per parcel, in list order, each
  * parcel's grid continuing on pages of its own with the header row repeated.
  * A packing without parcels gives one empty page: a PDF cannot have none.
+ * Texts are in Helvetica, but a text with a character that Helvetica cannot
+ * write (Polish, Czech, Greek, Cyrillic…) is written whole in Roboto.
  */
 export function pdfBuildPackingSheet(packing: PackingSheetPacking, company: PackingSheetCompany): Promise<Uint8Array> {
   const recipient = packing.checking?.documentHeader ?? noRecipient;
   const parcels = packing.packingSheets ?? [];
-  return pdfBytes({
+  const w = new PdfTextWriter();
+  const definition: TDocumentDefinitions = {
     pageSize: { width: 595, height: 842 },
     pageOrientation: 'landscape',
     // The footer band takes the bottom 50 points of the page.
     pageMargins: [margin, margin, margin, footerHeight],
     defaultStyle: { font: 'Helvetica' },
-    footer: footer(recipient.documentNumber),
-    content: parcels.flatMap((parcel, i) => parcelPage(parcel, i + 1, parcels.length, company, recipient)),
-  });
+    footer: footer(recipient.documentNumber, w),
+    content: parcels.flatMap((parcel, i) => parcelPage(parcel, i + 1, parcels.length, company, recipient, w)),
+  };
+  return pdfBytes(definition, w.faces);
 }
