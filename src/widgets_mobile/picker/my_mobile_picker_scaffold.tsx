@@ -46,7 +46,9 @@ export function usePickerValidation<T>(onValidated: (value: T) => void): (value:
 
 /**
  * Opens a picker page with no scan consumer behind it, and gives the scan
- * target back to `restore` once the page has closed, whichever way.
+ * target back to `restore` once the page has closed, whichever way. When
+ * the target depends on how it closed (a validation that moves the opener
+ * to a step without scans), `restore` reads it then.
  *
  *   await openPicker(navigator, hub, ScanListener.preparationMobileCheckingLinesScanListener,
  *     <MyMobileSerialPicker serialData={SerialData.empty} stockType={line.stockType} onValidated={send} />);
@@ -54,10 +56,10 @@ export function usePickerValidation<T>(onValidated: (value: T) => void): (value:
 export async function openPicker(
   navigator: AppNavigator,
   hub: ScanProvider,
-  restore: ScanListener,
+  restore: ScanListener | (() => ScanListener),
   picker: ReactNode,
 ): Promise<void> {
   hub.setScanListener(ScanListener.none);
   await navigator.push({ transition: 'standard', build: () => picker });
-  hub.setScanListener(restore);
+  hub.setScanListener(typeof restore === 'function' ? restore() : restore);
 }

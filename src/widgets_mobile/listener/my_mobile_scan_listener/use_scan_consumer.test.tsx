@@ -8,7 +8,7 @@ import { Preferences } from '../../../core/storage/preferences_store';
 import type { MyMobileScanData } from '../../../core_mobile/helper/my_mobile_scan_data';
 import { ScanListener, ScanProvider } from './scan_provider';
 import { ScanState } from './scan_state';
-import { useScanConsumer, useScanTarget } from './use_scan_consumer';
+import { ScanQueue, useScanConsumer, useScanTarget } from './use_scan_consumer';
 
 const member = ScanListener.preparationMobileCheckingLinesScanListener;
 
@@ -169,5 +169,43 @@ describe('useScanTarget', () => {
 
     act(() => setTab(ScanListener.none));
     expect(hub.scanListener).toBe(ScanListener.none);
+  });
+});
+
+describe('ScanQueue', () => {
+  it('hands out one scan at a time, in order, while the screen is ready and its member is the target', async () => {
+    const hub = new ScanProvider();
+    hub.setScanListener(member);
+    let ready = false;
+    const handled: string[] = [];
+    let finish = () => {};
+    const queue = new ScanQueue(
+      hub,
+      member,
+      () => ready,
+      (scan) => {
+        handled.push(scan.code);
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+    );
+    const scan = (code: string) => ({ code }) as MyMobileScanData;
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (const code of ['A', 'B', 'C']) queue.push(scan(code));
+    expect(handled).toEqual([]);
+    ready = true;
+    queue.pump();
+    expect(handled).toEqual(['A']);
+    // A picker's target holds the next one back, even once A is done.
+    hub.setScanListener(ScanListener.none);
+    finish();
+    await flush();
+    expect(handled).toEqual(['A']);
+    hub.setScanListener(member);
+    queue.pump();
+    expect(handled).toEqual(['A', 'B']);
+    queue.close();
+    finish();
+    await flush();
+    expect([handled, queue.length]).toEqual([['A', 'B'], 0]);
   });
 });

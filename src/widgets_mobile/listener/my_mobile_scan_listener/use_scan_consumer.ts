@@ -75,6 +75,97 @@ export function useScanConsumer(
 }
 
 /**
+ * Scans handed out one at a time, in the order they were read: the next one
+ * only once the last has been handled and the screen is ready again, and
+ * only while `member` is the hub's target (a picker the screen opened has
+ * its own). Nothing is dropped while the screen is busy.
+ */
+export class ScanQueue {
+  private readonly waiting: MyMobileScanData[] = [];
+  private running = false;
+  private closed = false;
+
+  constructor(
+    private readonly hub: ScanProvider,
+    private readonly member: ScanListener,
+    private readonly isReady: () => boolean,
+    private readonly handle: (scan: MyMobileScanData) => Promise<void>,
+  ) {}
+
+  get length(): number {
+    return this.waiting.length;
+  }
+
+  push(scan: MyMobileScanData): void {
+    if (this.closed) return;
+    this.waiting.push(scan);
+    this.pump();
+  }
+
+  /** Hands out the next scan when nothing runs and the screen is ready; call it when either may have changed. */
+  pump(): void {
+    if (this.closed || this.running || this.waiting.length === 0) return;
+    if (this.hub.scanListener !== this.member || !this.isReady()) return;
+    const scan = this.waiting.shift() as MyMobileScanData;
+    this.running = true;
+    void this.handle(scan)
+      .catch((error: unknown) => console.error('Scan not handled:', error))
+      .finally(() => {
+        this.running = false;
+        this.pump();
+      });
+  }
+
+  /** The screen is gone: scans still waiting go with it. */
+  close(): void {
+    this.closed = true;
+    this.waiting.length = 0;
+  }
+}
+
+/**
+ * The consumer of a screen that handles one scan at a time: every scan for
+ * `member` is taken at once and waits its turn in a `ScanQueue`; `handle`
+ * settles when its scan is done, and `isReady` (read afresh, re-checked on
+ * each render) tells when the screen can take the next. Mount it where it
+ * stays while the screen is busy (above its loading view).
+ */
+export function useScanQueue(
+  member: ScanListener,
+  isReady: boolean,
+  handle: (scan: MyMobileScanData) => Promise<void>,
+): void {
+  const hub = useRead(ScanProvider);
+  const handleRef = useRef(handle);
+  const readyRef = useRef(isReady);
+  useLayoutEffect(() => {
+    handleRef.current = handle;
+    readyRef.current = isReady;
+  });
+  const queueRef = useRef<ScanQueue | undefined>(undefined);
+  useEffect(() => {
+    const queue = new ScanQueue(
+      hub,
+      member,
+      () => readyRef.current,
+      (scan) => handleRef.current(scan),
+    );
+    queueRef.current = queue;
+    // The target coming back (a picker closed) lets the next one go.
+    const stop = hub.subscribe(() => queue.pump());
+    return () => {
+      stop();
+      queue.close();
+      if (queueRef.current === queue) queueRef.current = undefined;
+    };
+  }, [hub, member]);
+  useEffect(() => {
+    if (isReady) queueRef.current?.pump();
+  }, [isReady]);
+  useScanConsumer(member, true, (scan) => queueRef.current?.push(scan));
+}
+
+/**
  * Makes `target` the hub's target while this page is the top page: when the
  * page is shown (pushed, or back on top after the page above closed) and
  * whenever `target` changes (a tab that consumes, or `none`). Each change

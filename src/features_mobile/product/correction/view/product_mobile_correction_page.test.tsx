@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import type { Product } from '../../../../core/data/product/models/product';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
@@ -75,20 +75,20 @@ describe('the immediate correction page', () => {
     expect(t.harness.navigator.stack).toHaveLength(1);
   });
 
-  it('a product tracked by lot asks its lot; leaving the picker without one keeps the product choice', async () => {
+  it('a product tracked by lot asks its lot; leaving the picker without one keeps the product choice and its scans', async () => {
     const t = await openCorrection(ProductMobileCorrectionOrigin.location, onlyB02);
     await t.scan(colle.eanCode);
     expect(screen.getByRole('textbox', { name: 'Lot' })).toBeTruthy();
     expect(t.hub.scanListener).toBe(ScanListener.none);
     await t.tap(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     expect([t.subtitle(), screen.queryByRole('textbox', { name: 'Lot' })]).toEqual(['Produit', null]);
-    expect(t.hub.scanListener).toBe(ScanListener.none);
+    expect(t.hub.scanListener).toBe(ScanListener.productMobileSelectScanLayout);
 
-    act(() => t.hub.setScanListener(ScanListener.productMobileSelectScanLayout));
+    // The next scan is taken without tapping "Scan" first.
     await t.scan(colle.eanCode);
     fireEvent.change(screen.getByRole('textbox', { name: 'Lot' }), { target: { value: 'LOT-9' } });
     await t.tap(screen.getByRole('button', { name: 'Valider' }));
-    expect(t.subtitle()).toBe("Quantité dans l'emplacement");
+    expect([t.subtitle(), t.hub.scanListener]).toEqual(["Quantité dans l'emplacement", ScanListener.none]);
     await t.tap(t.validate());
     await t.tap(screen.getByRole('button', { name: 'Enregistrer la correction' }));
     expect(t.bo.movements.map((m) => [m.idProduct, m.serial, m.quantity])).toEqual([[19, 'LOT-9', 12]]);

@@ -22,14 +22,17 @@ import {
   ProductMobileCorrectionQuantityChanged,
   ProductMobileCorrectionQuantitySaved,
 } from '../bloc/product_mobile_correction_event';
-import { ProductMobileCorrectionOrigin } from '../bloc/product_mobile_correction_state';
+import {
+  ProductMobileCorrectionOrigin,
+  ProductMobileCorrectionStateStatus,
+} from '../bloc/product_mobile_correction_state';
 
 export const correctionQuantityErrorText = 'La quantité doit être différente de la valeur en stock';
 
 /**
  * The product select page, embedded. A product tracked by lot or serial goes
  * through the serial picker first; leaving the picker without one keeps the
- * product choice on screen.
+ * product choice on screen, with the scans it took before.
  */
 export function ProductMobileCorrectionProductSelector(): ReactNode {
   const bloc = useRead(ProductMobileCorrectionBloc);
@@ -41,10 +44,12 @@ export function ProductMobileCorrectionProductSelector(): ReactNode {
       hub.setScanListener(ScanListener.none);
       return;
     }
+    // Scan mode or keyboard mode, as the picker found it; none once a lot moved the page on.
+    const before = hub.scanListener;
     void openPicker(
       navigator,
       hub,
-      ScanListener.none,
+      () => (bloc.state.status === ProductMobileCorrectionStateStatus.locationSelected ? before : ScanListener.none),
       <MyMobileSerialPicker
         serialData={SerialData.empty}
         stockType={product.stockType}

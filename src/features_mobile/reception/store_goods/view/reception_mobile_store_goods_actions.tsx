@@ -38,8 +38,9 @@ export class ReceptionMobileStoreGoodsActions {
     }
   }
 
-  showNoDestination(): void {
-    void this.navigator.showDialog(<MyAlertDialog text={noDestinationText} />, { barrierDismissible: true });
+  /** Settles when the operator has closed it. */
+  async showNoDestination(): Promise<void> {
+    await this.navigator.showDialog(<MyAlertDialog text={noDestinationText} />, { barrierDismissible: true });
   }
 
   /** "Rafraîchir": the rows afresh, and the destination forgotten. */
@@ -52,7 +53,7 @@ export class ReceptionMobileStoreGoodsActions {
 
   /** "Ranger": the whole row, once a destination is chosen. */
   async moveRow(stock: Stock): Promise<void> {
-    if (!this.bloc.state.locationDestination) return this.showNoDestination();
+    if (!this.bloc.state.locationDestination) return void this.showNoDestination();
     this.bloc.add(new ReceptionMobileStoreGoodsRequestStarted());
     const m = await this.mover();
     if (!m) return;

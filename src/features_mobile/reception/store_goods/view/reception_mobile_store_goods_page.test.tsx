@@ -59,6 +59,8 @@ const rows = [plain, lotRow('L-1'), lotRow('L-2'), datedRow('G-1'), datedRow('G-
 class FakeBackoffice {
   readonly calls: string[] = [];
   readonly movements: Movement[] = [];
+  /** While set, every movement write waits for it. */
+  held: Promise<void> | undefined;
   async getStocks(): Promise<Stock[]> {
     this.calls.push('stock_list');
     return rows;
@@ -73,6 +75,7 @@ class FakeBackoffice {
   }
   async addTransferMovement(_d: string, _m: string, movement: Movement): Promise<Movement> {
     this.calls.push('movement_fct');
+    await this.held;
     this.movements.push(movement);
     return movement;
   }
@@ -190,6 +193,18 @@ describe('put-away page', () => {
     expect(t.bo.calls).toEqual(['stock_list']);
   });
 
+  it('without a destination, the next scan gets its own notice once the first is closed', async () => {
+    const t = await openStoreGoods();
+    await t.scan(plain.eanCode);
+    await t.scan(plain.eanCode);
+    expect(screen.getAllByText(noDestinationText)).toHaveLength(1);
+    expect(audio.played).toEqual([scanSounds.failure]);
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    await settle();
+    expect(screen.getAllByText(noDestinationText)).toHaveLength(1);
+    expect(audio.played).toEqual([scanSounds.failure, scanSounds.failure]);
+  });
+
   it('"Ranger" moves the whole row, and the destination stays', async () => {
     const t = await openStoreGoods();
     await t.chooseR01();
@@ -250,7 +265,7 @@ describe('put-away page', () => {
     expect(t.hub.scanListener).toBe(ScanListener.receptionMobileStoreGoodsScanListener);
   });
 
-  it('a scan that comes while the one before waits for its token stays in the hub until that move is done', async () => {
+  it('a scan that comes while the one before waits for its token waits its turn until that move is done', async () => {
     let probe: Promise<boolean> = Promise.resolve(false);
     const t = await openStoreGoods(() => probe);
     await t.chooseR01();
@@ -264,5 +279,45 @@ describe('put-away page', () => {
     await settle();
     const move = ['document_header_fct', 'checking_fct', 'movement_fct', 'movement_fct', 'stock_list'];
     expect(t.bo.calls).toEqual(['stock_list', ...move, ...move]);
+  });
+
+  it('ten scans read while moves are saved are each handled, in order, each with its own feedback', async () => {
+    const t = await openStoreGoods();
+    await t.chooseR01();
+    let release = () => {};
+    t.bo.held = new Promise((resolve) => (release = resolve));
+    const texts = [
+      plain.eanCode,
+      '1234567890123',
+      '(01)3760123400277(10)G-2(17)271103',
+      `0${plain.eanCode}`,
+      plain.eanCode,
+      '(01)03760123400192(10)L-1',
+      '1234567890123',
+      plain.eanCode,
+      '(01)3760123400277(10)G-1(17)271103',
+      plain.eanCode,
+    ];
+    for (const text of texts) await t.scan(text);
+    release();
+    for (let i = 0; i < 10; i++) await settle();
+    expect(
+      moved(t.bo)
+        .filter((m) => (m[2] as number) > 0)
+        .map((m) => [m[0], m[1]]),
+    ).toEqual([
+      [3, null],
+      [10, 'G-2'],
+      [3, null],
+      [3, null],
+      [9, 'L-1'],
+      [3, null],
+      [10, 'G-1'],
+      [3, null],
+    ]);
+    expect(audio.played).toEqual(
+      texts.map((text) => (text === '1234567890123' ? scanSounds.failure : scanSounds.success)),
+    );
+    expect(t.hub.scanListener).toBe(ScanListener.receptionMobileStoreGoodsScanListener);
   });
 });

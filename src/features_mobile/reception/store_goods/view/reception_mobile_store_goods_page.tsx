@@ -22,6 +22,7 @@ import {
 } from '../bloc/reception_mobile_store_goods_event';
 import { ReceptionMobileStoreGoodsStateStatus as Status } from '../bloc/reception_mobile_store_goods_state';
 import { useStoreGoodsActions } from './reception_mobile_store_goods_actions';
+import { ReceptionMobileStoreGoodsScanListener } from './reception_mobile_store_goods_scan_listener';
 import { ReceptionMobileStoreGoodsView } from './reception_mobile_store_goods_view';
 
 /** Route "/reception_mobile_store_goods": the goods waiting at the put-away location, moved to one destination. */
@@ -114,8 +115,11 @@ function ReceptionMobileStoreGoodsBody(props: { token: string }): ReactNode {
   );
 
   return (
-    <MyStatusView status={state.status} error={state.error}>
-      <ReceptionMobileStoreGoodsView />
-    </MyStatusView>
+    <>
+      <ReceptionMobileStoreGoodsScanListener />
+      <MyStatusView status={state.status} error={state.error}>
+        <ReceptionMobileStoreGoodsView />
+      </MyStatusView>
+    </>
   );
 }

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { useNavigator } from '../../../../core/navigation/navigator_view';
 import { SerialData } from '../../../../core_mobile/helper/serial_data';
@@ -8,10 +9,11 @@ import type { MyMobileScanData } from '../../../../core_mobile/helper/my_mobile_
 import { findByScannedEan } from '../../../../core_mobile/helper/scanned_ean_codes';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
-import { useScanConsumer } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/use_scan_consumer';
+import { useScanQueue } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/use_scan_consumer';
 import { openPicker } from '../../../../widgets_mobile/picker/my_mobile_picker_scaffold';
 import { MyMobileSerialPicker } from '../../../../widgets_mobile/picker/my_mobile_serial_picker';
 import { ReceptionMobileStoreGoodsBloc } from '../bloc/reception_mobile_store_goods_bloc';
+import { ReceptionMobileStoreGoodsStateStatus as Status } from '../bloc/reception_mobile_store_goods_state';
 import {
   ReceptionMobileStoreGoodsScanBadEanRequested,
   ReceptionMobileStoreGoodsScanEanRequested,
@@ -65,8 +67,10 @@ export async function onStoreGoodsScan(
   const { code } = scan;
   const bad = () => bloc.add(new ReceptionMobileStoreGoodsScanBadEanRequested(code));
   if (!bloc.state.locationDestination) {
-    actions.showNoDestination();
-    return bad();
+    const closed = actions.showNoDestination();
+    bad();
+    // The next scan waits until the operator has read this one's notice.
+    return closed;
   }
   const m = await actions.mover();
   if (!m) return;
@@ -101,9 +105,15 @@ export async function onStoreGoodsScan(
   back();
 }
 
-/** The scan consumer of the page: invisible, it takes one scan at a time. */
+/**
+ * The scan consumer of the page: invisible, it takes every scan and handles
+ * them one after another, each once the list is back from the move before
+ * it. Mounted above the page's loading view, so a scan read while a move
+ * runs waits its turn instead of being lost.
+ */
 export function ReceptionMobileStoreGoodsScanListener(): ReactNode {
   const bloc = useRead(ReceptionMobileStoreGoodsBloc);
+  const state = useBlocState(bloc);
   const hub = useRead(ScanProvider);
   const navigator = useNavigator();
   const actions = useStoreGoodsActions();
@@ -114,11 +124,8 @@ export function ReceptionMobileStoreGoodsScanListener(): ReactNode {
       ScanListener.receptionMobileStoreGoodsScanListener,
       <MyMobileSerialPicker serialData={SerialData.empty} stockType={stock.stockType} onValidated={onValidated} />,
     );
-  // While a scan waits for its token or its lot, the next one stays in the hub.
-  const [busy, setBusy] = useState(false);
-  useScanConsumer(ScanListener.receptionMobileStoreGoodsScanListener, !busy, (scan) => {
-    setBusy(true);
-    void onStoreGoodsScan(scan, bloc, hub, actions, askSerial).finally(() => setBusy(false));
-  });
+  useScanQueue(ScanListener.receptionMobileStoreGoodsScanListener, state.status === Status.loaded, (scan) =>
+    onStoreGoodsScan(scan, bloc, hub, actions, askSerial),
+  );
   return null;
 }

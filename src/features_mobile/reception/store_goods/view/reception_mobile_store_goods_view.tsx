@@ -17,15 +17,13 @@ import { MyLocationSubtitle } from '../../../../widgets_mobile/subtitle/my_detai
 import { MyMobileSwipeRow, type MyMobileSwipeAction } from '../../../../widgets_mobile/swipe/my_mobile_swipe_row';
 import { ReceptionMobileStoreGoodsBloc } from '../bloc/reception_mobile_store_goods_bloc';
 import { useStoreGoodsActions } from './reception_mobile_store_goods_actions';
-import { ReceptionMobileStoreGoodsScanListener } from './reception_mobile_store_goods_scan_listener';
 
 export const chooseDestinationText = 'Cliquez ici';
 
-/** The rows under the destination block, and the invisible scan consumer. */
+/** The rows under the destination block. */
 export function ReceptionMobileStoreGoodsView(): ReactNode {
   return (
     <Box sx={{ height: '100%', boxSizing: 'border-box', pl: '8px', pt: '8px', pr: '8px' }}>
-      <ReceptionMobileStoreGoodsScanListener />
       <ReceptionMobileStoreGoodsLines />
     </Box>
   );
