@@ -1,9 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { MyMobileScanMethod } from '../../src/widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
 import { storedAuthJson } from './stored_auth';
 import { swipeLeftAcross, swipeRightAcross } from './swipe';
 
 /** Signed in as the demo user on the demo terminal: the stored record, written once per tab, opens the home screen. */
-export async function openSignedInHome(page: Page, token: string): Promise<void> {
+export async function openSignedInHome(
+  page: Page,
+  token: string,
+  scanMethod: MyMobileScanMethod = MyMobileScanMethod.generic,
+): Promise<void> {
   await page.addInitScript(
     ([json]) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -11,7 +16,7 @@ export async function openSignedInHome(page: Page, token: string): Promise<void>
         sessionStorage.setItem('seeded', '1');
       }
     },
-    [JSON.stringify(storedAuthJson(token, 30))] as const,
+    [JSON.stringify(storedAuthJson(token, 30, scanMethod))] as const,
   );
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Produits' })).toBeVisible({ timeout: 10_000 });

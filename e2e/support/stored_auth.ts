@@ -20,7 +20,11 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
 }
 
 /** The persisted sign-in record of the demo user on the associated demo terminal. */
-export function storedAuthJson(token: string, expiresInMinutes: number): Record<string, unknown> {
+export function storedAuthJson(
+  token: string,
+  expiresInMinutes: number,
+  scanMethod: MyMobileScanMethod = MyMobileScanMethod.generic,
+): Record<string, unknown> {
   const now = WireDateTime.now();
   return new Auth({
     status: AuthenticationStatus.authenticated,
@@ -39,6 +43,6 @@ export function storedAuthJson(token: string, expiresInMinutes: number): Record<
       modificationTimestamp: now,
     }),
     deviceId: 'demoterminal0002',
-    scanMethod: MyMobileScanMethod.generic,
+    scanMethod,
   }).toJson();
 }

@@ -129,8 +129,13 @@ export class FakeCameraScanner implements CameraScanner {
   started = false;
   disposed = false;
   failStart: Error | undefined;
+  /** The video the page gave, as it was when the scanner started. */
+  video: HTMLVideoElement | undefined;
+  videoOnPage = false;
 
-  async start(): Promise<void> {
+  async start(video: HTMLVideoElement): Promise<void> {
+    this.video = video;
+    this.videoOnPage = video instanceof HTMLVideoElement && video.isConnected;
     if (this.failStart) throw this.failStart;
     this.started = true;
   }

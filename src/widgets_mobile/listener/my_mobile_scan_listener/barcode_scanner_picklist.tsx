@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -43,15 +44,39 @@ function lockPortrait(): () => void {
   };
 }
 
+/** Why the camera could not be opened, in the operator's words. */
+export function cameraFailureText(error: unknown): string {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  switch (name) {
+    case 'NotAllowedError':
+    case 'PermissionDeniedError':
+    case 'SecurityError':
+      return "L'accès à la caméra est refusé. Autorisez la caméra pour cette application, puis réessayez.";
+    case 'NotFoundError':
+    case 'DevicesNotFoundError':
+    case 'OverconstrainedError':
+      return "Aucune caméra n'est disponible sur cet appareil.";
+    case 'NotReadableError':
+    case 'TrackStartError':
+      return 'La caméra est déjà utilisée par une autre application.';
+    default:
+      return `La caméra ne peut pas être ouverte : ${error instanceof Error ? error.message : String(error)}`;
+  }
+}
+
 /**
  * The camera page. Detection runs while no finger touches the screen; the
  * first barcode under the centre closes the page with it, and later
- * detections are ignored.
+ * detections are ignored. The scanner starts once the page has put its video
+ * on screen (the full-screen dialog mounts its content after the first
+ * pass); a camera refused or missing is said in words, and the page stays
+ * until the operator closes it.
  */
 export function BarcodeScannerPicklist(): ReactNode {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
-  const video = useRef<HTMLVideoElement | null>(null);
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [detecting, setDetecting] = useState(true);
   const detectingRef = useRef(true);
   const returned = useRef(false);
@@ -62,6 +87,7 @@ export function BarcodeScannerPicklist(): ReactNode {
   };
 
   useEffect(() => {
+    if (!video) return undefined;
     const unlock = lockPortrait();
     const scanner = CameraScannerPlatform.create();
     const cancel = scanner.onDetection((detection) => {
@@ -71,17 +97,19 @@ export function BarcodeScannerPicklist(): ReactNode {
       returned.current = true;
       navigator.remove(entry.id, found.displayValue);
     });
-    scanner.start(video.current as HTMLVideoElement).catch((error: unknown) => {
-      // No camera, or permission refused: as if the page had been closed without a barcode.
+    let gone = false;
+    scanner.start(video).catch((error: unknown) => {
+      // No camera, or permission refused: no scan, and the operator is told why.
       console.warn('Camera scan unavailable:', error instanceof Error ? error.message : String(error));
-      if (!returned.current) navigator.remove(entry.id, undefined);
+      if (!gone && !returned.current) setFailure(cameraFailureText(error));
     });
     return () => {
+      gone = true;
       cancel();
       scanner.dispose();
       unlock();
     };
-  }, [navigator, entry.id]);
+  }, [navigator, entry.id, video]);
 
   return (
     <NavigatorDialog fullScreen>
@@ -107,8 +135,33 @@ export function BarcodeScannerPicklist(): ReactNode {
           </Toolbar>
         </AppBar>
         <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-          <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-          <Crosshair detecting={detecting} />
+          <video ref={setVideo} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          {failure === undefined ? (
+            <Crosshair detecting={detecting} />
+          ) : (
+            <div
+              role="alert"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 16,
+                padding: 16,
+                textAlign: 'center',
+                color: '#FFFFFF',
+              }}
+            >
+              <Typography variant="bodyLarge" component="p" sx={{ m: 0 }}>
+                {failure}
+              </Typography>
+              <Button variant="contained" onClick={() => navigator.remove(entry.id, undefined)}>
+                Fermer
+              </Button>
+            </div>
+          )}
         </div>
       </div>
     </NavigatorDialog>

@@ -217,4 +217,32 @@ describe('the scanner button', () => {
     expect(camera.disposed).toBe(true);
     expect(screen.queryByText('Scannez un code barre')).toBeNull();
   });
+
+  it("the scanner starts on the page's video once it is on screen", async () => {
+    const { hub } = setup(MyMobileScanMethod.smartphone);
+    act(() => hub.setScanListener(ScanListener.myMobileLocationPicker));
+    fireEvent.click(screen.getByTestId('scan-button'));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    await vi.waitFor(() => expect(camera.started).toBe(true));
+    expect(camera.videoOnPage).toBe(true);
+    expect(screen.getByTestId('crosshair')).toBeTruthy();
+  });
+
+  it.each([
+    ['NotAllowedError', "L'accès à la caméra est refusé. Autorisez la caméra pour cette application, puis réessayez."],
+    ['NotFoundError', "Aucune caméra n'est disponible sur cet appareil."],
+  ])('a camera that fails with %s is said in words; "Fermer" closes the page with no scan', async (name, text) => {
+    camera.failStart = new DOMException('refused', name);
+    const { hub } = setup(MyMobileScanMethod.smartphone);
+    act(() => hub.setScanListener(ScanListener.myMobileLocationPicker));
+    const before = hub.snapshot;
+    fireEvent.click(screen.getByTestId('scan-button'));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain(text));
+    expect(screen.getByText('Scannez un code barre')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByText('Scannez un code barre')).toBeNull();
+    expect(hub.snapshot).toBe(before);
+  });
 });
