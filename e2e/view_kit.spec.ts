@@ -173,18 +173,25 @@ for (const [width, height] of [
     await page.setViewportSize({ width, height });
     await page.goto(harness.url);
     await expect(page.getByTestId('info-card')).toBeVisible();
-    const frame = async (name: string) => (await page.getByRole('dialog', { name }).boundingBox()) ?? { width: -1, height: -1 };
+    const frame = async (name: string) =>
+      (await page.getByRole('dialog', { name }).boundingBox()) ?? { width: -1, height: -1 };
     const size = async (name: string) => {
       const box = await frame(name);
       return [Math.round(box.width), Math.round(box.height)];
     };
 
     await page.evaluate(() => window.__kit.showFailure('checkingEdit', '(500) checking 12 unreadable'));
-    expect(await size('Erreur lors du chargement du pointage')).toEqual([Math.min(width - 40, 400), Math.min(300, height)]);
+    expect(await size('Erreur lors du chargement du pointage')).toEqual([
+      Math.min(width - 40, 400),
+      Math.min(300, height),
+    ]);
     await page.getByRole('button', { name: 'Fermer' }).click();
 
     await page.evaluate(() => window.__kit.showAlert('Base de données exportées : /Download/mv.db'));
-    expect(await size('Base de données exportées : /Download/mv.db')).toEqual([Math.min(400, width), Math.min(300, height)]);
+    expect(await size('Base de données exportées : /Download/mv.db')).toEqual([
+      Math.min(400, width),
+      Math.min(300, height),
+    ]);
     await page.getByRole('button', { name: 'Fermer' }).click();
 
     await page.evaluate(() => window.__kit.showCgu());
@@ -322,12 +329,18 @@ test('the serial picker for a lot with both dates: the lot and the two chosen da
   const valider = page.getByRole('button', { name: 'Valider', exact: true });
   await expect(valider).toBeDisabled();
   await page.getByRole('textbox', { name: 'Lot' }).fill('L-2026-07');
+  // The dialog speaks the application's French, whatever the browser's language: day, month, year.
   for (const [field, day] of [
-    ['Date de production', '2026-03-01'],
-    ["Date d'expiration", '2028-03-01'],
+    ['Date de production', '01032026'],
+    ["Date d'expiration", '01032028'],
   ] as const) {
     await page.getByRole('button', { name: field }).click();
+    await expect(page.getByRole('dialog').getByText('jj/mm/aaaa').first()).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Annuler' })).toBeVisible();
     await page.getByLabel('Date', { exact: true }).fill(day);
+    await expect(page.getByLabel('Date', { exact: true })).toHaveValue(
+      `${day.slice(0, 2)}/${day.slice(2, 4)}/${day.slice(4)}`,
+    );
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }

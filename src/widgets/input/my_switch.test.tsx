@@ -5,7 +5,13 @@ import { MyMobileSplitQuantityOfConditioningInput } from '../../widgets_mobile/i
 import { MyCheckBoxText } from './my_check_box';
 import { MySwitchText } from './my_switch';
 import { MyWarehouseInput } from './my_warehouse_input';
-import { DatePicker, parseSelectableDate } from '../../core/helper/date_picker';
+import {
+  DatePicker,
+  dateFieldText,
+  parseDateField,
+  parseSelectableDate,
+  typedDateText,
+} from '../../core/helper/date_picker';
 import { renderInApp } from '../../test/kit_harness';
 
 describe('switch and check box with a caption', () => {
@@ -62,9 +68,31 @@ describe('dates', () => {
     ['2100-01-01', true],
     ['2100-01-02', false],
     ['2025-02-30', false],
+    ['2025-13-01', false],
     ['', false],
   ])('the picker accepts %s: %s', (text, ok) => {
     expect(parseSelectableDate(text) !== undefined).toBe(ok);
+  });
+
+  it.each([
+    ['3', '3'],
+    ['3112', '31/12'],
+    ['31/12/2027', '31/12/2027'],
+    ['311220271', '31/12/2027'],
+    ['3a1.12-2027', '31/12/2027'],
+  ])('typed %j reads %j, the slashes put back', (typed, shown) => {
+    expect(typedDateText(typed)).toBe(shown);
+  });
+
+  it.each([
+    [AppLocale.frFR, '31/12/2027', new Date(2027, 11, 31)],
+    [AppLocale.enUS, '12/31/2027', new Date(2027, 11, 31)],
+    [AppLocale.frFR, '12/31/2027', undefined],
+    [AppLocale.frFR, '31/12/1999', undefined],
+    [AppLocale.frFR, '31/12', undefined],
+  ])('in %s, %j is %s', (locale, text, date) => {
+    expect(parseDateField(text, locale)).toEqual(date);
+    if (date) expect(dateFieldText(date, locale)).toBe(text);
   });
 
   it('the picker completes with the chosen local midnight, or nothing when cancelled', async () => {
@@ -74,8 +102,8 @@ describe('dates', () => {
       picked = DatePicker.selectDate(navigator, new Date(2025, 5, 10, 15), AppLocale.frFR);
     });
     const input = screen.getByLabelText('Date') as HTMLInputElement;
-    expect(input.value).toBe('2025-06-10');
-    fireEvent.change(input, { target: { value: '2025-06-12' } });
+    expect(input.value).toBe('10/06/2025');
+    fireEvent.change(input, { target: { value: '12/06/2025' } });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(picked).resolves.toEqual(new Date(2025, 5, 12));
 

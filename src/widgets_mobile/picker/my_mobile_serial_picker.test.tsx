@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ProductStockType } from '../../core/data/product/models/product_stock_type';
-import { dateInputText } from '../../core/helper/date_picker';
+import { dateFieldText } from '../../core/helper/date_picker';
+import { AppLocale } from '../../l10n/app_locale';
 import { WireDateTime } from '../../core/helper/wire_date_time';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { SerialData } from '../../core_mobile/helper/serial_data';
@@ -33,10 +34,11 @@ function type(label: string, text: string): void {
   fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
 }
 
-/** Taps the date field, sets the dialog's day and confirms it. */
+/** Taps the date field, types the dialog's day (as the French write it) and confirms it. */
 async function chooseDate(field: string, day: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: field }));
-  fireEvent.change(screen.getByLabelText('Date'), { target: { value: day } });
+  const [year, month, date] = day.split('-');
+  fireEvent.change(screen.getByLabelText('Date'), { target: { value: `${date}${month}${year}` } });
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
 }
 
@@ -111,16 +113,26 @@ describe('MyMobileSerialPicker', () => {
   });
 
   it.each([
-    ['a 1999 date opens on today', WireDateTime.local(1999, 1, 1), dateInputText(new Date())],
-    ['a 2010 date opens on 1 January 2015', WireDateTime.local(2010, 6, 15), '2015-01-01'],
-    ['a 2030 date opens on itself', WireDateTime.local(2030, 6, 15), '2030-06-15'],
-    ['no date opens on today', undefined, dateInputText(new Date())],
+    ['a 1999 date opens on today', WireDateTime.local(1999, 1, 1), dateFieldText(new Date(), AppLocale.frFR)],
+    ['a 2010 date opens on 1 January 2015', WireDateTime.local(2010, 6, 15), '01/01/2015'],
+    ['a 2030 date opens on itself', WireDateTime.local(2030, 6, 15), '15/06/2030'],
+    ['no date opens on today', undefined, dateFieldText(new Date(), AppLocale.frFR)],
   ])('%s', async (_label, date, opensOn) => {
     await open(ProductStockType.batchNumberProduction, new SerialData(date ? { productionDate: date } : {}));
     fireEvent.click(screen.getByRole('button', { name: 'Date de production' }));
     expect((screen.getByLabelText('Date') as HTMLInputElement).value).toBe(opensOn);
-    expect(screen.getByLabelText('Date').getAttribute('min')).toBe('2015-01-01');
-    expect(screen.getByLabelText('Date').getAttribute('max')).toBe('2101-01-01');
+    // In the application's language, whatever the terminal's; only days from 2015 to 1 January 2101.
+    expect(screen.getByRole('button', { name: 'Annuler' })).toBeTruthy();
+    const ok = () => (screen.getByRole('button', { name: 'OK' }) as HTMLButtonElement).disabled;
+    for (const [typed, refused] of [
+      ['31122014', true],
+      ['01012101', false],
+      ['02012101', true],
+      ['31022027', true],
+    ] as const) {
+      fireEvent.change(screen.getByLabelText('Date'), { target: { value: typed } });
+      expect([typed, ok()]).toEqual([typed, refused]);
+    }
   });
 
   it('back closes with nothing', async () => {

@@ -12,10 +12,11 @@ import {
 import { deviceLanguageCode, formatDate } from '../../core/helper/app_format';
 import { DatePicker, type SelectableDateRange } from '../../core/helper/date_picker';
 import { WireDateTime } from '../../core/helper/wire_date_time';
+import { useRead } from '../../core/bloc/provider';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { KitColors } from '../../core/theme/app_colors';
 import { SerialData } from '../../core_mobile/helper/serial_data';
-import { AppLocale } from '../../l10n/app_locale';
+import { L10nCubit } from '../../l10n/l10n_cubit';
 import { MyEditIcon, MyExpirationDateIcon, MyProductionDateIcon, MySerialIcon } from '../../widgets/icon/my_icons';
 import { MyInputText } from '../../widgets/input/my_input_text';
 import { MyMobileValidateButton } from '../button/my_mobile_validate_button';
@@ -147,6 +148,7 @@ export function MyMobileSerialPicker(props: {
   onValidated: (serialData: SerialData) => void;
 }): ReactNode {
   const navigator = useNavigator();
+  const l10n = useRead(L10nCubit);
   const [values, setValues] = useState<SerialPickerValues>(() => ({
     serial: props.serialData.serial ?? '',
     productionDate: props.serialData.productionDate,
@@ -167,7 +169,8 @@ export function MyMobileSerialPicker(props: {
     const chosen = await DatePicker.selectDate(
       navigator,
       serialPickerStartDate(values[field], new Date()),
-      new AppLocale(deviceLanguageCode()),
+      // The dialog speaks the application's language, whatever the terminal's.
+      l10n.state,
       serialDateRange,
     );
     if (chosen) edit({ [field]: WireDateTime.fromDate(chosen) });

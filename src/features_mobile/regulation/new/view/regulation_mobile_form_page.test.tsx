@@ -138,7 +138,7 @@ describe.each(forms)('the $name form page', (f) => {
     await settle();
     expect(screen.getByText(today)).toBeTruthy();
     const dialog = await openDates();
-    fireEvent.change(within(dialog).getByLabelText('Date'), { target: { value: '2031-02-14' } });
+    fireEvent.change(within(dialog).getByLabelText('Date'), { target: { value: '14022031' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await settle();
     expect([screen.queryByText(today), screen.getByText('14/02/2031') !== null]).toEqual([null, true]);
