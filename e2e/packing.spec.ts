@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readPdf, renderPdfPage } from '../src/test/pdf_reader';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
 import { framePrints, inkOf, recordFramePrints, topPrints } from './support/print_frame';
+import { typeInto, wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
 
 // Packing of the two demo preparations, from the home menu to the saved
@@ -52,9 +53,34 @@ test('a transfer-validated preparation is packed in two parcels, saved and leave
   await expect
     .poll(() => packs(page, 'packing-product-item'))
     .toEqual(['Piles alcalines AA (lot de 4) 1Unité', 'Cutter lame 18 mm 3Unité', 'Ampoule LED E27 9 W 1Unité']);
+  const batteries = (
+    (await page.getByTestId('packing-product-item').filter({ hasText: 'Piles alcalines' }).textContent())?.match(
+      /\d{13}/,
+    ) as RegExpMatchArray
+  )[0];
+
+  // Typed with the keyboard, as an operator does between two scans: the packing's comment, the parcel's length.
+  await page.getByRole('button', { name: 'Info' }).click();
+  await page.getByRole('button', { name: 'Modifier le commentaire' }).click();
+  await typeInto(page, page.getByRole('textbox', { name: 'Commentaire' }), 'Colis fragile');
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByText('Colis fragile')).toBeVisible();
+  await page.getByRole('button', { name: 'Colisages' }).click();
+  await page.getByRole('button', { name: 'Editer' }).first().click();
+  await typeInto(page, page.getByRole('textbox', { name: 'Longueur (cm)' }), '35');
+  await page.getByRole('button', { name: 'Valider' }).click();
+  // The next scan is the scan alone: accepted at once.
+  await page.getByRole('button', { name: 'Produits' }).click();
+  await wedgeScan(page, batteries);
+  await expect
+    .poll(() => packs(page, 'packing-product-item'))
+    .toEqual(['Cutter lame 18 mm 3Unité', 'Ampoule LED E27 9 W 1Unité']);
+  await expect(page.getByRole('alert').filter({ hasText: 'Code barre incorrect' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Colisages' }).click();
-  await expect.poll(() => packs(page, 'packing-sheet-line')).toEqual(['Ampoule LED E27 9 W 1Unité']);
+  await expect
+    .poll(() => packs(page, 'packing-sheet-line'))
+    .toEqual(['Ampoule LED E27 9 W 1Unité', 'Piles alcalines AA (lot de 4) 1Unité']);
   await page.getByRole('button', { name: 'Ajouter un colis' }).click();
   const second = page.getByTestId('packing-sheet-item').nth(1);
   await second.getByRole('button', { name: "Type d'emballage" }).click();

@@ -15,7 +15,7 @@ import {
   swipeAction,
   type OrderLine,
 } from './support/picking';
-import { wedgeScan } from './support/scan';
+import { gs1Label, terminalScan, wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
 import { recordVibrations } from './support/vibrations';
@@ -428,6 +428,69 @@ test('a picked movement corrected to 2 cartons completes its line; a correction 
       timeout: 10_000,
     });
     await expect(front(page).getByRole('heading', { name: 'Movement' })).toHaveCount(0);
+  } finally {
+    if (started) await deleteChecking(baseURL!, token, started);
+  }
+});
+
+test('scans as on a terminal: the sort item and the row\'s "Pointer" tapped last keep the focus, and each scan is one movement or one refusal, pressing nothing', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const token = await demoToken(request);
+  const vibrations = await recordVibrations(page);
+  const order = await heldOrder(request);
+  const lineOf = (sku: string) => order.document_lines.find((l) => l.product_sku === sku)!;
+  // Screws: 12 and 24 units in cartons of 12. Gloves: 36 in cartons of 12, 12 delivered before. Chevilles: 10 in cartons of 6.
+  const [screws, gloves, chevilles] = [lineOf('VIS-5X40'), lineOf('GANT-T10'), lineOf('CHEV-8')];
+  const feedbacks = async (n: number) =>
+    expect.poll(async () => (await vibrations()).length, { timeout: 10_000 }).toBe(n);
+  let started: number | undefined;
+  try {
+    started = await openPickingLines(page, token);
+
+    // A sort chosen: the menu gives the focus back to "Trier", and the scan does not open the menu again.
+    const sort = front(page).getByRole('button', { name: 'Trier' });
+    await sort.click();
+    await page.getByRole('menuitem', { name: 'Non pointées' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await terminalScan(page, screws.product_ean_code, sort);
+    await feedbacks(1);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(front(page).getByTestId('last-movement')).toContainText('VIS-5X40');
+
+    // "Pointer" with a quantity typed on the keyboard: the next scans open no dialog and type nothing into one.
+    await swipeAction(page, lineRow(page, 'GANT-T10'), 'Pointer');
+    const quantity = page.getByRole('textbox', { name: 'Quantité à ajouter (Carton de 12)' });
+    await expect(quantity).toBeFocused();
+    await page.keyboard.type('1');
+    await page.keyboard.press('Enter');
+    await expect(quantity).toHaveCount(0);
+    await feedbacks(2);
+    const pointer = lineRow(page, 'GANT-T10').getByRole('button', { name: 'Pointer' });
+    // The padded (01) of a GS1-128 label finds the line's 13-digit EAN.
+    await terminalScan(page, gs1Label(gloves.product_ean_code), pointer);
+    await feedbacks(3);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await terminalScan(page, chevilles.product_ean_code, pointer);
+    await feedbacks(4);
+    // Less than a carton left: refused, once.
+    await terminalScan(page, chevilles.product_ean_code, pointer);
+    await feedbacks(5);
+    await expect(page.getByRole('alert').filter({ hasText: 'Quantité incorrecte' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Four movements: the scanned screws, the typed gloves, the scanned gloves and chevilles.
+    await page.getByRole('button', { name: 'Pointage', exact: true }).click();
+    await expect(front(page).getByTestId('movement-count')).toHaveText('4');
+    const movements = front(page).getByTestId('checking-movement');
+    await expect(movements.nth(0)).toContainText('CHEV-8');
+    await expect(movements.nth(1)).toContainText('GANT-T10');
+    await expect(movements.nth(2)).toContainText('GANT-T10');
+    await expect(movements.nth(3)).toContainText('VIS-5X40');
+    expect((await vibrations()).slice(0, 4)).toEqual([1000, 500, 1000, 500]);
   } finally {
     if (started) await deleteChecking(baseURL!, token, started);
   }

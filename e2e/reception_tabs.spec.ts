@@ -2,10 +2,11 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { unitsAt } from './support/backoffice_stock';
 import { deleteChecking } from './support/checkings';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
-import { wedgeScan } from './support/scan';
+import { gs1Label, terminalScan, wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
 import { swipeLeftAcross, swipeRightAcross, waitForStillTrack } from './support/swipe';
 import { testSwitches } from './support/test_switches';
+import { recordVibrations } from './support/vibrations';
 
 // "CF-2026-0003" is the demo order for reception journeys: each journey
 // deletes the reception it started and opens the order again, so the next one
@@ -86,17 +87,26 @@ test('a reception by scan with an over-delivery, ended with the order closed: th
   const bo = await testSwitches(request, context);
   const order = await heldOrder(request);
   const { screws, before } = await screwsOf(request, token, order);
+  const vibrations = await recordVibrations(page);
   let started: number | undefined;
   try {
     started = await startReception(page, token);
 
-    // Two boxes of 12 complete the line; the movements show how they came.
+    // Two boxes of 12 complete the line; the movements show how they came. The scans come as on a
+    // terminal, the focus left on the sort item chosen: neither opens the menu again, the second is
+    // a GS1-128 label whose (01) is the EAN padded with a 0.
     await page.getByRole('button', { name: 'Lignes', exact: true }).click();
     const line = front(page).getByTestId('checking-line').filter({ hasText: 'VIS-5X40' });
-    await wedgeScan(page, screws.product_ean_code);
+    const sort = front(page).getByRole('button', { name: 'Trier' });
+    await sort.click();
+    await page.getByRole('menuitem').first().click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await terminalScan(page, screws.product_ean_code, sort);
     await expect(line).toHaveAttribute('data-fill', '#F6F4FF', { timeout: 10_000 });
-    await wedgeScan(page, screws.product_ean_code);
+    await terminalScan(page, gs1Label(screws.product_ean_code), sort);
     await expect(line).toHaveAttribute('data-fill', '#DDD6FE', { timeout: 10_000 });
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(await vibrations()).toEqual([500, 1000]);
     await page.getByRole('button', { name: 'Pointage', exact: true }).click();
     const movements = front(page).getByTestId('checking-movement');
     await expect(movements).toHaveCount(2);

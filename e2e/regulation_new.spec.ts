@@ -5,8 +5,10 @@ import { InventoryRepository } from '../src/features/regulation/data/repository/
 import { startHarness } from './harness/harness_server.mjs';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
 import { chooseWarehouse, topPage as top } from './support/regulation';
+import { eanOf, gs1Label, terminalScan } from './support/scan';
 import { demoDatabase, demoToken, storedAuthJson } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
+import { recordVibrations } from './support/vibrations';
 
 // "/regulation_mobile_new" has no menu entry: the harness page runs the whole
 // app and pushes it on its navigator.
@@ -119,4 +121,44 @@ test('a correction from "/regulation_mobile_new": its own form, created under th
   });
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Date de création' })).toBeVisible({ timeout: 10_000 });
+});
+
+test('a correction counted on a terminal: "Sortie de stock" chosen, then every scan takes one carton out, pressing nothing', async ({
+  page,
+  request,
+}) => {
+  const token = await demoToken(request);
+  const chevilles = await eanOf(request, token, 'CHEV-8');
+  const screws = await eanOf(request, token, 'VIS-5X40');
+  const vibrations = await recordVibrations(page);
+  const json = JSON.stringify(storedAuthJson(token, 30));
+  await page.addInitScript((record) => localStorage.setItem('state:AuthenticationBloc', record), json);
+  await page.goto(harness.urlOf('app_route'));
+  await expect(page.locator('.app-page[data-route="/home_mobile"]')).toBeAttached({ timeout: 10_000 });
+  await page.evaluate(() => window.__app.pushNamed('/regulation_mobile_new'));
+  await page.getByRole('button', { name: 'Correction' }).click();
+  await chooseWarehouse(page, 'Entrepôt principal');
+  await page.getByRole('textbox', { name: 'Référence' }).fill('COR-SENS');
+  await page.getByRole('button', { name: 'Créer' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Créer' }).click();
+  await top(page).getByRole('button', { name: 'Lignes' }).click();
+  const direction = top(page).getByTestId('next-direction');
+  await expect(direction).toContainText('Entrée en stock', { timeout: 10_000 });
+
+  const turn = direction.getByRole('button', { name: 'Changer de sens' });
+  await turn.click();
+  await expect(direction).toContainText('Sortie de stock');
+  // Three scans with the focus left on "Changer de sens": the direction stays, each takes one carton of 6 out.
+  for (let n = 1; n <= 3; n++) {
+    await terminalScan(page, chevilles, turn);
+    await expect.poll(async () => (await vibrations()).length, { timeout: 10_000 }).toBe(n);
+    await expect(direction).toContainText('Sortie de stock');
+  }
+  // A GS1-128 label's padded (01) finds its product too.
+  await terminalScan(page, gs1Label(screws), turn);
+  await expect.poll(async () => (await vibrations()).length, { timeout: 10_000 }).toBe(4);
+  expect(await vibrations()).toEqual([500, 500, 500, 500]);
+  await expect(direction).toContainText('Sortie de stock');
+  await top(page).getByRole('button', { name: 'Pointage' }).click();
+  await expect(top(page).getByTestId('movement-count')).toHaveText('4', { timeout: 10_000 });
 });

@@ -1,10 +1,33 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { demoDatabase } from './stored_auth';
 
-/** A keyboard-wedge scan: the code's keys, then Enter. */
+/** A keyboard-wedge scan: the code's keys, then Enter, wherever the focus is. */
 export async function wedgeScan(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
   await page.keyboard.press('Enter');
+}
+
+/**
+ * A scan as a terminal makes it: the control tapped last still holds the
+ * focus (checked before and after, so a scan that pressed it and moved the
+ * focus shows), then the code's keys and Enter.
+ */
+export async function terminalScan(page: Page, code: string, focused: Locator): Promise<void> {
+  await expect(focused).toBeFocused();
+  await wedgeScan(page, code);
+  await expect(focused).toBeFocused();
+}
+
+/** Text typed into a field with the keyboard, as an operator does: a tap on it, then its keys. */
+export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+  await expect.poll(() => field.inputValue()).toContain(text);
+}
+
+/** The GS1-128 text of a label for an EAN-13: its (01) padded to 14 digits with a "0", then a lot. */
+export function gs1Label(ean: string, lot = 'LOT1'): string {
+  return `(01)0${ean}(10)${lot}(17)271231`;
 }
 
 /** A demo product's EAN code, as the back-office lists it. */

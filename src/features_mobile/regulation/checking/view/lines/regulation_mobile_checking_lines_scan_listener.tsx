@@ -116,8 +116,11 @@ export async function onRegulationLinesScan(
   try {
     counter = await counterOf(counting.authenticationBloc);
     product =
-      (await lookUpByScannedEan(code, (ean) =>
-        lookup.getProductByEan(counter.database, ean, counter.email, counter.token),
+      (await lookUpByScannedEan(
+        code,
+        (ean) => lookup.getProductByEan(counter.database, ean, counter.email, counter.token),
+        // The back-office answers a code it does not know with the empty product.
+        (found) => found !== undefined && found.id !== 0,
       )) ?? (await lookup.getProductBySku(counter.database, counter.email, code, counter.token));
   } catch (error) {
     counting.showFailure(failureDetailOf(error));

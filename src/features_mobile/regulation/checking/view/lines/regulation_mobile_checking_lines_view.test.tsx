@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
 import { DocumentType } from '../../../../../core/data/document/header/models/document_type';
 import type { Checking } from '../../../../../core/data/document/models/document_records';
-import type { Product } from '../../../../../core/data/product/models/product';
+import { Product } from '../../../../../core/data/product/models/product';
 import { ProductStockType } from '../../../../../core/data/product/models/product_stock_type';
 import { AppFailure } from '../../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../../core/failures/app_failure_code';
@@ -67,7 +67,8 @@ class LookupDevice extends FakeRegulationDevice {
       this.failNextLookup = false;
       throw AppFailure.of('(500) product_fct down', AppFailureCode.productEdit);
     }
-    return this.products.find((p) => p.eanCode === code);
+    // As the back-office does: the empty product for a code it does not know.
+    return this.products.find((p) => p.eanCode === code) ?? (this.products.length > 0 ? Product.empty : undefined);
   }
   async getProductBySku(_d: string, _e: string, code: string): Promise<Product | undefined> {
     return this.products.find((p) => p.sku === code);
@@ -201,6 +202,12 @@ describe('the "Lignes" tab', () => {
       expect(t.device.rows).toHaveLength(counts ? 2 : 1);
     },
   );
+
+  it('a GS1-128 label whose (01) is the EAN padded with a 0 counts that product', async () => {
+    const t = await openLines(counting(DocumentType.inventory));
+    await t.scan(`(01)0${chevilles.eanCode}(10)L-1`);
+    expect(t.device.rows.map((m) => [m.idProduct, m.quantity])).toEqual([[chevilles.id, 6]]);
+  });
 
   it('ignores a scan while another consumer is the target', async () => {
     const t = await openLines(counting(DocumentType.inventory));
