@@ -36,10 +36,13 @@ export class AppFailure extends Error {
   }
 }
 
-/** The text of any thrown value, as the failure dialog shows it. */
-export function thrownText(error: unknown): string {
+/**
+ * The own text of any thrown value: an AppFailure as its message, " : " and
+ * its code; any other error as its message, without the name of its kind.
+ */
+export function failureText(error: unknown): string {
   if (error instanceof AppFailure) return error.toString();
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  if (error instanceof Error) return error.message === '' ? error.name : error.message;
   try {
     return String(error);
   } catch {
@@ -47,10 +50,18 @@ export function thrownText(error: unknown): string {
   }
 }
 
-/** The catch-all convention: an AppFailure keeps its detail, anything else becomes `exception`. */
-export function failureDetailOf(error: unknown): AppFailureDetail {
+/** The text of any thrown value, as the failure dialog shows it: an error other than an AppFailure after its kind's name. */
+export function thrownText(error: unknown): string {
+  if (error instanceof Error && !(error instanceof AppFailure) && error.message !== '') {
+    return `${error.name}: ${error.message}`;
+  }
+  return failureText(error);
+}
+
+/** The catch-all convention: an AppFailure keeps its detail, anything else becomes `exception` with its text. */
+export function failureDetailOf(error: unknown, textOf: (error: unknown) => string = thrownText): AppFailureDetail {
   if (error instanceof AppFailure) return error.detail;
-  return new AppFailureDetail(thrownText(error), AppFailureCode.exception);
+  return new AppFailureDetail(textOf(error), AppFailureCode.exception);
 }
 
 function pad(n: number, width = 2): string {

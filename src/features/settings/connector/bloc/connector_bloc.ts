@@ -1,9 +1,8 @@
 import { Bloc, droppable, type Emitter } from '../../../../core/bloc/bloc';
 import type { ConnectorRepositories } from '../../../../core/connector/repositories/connector_repositories';
-import { AppFailureDetail } from '../../../../core/failures/app_failure';
+import { AppFailureDetail, failureText } from '../../../../core/failures/app_failure';
 import { _onConnectorGetOrdersButtonPressed } from './connector_bloc_parts/connector_bloc_part_get_orders';
 import { _onConnectorUpdateOrderButtonPressed } from './connector_bloc_parts/connector_bloc_part_update_order';
-import { connectorFailureText } from './connector_bloc_parts/connector_job';
 import {
   ConnectorGetOrdersButtonPressed,
   ConnectorLoaded,
@@ -114,6 +113,6 @@ export class ConnectorBloc extends Bloc<ConnectorEvent, ConnectorState> {
 
   private _onConnectorNewRequestFailed(event: ConnectorNewRequestFailed, emit: ConnectorEmitter): void {
     if (this.jobRunning) return;
-    emit(this.state.copyWith({ summaryMessage: connectorFailureText(event.error) }));
+    emit(this.state.copyWith({ summaryMessage: failureText(event.error) }));
   }
 }

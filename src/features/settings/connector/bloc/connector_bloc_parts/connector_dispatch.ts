@@ -1,8 +1,8 @@
 import type { ConnectorRepositories } from '../../../../../core/connector/repositories/connector_repositories';
+import { failureText } from '../../../../../core/failures/app_failure';
 import type { SettingConnector } from '../../../setting/models/setting_connector';
 import type { ConnectorBloc, ConnectorEmitter } from '../connector_bloc';
 import { ConnectorStateStatus } from '../connector_state';
-import { connectorFailureText } from './connector_job';
 
 /** A platform's job: an import or a push-back handler. */
 export type ConnectorJobHandler<E> = (
@@ -38,7 +38,7 @@ export async function dispatchConnectorJob<E>(
         bloc.state.copyWith({
           status: ConnectorStateStatus.loaded,
           progressMessage: '',
-          summaryMessage: summary === '' ? connectorFailureText(error) : `${summary}\n\n${connectorFailureText(error)}`,
+          summaryMessage: summary === '' ? failureText(error) : `${summary}\n\n${failureText(error)}`,
         }),
       );
     }

@@ -1,5 +1,4 @@
-import { AppFailure, AppFailureDetail } from '../../../../../core/failures/app_failure';
-import { AppFailureCode } from '../../../../../core/failures/app_failure_code';
+import { failureDetailOf, failureText } from '../../../../../core/failures/app_failure';
 import type { ConnectorBloc, ConnectorEmitter } from '../connector_bloc';
 import { ConnectorStateStatus as Status, type ConnectorStateChanges } from '../connector_state';
 
@@ -19,27 +18,6 @@ export type SummaryBuilder<K extends string> = (tallies: Tallies<K>) => string;
 export const summaryDashes = '–'.repeat(9);
 
 const zero: Tally = Object.freeze({ count: 0, detail: '' });
-
-/**
- * A failure as the summaries and the failure dialog write it: an
- * `AppFailure` as its message, " : " and its code; any other error as its
- * own message, without the name of its kind ("Error: ").
- */
-export function connectorFailureText(error: unknown): string {
-  if (error instanceof AppFailure) return error.toString();
-  if (error instanceof Error) return error.message === '' ? error.name : error.message;
-  try {
-    return String(error);
-  } catch {
-    return 'Unknown error';
-  }
-}
-
-/** An `AppFailure` keeps its detail; anything else becomes `exception` with its text. */
-export function connectorFailureDetail(error: unknown): AppFailureDetail {
-  if (error instanceof AppFailure) return error.detail;
-  return new AppFailureDetail(connectorFailureText(error), AppFailureCode.exception);
-}
 
 /** How many times a document is asked off the back-office before it is reported left there. */
 export const takeBackAttempts = 3;
@@ -119,8 +97,8 @@ export class ConnectorJob<K extends string> {
       return await call();
     } catch (error) {
       this.fetchFailed = true;
-      this.tally('errors', `\n${step}${this.separator}${connectorFailureText(error)};`);
-      this.put({ status: Status.error, error: connectorFailureDetail(error), summaryMessage: this.summary });
+      this.tally('errors', `\n${step}${this.separator}${failureText(error)};`);
+      this.put({ status: Status.error, error: failureDetailOf(error, failureText), summaryMessage: this.summary });
       return empty;
     }
   }
@@ -149,7 +127,7 @@ export class ConnectorJob<K extends string> {
       try {
         await work(item, say);
       } catch (error) {
-        this.count('errors', `\n${label(item)}${this.separator}${connectorFailureText(error)};`);
+        this.count('errors', `\n${label(item)}${this.separator}${failureText(error)};`);
       }
     }
   }
@@ -175,9 +153,7 @@ export class ConnectorJob<K extends string> {
       this.summary = this.buildSummary(this.tallies);
       this.put({ summaryMessage: this.summary });
       if (left === undefined) throw error;
-      throw new Error(
-        `${connectorFailureText(error)} ; commande incomplète restée sur le serveur : ${connectorFailureText(left)}`,
-      );
+      throw new Error(`${failureText(error)} ; commande incomplète restée sur le serveur : ${failureText(left)}`);
     }
   }
 
