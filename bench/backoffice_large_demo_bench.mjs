@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 import { median, startBackoffice } from './bench_server.mjs';
+import { figure } from './bench_goals.mjs';
 
 const { encryptField, keyForDatabase } = await tsImport('../backoffice/src/cipher.ts', import.meta.url);
 const installation = JSON.parse(readFileSync('backoffice/config/demo-installation.json', 'utf8'));
@@ -81,6 +82,21 @@ try {
     ],
     ['checking_fct "add", echo with 500 lines', 'checking_fct', { p_email: email, p_action: 'add', p_data: checking }],
   ];
+  // What a browser is sent: the same reply as it crosses the network.
+  const [, listName, listBody] = calls[0];
+  for (const encoding of ['identity', 'gzip', 'br']) {
+    const res = await fetch(`${server.url}/${database}/rpc/${listName}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${token}`, 'Accept-Encoding': encoding },
+      body: JSON.stringify(listBody),
+    });
+    const raw = Buffer.byteLength(await res.text());
+    const sent = Number(res.headers.get('content-length') ?? raw);
+    figure(
+      `back-office, product_list of 10,000 products asked with Accept-Encoding ${encoding}`,
+      `${(sent / 1024).toFixed(0)} KB sent (${res.headers.get('content-encoding') ?? 'not compressed'}), ${(raw / 1024).toFixed(0)} KB of JSON`,
+    );
+  }
   for (const [label, name, body] of calls) {
     const times = [];
     let bytes = 0;

@@ -1,11 +1,16 @@
 // Device database in headless Chromium on OPFS "opfs-sahpool":
 // (a) 10,000 products through the table helper vs the same write in one transaction by a loop inside the worker,
-// (b) offline product search by text over 50,000 rows, warm and after a fresh open,
-// (c) reading the movements of a checking with 1,000 movements, warm and after a fresh open.
+// (b) offline product search by text over 50,000 rows, warm, after a fresh open, and during the start-up's warm-up,
+// (c) reading the movements of a checking with 1,000 movements, warm, after a fresh open and during the warm-up,
+// (d) one movement a commit, as a scan writes it, with the store's journal and sync settings and others.
 // "After a fresh open" is a page load, the opening of the database, the start-up's
-// warm-up (unless said otherwise) and then the first read.
+// warm-up (unless said otherwise) and then the first read. "During the warm-up" is a
+// page load, the opening, then the first read while the warm-up started with it runs.
+// Goals: (b) the first search during the warm-up p95 60 ms or less; (c) the warm read
+// p95 20 ms or less, the first one during the warm-up 150 ms or less (every one).
 import { chromium } from '@playwright/test';
 import { chromiumArgs, median, percentile } from './bench_server.mjs';
+import { figure, goal } from './bench_goals.mjs';
 import { buildHarness } from './db_harness/build_harness.mjs';
 import { serveStatic } from './db_harness/serve_static.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
@@ -114,6 +119,25 @@ try {
   const coldSearch = [];
   for (const text of searches) coldSearch.push((await afterFreshOpen(() => call('searchProductsFirstPage', text), false)).first.ms);
   console.log(`    without the warm-up, for comparison: ${stats(coldSearch)}`);
+  // Spread over the warm-up: its start, its middle, its end.
+  const warmUpMs = median(warmUps);
+  const delays = [0, 0.1, 0.3, 0.5, 0.7, 0.9].map((f) => Math.round(f * warmUpMs));
+  const searchDuring = [];
+  let searchesDuring = 0;
+  for (const delay of delays) {
+    for (const text of searches.slice(0, 3)) {
+      await load();
+      const r = await call('searchProductsFirstPageDuringWarmUp', text, delay);
+      searchDuring.push(r.ms);
+      if (r.duringWarmUp) searchesDuring++;
+    }
+  }
+  goal(
+    `store, first product search over ${fmt(catalogue)} products during the start-up warm-up (${searchesDuring} of ${searchDuring.length} ended before it)`,
+    stats(searchDuring),
+    'p95 <= 60 ms',
+    percentile(searchDuring, 95) <= 60,
+  );
   const scanTimes = [];
   for (let i = 0; i < 10; i++) scanTimes.push((await call('searchProductsFirstPage', 'xq')).ms);
   console.log(`    a search of two characters (no trigram: the table is read), "xq", no match, warm: ${stats(scanTimes)}`);
@@ -129,7 +153,7 @@ try {
   }
   const parts = [];
   for (let i = 0; i < 10; i++) parts.push(await call('readCheckingMovementsParts', 77));
-  console.log(`(c) warm, movements of one checking (${found} of ${found * 3} rows, nested records, enciphered document): ${stats(warmReads)} (target at most 20 ms)`);
+  goal(`store, warm read of a checking's ${found} movements (of ${found * 3} rows, nested records, enciphered document)`, stats(warmReads), 'p95 <= 20 ms', percentile(warmReads, 95) <= 20);
   console.log(`    of which (medians): rows from the worker ${ms(median(parts.map((p) => p.rowsMs)))}, records ${ms(median(parts.map((p) => p.recordsMs)))}`);
   const firstReads = [];
   for (let i = 0; i < 6; i++) firstReads.push((await afterFreshOpen(() => call('readCheckingMovements', 77 + (i % 3)))).first.ms);
@@ -137,6 +161,40 @@ try {
   const coldReads = [];
   for (let i = 0; i < 3; i++) coldReads.push((await afterFreshOpen(() => call('readCheckingMovements', 77 + i), false)).first.ms);
   console.log(`    without the warm-up, for comparison: ${stats(coldReads)}`);
+  const readsDuring = [];
+  let readsEndedDuring = 0;
+  for (const [i, delay] of delays.entries()) {
+    await load();
+    const r = await call('readCheckingMovementsDuringWarmUp', 77 + (i % 3), delay);
+    readsDuring.push(r.ms);
+    if (r.duringWarmUp) readsEndedDuring++;
+  }
+  goal(
+    `store, first read of a checking's ${found} movements during the start-up warm-up (${readsEndedDuring} of ${readsDuring.length} ended before it)`,
+    `${stats(readsDuring)}, max ${ms(Math.max(...readsDuring))}`,
+    '<= 150 ms',
+    Math.max(...readsDuring) <= 150,
+  );
+
+  // (d) one movement a commit: the store's own settings (a fresh open), then others side by side.
+  await load();
+  await call('open');
+  const commits = 60;
+  const own = await call('journalSettings');
+  const commitRows = [[`the store's own settings`, await call('timedMovementCommits', 900, commits)]];
+  for (const [mode, sync] of [
+    ['DELETE', 'FULL'],
+    ['WAL', 'FULL'],
+    ['WAL', 'NORMAL'],
+  ]) {
+    const set = await call('setJournal', mode, sync);
+    commitRows.push([`journal ${set}`, await call('timedMovementCommits', 901, commits)]);
+  }
+  console.log(`(d) one movement a commit, ${commits} commits each (the store's own: ${own}):`);
+  for (const [label, times] of commitRows) figure(`store, one movement a commit, ${label}`, stats(times));
+  // Back to the store's own settings: a fresh open sets them again.
+  await load();
+  await call('open');
   await call('clear');
 } finally {
   await browser.close();

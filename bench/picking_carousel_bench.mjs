@@ -29,14 +29,6 @@ const close = async () => {
   backoffice.stop();
 };
 const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-await context.addInitScript(() => {
-  window.__taps = [];
-  window.__longTasks = [];
-  addEventListener('click', (e) => window.__taps.push(e.timeStamp), true);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ at: entry.startTime, ms: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-});
 const page = await openSignedInApp(context, backoffice.url, await technicalToken(backoffice.url));
 await toHomePage(page, 3);
 await startCheckingOnLines(page, {

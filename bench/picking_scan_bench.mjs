@@ -1,33 +1,36 @@
-// A wedge scan on the picking page's "Lignes" tab, in the built app in
+// Wedge scans on the picking page's "Lignes" tab, in the built app in
 // headless Chromium on OPFS, against the local back-office on loopback with
-// the large demo data: from the browser's stamp on the scan's Enter key to
-// the feedback's vibration request, over the wedge listener, the hub, the
-// lines consumer, the token, the state machine's pick (device write, not
-// live) and the feedback listener. The picking is the 500-line order
-// "CC-2026-0500", started through the order page; each scan takes one pack of
-// the next line. Target: p95 100 ms or less.
+// the large demo data, the CPU slowed 4x as on a terminal: from the
+// browser's stamp on the scan's Enter key to the paint of the frame that
+// shows the line's change (its fill or its quantity text), over the wedge
+// listener, the hub, the lines consumer, the token, the state machine's pick
+// (device write, not live) and the page's rendering. The picking is the
+// 500-line order "CC-2026-0500", started through the order page; each scan
+// takes one pack of a line on screen. Goal: p95 50 ms or less.
+//
+// Then, at full speed, the validation of the movements those scans made
+// ("Terminer" in its dialog to "La préparation a été validée") against the
+// very same requests sent again by a plain fetch loop in the same page, one
+// after another. Goal: the validation at 0.85 of the loop's pace or better.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, startBackoffice } from './bench_server.mjs';
+import { figure, goal } from './bench_goals.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import {
-  demoDatabase,
-  startCheckingOnLines,
   openSignedInApp,
-  report,
+  orderLines,
+  reportPaintedScans,
+  slowCpu,
+  startCheckingOnLines,
   technicalToken,
-  timeScans,
+  timePaintedScans,
   toHomePage,
 } from './scan_support/checking_scan.mjs';
 
-const { FetchHttpClient } = await import('../src/core/api/http_client.ts');
-const { CustomerOrderRepository } =
-  await import('../src/features/preparation/data/repository/customer_order_repository.ts');
-const { DocumentHeaderListWhere } =
-  await import('../src/core/data/document/header/models/document_header_list_where.ts');
-
-const scans = Number(process.env.SCANS ?? 200);
+const scans = Number(process.env.SCANS ?? 490);
 const warmUp = 10;
 const orderNumber = 'CC-2026-0500';
+const complete = '#DDD6FE';
 
 const backoffice = await startBackoffice(4196, { largeDemo: true });
 const browser = await chromium.launch({
@@ -36,15 +39,8 @@ const browser = await chromium.launch({
 });
 try {
   const token = await technicalToken(backoffice.url);
-
-  // The EAN codes of the order's lines, in line order.
-  const orders = new CustomerOrderRepository(backoffice.url, () => new FetchHttpClient());
-  const listed = await orders.getCustomerOrders(demoDatabase, token, DocumentHeaderListWhere.customerOrders);
-  const found = listed.find((o) => o.documentNumber === orderNumber);
-  if (!found) throw new Error(`${orderNumber} is not on the back-office`);
-  const order = await orders.getCustomerOrderData(demoDatabase, 'operateur@demo.fr', found, token);
-  const codes = order.documentLines.map((l) => l.productEanCode);
-  if (codes.length < warmUp + scans) throw new Error(`${orderNumber} has ${codes.length} lines only`);
+  const lines = await orderLines(backoffice.url, token, orderNumber);
+  const eanOfSku = new Map(lines.map((l) => [l.productSku, l.productEanCode]));
 
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await openSignedInApp(context, backoffice.url, token);
@@ -58,8 +54,58 @@ try {
     linesTestId: 'picking-lines',
   });
 
-  const timed = await timeScans(page, codes.slice(0, warmUp + scans), warmUp);
-  if (!report(`wedge scan on "Lignes" of a ${codes.length}-line picking`, timed, 100)) process.exitCode = 1;
+  const cdp = await slowCpu(page, 4);
+  const timed = await timePaintedScans(page, { eanOfSku, scans, warmUp, done: [complete] });
+  reportPaintedScans(`picking, wedge scan on "Lignes" of a ${lines.length}-line order, CPU 4x`, timed, 50);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // The validation of the movements made, recorded request by request.
+  const movements = warmUp + scans;
+  await page.getByRole('button', { name: 'Info', exact: true }).click();
+  await page.locator('.app-page[data-top="true"]').getByRole('button', { name: 'Terminer', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Terminer la préparation ?').waitFor();
+  await page.evaluate(() => {
+    window.__recording = [];
+    window.__validated = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.body.textContent.includes('La préparation a été validée')) return;
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  });
+  await dialog.getByRole('button', { name: 'Terminer' }).click();
+  const app = await page.evaluate(async () => {
+    const end = await Promise.race([
+      window.__validated,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('the validation did not end')), 120_000)),
+    ]);
+    const calls = window.__recording;
+    window.__recording = undefined;
+    return { ms: end - window.__taps.at(-1), calls };
+  });
+  // The same requests again, each sent once the previous reply is read.
+  const loopMs = await page.evaluate(async (calls) => {
+    const start = performance.now();
+    for (const c of calls) {
+      const reply = await fetch(c.url, { method: c.method, headers: c.headers, body: c.body, cache: 'no-store' });
+      await reply.text();
+    }
+    return performance.now() - start;
+  }, app.calls);
+  const byName = new Map();
+  for (const c of app.calls) {
+    const name = new URL(c.url, backoffice.url).pathname.split('/').pop();
+    byName.set(name, (byName.get(name) ?? 0) + 1);
+  }
+  console.log(`validation of ${movements} movements, full speed, ${app.calls.length} requests one after another:`);
+  console.log(`  ${[...byName].map(([n, k]) => `${n} ${k}`).join(', ')}`);
+  figure('validation, "Terminer" to "La préparation a été validée"', `${(app.ms / 1000).toFixed(2)} s, ${(app.ms / app.calls.length).toFixed(2)} ms a request`);
+  figure('the same requests in a plain fetch loop in the page', `${(loopMs / 1000).toFixed(2)} s, ${(loopMs / app.calls.length).toFixed(2)} ms a request`);
+  const pace = loopMs / app.ms;
+  goal(`validation of ${movements} movements, pace beside the plain loop`, pace.toFixed(2), '>= 0.85', pace >= 0.85);
 } finally {
   await browser.close();
   backoffice.stop();

@@ -119,6 +119,19 @@ function pickingMovement(idChecking: number, n: number): Movement {
   });
 }
 
+async function duringWarmUp(delayMs: number, read: () => Promise<number>): Promise<{ ms: number; rows: number; duringWarmUp: boolean }> {
+  await DBHelper.database();
+  let warmedUp = false;
+  const warming = DBHelper.openAndWarmUp().then(() => {
+    warmedUp = true;
+  });
+  await new Promise((resolve) => setTimeout(resolve, delayMs));
+  const { ms, result } = await timed(read);
+  const during = !warmedUp;
+  await warming;
+  return { ms, rows: result, duringWarmUp: during };
+}
+
 const harness = {
   async open(): Promise<string> {
     try {
@@ -135,6 +148,43 @@ const harness = {
   /** The start-up's warm-up, once the database is open. */
   async timedWarmUp(): Promise<number> {
     return (await timed(() => DBHelper.openAndWarmUp())).ms;
+  },
+  /**
+   * A first read while the start-up's warm-up runs: the warm-up started on a
+   * fresh open, then after `delayMs` the checking's movements read; whether
+   * the warm-up was still running when the read ended.
+   */
+  async readCheckingMovementsDuringWarmUp(idChecking: number, delayMs: number): Promise<{ ms: number; rows: number; duringWarmUp: boolean }> {
+    return duringWarmUp(delayMs, async () => (await movements.getCheckingMovements(database, idChecking)).length);
+  },
+  /** The same for the first page of a product search. */
+  async searchProductsFirstPageDuringWarmUp(text: string, delayMs: number): Promise<{ ms: number; rows: number; duringWarmUp: boolean }> {
+    return duringWarmUp(delayMs, async () => (await products.getProductsPage(text)).items.length);
+  },
+  /** The journal mode and sync level of the open file, as "wal/1". */
+  async journalSettings(): Promise<string> {
+    const db = await DBHelper.database();
+    const [mode] = await db.select('PRAGMA journal_mode', []);
+    const [sync] = await db.select('PRAGMA synchronous', []);
+    return `${String(Object.values(mode ?? {})[0])}/${String(Object.values(sync ?? {})[0])}`;
+  },
+  /** Sets the journal and sync settings of the open file (to compare them side by side). */
+  async setJournal(journalMode: string, synchronous: string): Promise<string> {
+    const db = await DBHelper.database();
+    await db.run(`PRAGMA journal_mode=${journalMode}`, []);
+    await db.run(`PRAGMA synchronous=${synchronous}`, []);
+    return harness.journalSettings();
+  },
+  /** One movement a commit through the table helper, as a scan records it: the time of each. */
+  async timedMovementCommits(idChecking: number, count: number): Promise<number[]> {
+    const times: number[] = [];
+    for (let n = 0; n < count; n++) {
+      const movement = pickingMovement(idChecking, n);
+      const t0 = performance.now();
+      await movements.addMovement(database, movement);
+      times.push(performance.now() - t0);
+    }
+    return times;
   },
   async clear(): Promise<void> {
     for (const table of ['warehouse', 'location', 'product', 'checking', 'movement'] as const) await DBHelper.deleteAll(table);
