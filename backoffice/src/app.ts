@@ -13,6 +13,7 @@ import { FixtureShops } from './connector/shopify_shops';
 import { isWoocommerceRelayCall, woocommerceRelay, type WoocommerceRelayCall } from './connector/woocommerce_relay';
 import { WooShops } from './connector/woocommerce_shops';
 import { receiveMail, receiveUpload } from './functions/support';
+import { compressJsonReplies } from './json_compression';
 import { isAllowedOrderBy, orderByOf } from './rpc/order_by';
 import { rpcEntry, RpcError, type RpcCall } from './rpc/registry';
 import { testHook } from './rpc/test_hooks';
@@ -161,6 +162,8 @@ export function createBackofficeApp(options: BackofficeOptions = {}): Hono {
   // The app is served from this origin, so no reply carries a CORS header: a page of another origin can
   // neither read a reply nor send the JSON and bearer-token calls, which would need a preflight.
   const app = new Hono();
+
+  app.use('*', compressJsonReplies());
 
   app.onError((error) => {
     console.error(`Back-office: internal error (${error.name})`);
