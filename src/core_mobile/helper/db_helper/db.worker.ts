@@ -88,9 +88,33 @@ async function handle(request: DbWorkerRequest): Promise<{ result: unknown; tran
 
 // Requests are handled strictly one after another, in arrival order.
 let queue: Promise<void> = Promise.resolve();
+let waiting = 0;
+
+/** Quiet time after the last write before the log is copied into the file. */
+const checkpointAfterMs = 1000;
+let checkpointTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** After a write: a checkpoint once the store has been quiet for a while, in the queue's turn. */
+function checkpointWhenQuiet(): void {
+  clearTimeout(checkpointTimer);
+  checkpointTimer = setTimeout(() => {
+    if (waiting > 0) return checkpointWhenQuiet();
+    queue = queue.then(async () => {
+      try {
+        if (opening) (await opening).checkpoint();
+      } catch (error) {
+        // The next write tries again; the log stays whole meanwhile.
+        console.warn('mv.db checkpoint:', String(error));
+      }
+    });
+  }, checkpointAfterMs);
+}
+
+const writes: ReadonlySet<DbWorkerRequest['op']> = new Set(['run', 'insertRows', 'deleteAll']);
 
 scope.onmessage = (event: MessageEvent<DbWorkerRequest>) => {
   const request = event.data;
+  waiting++;
   queue = queue.then(async () => {
     let reply: DbWorkerReply;
     let transfer: Transferable[] = [];
@@ -104,6 +128,8 @@ scope.onmessage = (event: MessageEvent<DbWorkerRequest>) => {
       // A failed opening may be retried by the next request.
       if (request.op === 'open') opening = null;
     }
+    waiting--;
     scope.postMessage(reply, transfer);
+    if (writes.has(request.op) && reply.ok) checkpointWhenQuiet();
   });
 };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFailure } from '../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../core/failures/app_failure_code';
-import { DBHelper, dbBatchSize, dbBusyText } from './db_helper';
-import { productSearchTable } from './db_schema';
+import { DBHelper, dbBatchSize, dbBusyText, dbWarmUpOrder } from './db_helper';
+import { dbTables, productSearchTable } from './db_schema';
 import { dbBusyErrorName } from './db_worker_protocol';
 import { openMemorySqlEngine } from './memory_sql_engine';
 import type { SqlRow } from './sql_engine';
@@ -285,6 +285,12 @@ describe('DBHelper opening', () => {
     );
     await DBHelper.openAndWarmUp();
     expect([await DBHelper.count('product'), await DBHelper.count('movement')]).toEqual([300, 300]);
+  });
+
+  it('warms up every table and the search index, the checking pages\' reads before the search\'s', () => {
+    expect([...dbWarmUpOrder].sort()).toEqual([...dbTables, 'search'].sort());
+    expect(dbWarmUpOrder.indexOf('movement')).toBeLessThan(dbWarmUpOrder.indexOf('search'));
+    expect(dbWarmUpOrder.indexOf('search')).toBeLessThan(dbWarmUpOrder.indexOf('product'));
   });
 
   it('opens one shared connection', async () => {

@@ -5,7 +5,6 @@ import {
   dbKeyColumn,
   dbSearchIndexedTables,
   type DbTable,
-  dbTables,
   isDbTable,
   packedRowShape,
   type PackedRowShape,
@@ -30,8 +29,11 @@ export type DbRowMap = Readonly<Record<string, SqlValue>>;
  */
 export const dbBatchSize = 1000;
 
-/** Rows read by one part of the warm-up. */
+/** Rows read by one part of the warm-up at most (each part also stops after a few milliseconds). */
 const warmUpRows = 2000;
+
+/** The order of the warm-up, by what the first screens read (see `openAndWarmUp`). */
+export const dbWarmUpOrder: readonly (DbTable | 'search')[] = ['warehouse', 'location', 'checking', 'movement', 'search', 'product'];
 
 /** What the operator reads when another tab already owns the database. */
 export const dbBusyText =
@@ -126,15 +128,18 @@ export class DBHelper {
    * Opens the database and reads it into memory, in the worker and through
    * the reading code of this side, so that the first search or checking a
    * screen shows is read as fast as the next ones. Called at start-up while
-   * the first screen shows; a screen's own request waits for one part at most.
+   * the splash and the first screen show; a screen's own request waits for
+   * one short part at most. What the first screens read comes first: the
+   * small tables and the movements a checking page reads, then the search
+   * index and the products a search shows.
    */
   static async openAndWarmUp(): Promise<void> {
     const db = await DBHelper.database();
-    for (const part of [...dbTables, 'search'] as const) {
+    for (const part of dbWarmUpOrder) {
       let after: number | undefined = 0;
       while (after !== undefined) after = await db.warmUp(part, after, warmUpRows);
+      if (part !== 'search') await DBHelper.getRawDataPage(part, '', [], 0, 200);
     }
-    for (const table of dbTables) await DBHelper.getRawDataPage(table, '', [], 0, 200);
   }
 
   /** Closes the connection; the next operation opens it again. */

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { createTableSql, dbSchemaVersion, dbTables } from './db_schema';
-import { SqliteSession } from './sqlite_session';
+import { dbPageSize, SqliteSession } from './sqlite_session';
 
 describe('SqliteSession opening', () => {
   it('creates the five tables once, with the schema version, and keeps them on the next opening', async () => {
@@ -50,6 +50,47 @@ describe('SqliteSession opening', () => {
     const match = (text: string) =>
       session.select('SELECT rowid FROM product_search WHERE product_search MATCH ?', [text]);
     expect([match('"crème"'), match('"café"'), match('"thé"')]).toEqual([[], [{ rowid: 1 }], []]);
+    session.close();
+  });
+
+  it('gives a new file large pages and leaves an existing file its own', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const fresh = new SqliteSession(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    expect(fresh.select('PRAGMA page_size', [])).toEqual([{ page_size: dbPageSize }]);
+    fresh.close();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    db.exec('PRAGMA page_size=4096');
+    for (const table of dbTables) db.exec(createTableSql(table));
+    db.exec(`PRAGMA user_version=${dbSchemaVersion}`);
+    db.exec("INSERT INTO warehouse (id, name) VALUES (4, 'Entrepôt')");
+    const existing = new SqliteSession(sqlite3, db);
+    expect(existing.select('PRAGMA page_size', [])).toEqual([{ page_size: 4096 }]);
+    expect(existing.select('SELECT name FROM warehouse', [])).toEqual([{ name: 'Entrepôt' }]);
+    existing.close();
+  });
+});
+
+describe('SqliteSession warm-up', () => {
+  it.each([
+    ['by rows', 50, 60_000],
+    ['by time', 10_000, 0],
+  ])('reads a table in parts (%s), each going on after the last key of the one before, to the end', async (_, limit, budgetMs) => {
+    const sqlite3 = await sqlite3InitModule();
+    const session = new SqliteSession(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    session.runInTransaction(
+      'INSERT INTO movement (id_checking, product) VALUES (?, ?)',
+      Array.from({ length: 120 }, (_, i) => [1, `{"id":${i}}`]),
+    );
+    const lasts: number[] = [];
+    for (let after: number | undefined = 0; after !== undefined; ) {
+      after = session.warmUp('movement', after, limit, budgetMs);
+      if (after !== undefined) lasts.push(after);
+    }
+    // Out of time, a part still reads a few rows: a warm-up always ends.
+    expect(lasts.length).toBeGreaterThan(1);
+    expect(lasts).toEqual([...lasts].sort((a, b) => a - b));
+    expect(new Set(lasts).size).toBe(lasts.length);
+    expect(lasts.at(-1)).toBeLessThanOrEqual(120);
     session.close();
   });
 });

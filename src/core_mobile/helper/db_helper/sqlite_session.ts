@@ -13,6 +13,26 @@ import {
 import type { PackedRows, SqlRow, SqlRunResult, SqlValue } from './sql_engine';
 
 const maxCachedStatements = 64;
+
+/**
+ * Pages of a new file. Every page the engine reads from OPFS is one call
+ * through the file handle, and those calls, not the bytes, bound a cold
+ * read: 64 KB pages read a checking's movements and the search index in an
+ * eighth of the calls the engine's default 8 KB pages take, and hold a
+ * movement with its nested records whole. A file written before keeps its
+ * own size: changing it means rewriting the whole file.
+ */
+export const dbPageSize = 65536;
+
+/**
+ * At most this much of the write-ahead log before a commit copies it into
+ * the file itself; the store does so sooner, in the quiet after a write
+ * (see `checkpoint`).
+ */
+const walLimitBytes = 16 * 1024 * 1024;
+
+/** About how long one part of the warm-up holds the store (see `warmUp`). */
+const warmUpPartMs = 8;
 const utf8 = new TextDecoder();
 
 const nullJson = new TextEncoder().encode('null');
@@ -166,6 +186,19 @@ export class SqliteSession {
     db.exec('PRAGMA cache_size=-32768');
     const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
     if (version === 0) this.onCreate();
+    // A commit appends its pages to the write-ahead log and returns: they
+    // are in the file's storage at once, so a killed page or browser loses
+    // nothing committed, without waiting for the storage to confirm each
+    // write (synchronous=NORMAL). The log reaches the storage for good, and
+    // the file, at each checkpoint; a sudden loss of power may take back
+    // the commits since the last one, never leave the file broken. The
+    // pool's VFS has no shared memory: the exclusive lock above keeps the
+    // log's index in this connection's memory.
+    db.exec('PRAGMA journal_mode=WAL');
+    db.exec('PRAGMA synchronous=NORMAL');
+    const pageSize = Number(db.selectValue('PRAGMA page_size'));
+    db.exec(`PRAGMA wal_autocheckpoint=${Math.max(16, Math.floor(walLimitBytes / pageSize))}`);
+    db.exec(`PRAGMA journal_size_limit=${walLimitBytes}`);
     // Lookup indexes also reach files created before they existed.
     for (const sql of dbIndexSql) db.exec(sql);
     if (db.selectValue('SELECT 1 FROM sqlite_master WHERE name = ?', [productSearchTable]) === undefined) {
@@ -176,6 +209,8 @@ export class SqliteSession {
   }
 
   private onCreate(): void {
+    // Before the first table: the size of a file's pages is set by its first write.
+    this.db.exec(`PRAGMA page_size=${dbPageSize}`);
     this.db.transaction(() => {
       for (const table of dbTables) this.db.exec(createTableSql(table));
       this.db.exec(`PRAGMA user_version=${dbSchemaVersion}`);
@@ -361,9 +396,10 @@ export class SqliteSession {
    * Steps through the next rows of a table (or of the search index's data,
    * `search`) after a key, which brings their pages into the page cache;
    * nothing crosses to the caller but the last key read, or undefined at the
-   * end. Done in parts so that a screen's request waits for one part at most.
+   * end. Done in parts of at most `limit` rows and about `budgetMs`, so that
+   * a screen's request waits for one short part at most.
    */
-  warmUp(part: DbTable | 'search', afterKey: number, limit: number): number | undefined {
+  warmUp(part: DbTable | 'search', afterKey: number, limit: number, budgetMs = warmUpPartMs): number | undefined {
     // Products are read a page of results at a time: their table's own pages
     // are enough (the key alone). Movements are read whole, nested records
     // included, which lie in overflow pages that only a read of them brings in.
@@ -372,19 +408,35 @@ export class SqliteSession {
         ? [`${productSearchTable}_data`, 'id', 'id, block']
         : [part, dbKeyColumn(part), part === 'product' ? 'id' : `${dbKeyColumn(part)}, *`];
     const stmt = this.db.prepare(`SELECT ${columns} FROM ${table} WHERE ${key} > ? ORDER BY ${key} LIMIT ?`);
+    const deadline = performance.now() + budgetMs;
     let last: number | undefined;
-    let count = 0;
+    let more = false;
     try {
       stmt.bind([afterKey, limit]);
       // Stepping reads each row's values in full; only the key is kept.
+      let count = 0;
       while (stmt.step()) {
         last = Number(stmt.get(0));
         count++;
+        // The clock is read every few rows: a row costs less than reading it.
+        if (count === limit || (count % 16 === 0 && performance.now() > deadline)) {
+          more = true;
+          break;
+        }
       }
     } finally {
       stmt.finalize();
     }
-    return count === limit ? last : undefined;
+    return more ? last : undefined;
+  }
+
+  /**
+   * Copies the write-ahead log into the file and brings both to the
+   * storage for good; done when the store is quiet, so that no commit of a
+   * scan pays for it. Without a log (in memory) it does nothing.
+   */
+  checkpoint(): void {
+    this.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
   }
 
   exportBytes(): Uint8Array {
