@@ -14,7 +14,7 @@
 // after another. Goal: the validation at 0.85 of the loop's pace or better.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, startBackoffice } from './bench_server.mjs';
-import { figure, goal } from './bench_goals.mjs';
+import { figure, goal, msStats } from './bench_goals.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import {
   openSignedInApp,
@@ -67,13 +67,14 @@ try {
   await dialog.getByText('Terminer la préparation ?').waitFor();
   await page.evaluate(() => {
     window.__recording = [];
+    // Looked for once a frame, in the page in front only: the watch must cost the page nothing.
     window.__validated = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!document.body.textContent.includes('La préparation a été validée')) return;
-        observer.disconnect();
-        resolve(performance.now());
-      });
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      const look = () => {
+        const front = document.querySelector('.app-page[data-top="true"]');
+        if (front?.textContent.includes('La préparation a été validée')) resolve(performance.now());
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     });
   });
   await dialog.getByRole('button', { name: 'Terminer' }).click();
@@ -104,6 +105,15 @@ try {
   console.log(`  ${[...byName].map(([n, k]) => `${n} ${k}`).join(', ')}`);
   figure('validation, "Terminer" to "La préparation a été validée"', `${(app.ms / 1000).toFixed(2)} s, ${(app.ms / app.calls.length).toFixed(2)} ms a request`);
   figure('the same requests in a plain fetch loop in the page', `${(loopMs / 1000).toFixed(2)} s, ${(loopMs / app.calls.length).toFixed(2)} ms a request`);
+  // Where the page's time goes: before the first request, between an answer and the next request, after the last.
+  const calls = app.calls;
+  const gaps = calls.slice(1).map((c, i) => c.sentAt - calls[i].answeredAt);
+  const start = await page.evaluate(() => window.__taps.at(-1));
+  figure(
+    'validation, the page\'s own time',
+    `${(calls[0].sentAt - start).toFixed(0)} ms before the first request; between an answer and the next request ${msStats(gaps)}, ` +
+      `${gaps.reduce((a, b) => a + b, 0).toFixed(0)} ms in all; ${(start + app.ms - calls.at(-1).answeredAt).toFixed(0)} ms after the last answer`,
+  );
   const pace = loopMs / app.ms;
   goal(`validation of ${movements} movements, pace beside the plain loop`, pace.toFixed(2), '>= 0.85', pace >= 0.85);
 } finally {

@@ -21,7 +21,7 @@ const results = path.join(scratch, 'results.jsonl');
 const failed = [];
 const loads = [];
 try {
-  for (const file of readdirSync(path.join(root, 'bench')).filter((f) => f.endsWith('.mjs')).sort()) {
+  for (const file of readdirSync(path.join(root, 'bench')).filter((f) => f.endsWith('_bench.mjs')).sort()) {
     if (only && !file.includes(only)) continue;
     console.log(`\n== ${file} (load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')})`);
     loads.push(os.loadavg()[0]);

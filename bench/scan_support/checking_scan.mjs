@@ -67,15 +67,20 @@ export async function openSignedInApp(context, backofficeUrl, token) {
       // The page's requests, while `__recording` is a list: to send the same again in a plain loop.
       const send = window.fetch;
       window.fetch = function (input, init) {
-        if (window.__recording) {
-          window.__recording.push({
-            url: typeof input === 'string' ? input : input.url,
-            method: init?.method ?? 'GET',
-            headers: init?.headers ?? {},
-            body: typeof init?.body === 'string' ? init.body : undefined,
-          });
-        }
-        return send.call(this, input, init);
+        if (!window.__recording) return send.call(this, input, init);
+        const call = {
+          url: typeof input === 'string' ? input : input.url,
+          method: init?.method ?? 'GET',
+          headers: init?.headers ?? {},
+          body: typeof init?.body === 'string' ? init.body : undefined,
+          sentAt: performance.now(),
+        };
+        window.__recording.push(call);
+        // When the answer's headers are in: the page's own time runs from there to its next request.
+        return send.call(this, input, init).then((reply) => {
+          call.answeredAt = performance.now();
+          return reply;
+        });
       };
       Object.defineProperty(Navigator.prototype, 'vibrate', {
         configurable: true,

@@ -38,21 +38,60 @@ export function useCoalescedBlocState<S>(bloc: BlocBase<S>): S {
 
 /** The state last accepted by `buildWhen`; re-renders only for accepted states. */
 export function useBlocBuildState<S>(bloc: BlocBase<S>, buildWhen?: (previous: S, current: S) => boolean): S {
+  return useBuildState(bloc, buildWhen, undefined);
+}
+
+/**
+ * As `useBlocBuildState`, except for the accepted states that `onceAFrame`
+ * picks out (a progress that moves at each request sent): React is told of
+ * those once per animation frame, and draws the last one; drawing each costs
+ * more than the work it follows. Any other accepted state is drawn at once.
+ */
+export function useBlocBuildStateOnceAFrame<S>(
+  bloc: BlocBase<S>,
+  buildWhen: (previous: S, current: S) => boolean,
+  onceAFrame: (previous: S, current: S) => boolean,
+): S {
+  return useBuildState(bloc, buildWhen, onceAFrame);
+}
+
+function useBuildState<S>(
+  bloc: BlocBase<S>,
+  buildWhen: ((previous: S, current: S) => boolean) | undefined,
+  onceAFrame: ((previous: S, current: S) => boolean) | undefined,
+): S {
   const built = useRef<{ bloc: BlocBase<S>; state: S } | null>(null);
   if (built.current === null || built.current.bloc !== bloc) built.current = { bloc, state: bloc.state };
   const whenRef = useRef(buildWhen);
   whenRef.current = buildWhen;
+  const frameRef = useRef(onceAFrame);
+  frameRef.current = onceAFrame;
   const subscribe = useCallback(
-    (notify: () => void) =>
-      bloc.subscribe((next) => {
+    (notify: () => void) => {
+      let frame: number | undefined;
+      const unsubscribe = bloc.subscribe((next) => {
         const holder = built.current;
         if (!holder || holder.bloc !== bloc) return;
         const when = whenRef.current;
-        if (!when || when(holder.state, next)) {
-          holder.state = next;
+        if (when && !when(holder.state, next)) return;
+        const framed = frameRef.current?.(holder.state, next) ?? false;
+        holder.state = next;
+        if (!framed) {
+          if (frame !== undefined) cancelAnimationFrame(frame);
+          frame = undefined;
           notify();
+        } else {
+          frame ??= requestAnimationFrame(() => {
+            frame = undefined;
+            notify();
+          });
         }
-      }),
+      });
+      return () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        unsubscribe();
+      };
+    },
     [bloc],
   );
   return useSyncExternalStore(

@@ -2,7 +2,7 @@ import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './bloc';
-import { BlocBuilder, useBlocListener, useCoalescedBlocState } from './bloc_hooks';
+import { BlocBuilder, useBlocBuildStateOnceAFrame, useBlocListener, useCoalescedBlocState } from './bloc_hooks';
 import { Provide, useRead, useReader } from './provider';
 
 let made = 0;
@@ -140,6 +140,36 @@ describe('Provide and the state hooks under StrictMode', () => {
     await act(async () => value.set(1001));
     await act(async () => value.set(1002));
     expect(drawn).toEqual([0, 1000, 1001, 1002]);
+  });
+
+  it('draws a run of progress states once a frame, the last of it, and any other state at once', async () => {
+    const value = new Count();
+    const drawn: number[] = [];
+    // Odd values stand for the progress; an even one for any other change.
+    function Drawn() {
+      const state = useBlocBuildStateOnceAFrame(
+        value,
+        () => true,
+        (_, current) => current % 2 === 1,
+      );
+      drawn.push(state);
+      return <span data-testid="value">{state}</span>;
+    }
+    render(<Drawn />);
+    act(() => {
+      for (const v of [1, 3, 5]) value.set(v);
+    });
+    expect(drawn).toEqual([0]);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(screen.getByTestId('value').textContent).toBe('5');
+    // A state drawn at once takes the place of a progress waiting for its frame.
+    act(() => {
+      value.set(7);
+      value.set(8);
+    });
+    expect(screen.getByTestId('value').textContent).toBe('8');
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(drawn).toEqual([0, 5, 8]);
   });
 
   it('a provided value is not closed by its provider', async () => {

@@ -86,11 +86,7 @@ export async function validateChecking(calls: CheckingValidationCalls, plan: Che
   const refusal = validationRefusal(await calls.status(), plan.refusedText);
   if (refusal) throw refusal;
 
-  let sent = 0;
-  for (const movement of plan.movements) {
-    await calls.sendMovement(movement);
-    plan.onSent(++sent);
-  }
+  await sendInTurn(plan.movements, (movement) => calls.sendMovement(movement), plan.onSent);
 
   let readBack: Checking | undefined;
   if (plan.deleteStale) {
@@ -105,10 +101,11 @@ export async function validateChecking(calls: CheckingValidationCalls, plan: Che
   }
 
   if (plan.transfer) {
+    const { transfer } = plan;
     const number = plan.checking.documentHeader?.documentNumber ?? '';
-    for (const movement of plan.movements) {
-      await calls.sendMovement(counterMovement(movement, plan.transfer, number, WireDateTime.now()));
-    }
+    await sendInTurn(plan.movements, (movement) =>
+      calls.sendMovement(counterMovement(movement, transfer, number, WireDateTime.now())),
+    );
   }
 
   const validated = plan.checking.copyWith({ status: CheckingStatus.middle });
@@ -118,6 +115,31 @@ export async function validateChecking(calls: CheckingValidationCalls, plan: Che
   if (plan.closeOrder) {
     const header = await currentOrder(calls, readBack);
     await calls.updateOrder(header.copyWith({ status: DocumentStatus.end }));
+  }
+}
+
+/**
+ * Sends each item once the answer to the one before is in, one after
+ * another. The next request leaves as soon as an answer is judged; the
+ * progress of that answer is told while the next one travels, so the page's
+ * own work does not stand between them.
+ */
+async function sendInTurn(
+  items: readonly Movement[],
+  send: (item: Movement) => Promise<unknown>,
+  onSent?: (sent: number) => void,
+): Promise<void> {
+  let answer = items.length > 0 ? send(items[0]!) : undefined;
+  for (let i = 0; i < items.length; i++) {
+    await answer;
+    answer = i + 1 < items.length ? send(items[i + 1]!) : undefined;
+    try {
+      onSent?.(i + 1);
+    } catch (error) {
+      // The request under way is answered first: nothing is left in flight behind a failure.
+      await answer?.catch(() => undefined);
+      throw error;
+    }
   }
 }
 

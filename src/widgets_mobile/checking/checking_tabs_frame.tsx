@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { BlocBase } from '../../core/bloc/bloc';
-import { useBlocBuildState } from '../../core/bloc/bloc_hooks';
+import { useBlocBuildStateOnceAFrame } from '../../core/bloc/bloc_hooks';
 import type { Checking } from '../../core/data/document/models/document_records';
 import type { AppFailureDetail } from '../../core/failures/app_failure';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../widgets/bottom_app_bar/my_bottom_app_bar';
@@ -81,8 +81,8 @@ export interface CheckingBodyState {
 
 /**
  * The selected tab (`children`) by the checking's status: the progress while
- * a validation sends, the end once it is done, else the spinner or the
- * failure's text in the tab's place.
+ * a validation sends (drawn once a frame: it moves at each request), the end
+ * once it is done, else the spinner or the failure's text in the tab's place.
  */
 export function CheckingStatusBody<S extends CheckingBodyState>(props: {
   bloc: BlocBase<S>;
@@ -90,13 +90,14 @@ export function CheckingStatusBody<S extends CheckingBodyState>(props: {
   validated: ReactNode;
   children: ReactNode;
 }): ReactNode {
-  const state = useBlocBuildState(
+  const state = useBlocBuildStateOnceAFrame(
     props.bloc,
     (previous, current) =>
       previous.status !== current.status ||
       previous.error !== current.error ||
       (current.status === 'validating' &&
         (previous.iteration !== current.iteration || previous.count !== current.count)),
+    (previous, current) => previous.status === 'validating' && current.status === 'validating',
   );
   switch (state.status) {
     case 'validating':

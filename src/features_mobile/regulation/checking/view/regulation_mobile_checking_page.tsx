@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
+import { useBlocBuildStateOnceAFrame, useBlocListener } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
@@ -132,7 +132,12 @@ function RegulationMobileCheckingScreen(props: {
 }): ReactNode {
   const bloc = useRead(RegulationMobileCheckingBloc);
   const hub = useRead(ScanProvider);
-  const state = useBlocState(bloc);
+  // The validation's progress is drawn once a frame: it moves at each request.
+  const state = useBlocBuildStateOnceAFrame(
+    bloc,
+    () => true,
+    (previous, current) => previous.status === Status.validating && current.status === Status.validating,
+  );
   useFailureListener(bloc, (s) => (s.status === Status.error ? s.error : undefined));
   useBlocListener(bloc, (current, previous) => {
     const feedback = regulationCheckingFeedback(previous, current);
