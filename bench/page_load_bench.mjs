@@ -150,11 +150,15 @@ try {
     await measure(page);
     // Let the service worker finish its precache before the warm loads.
     await page.evaluate(() => navigator.serviceWorker?.ready);
-    await page.waitForFunction(
-      async () => (await caches.keys()).length > 0 && navigator.serviceWorker.controller !== null,
-      null,
-      { timeout: 60_000, polling: 500 },
-    );
+    // Asked from here: a waiting function in the page would take an async check's promise for its answer.
+    for (let i = 0; ; i++) {
+      const installed = await page.evaluate(
+        async () => (await caches.keys()).length > 0 && navigator.serviceWorker.controller !== null,
+      );
+      if (installed) break;
+      if (i > 120) throw new Error('the service worker did not take control');
+      await page.waitForTimeout(500);
+    }
     const warm = [];
     for (let i = 0; i < runs; i++) {
       await page.reload();

@@ -28,19 +28,22 @@ async function waitUp(): Promise<void> {
 
 /** Once the worker controls the page and has precached the app, with the installation settings. */
 async function waitInstalled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      if (!navigator.serviceWorker.controller || reg?.active?.state !== 'activated') return false;
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        if ((await cache.keys()).some((r) => r.url.endsWith('/config.json'))) return true;
-      }
-      return false;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
+  // Asked from here: a waiting function in the page would take the promise of an async check for its answer.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const reg = await navigator.serviceWorker.getRegistration();
+          if (!navigator.serviceWorker.controller || reg?.active?.state !== 'activated') return false;
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            if ((await cache.keys()).some((r) => r.url.endsWith('/config.json'))) return true;
+          }
+          return false;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   // The worker checks its own script once more after taking control; let that finish.
   await page.waitForTimeout(3000);
 }
