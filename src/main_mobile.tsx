@@ -28,20 +28,34 @@ async function main(): Promise<void> {
   }
   root.render(
     <StrictMode>
-      <AppMobile />
+      <AppMobile onFirstScreen={installOfflineWorker} />
     </StrictMode>,
   );
-  if ('serviceWorker' in navigator && import.meta.env.PROD) {
-    const { registerSW } = await import('virtual:pwa-register');
-    registerSW({ immediate: true });
-    // The first visit read the settings before the worker took control; read them once
-    // more through it so that an offline start finds them.
-    if (!navigator.serviceWorker.controller) {
-      navigator.serviceWorker.addEventListener('controllerchange', () => void loadAppEnv().catch(() => undefined), {
-        once: true,
-      });
-    }
-  }
+}
+
+/**
+ * The service worker puts the whole app away for offline starts (every
+ * workflow's and the print code, the decoders): once the first screen is up
+ * and the page is idle, so that its downloads never compete with that screen.
+ */
+function installOfflineWorker(): void {
+  if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+  const whenIdle = (work: () => void): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
+    else setTimeout(work, 1000);
+  };
+  whenIdle(() => {
+    void import('virtual:pwa-register').then(({ registerSW }) => {
+      registerSW({ immediate: true });
+      // The first visit read the settings before the worker took control; read them once
+      // more through it so that an offline start finds them.
+      if (!navigator.serviceWorker.controller) {
+        navigator.serviceWorker.addEventListener('controllerchange', () => void loadAppEnv().catch(() => undefined), {
+          once: true,
+        });
+      }
+    });
+  });
 }
 
 void main();

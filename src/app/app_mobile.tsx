@@ -22,8 +22,12 @@ interface RootRepositories {
 const loadConnectorRepositories = () =>
   import('../core/connector/repositories/connector_repositories').then((m) => m.makeConnectorRepositories());
 
-/** The root view: app-wide repositories made once, state machines made at their first reader. */
-export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
+/**
+ * The root view: app-wide repositories made once, state machines made at
+ * their first reader. `onFirstScreen` is called once the first screen past
+ * the start page is drawn.
+ */
+export function AppMobile(props: { navigator?: AppNavigator; onFirstScreen?: () => void }): ReactNode {
   const repos = useRef<RootRepositories | null>(null);
   repos.current ??= {
     authenticationRepository: new AuthenticationRepository(),
@@ -52,7 +56,7 @@ export function AppMobile(props: { navigator?: AppNavigator }): ReactNode {
                 <Provide type={ScanProvider} create={() => new ScanProvider()}>
                   <AppSessionProvider>
                     <AppLabelSettingsProvider>
-                      <AppMobileView navigator={props.navigator} />
+                      <AppMobileView navigator={props.navigator} onFirstScreen={props.onFirstScreen} />
                     </AppLabelSettingsProvider>
                   </AppSessionProvider>
                 </Provide>

@@ -53,8 +53,8 @@ function PageFrame(props: { children: ReactNode; scanMethod: MyMobileScanMethod 
   );
 }
 
-/** Hosts the navigator and follows the sign-in state. */
-export function AppMobileView(props: { navigator?: AppNavigator }): ReactNode {
+/** Hosts the navigator and follows the sign-in state; `onFirstScreen` once the first status's screen is drawn. */
+export function AppMobileView(props: { navigator?: AppNavigator; onFirstScreen?: () => void }): ReactNode {
   const l10nCubit = useRead(L10nCubit);
   const locale = useBlocState(l10nCubit);
   const authenticationBloc = useRead(AuthenticationBloc);
@@ -64,18 +64,27 @@ export function AppMobileView(props: { navigator?: AppNavigator }): ReactNode {
   const navigator = navigatorRef.current;
 
   useEffect(() => {
-    if (navigator.stack.length === 0) void navigator.pushNamed('/');
+    if (navigator.stack.length === 0) {
+      void navigator.pushNamed('/');
+      // The screen the first status leads to, drawn while the start page shows.
+      navigator.prepareNamed(routeForStatus(authenticationBloc.startStatus()));
+    }
     return attachHistory(navigator);
-  }, [navigator]);
+  }, [navigator, authenticationBloc]);
 
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
   }, [locale]);
 
+  const firstScreen = useRef(props.onFirstScreen);
   useBlocListener(
     authenticationBloc,
     (state) => {
       void navigator.pushNamedAndRemoveAll(routeForStatus(state.auth.status));
+      const shown = firstScreen.current;
+      firstScreen.current = undefined;
+      // After the frame that draws it.
+      if (shown) requestAnimationFrame(() => setTimeout(shown, 0));
     },
     signInListenWhen,
   );

@@ -107,6 +107,33 @@ describe('AppNavigator', () => {
     expect(screen.queryByTestId('page-/a')).toBeNull();
   });
 
+  it.each([
+    ['the same name', '/home', 1, true],
+    ['another name', '/login', 2, false],
+  ])(
+    'a page built ahead is drawn hidden, does nothing until pushed, then is shown as it was drawn by a push of %s',
+    async (_, pushed, builds, kept) => {
+      for (const k of Object.keys(mounts)) delete mounts[k];
+      shown.length = 0;
+      const build = vi.fn(factory);
+      const nav = new AppNavigator(build);
+      render(<NavigatorView navigator={nav} />);
+      await act(async () => void nav.pushNamed('/'));
+      await act(async () => nav.prepareNamed('/home'));
+      const ahead = screen.getByTestId('page-/home');
+      // Not a page of the stack: hidden, no effect run, not shown.
+      expect([nav.stack.length, ahead.closest('.app-page'), mounts['/home'], shown]).toEqual([1, null, undefined, ['/']]);
+      expect(ahead.closest('.app-page-prepared')).not.toBeNull();
+      await act(async () => void nav.pushNamedAndRemoveAll(pushed));
+      expect(nav.stack.map((e) => e.settings?.name)).toEqual([pushed]);
+      expect(build).toHaveBeenCalledTimes(1 + builds);
+      expect(screen.getByTestId(`page-${pushed}`).closest('.app-page')?.getAttribute('data-top')).toBe('true');
+      expect(screen.queryByTestId('page-/home') === ahead).toBe(kept);
+      expect(nav.prepared).toBeUndefined();
+      expect([mounts[pushed], shown]).toEqual([1, ['/', pushed]]);
+    },
+  );
+
   it('replaces given pages by a new one in one change; back then leads under them', async () => {
     const nav = setup();
     await act(async () => void nav.pushNamed('/home'));

@@ -43,6 +43,7 @@ interface LiveEntry extends StackEntry {
 export class AppNavigator {
   private entries: LiveEntry[] = [];
   private snapshot: readonly StackEntry[] = [];
+  private preparedEntry: StackEntry | undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
@@ -50,6 +51,11 @@ export class AppNavigator {
 
   get stack(): readonly StackEntry[] {
     return this.snapshot;
+  }
+
+  /** The page built ahead of its push, if any (see `prepareNamed`). */
+  get prepared(): StackEntry | undefined {
+    return this.preparedEntry;
   }
 
   get canPop(): boolean {
@@ -76,11 +82,36 @@ export class AppNavigator {
     return this.add<T>('page', route.transition, settings, route.build(), true);
   }
 
+  /**
+   * Builds the page of the named route ahead of its push, while something
+   * else shows (the first screen, during the start page): it is drawn hidden
+   * and does nothing until pushed. The next `pushNamedAndRemoveAll` of the
+   * same name without arguments shows it instead of a new one; another
+   * name drops it.
+   */
+  prepareNamed(name: string): void {
+    const route = this.routeFactory({ name });
+    this.preparedEntry = {
+      id: this.nextId++,
+      kind: 'page',
+      transition: route.transition,
+      settings: { name },
+      node: route.build(),
+      barrierDismissible: true,
+    };
+    this.changed();
+  }
+
   /** Pushes the named route and removes every route below it. */
   pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const removed = this.entries;
+    const prepared = this.preparedEntry;
     this.entries = [];
-    const result = this.pushNamed<T>(name, args);
+    this.preparedEntry = undefined;
+    const result =
+      prepared && args === undefined && prepared.settings?.name === name
+        ? this.add<T>('page', prepared.transition, prepared.settings, prepared.node, true, prepared.id)
+        : this.pushNamed<T>(name, args);
     for (const e of removed) e.complete(undefined);
     return result;
   }
@@ -129,10 +160,11 @@ export class AppNavigator {
     settings: RouteSettings | undefined,
     node: ReactNode,
     barrierDismissible: boolean,
+    id = this.nextId++,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: LiveEntry = {
-        id: this.nextId++,
+        id,
         kind,
         transition,
         settings,

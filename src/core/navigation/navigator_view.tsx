@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { AppNavigator, StackEntry } from './app_navigator';
 
@@ -54,11 +54,9 @@ export function NavigatorView(props: {
   frame?: (page: ReactNode, entry: StackEntry) => ReactNode;
 }): ReactNode {
   const { navigator } = props;
-  const stack = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.stack,
-    () => navigator.stack,
-  );
+  const subscribe = (l: () => void) => navigator.subscribe(l);
+  const stack = useSyncExternalStore(subscribe, () => navigator.stack, () => navigator.stack);
+  const prepared = useSyncExternalStore(subscribe, () => navigator.prepared, () => navigator.prepared);
   let topPageId = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     const e = stack[i] as StackEntry;
@@ -67,33 +65,45 @@ export function NavigatorView(props: {
       break;
     }
   }
+  const pageOf = (entry: StackEntry, info: RouteEntryInfo | null): ReactNode => {
+    const page = props.frame ? props.frame(entry.node, entry) : entry.node;
+    // A page built ahead is no page of the stack yet: nothing names it one.
+    if (info === null) return <div className="app-page-prepared">{page}</div>;
+    return (
+      <div
+        className={`app-page${entry.transition === 'standard' ? ' app-page-standard' : ''}`}
+        data-route={entry.settings?.name ?? ''}
+        data-top={info.isTopPage ? 'true' : 'false'}
+        aria-hidden={info.isTopPage ? undefined : true}
+        inert={!info.isTopPage}
+        style={{ visibility: info.isTopPage ? 'visible' : 'hidden' }}
+      >
+        {page}
+      </div>
+    );
+  };
+  // Each entry in an Activity of its own, so that the page built ahead keeps
+  // what it drew once pushed: hidden, React draws it when idle and holds its
+  // effects back until it shows.
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="app-navigator" data-testid="app-navigator" data-depth={stack.length}>
-        {stack.map((entry) => {
-          const isTopPage = entry.id === topPageId;
-          const info: RouteEntryInfo = { entry, isTopPage, isUnderPage: entry.id < topPageId };
-          if (entry.kind === 'dialog') {
+        {(prepared ? [...stack, prepared] : stack).map((entry) => {
+          if (entry === prepared) {
             return (
-              <RouteContext.Provider key={entry.id} value={info}>
-                {entry.node}
-              </RouteContext.Provider>
+              <Activity key={entry.id} mode="hidden">
+                <RouteContext.Provider value={{ entry, isTopPage: true }}>{pageOf(entry, null)}</RouteContext.Provider>
+              </Activity>
             );
           }
-          const page = props.frame ? props.frame(entry.node, entry) : entry.node;
+          const isTopPage = entry.id === topPageId;
+          const info: RouteEntryInfo = { entry, isTopPage, isUnderPage: entry.id < topPageId };
           return (
-            <RouteContext.Provider key={entry.id} value={info}>
-              <div
-                className={`app-page${entry.transition === 'standard' ? ' app-page-standard' : ''}`}
-                data-route={entry.settings?.name ?? ''}
-                data-top={isTopPage ? 'true' : 'false'}
-                aria-hidden={isTopPage ? undefined : true}
-                inert={!isTopPage}
-                style={{ visibility: isTopPage ? 'visible' : 'hidden' }}
-              >
-                {page}
-              </div>
-            </RouteContext.Provider>
+            <Activity key={entry.id} mode="visible">
+              <RouteContext.Provider value={info}>
+                {entry.kind === 'dialog' ? entry.node : pageOf(entry, info)}
+              </RouteContext.Provider>
+            </Activity>
           );
         })}
       </div>

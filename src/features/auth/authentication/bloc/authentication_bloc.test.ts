@@ -68,6 +68,8 @@ describe('start-up status rule', () => {
   ])('%s → %s after two seconds', (_, make, status) => {
     const stored = make();
     const { bloc, states } = setup(stored);
+    // Known ahead, so that its screen can be drawn while the start page shows.
+    expect(bloc.startStatus()).toBe(status);
     vi.advanceTimersByTime(1999);
     expect(states).toEqual([]);
     vi.advanceTimersByTime(1);

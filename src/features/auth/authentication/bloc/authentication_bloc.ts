@@ -85,19 +85,24 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    * No terminal on either side → `unknown`; the start record only re-judges
    * the stored one by its expiry date; any other record replaces it whole.
    */
-  private applyStatusRule(incoming: Auth): void {
+  private judged(incoming: Auth): Auth {
     const current = this.state.auth;
     if (hasNoDevice(current.deviceId) && hasNoDevice(incoming.deviceId)) {
-      this.add(new AuthenticationStatusChanged(current.copyWith({ status: AuthenticationStatus.unknown })));
-      return;
+      return current.copyWith({ status: AuthenticationStatus.unknown });
     }
-    let result: Auth;
     if (incoming.status === AuthenticationStatus.start) {
-      result = current.copyWith({ status: current.isExpired() ? AuthenticationStatus.unauthenticated : AuthenticationStatus.authenticated });
-    } else {
-      result = incoming;
+      return current.copyWith({ status: current.isExpired() ? AuthenticationStatus.unauthenticated : AuthenticationStatus.authenticated });
     }
-    this.add(new AuthenticationStatusChanged(result));
+    return incoming;
+  }
+
+  private applyStatusRule(incoming: Auth): void {
+    this.add(new AuthenticationStatusChanged(this.judged(incoming)));
+  }
+
+  /** The status the stream's start record will give the stored record, for the screen it leads to to be drawn ahead. */
+  startStatus(): AuthenticationStatus {
+    return this.judged(Auth.start).status;
   }
 
   /**

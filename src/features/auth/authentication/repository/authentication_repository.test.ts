@@ -60,6 +60,27 @@ describe('AuthStatusStream', () => {
   });
 });
 
+describe('AuthStatusStream in a page', () => {
+  it.each([
+    ['half-way through the two seconds', 1500, 500],
+    ['after them', 2500, 0],
+  ])('counts the two seconds from the navigation\'s start: a listener that comes %s hears Auth.start %i ms later', (_, comesAt, after) => {
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ startTime: 0 } as PerformanceEntry]);
+    vi.advanceTimersByTime(comesAt);
+    const stream = new AuthStatusStream();
+    const seen: Auth[] = [];
+    stream.listen((x) => seen.push(x));
+    if (after > 0) {
+      vi.advanceTimersByTime(after - 1);
+      expect(seen).toEqual([]);
+    }
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual([Auth.start]);
+    stream.close();
+    vi.restoreAllMocks();
+  });
+});
+
 describe('AuthenticationRepository', () => {
   it('logInMobile publishes one authenticated record valid 59 minutes', async () => {
     vi.setSystemTime(new Date(2024, 0, 2, 10, 0, 0));

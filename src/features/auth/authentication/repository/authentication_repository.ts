@@ -6,15 +6,17 @@ import { TokenApiClient } from '../api/token_api_client';
 import { UserConnexionApiClient } from '../api/user_connexion_api_client';
 import { Auth, AuthenticationStatus, tokenLifetimeSeconds } from '../models/auth';
 
-/** Delay between listening to the status stream and its first record. */
+/** When the status stream gives its first record: this long after the page's navigation started. */
 export const authStreamStartDelayMs = 2000;
 
 /**
- * The status stream: one listener; two seconds after it starts listening it
- * gets `Auth.start`, then every added record in order, those added meanwhile
- * included. Records added before anyone listens wait. A second `listen`
- * takes over from the first (a state machine built twice by a development
- * double render must not be left deaf), restarting the two seconds.
+ * The status stream: one listener; two seconds after the page's navigation
+ * started (at once when that is past) it gets `Auth.start`, then every added
+ * record in order, those added meanwhile included: the start page shows for
+ * two seconds however long the app's code took to load. Records added before
+ * anyone listens wait. A second `listen` takes over from the first (a state
+ * machine built twice by a development double render must not be left deaf),
+ * at the same moment.
  */
 export class AuthStatusStream {
   private readonly waiting: Auth[] = [];
@@ -43,7 +45,7 @@ export class AuthStatusStream {
       for (let l = this.currentListener(); l && !this.closed && this.waiting.length > 0; l = this.currentListener()) {
         l(this.waiting.shift() as Auth);
       }
-    }, authStreamStartDelayMs);
+    }, Math.max(0, authStreamStartDelayMs - sinceNavigationStart()));
     return () => {
       if (this.listener !== listener) return;
       this.listener = undefined;
@@ -62,6 +64,12 @@ export class AuthStatusStream {
     this.waiting.length = 0;
     if (this.timer !== undefined) clearTimeout(this.timer);
   }
+}
+
+/** Milliseconds since the page's navigation started; 0 where no page was navigated to (tests in a bare window). */
+function sinceNavigationStart(): number {
+  const navigation = typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('navigation')[0] : undefined;
+  return navigation ? performance.now() - navigation.startTime : 0;
 }
 
 function expiryFromNow(): WireDateTime {

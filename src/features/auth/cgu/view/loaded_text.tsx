@@ -32,8 +32,10 @@ export function LoadedText(props: {
   }, [languageCode, load]);
 
   if (loaded.kind === 'loading' || loaded.languageCode !== languageCode) {
+    // Centred, the spinner stands in the text's whole place: what follows the
+    // text is not drawn under it, then pushed away by the text.
     return props.centredProgress ? (
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '100%' }}>
         <MyProgressIndicator size={100} />
       </Box>
     ) : (
