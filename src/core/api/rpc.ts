@@ -1,4 +1,4 @@
-import { AppFailure } from '../failures/app_failure';
+import { AppFailure, AppTimeoutFailure } from '../failures/app_failure';
 import type { AppFailureCode } from '../failures/app_failure_code';
 import { asList, asObject, parseJson, type JsonObject } from '../helper/json_reader';
 import { decodeReplyText, HttpTimeoutError, type HttpClient, type HttpResponse } from './http_client';
@@ -117,7 +117,7 @@ export async function postJson(
   try {
     response = await http.send({ method: 'POST', url, headers, body: JSON.stringify(body) });
   } catch (error) {
-    if (error instanceof HttpTimeoutError) throw AppFailure.of(error.message, plain);
+    if (error instanceof HttpTimeoutError) throw new AppTimeoutFailure(error.message, plain);
     throw error;
   }
   return { status: response.status, text: decodeReplyText(response.headers['content-type'], response.bytes) };

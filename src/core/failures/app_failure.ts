@@ -37,6 +37,17 @@ export class AppFailure extends Error {
 }
 
 /**
+ * A call whose reply did not come within the time-out. The request may have
+ * reached the back-office, which can still carry it out after the failure.
+ */
+export class AppTimeoutFailure extends AppFailure {
+  constructor(message: string, code: AppFailureCode) {
+    super(new AppFailureDetail(message, code));
+    this.name = 'AppTimeoutFailure';
+  }
+}
+
+/**
  * The own text of any thrown value: an AppFailure as its message, " : " and
  * its code; any other error as its message, without the name of its kind.
  */

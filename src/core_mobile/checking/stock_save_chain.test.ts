@@ -4,13 +4,14 @@ import { MovementOrigin } from '../../core/data/checking/movement/models/movemen
 import { DocumentStatus } from '../../core/data/document/header/models/document_status';
 import { DocumentType } from '../../core/data/document/header/models/document_type';
 import { Checking, DocumentHeader, Movement } from '../../core/data/document/models/document_records';
-import { AppFailure, type AppFailureDetail } from '../../core/failures/app_failure';
+import { AppFailure, AppTimeoutFailure, type AppFailureDetail } from '../../core/failures/app_failure';
 import { AppFailureCode } from '../../core/failures/app_failure_code';
 import { WireDateTime } from '../../core/helper/wire_date_time';
 import {
   correctionFormStockSave,
   correctionStockSave,
   inventoryFormStockSave,
+  mayStillRecordText,
   runStockSaveChain,
   StockSaveEnd,
   transferStockSave,
@@ -21,7 +22,8 @@ import {
 const at = WireDateTime.local(2031, 6, 3, 9, 30, 15, 250);
 const session = { database: 'tv_demo', email: 'lea@example.fr', token: 'tok' };
 
-type Fault = 'headerEcho' | 'checkingIdZero' | 'checkingRefused' | 'deviceId' | 'lastMovementEcho';
+type Fault =
+  'headerEcho' | 'checkingIdZero' | 'checkingRefused' | 'deviceId' | 'lastMovementEcho' | 'lastMovementTimeout';
 
 /** The three regulation repositories in one: every "add" echoes what it got, with the next id. */
 class FakeBackoffice {
@@ -29,6 +31,9 @@ class FakeBackoffice {
   readonly sent: (DocumentHeader | Checking | Movement)[] = [];
   private movementIds = 300;
   readonly refusal = AppFailure.of('(500) boom', AppFailureCode.checkingEdit);
+
+  /** How many take-back calls fail before they go through. */
+  takeBackFailures = 0;
 
   constructor(private readonly fault?: Fault) {}
 
@@ -53,8 +58,20 @@ class FakeBackoffice {
     this.calls.push('movement');
     this.sent.push(movement);
     const echo = movement.copyWith({ id: ++this.movementIds });
+    const last = movement.quantity > 0;
+    if (this.fault === 'lastMovementTimeout' && last)
+      throw new AppTimeoutFailure('no reply', AppFailureCode.movementEdit);
     // The last movement of the save comes back with its quantity changed.
-    return this.fault === 'lastMovementEcho' && movement.quantity > 0 ? echo.copyWith({ quantity: 99 }) : echo;
+    return this.fault === 'lastMovementEcho' && last ? echo.copyWith({ quantity: 99 }) : echo;
+  }
+
+  private async takeBack<T extends DocumentHeader | Checking>(what: string, record: T): Promise<T> {
+    this.calls.push(`${what} delete`);
+    if (this.takeBackFailures > 0) {
+      this.takeBackFailures -= 1;
+      throw new TypeError('Failed to fetch');
+    }
+    return record;
   }
 
   addTransferHeader = this.header.bind(this);
@@ -65,6 +82,10 @@ class FakeBackoffice {
   addInventory = this.checking.bind(this);
   addTransferMovement = this.movement.bind(this);
   addCorrectionMovement = this.movement.bind(this);
+  deleteTransfer = (_db: string, _m: string, c: Checking) => this.takeBack('checking', c);
+  deleteCorrection = this.deleteTransfer;
+  deleteTransferHeader = (_db: string, _m: string, h: DocumentHeader) => this.takeBack('header', h);
+  deleteCorrectionHeader = this.deleteTransferHeader;
 }
 
 /** The device's checking and movement tables. */
@@ -84,6 +105,11 @@ class FakeDevice {
     const stored = movement.copyWith({ idMovementDevice: this.movements.length + 1 });
     this.movements.push(stored);
     return stored;
+  }
+
+  async deleteRegulation(checking: Checking): Promise<void> {
+    this.checkings.splice(0, this.checkings.length, ...this.checkings.filter((c) => c.id !== checking.id));
+    this.movements.splice(0, this.movements.length);
   }
 }
 
@@ -152,6 +178,8 @@ interface SaveCase {
   readonly end: StockSaveEnd;
   /** The back-office ids of the movements the device keeps after a full save. */
   readonly deviceMovementIds: readonly number[];
+  /** The card of the save in the regulation history; none for the forms, which take nothing back. */
+  readonly entry?: string;
 }
 
 const saves: readonly SaveCase[] = [
@@ -164,6 +192,7 @@ const saves: readonly SaveCase[] = [
     headerCode: AppFailureCode.documentHeaderEditSaved,
     end: StockSaveEnd.complete,
     deviceMovementIds: [301, 302],
+    entry: 'Transfert',
   },
   {
     label: 'immediate correction',
@@ -174,6 +203,7 @@ const saves: readonly SaveCase[] = [
     headerCode: AppFailureCode.documentHeaderEditSaved,
     end: StockSaveEnd.complete,
     deviceMovementIds: [0],
+    entry: 'Correction de stock',
   },
   {
     label: 'inventory form',
@@ -197,12 +227,17 @@ const saves: readonly SaveCase[] = [
   },
 ];
 
-async function run(save: SaveCase, fault?: Fault) {
+async function run(save: SaveCase, fault?: Fault, takeBackFailures = 0) {
   const bo = new FakeBackoffice(fault);
+  bo.takeBackFailures = takeBackFailures;
   const device = new FakeDevice(fault === 'deviceId' ? 9 : undefined);
   const { state, steps } = savingScreen(save.type, save.quantities, device);
-  const outcome = await runStockSaveChain(save.make(bo), device, session, steps).catch((e: unknown) => e);
-  return { bo, device, state, outcome };
+  const pauses: number[] = [];
+  const pause = async (ms: number) => {
+    pauses.push(ms);
+  };
+  const outcome = await runStockSaveChain(save.make(bo), device, session, steps, { pause }).catch((e: unknown) => e);
+  return { bo, device, state, outcome, pauses };
 }
 
 function detailOf(thrown: unknown): AppFailureDetail {
@@ -227,6 +262,8 @@ describe.each(saves)('stock save chain: $label', (save) => {
     expect(device.movements.map((m) => m.id)).toEqual(save.deviceMovementIds);
     expect(device.movements.map((m) => m.quantity)).toEqual(save.end === StockSaveEnd.complete ? save.quantities : []);
   });
+
+  const takenBack = save.entry !== undefined;
 
   it.each<[string, Fault, () => string, () => AppFailureCode, string[], number]>([
     [
@@ -253,27 +290,89 @@ describe.each(saves)('stock save chain: $label', (save) => {
       ['header', 'checking'],
       1,
     ],
-  ])('stops at %s, leaving what was written', async (_label, fault, text, code, calls, deviceCheckings) => {
-    const { bo, device, outcome } = await run(save, fault);
-    expect(detailOf(outcome)).toMatchObject({ message: text(), code: code() });
-    expect(bo.calls).toEqual(calls);
-    expect(device.checkings).toHaveLength(deviceCheckings);
-    expect(device.movements).toEqual([]);
-  });
+  ])(
+    'stops at %s: the stock tools take back what they wrote, the forms leave it',
+    async (_label, fault, text, code, calls, deviceCheckings) => {
+      const { bo, device, outcome } = await run(save, fault);
+      const detail = detailOf(outcome);
+      expect(detail.code).toBe(code());
+      expect(detail.message.startsWith(text())).toBe(true);
+      if (!takenBack) {
+        expect(detail.message).toBe(text());
+        expect(bo.calls).toEqual(calls);
+        expect(device.checkings).toHaveLength(deviceCheckings);
+        return;
+      }
+      // The checking goes first when the back-office holds it under a known id, then the header.
+      const undo =
+        calls.includes('checking') && fault !== 'checkingIdZero'
+          ? ['checking delete', 'header delete']
+          : ['header delete'];
+      expect(bo.calls).toEqual([...calls, ...undo]);
+      expect(detail.message).toContain("L'enregistrement a été annulé sur le serveur : le stock n'a pas changé.");
+      expect(device.checkings).toEqual([]);
+      expect(device.movements).toEqual([]);
+    },
+  );
 
-  it("passes a call's own failure on unchanged", async () => {
+  it("passes a call's own failure on, with the take-back's outcome after it", async () => {
     const { bo, device, outcome } = await run(save, 'checkingRefused');
-    expect(detailOf(outcome)).toBe(bo.refusal.detail);
+    if (takenBack) {
+      expect(detailOf(outcome)).toMatchObject({
+        code: bo.refusal.detail.code,
+        message: "(500) boom\n\nL'enregistrement a été annulé sur le serveur : le stock n'a pas changé.",
+      });
+    } else {
+      expect(detailOf(outcome)).toBe(bo.refusal.detail);
+    }
     expect(device.checkings).toEqual([]);
   });
 });
 
 describe.each(saves.filter((s) => s.end === StockSaveEnd.complete))('stock save chain: $label, movements', (save) => {
-  it('stops at a movement echo that differs: the device keeps the checking and the movements before it', async () => {
-    const { bo, device, outcome } = await run(save, 'lastMovementEcho');
-    expect(detailOf(outcome)).toMatchObject({ message: 'Movement\nMovement', code: AppFailureCode.movementEditSaved });
-    expect(bo.calls).toEqual(['header', 'checking', ...save.quantities.map(() => 'movement')]);
-    expect(device.checkings).toHaveLength(1);
+  it('stops at a movement echo that differs, and takes back the checking with its movements, then the header', async () => {
+    const { bo, device, outcome, pauses } = await run(save, 'lastMovementEcho');
+    expect(detailOf(outcome)).toMatchObject({
+      message: "Movement\nMovement\n\nL'enregistrement a été annulé sur le serveur : le stock n'a pas changé.",
+      code: AppFailureCode.movementEditSaved,
+    });
+    expect(bo.calls).toEqual([
+      'header',
+      'checking',
+      ...save.quantities.map(() => 'movement'),
+      'checking delete',
+      'header delete',
+    ]);
+    expect(pauses).toEqual([]);
+    expect(device.checkings).toEqual([]);
+    expect(device.movements).toEqual([]);
+  });
+
+  it('tries each take-back call three times, pausing between the tries', async () => {
+    const { bo, device, outcome, pauses } = await run(save, 'lastMovementEcho', 2);
+    expect(bo.calls.slice(-4)).toEqual(['checking delete', 'checking delete', 'checking delete', 'header delete']);
+    expect(pauses).toEqual([500, 1500]);
+    expect(detailOf(outcome).message).toContain("le stock n'a pas changé");
+    expect(device.checkings).toEqual([]);
+  });
+
+  it('a take-back that cannot be done says that the stock moved and which history card to delete; the device keeps its copy', async () => {
+    const { bo, device, outcome } = await run(save, 'lastMovementEcho', 3);
+    expect(bo.calls.slice(-3)).toEqual(['checking delete', 'checking delete', 'checking delete']);
+    const { message } = detailOf(outcome);
+    expect(message).toContain(`supprimez « ${save.entry} 7 » dans Régulations › Historique.`);
+    expect(message).toContain('(TypeError: Failed to fetch)');
+    expect(message).toMatch(/^Movement\nMovement\n\nLe stock a /);
+    expect(device.checkings.map((c) => c.id)).toEqual([7]);
     expect(device.movements.map((m) => m.quantity)).toEqual(save.quantities.slice(0, -1));
+  });
+
+  it('a movement whose reply never came is taken back too, and the failure says the back-office may still record it', async () => {
+    const { bo, device, outcome } = await run(save, 'lastMovementTimeout');
+    expect(bo.calls.slice(-2)).toEqual(['checking delete', 'header delete']);
+    const { message, code } = detailOf(outcome);
+    expect(code).toBe(AppFailureCode.movementEdit);
+    expect(message).toBe(`no reply\n\nL'enregistrement a été annulé sur le serveur. ${mayStillRecordText}`);
+    expect(device.checkings).toEqual([]);
   });
 });

@@ -353,7 +353,7 @@ export interface StockToolSaveEvent extends StockSaveSession {
 /**
  * The save of the stock transfer and the immediate correction: `loading`, the
  * saver into the state, the chain, then `complete`; or `error` with the first
- * failure, nothing written undone.
+ * failure, after the chain took back what it wrote.
  */
 export function saveStockTool<S extends StockToolEndingState<S>>(
   save: StockSave,

@@ -125,12 +125,31 @@ export class FakeStockBackoffice {
     return movement.copyWith({ id: ++this.ids });
   }
 
+  /** A take-back: the checking with its movements, or the header. */
+  private async deleteChecking(_d: string, _m: string, checking: Checking): Promise<Checking> {
+    this.calls.push('checking_fct delete');
+    this.deleted.push(`checking ${checking.id}`);
+    return checking;
+  }
+
+  private async deleteHeader(_d: string, _m: string, header: DocumentHeader): Promise<DocumentHeader> {
+    this.calls.push('document_header_fct delete');
+    this.deleted.push(`header ${header.id}`);
+    return header;
+  }
+
+  readonly deleted: string[] = [];
+
   addTransferHeader = this.header.bind(this);
   addCorrectionHeader = this.header.bind(this);
   addTransfer = this.checking.bind(this);
   addCorrection = this.checking.bind(this);
   addTransferMovement = this.movement.bind(this);
   addCorrectionMovement = this.movement.bind(this);
+  deleteTransfer = this.deleteChecking.bind(this);
+  deleteCorrection = this.deleteChecking.bind(this);
+  deleteTransferHeader = this.deleteHeader.bind(this);
+  deleteCorrectionHeader = this.deleteHeader.bind(this);
 }
 
 /** The device's checking and movement tables. */
@@ -146,5 +165,10 @@ export class FakeStockDevice {
   async addRegulationMovement(_d: string, movement: Movement): Promise<Movement> {
     this.movements.push(movement);
     return movement;
+  }
+
+  async deleteRegulation(checking: Checking): Promise<void> {
+    this.checkings.splice(0, this.checkings.length, ...this.checkings.filter((c) => c.id !== checking.id));
+    this.movements.splice(0, this.movements.length, ...this.movements.filter((m) => m.idChecking !== checking.id));
   }
 }

@@ -10,7 +10,12 @@ import {
   MyMobilePreparationInfo,
   MyMobileReceptionInfo,
 } from './my_mobile_document_infos';
-import { MyMobileTransferInfo, transferInfoTexts } from './my_mobile_transfer_info';
+import {
+  emptyTransferText,
+  halfTransferText,
+  MyMobileTransferInfo,
+  transferInfoTexts,
+} from './my_mobile_transfer_info';
 
 const card = (): string[] =>
   Array.from(screen.getByTestId('document-info').children).map((row) => row.textContent ?? '');
@@ -86,9 +91,18 @@ describe('the transfer card', () => {
     quantity: '0 error',
   };
   it.each([
-    ['no movements', undefined, error],
-    ['none', [], error],
-    ['one', [from], error],
+    ['movements not read', undefined, error],
+    ['none: a save stopped before any movement', [], { productName: emptyTransferText, destination: '' }],
+    [
+      'the origin alone: a save stopped half-way',
+      [from],
+      {
+        productName: 'Gants de manutention',
+        origin: 'A-01-02 (Entrepôt Nord)',
+        destination: halfTransferText,
+        quantity: '2 Carton',
+      },
+    ],
     ['three', [from, to, to], error],
     ['an origin of -25 units by 10', [from, to], { quantity: '2 Carton' }],
     ['an origin of +25 units by 10', [from?.copyWith({ quantity: 25 }), to], { quantity: '2 Carton' }],

@@ -27,11 +27,41 @@ function placeText(movement: Movement): string {
   return `${movement.location?.name ?? transferErrorText} (${movement.warehouse?.name ?? transferErrorText})`;
 }
 
+/** The destination line of a transfer whose save stopped after its origin movement. */
+export const halfTransferText = "Non arrivé : le stock a quitté l'origine, supprimez ce transfert pour l'y remettre";
+
+/** The product line of a transfer whose save stopped before any movement. */
+export const emptyTransferText = 'Transfert incomplet, sans mouvement : supprimez-le';
+
+function packsText(movement: Movement): string {
+  const product = movement.product;
+  const packs = product ? wholePacksOf(Math.abs(movement.quantity), product.conditioningQuantity) : 0;
+  return `${packs} ${product?.conditioningName ?? transferErrorText}`;
+}
+
+/**
+ * A save that stopped half-way and could not be taken back leaves fewer
+ * movements: the card says what is missing and that deleting it is the
+ * repair (the back-office's deletion restores the stock).
+ */
+function incompleteTransferTexts(from: Movement | undefined): TransferInfoTexts {
+  if (!from) return { productName: emptyTransferText, sku: '', origin: '', destination: '', quantity: '' };
+  return {
+    productName: from.product?.name ?? transferErrorText,
+    sku: from.product?.sku ?? transferErrorText,
+    origin: placeText(from),
+    destination: halfTransferText,
+    quantity: packsText(from),
+  };
+}
+
 /**
  * A transfer is two movements: the origin, carrying the product, then the
- * destination. Any other count tells nothing, and every text reads "error".
+ * destination. Fewer is a save that stopped half-way; more tells nothing,
+ * and every text reads "error".
  */
 export function transferInfoTexts(movements: readonly Movement[] | undefined): TransferInfoTexts {
+  if (movements !== undefined && movements.length < 2) return incompleteTransferTexts(movements[0]);
   const [from, to] = movements ?? [];
   if (movements?.length !== 2 || !from || !to) {
     return {
@@ -42,14 +72,12 @@ export function transferInfoTexts(movements: readonly Movement[] | undefined): T
       quantity: `0 ${transferErrorText}`,
     };
   }
-  const product = from.product;
-  const packs = product ? wholePacksOf(Math.abs(from.quantity), product.conditioningQuantity) : 0;
   return {
-    productName: product?.name ?? transferErrorText,
-    sku: product?.sku ?? transferErrorText,
+    productName: from.product?.name ?? transferErrorText,
+    sku: from.product?.sku ?? transferErrorText,
     origin: placeText(from),
     destination: placeText(to),
-    quantity: `${packs} ${product?.conditioningName ?? transferErrorText}`,
+    quantity: packsText(from),
   };
 }
 

@@ -37,6 +37,16 @@ export class CorrectionRepository {
     return movementCall(this.movementApiClient, 'add', movement, database, email, token);
   }
 
+  /** Takes back the header of a correction whose save stopped half-way. */
+  deleteCorrectionHeader(
+    database: string,
+    email: string,
+    header: DocumentHeader,
+    token: string,
+  ): Promise<DocumentHeader> {
+    return documentHeaderCall(this.documentHeaderApiClient, 'delete', header, database, email, token);
+  }
+
   deleteCorrection(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
     return checkingCall(this.checkingApiClient, 'delete', checking, database, email, token);
   }

@@ -42,6 +42,16 @@ export class TransferRepository {
     return movementCall(this.movementApiClient, 'add', movement, database, email, token);
   }
 
+  /** Takes back the header of a transfer whose save stopped half-way. */
+  deleteTransferHeader(
+    database: string,
+    email: string,
+    header: DocumentHeader,
+    token: string,
+  ): Promise<DocumentHeader> {
+    return documentHeaderCall(this.documentHeaderApiClient, 'delete', header, database, email, token);
+  }
+
   deleteTransfer(database: string, email: string, checking: Checking, token: string): Promise<Checking> {
     return checkingCall(this.checkingApiClient, 'delete', checking, database, email, token);
   }

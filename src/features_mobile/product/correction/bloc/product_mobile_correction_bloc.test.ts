@@ -179,7 +179,7 @@ describe('the steps of a correction', () => {
     expect([t.bloc.state.status, t.bloc.state.error.code, t.bloc.state.error.message]).toEqual([
       Status.error,
       AppFailureCode.exception,
-      'Error: socket closed',
+      "Error: socket closed\n\nL'enregistrement a été annulé sur le serveur : le stock n'a pas changé.",
     ]);
   });
 });

@@ -33,7 +33,10 @@ import {
 
 type CorrectionEmitter = Emitter<ProductMobileCorrectionState>;
 
-type CorrectionCalls = Pick<CorrectionRepository, 'addCorrectionHeader' | 'addCorrection' | 'addCorrectionMovement'>;
+type CorrectionCalls = Pick<
+  CorrectionRepository,
+  'addCorrectionHeader' | 'addCorrection' | 'addCorrectionMovement' | 'deleteCorrectionHeader' | 'deleteCorrection'
+>;
 
 /**
  * The immediate correction: one product at one location, a quantity in whole

@@ -21,6 +21,7 @@ import {
   RegulationMobileHistoryDeleteTransferRequested,
   RegulationMobileHistoryRequested,
 } from '../../../regulation/history/bloc/regulation_mobile_history_event';
+import { halfTransferText, transferInfoTexts } from '../../../../widgets_mobile/info/my_mobile_transfer_info';
 import { ProductMobileTransferBloc } from './product_mobile_transfer_bloc';
 import {
   ProductMobileTransferDestinationChanged,
@@ -156,20 +157,22 @@ describe('the stock transfer against the local back-office', () => {
     ]);
   });
 
-  it('a destination movement refused: the failure, a half transfer listed in the history, whose delete there restores the origin', async () => {
+  it('a destination movement refused and its take-back refused too: the failure names the half transfer, whose card says so and whose delete restores the origin', async () => {
     const bo = localBackoffice();
     const t = await transferFrom(bo, 'B-02');
     await t.take('DALLE-50');
     const q01 = await t.place('Q-01');
     await t.send(new ProductMobileTransferDestinationChanged(q01), new ProductMobileTransferQuantitySaved());
     bo.switches.failNth({ function: 'movement_fct', action: 'add', nth: 2, status: 500, body: 'down' });
+    for (const nth of [1, 2, 3]) bo.switches.failNth({ function: 'checking_fct', action: 'delete', nth, status: 503 });
     await t.send(t.save);
 
-    expect([t.bloc.state.status, t.bloc.state.error.code, t.bloc.state.error.message]).toEqual([
-      Status.error,
-      AppFailureCode.movementEdit,
-      '(500) down',
-    ]);
+    const { status, error, idChecking } = t.bloc.state;
+    expect([status, error.code]).toEqual([Status.error, AppFailureCode.movementEdit]);
+    expect(error.message).toMatch(
+      /^\(500\) down\n\nLe stock a quitté son emplacement d'origine sans que le transfert soit complet/,
+    );
+    expect(error.message).toContain(`supprimez « Transfert ${idChecking} » dans Régulations › Historique.`);
     expect(await t.units(t.originPlace, 'DALLE-50')).toEqual([]);
     expect(await t.units(q01, 'DALLE-50')).toEqual([]);
 
@@ -184,13 +187,16 @@ describe('the stock transfer against the local back-office', () => {
     const [listed, ...others] = history.state.checkings;
     expect(others).toEqual([]);
     expect([listed?.id, listed?.type, listed?.movements?.map((m) => [m.idLocation, m.quantity])]).toEqual([
-      t.bloc.state.idChecking,
+      idChecking,
       DocumentType.transfer,
       [[t.originPlace.id, -25]],
     ]);
+    expect(transferInfoTexts(listed?.movements).destination).toBe(halfTransferText);
 
-    const status = await t.transfers.getTransferStatus(bo.database, bo.email, listed!, t.token);
-    history.add(new RegulationMobileHistoryDeleteTransferRequested(bo.database, t.token, bo.email, listed!, status));
+    const checkingStatus = await t.transfers.getTransferStatus(bo.database, bo.email, listed!, t.token);
+    history.add(
+      new RegulationMobileHistoryDeleteTransferRequested(bo.database, t.token, bo.email, listed!, checkingStatus),
+    );
     await history.settled();
     expect([history.state.status, history.state.checkings]).toEqual([RegulationListStatus.loaded, []]);
     expect(await t.units(t.originPlace, 'DALLE-50')).toEqual([[null, 25]]);

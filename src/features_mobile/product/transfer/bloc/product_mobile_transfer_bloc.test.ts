@@ -220,13 +220,14 @@ describe('a transfer that fails', () => {
     expect([t.bloc.state.status, t.bloc.state.error]).toEqual([Status.error, failure.detail]);
   });
 
-  it('a destination movement refused: the error, with the header, the checking and the origin movement written', async () => {
+  it('a destination movement refused: the error, the checking and then the header taken back, the device copy gone', async () => {
     const t = await fromRow(packOf10Row());
     t.bo.failMovement = 2;
     await t.send(new ProductMobileTransferDestinationChanged(q01), new ProductMobileTransferQuantitySaved(), t.save);
     expect([t.bloc.state.status, t.bloc.state.error.code]).toEqual([Status.error, AppFailureCode.movementEdit]);
-    expect(t.device.checkings).toHaveLength(1);
-    expect(t.device.movements.map((m) => [m.idLocation, m.quantity])).toEqual([[b02.id, -25]]);
+    const { idChecking, idDocumentHeader } = t.bloc.state;
+    expect(t.bo.deleted).toEqual([`checking ${idChecking}`, `header ${idDocumentHeader}`]);
+    expect([t.device.checkings, t.device.movements]).toEqual([[], []]);
   });
 
   it('a token refused after the loading view ends in the failure', async () => {

@@ -38,7 +38,7 @@ type TransferEmitter = Emitter<ProductMobileTransferState>;
 
 type TransferCalls = Pick<
   TransferRepository,
-  'getStocks' | 'addTransferHeader' | 'addTransfer' | 'addTransferMovement'
+  'getStocks' | 'addTransferHeader' | 'addTransfer' | 'addTransferMovement' | 'deleteTransferHeader' | 'deleteTransfer'
 >;
 
 /**

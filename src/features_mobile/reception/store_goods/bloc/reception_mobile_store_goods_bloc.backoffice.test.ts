@@ -158,7 +158,7 @@ describe('put-away against the local back-office', () => {
     expect(r02).toContainEqual(['LOT-R1', 6]);
   });
 
-  it('a destination echo with a changed field: the back-office keeps all four writes, the device the checking and the origin', async () => {
+  it('a destination echo with a changed field: the four writes, then the checking and the header taken back; nothing moved', async () => {
     const bo = localBackoffice();
     let movements = 0;
     // The switch is set once the origin movement has gone, so that it hits the destination's echo.
@@ -176,27 +176,30 @@ describe('put-away against the local back-office', () => {
     };
     const page = await storeGoods(bo, { newHttp });
     await page.choose('R-01');
+    const row = page.rowOf('CLOU-70');
+    const before = await page.unitsAt('CLOU-70', row.location!);
     bo.switches.clearLog();
-    await page.send(page.ranger(page.rowOf('CLOU-70')));
+    await page.send(page.ranger(row));
 
     const { status, error, idChecking } = page.bloc.state;
-    expect([status, error.code, error.message]).toEqual([
-      Status.error,
-      AppFailureCode.movementEditSaved,
-      'Movement\nMovement',
-    ]);
+    expect([status, error.code]).toEqual([Status.error, AppFailureCode.movementEditSaved]);
+    expect(error.message).toBe(
+      "Movement\nMovement\n\nL'enregistrement a été annulé sur le serveur : le stock n'a pas changé.",
+    );
     // No reload after a failure.
-    expect(bo.switches.log().map((c) => c.function)).toEqual([
-      'document_header_fct',
-      'checking_fct',
-      'movement_fct',
-      'movement_fct',
+    expect(bo.switches.log().map((c) => [c.function, c.action])).toEqual([
+      ['document_header_fct', 'add'],
+      ['checking_fct', 'add'],
+      ['movement_fct', 'add'],
+      ['movement_fct', 'add'],
+      ['checking_fct', 'delete'],
+      ['document_header_fct', 'delete'],
     ]);
-    const kept = await page.backofficeChecking(idChecking);
-    expect([kept.documentHeader?.documentNumber, quantities(kept.movements ?? [])]).toEqual(['Rangement', [-4, 4]]);
+    expect(await page.unitsAt('CLOU-70', row.location!)).toEqual(before);
+    expect(await page.unitsAt('CLOU-70', page.bloc.state.locationDestination!)).toEqual([]);
+    await expect(page.backofficeChecking(idChecking)).rejects.toThrow();
     const device = await page.deviceTransfers();
-    expect(device.checkings.map((c) => c.id)).toEqual([idChecking]);
-    expect(quantities(device.movements)).toEqual([-4]);
+    expect([device.checkings, device.movements]).toEqual([[], []]);
   });
 
   it.each<
@@ -205,34 +208,43 @@ describe('put-away against the local back-office', () => {
       (bo: LocalBackoffice) => void,
       ((real: RegulationMobileRepository) => StockSaveDeviceStore) | undefined,
       RegExp,
+      string[],
     ]
   >([
     [
       'an echoed checking id 0',
       (bo) => bo.switches.alterNextEcho({ function: 'checking_fct', field: 'id', set: 0 }),
       undefined,
-      /^bad checkingId :0$/,
+      /^bad checkingId :0\n\n/,
+      // A checking echoed with id 0 cannot be named: only its header is taken back.
+      ['document_header_fct delete'],
     ],
     [
       'a device copy under another id',
       () => undefined,
       (real) => ({
-        addRegulation: async (db, checking) =>
-          (await real.addRegulation(db, checking)).copyWith({ id: checking.id + 1000 }),
+        addRegulation: (db, checking) => real.addRegulation(db, checking.copyWith({ id: checking.id + 1000 })),
         addRegulationMovement: (db, movement) => real.addRegulationMovement(db, movement),
+        deleteRegulation: (checking) => real.deleteRegulation(checking),
       }),
-      /^transfer\.id :(\d+) - transferLocal\.id :\d+$/,
+      /^transfer\.id :(\d+) - transferLocal\.id :\d+\n\n/,
+      ['checking_fct delete', 'document_header_fct delete'],
     ],
-  ])('%s stops the move with `exception`, no movement sent', async (_label, fault, device, message) => {
-    const bo = localBackoffice();
-    const page = await storeGoods(bo, { device });
-    await page.choose('R-01');
-    fault(bo);
-    bo.switches.clearLog();
-    await page.send(page.ranger(page.rowOf('CHEV-8')));
-    expect(page.bloc.state.status).toBe(Status.error);
-    expect(page.bloc.state.error.code).toBe(AppFailureCode.exception);
-    expect(page.bloc.state.error.message).toMatch(message);
-    expect(bo.switches.log().map((c) => c.function)).toEqual(['document_header_fct', 'checking_fct']);
-  });
+  ])(
+    '%s stops the move with `exception`, no movement sent, what was written taken back',
+    async (_label, fault, device, message, takenBack) => {
+      const bo = localBackoffice();
+      const page = await storeGoods(bo, { device });
+      await page.choose('R-01');
+      fault(bo);
+      bo.switches.clearLog();
+      await page.send(page.ranger(page.rowOf('CHEV-8')));
+      expect(page.bloc.state.status).toBe(Status.error);
+      expect(page.bloc.state.error.code).toBe(AppFailureCode.exception);
+      expect(page.bloc.state.error.message).toMatch(message);
+      const calls = bo.switches.log().map((c) => `${c.function} ${c.action}`);
+      expect(calls).toEqual(['document_header_fct add', 'checking_fct add', ...takenBack]);
+      expect((await page.deviceTransfers()).checkings).toEqual([]);
+    },
+  );
 });

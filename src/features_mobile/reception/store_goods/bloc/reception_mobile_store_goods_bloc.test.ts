@@ -70,6 +70,16 @@ class FakeBackoffice {
     this.movements.push(movement);
     return movement.copyWith({ id: ++this.ids });
   }
+
+  async deleteTransfer(_d: string, _m: string, checking: Checking): Promise<Checking> {
+    this.calls.push('checking_fct delete');
+    return checking;
+  }
+
+  async deleteTransferHeader(_d: string, _m: string, header: DocumentHeader): Promise<DocumentHeader> {
+    this.calls.push('document_header_fct delete');
+    return header;
+  }
 }
 
 class FakeDevice {
@@ -82,6 +92,9 @@ class FakeDevice {
   async addRegulationMovement(_d: string, movement: Movement): Promise<Movement> {
     this.movements.push(movement);
     return movement.copyWith({ idMovementDevice: this.movements.length });
+  }
+  async deleteRegulation(checking: Checking): Promise<void> {
+    this.checkings.splice(0, this.checkings.length, ...this.checkings.filter((c) => c.id !== checking.id));
   }
 }
 
@@ -267,7 +280,7 @@ describe('put-away destination', () => {
     expect(states.length).toBe(before + 1);
   });
 
-  it('a failed move shows its failure, keeps the rows and reads nothing again', async () => {
+  it('a failed move shows its failure, takes back its header, keeps the rows and reads nothing again', async () => {
     const stock = row();
     const { bo, bloc, send } = await loaded([stock]);
     bo.addTransfer = async () => {
@@ -279,7 +292,7 @@ describe('put-away destination', () => {
       AppFailureCode.checkingEdit,
       [stock],
     ]);
-    expect(bo.calls).toEqual(['stock_list', 'document_header_fct']);
+    expect(bo.calls).toEqual(['stock_list', 'document_header_fct', 'document_header_fct delete']);
   });
 
   it('a refused token ends the announced request in its failure, not on the loading view', async () => {

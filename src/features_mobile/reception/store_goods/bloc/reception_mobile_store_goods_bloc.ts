@@ -32,7 +32,10 @@ import {
 type StoreGoodsEmitter = Emitter<ReceptionMobileStoreGoodsState>;
 
 type StockReader = Pick<StockRepository, 'getStocks'>;
-type TransferWriter = Pick<TransferRepository, 'addTransferHeader' | 'addTransfer' | 'addTransferMovement'>;
+type TransferWriter = Pick<
+  TransferRepository,
+  'addTransferHeader' | 'addTransfer' | 'addTransferMovement' | 'deleteTransferHeader' | 'deleteTransfer'
+>;
 
 /** Units and packs a move takes from a row. */
 interface MoveAmount {

@@ -241,6 +241,7 @@ describe.each(forms)('the $name form against the local back-office', (f) => {
       device: (real) => ({
         addRegulation: async (db, checking) => (await real.addRegulation(db, checking)).copyWith({ id: 999 }),
         addRegulationMovement: (db, m) => real.addRegulationMovement(db, m),
+        deleteRegulation: (checking) => real.deleteRegulation(checking),
       }),
     });
     await t.send(f.save(t.token));

@@ -34,7 +34,7 @@ const noBackoffice = {
   addCorrectionHeader: unused,
   addCorrection: unused,
 };
-const noDevice = { addRegulation: unused, addRegulationMovement: unused };
+const noDevice = { addRegulation: unused, addRegulationMovement: unused, deleteRegulation: unused };
 
 interface Form {
   add(event: RegulationMobileFormEvent): void;
