@@ -62,6 +62,18 @@ export function carouselAt(index: number, lines: readonly DocumentLine[]) {
   return { iteration: index + 1, count: lines.length, error: AppFailureDetail.refresh() };
 }
 
+/**
+ * The carousel opened or closed. A state that shows a failure keeps it, so
+ * that the page under the carousel still shows its text (a fresh marker would
+ * put a date-time in its place).
+ */
+export function carouselSwitched(
+  state: { readonly status: string; readonly error: AppFailureDetail },
+  isCarousel: boolean,
+) {
+  return { isCarousel, error: state.status === 'error' ? state.error : AppFailureDetail.refresh() };
+}
+
 /** After the screen played a scan's feedback; the panel stays as it was. */
 export function feedbackPlayed(state: WithLastMovement) {
   return { status: 'loaded', lastMovement: state.lastMovement } as const;

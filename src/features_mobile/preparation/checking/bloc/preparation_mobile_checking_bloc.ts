@@ -5,7 +5,12 @@ import { AppFailureDetail } from '../../../../core/failures/app_failure';
 import type { NetworkProbe } from '../../../../core/helper/has_network';
 import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
 import { pickingLineRules } from '../../../../core_mobile/checking/checking_line_rules';
-import { carouselAt, feedbackPlayed, lastMovementClosed } from '../../../../core_mobile/checking/checking_state_copies';
+import {
+  carouselAt,
+  carouselSwitched,
+  feedbackPlayed,
+  lastMovementClosed,
+} from '../../../../core_mobile/checking/checking_state_copies';
 import { checkingWorkList, placeLookupOf } from '../../../../core_mobile/checking/checking_work_list';
 import { defaultNetworkProbe } from '../../../../core_mobile/data/helper/network_first';
 import type { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
@@ -175,7 +180,7 @@ export class PreparationMobileCheckingBloc extends Bloc<
       emit(this.state.copyWith(feedbackPlayed(this.state))),
     );
     this.on(PreparationMobileCheckingUpdateIsCarouselRequested, (event, emit) =>
-      emit(this.state.copyWith({ isCarousel: event.isCarousel, error: AppFailureDetail.refresh() })),
+      emit(this.state.copyWith(carouselSwitched(this.state, event.isCarousel))),
     );
     this.on(PreparationMobileCheckingUpdateIsLiveCheckingRequested, (event, emit) =>
       emit(this.state.copyWith({ isLiveChecking: event.isLiveChecking, error: AppFailureDetail.refresh() })),

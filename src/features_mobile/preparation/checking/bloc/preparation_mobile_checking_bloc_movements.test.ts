@@ -129,8 +129,18 @@ describe('recording a pick', () => {
     ['3 packs of 6 typed on 12/0', 12, 6, 0, (l) => manual(l, '3'), Status.scanBadQuantity, undefined],
     ['2 packs of 6 typed on 12/0, completing it', 12, 6, 0, (l) => manual(l, '2'), Status.scanOk, -12],
     ['all on 10/3/0', 10, 3, 0, (l) => all(l), Status.scanAll, -9],
-    ['all again on 10/3/9', 10, 3, 9, (l) => all(l), Status.scanAll, 0],
-    ['all on 10/3/10, delivered beyond its whole packs', 10, 3, 10, (l) => all(l), Status.scanAll, 0],
+    // Nothing left in whole packs: refused, never a pick of 0 units.
+    ['all again on 10/3/9', 10, 3, 9, (l) => all(l), Status.scanBadQuantity, undefined],
+    [
+      'all on 10/6/6, one pack picked of a line short of a second',
+      10,
+      6,
+      6,
+      (l) => all(l),
+      Status.scanBadQuantity,
+      undefined,
+    ],
+    ['all on 10/3/10, delivered beyond its whole packs', 10, 3, 10, (l) => all(l), Status.scanBadQuantity, undefined],
   ])('%s', async (_, q, p, d, pickOf, status, units) => {
     const { work, fields } = oneLine(q, p, d);
     const { send, mobile, remote } = rigOf(fields);

@@ -44,6 +44,7 @@ import {
 import {
   ReceptionMobileCheckingStateSortItem as SortItem,
   ReceptionMobileCheckingStateStatus as Status,
+  type ReceptionMobileCheckingOverDelivery,
   type ReceptionMobileCheckingState,
   type ReceptionMobileCheckingStateFields,
 } from './reception_mobile_checking_state';
@@ -133,7 +134,8 @@ const manual = (l: DocumentLine, text: string) =>
   new ReceptionMobileCheckingScanManualRequested(...args, l, undefined, undefined, undefined, text);
 const all = (l: DocumentLine) =>
   new ReceptionMobileCheckingScanAllRequested(...args, l, undefined, undefined, undefined);
-const more = () => new ReceptionMobileCheckingScanMoreRequested(...args);
+const more = (answered?: ReceptionMobileCheckingOverDelivery) =>
+  new ReceptionMobileCheckingScanMoreRequested(...args, answered);
 const validation = (closeOrder = false, finishChecking = false) =>
   new ReceptionMobileCheckingValidationRequested(...args, closeOrder, finishChecking);
 
@@ -154,8 +156,17 @@ describe('receiving 10 units in packs of 4', () => {
     ['two scans', [scan], scan, Status.scanOk, 4, 8, undefined],
     ['a third scan asks first', [scan, scan], scan, Status.scanMore, undefined, 8, 4],
     ['the over-delivery accepted', [scan, scan, scan], () => more(), Status.scanAll, 4, 12, undefined],
-    ['"all" after two scans', [scan, scan], all, Status.scanAll, 0, 8, undefined],
-    ['"all" on a line received beyond it', [scan, scan, scan, () => more()], all, Status.scanAll, 0, 12, undefined],
+    // No whole pack left: refused, never a receipt of 0 units.
+    ['"all" after two scans', [scan, scan], all, Status.scanBadQuantity, undefined, 8, undefined],
+    [
+      '"all" on a line received beyond it',
+      [scan, scan, scan, () => more()],
+      all,
+      Status.scanBadQuantity,
+      undefined,
+      12,
+      undefined,
+    ],
     ['"0" typed', [], (l) => manual(l, '0'), Status.scanBadQuantity, undefined, 0, undefined],
     ['nothing typed', [], (l) => manual(l, ''), Status.scanBadQuantity, undefined, 0, undefined],
     ['a text typed', [], (l) => manual(l, 'x'), Status.scanBadQuantity, undefined, 0, undefined],
@@ -262,6 +273,27 @@ describe('receiving 10 units in packs of 4', () => {
       expect(s.documentLines.find((l) => l.id === 1)!.deliveredQuantity).toBe(8);
     },
   );
+});
+
+describe('the answer of the over-delivery question', () => {
+  it.each<[string, (l: DocumentLine) => ReceptionMobileCheckingEvent]>([
+    ['a refused "Tout"', () => new ReceptionMobileCheckingBadQuantityRequested('')],
+    ['the feedback reset', () => new ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested()],
+    ['"Tout" on the complete line', (l) => all(l)],
+  ])('carries the over-delivery it was asked for: %s handled in between does not drop it', async (_, between) => {
+    const { work, fields } = received(10, 4, 8);
+    const { send, mobile } = rigOf(fields);
+    const asked = await send(scan(work));
+    const answered = asked.overDelivery();
+    expect(answered).toMatchObject({ quantity: 4, documentLine: { id: 1 } });
+    await send(between(asked.documentLines[0]!));
+    const rows = mobile.addReceptionMovement.mock.calls.length;
+    const s = await send(more(answered));
+    expect(s.status).toBe(Status.scanAll);
+    expect(mobile.addReceptionMovement.mock.calls.length).toBe(rows + 1);
+    expect([s.movements[0]!.origin, s.movements[0]!.quantity]).toEqual([MovementOrigin.more, 4]);
+    expect(s.documentLines[0]!.deliveredQuantity).toBe(12);
+  });
 });
 
 describe('the reception movement', () => {

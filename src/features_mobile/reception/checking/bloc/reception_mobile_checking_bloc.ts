@@ -11,7 +11,12 @@ import {
   movementSearchReset,
   movementsSearched,
 } from '../../../../core_mobile/checking/checking_search_copies';
-import { carouselAt, feedbackPlayed, lastMovementClosed } from '../../../../core_mobile/checking/checking_state_copies';
+import {
+  carouselAt,
+  carouselSwitched,
+  feedbackPlayed,
+  lastMovementClosed,
+} from '../../../../core_mobile/checking/checking_state_copies';
 import { checkingWorkList } from '../../../../core_mobile/checking/checking_work_list';
 import type { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
 import type { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
@@ -170,7 +175,7 @@ export class ReceptionMobileCheckingBloc extends Bloc<ReceptionMobileCheckingEve
       copy(emit, feedbackPlayed(this.state)),
     );
     this.on(ReceptionMobileCheckingUpdateIsCarouselRequested, (event, emit) =>
-      copy(emit, { isCarousel: event.isCarousel, error: AppFailureDetail.refresh() }),
+      copy(emit, carouselSwitched(this.state, event.isCarousel)),
     );
   }
 

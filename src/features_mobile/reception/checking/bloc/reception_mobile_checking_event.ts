@@ -1,6 +1,9 @@
 import type { Checking, DocumentLine, Movement } from '../../../../core/data/document/models/document_records';
 import type { WireDateTime } from '../../../../core/helper/wire_date_time';
-import type { ReceptionMobileCheckingStateSortItem } from './reception_mobile_checking_state';
+import type {
+  ReceptionMobileCheckingOverDelivery,
+  ReceptionMobileCheckingStateSortItem,
+} from './reception_mobile_checking_state';
 
 // In the order the state machine registers their handlers.
 
@@ -78,12 +81,16 @@ export class ReceptionMobileCheckingScanEanRequested extends ReceptionMobileChec
   }
 }
 
-/** The operator accepted the over-delivery the state announces. */
+/**
+ * The operator accepted an over-delivery: the one the question was asked
+ * for (`answered`), else the one the state announces.
+ */
 export class ReceptionMobileCheckingScanMoreRequested extends ReceptionMobileCheckingEvent {
   constructor(
     readonly database: string,
     readonly token: string,
     readonly email: string,
+    readonly answered?: ReceptionMobileCheckingOverDelivery,
   ) {
     super();
   }

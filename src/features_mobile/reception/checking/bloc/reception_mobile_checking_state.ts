@@ -59,6 +59,15 @@ export interface ReceptionMobileCheckingStateFields extends CheckingStateFields<
   readonly moreExpirationDate?: WireDateTime;
 }
 
+/** An announced over-delivery: its units, line, batch or serial and dates. */
+export interface ReceptionMobileCheckingOverDelivery {
+  readonly quantity: number;
+  readonly documentLine: DocumentLine;
+  readonly serial?: string;
+  readonly productionDate?: WireDateTime;
+  readonly expirationDate?: WireDateTime;
+}
+
 /** Only a load replaces the checking and the carousel handle. */
 export type ReceptionMobileCheckingStateChanges = Partial<
   Omit<ReceptionMobileCheckingStateFields, 'checking' | 'carouselController'>
@@ -101,6 +110,18 @@ export class ReceptionMobileCheckingState extends EquatableRecord<ReceptionMobil
   /** Absent changes keep their field, except the last movement and the pending over-delivery. */
   override copyWith(changes: ReceptionMobileCheckingStateChanges): this {
     return copyCheckingState<ReceptionMobileCheckingStateFields, this>(this, changes, transient);
+  }
+
+  /** The over-delivery this state announces, if any. */
+  overDelivery(): ReceptionMobileCheckingOverDelivery | undefined {
+    if (!this.moreDocumentLine) return undefined;
+    return {
+      quantity: this.moreQuantity ?? 0,
+      documentLine: this.moreDocumentLine,
+      serial: this.moreSerial,
+      productionDate: this.moreProductionDate,
+      expirationDate: this.moreExpirationDate,
+    };
   }
 
   /** Where the carousel opens on a tapped line; -1 when the work list does not hold it. */

@@ -4,6 +4,8 @@ import { CheckingStatus } from '../../../../core/data/checking/checking/models/c
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import type { Movement } from '../../../../core/data/document/models/document_records';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
+import { AppFailure } from '../../../../core/failures/app_failure';
+import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { line, movementOn } from '../../../../core_mobile/checking/checking_test_records';
 import { dragCarousel, layOutCarousels, layOutVirtualLists } from '../../../../test/kit_harness';
 import { settle, type WorkflowHarness } from '../../../../test/workflow_harness';
@@ -12,6 +14,7 @@ import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan
 import {
   ReceptionMobileCheckingScanAllRequested,
   ReceptionMobileCheckingScanEanRequested,
+  ReceptionMobileCheckingUpdateIsCarouselRequested,
   ReceptionMobileCheckingUpdateIterationRequested,
 } from '../bloc/reception_mobile_checking_event';
 import { overDeliveryQuestionText } from '../view/reception_mobile_checking_more_question';
@@ -133,6 +136,23 @@ describe('the reception carousel', () => {
     expect(t.feedback.messages).toEqual([]);
     expect(receivedOn()).toBe(4);
     expect(question()).toBeTruthy();
+  });
+
+  it("a failure in the carousel: back on the page, its body shows the failure's text", async () => {
+    const device = new FakeReceptionDevice(received());
+    device.addReceptionMovement = async () => {
+      throw AppFailure.of('addMovement id (0)', AppFailureCode.movementMobileAdd);
+    };
+    const t = await openReceptionPage(receptionOf(orderLines), device);
+    await tab('Lignes');
+    await openCarouselOn('SKU-3');
+    await scan(t, ean(3));
+    for (const close of screen.queryAllByRole('button', { name: /Fermer/ })) fireEvent.click(close);
+    await settle();
+    await back(t);
+    expect(events.last(ReceptionMobileCheckingUpdateIsCarouselRequested)?.isCarousel).toBe(false);
+    expect(screen.getByText('addMovement id (0)')).toBeTruthy();
+    expect(screen.queryByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)).toBeNull();
   });
 
   it('colours an over-delivered line and lists only the line’s own movements', async () => {

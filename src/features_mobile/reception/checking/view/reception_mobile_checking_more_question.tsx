@@ -33,10 +33,12 @@ export function useReceptionMobileCheckingMoreQuestion(): void {
       const back = state.isCarousel
         ? ScanListener.receptionMobileCheckingCarouselScanListener
         : ScanListener.receptionMobileCheckingLinesScanListener;
+      // The answer goes with the over-delivery it was asked for.
+      const answered = state.overDelivery();
       const accept = (): void => {
         const { database, user } = authenticationBloc.state.auth;
         authenticationBloc.getToken().then(
-          (token) => bloc.add(new ReceptionMobileCheckingScanMoreRequested(database, token, user.email)),
+          (token) => bloc.add(new ReceptionMobileCheckingScanMoreRequested(database, token, user.email, answered)),
           (error: unknown) => showFailure(failureDetailOf(error)),
         );
       };

@@ -11,6 +11,7 @@ import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan
 import { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
 import { ReceptionMobileCheckingBloc } from '../bloc/reception_mobile_checking_bloc';
 import {
+  ReceptionMobileCheckingScanMoreRequested,
   ReceptionMobileCheckingUpdateIsCarouselRequested,
   type ReceptionMobileCheckingEvent,
 } from '../bloc/reception_mobile_checking_event';
@@ -145,6 +146,9 @@ describe('ReceptionMobileCheckingPage', () => {
     await settle();
     expect(question()).toBeUndefined();
     expect(sent()).toContain('ScanMoreRequested');
+    // The answer carries the over-delivery it was asked for.
+    const answer = events.find((e) => e instanceof ReceptionMobileCheckingScanMoreRequested);
+    expect([answer?.answered?.documentLine.id, answer?.answered?.quantity]).toEqual([4, 6]);
     expect(t.stored.map((m) => [m.idDocumentLine, m.quantity, m.origin])).toEqual([
       [4, 6, 'scan'],
       [4, 6, 'more'],

@@ -47,7 +47,9 @@ function planOf(event: PreparationMobileCheckingPickEvent, line: DocumentLine): 
     const units = typedUnits(line, event.quantityText);
     return { origin: MovementOrigin.manual, units, refused: units === 0 || exceedsLine(line, units) };
   }
-  return { origin: MovementOrigin.all, units: allUnits(line), refused: wholePackUnits(line) > line.quantity };
+  // Nothing left in whole packs is refused: never a pick of 0 units.
+  const units = allUnits(line);
+  return { origin: MovementOrigin.all, units, refused: units <= 0 || wholePackUnits(line) > line.quantity };
 }
 
 /** The probe asks by product; a scan needs a row holding at least one unit. */

@@ -43,10 +43,12 @@ function planOf(event: ReceptionMobileCheckingReceiveEvent, line: DocumentLine):
       ? { kind: 'more', units }
       : { kind: 'record', origin: MovementOrigin.manual, units };
   }
-  // "All" never asks: it receives the whole packs not received yet, 0 on a
-  // line already received beyond them (never a negative receipt).
-  if (wholePackUnits(line) > line.quantity) return { kind: 'refused' };
-  return { kind: 'record', origin: MovementOrigin.all, units: allUnits(line) };
+  // "All" never asks: it receives the whole packs not received yet. Nothing
+  // left of them (a line received up to or beyond them) is refused, never a
+  // receipt of 0 units or less.
+  const units = allUnits(line);
+  if (units <= 0 || wholePackUnits(line) > line.quantity) return { kind: 'refused' };
+  return { kind: 'record', origin: MovementOrigin.all, units };
 }
 
 interface Lot {
@@ -152,24 +154,25 @@ export async function onReceiveRequested(
 }
 
 /**
- * The operator accepted the announced over-delivery: it is recorded from
- * the state as it is now, so an event handled since the announcement, which
- * dropped it, makes this fail and record nothing.
+ * The operator accepted an over-delivery: the one the question was asked for,
+ * which the event carries, so that whatever was handled since the question
+ * (a refusal, a late feedback reset) cannot drop it. Without one, the state's
+ * announced over-delivery, as long as no event has replaced it.
  */
 export async function onScanMoreRequested(
   event: ReceptionMobileCheckingScanMoreRequested,
   ctx: ReceptionContext,
 ): Promise<void> {
   const start = ctx.state();
-  const pending = start.moreDocumentLine;
+  const pending = event.answered ?? start.overDelivery();
   if (!pending) throw new Error('No over-delivery waits for an answer');
-  const line = currentLine(start, pending.id);
+  const line = currentLine(start, pending.documentLine.id);
   const lot = {
-    serial: start.moreSerial,
-    productionDate: start.moreProductionDate,
-    expirationDate: start.moreExpirationDate,
+    serial: pending.serial,
+    productionDate: pending.productionDate,
+    expirationDate: pending.expirationDate,
   };
-  const stored = await recorded(ctx, event, line, MovementOrigin.more, start.moreQuantity ?? 0, lot);
+  const stored = await recorded(ctx, event, line, MovementOrigin.more, pending.quantity, lot);
   if (!stored) return;
   const current = ctx.state();
   ctx.emit(
