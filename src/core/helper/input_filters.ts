@@ -17,8 +17,15 @@ export function lengthLimitFilter(max: number): InputFilter {
 /** The default of every text input: 300 characters. */
 export const defaultInputFilters: readonly InputFilter[] = [lengthLimitFilter(300)];
 
-/** Digits only and at most 30 of them (dimensions, weights, pack quantities). */
+/** Digits only and at most 30 of them (dimensions, weights). */
 export const digitInputFilters: readonly InputFilter[] = [digitsOnlyFilter, lengthLimitFilter(30)];
+
+/**
+ * Pack quantities: at most 30 characters, kept as typed. Dropping what is no
+ * digit would make another number of "1.5", "-3" or "2a"; the one reading of
+ * typed packs refuses them instead.
+ */
+export const packInputFilters: readonly InputFilter[] = [lengthLimitFilter(30)];
 
 export function applyInputFilters(filters: readonly InputFilter[], oldValue: string, newValue: string): string {
   return filters.reduce((value, filter) => filter(oldValue, value), newValue);

@@ -1,3 +1,5 @@
+import { readTypedPacks } from './typed_packs';
+
 /** The packs a movement of `quantity` units shows: the ceiling of the units over the pack size, without sign. */
 export function movementPacks(quantity: number, packSize: number): number {
   return packSize > 0 ? Math.abs(Math.ceil(quantity / packSize)) : 0;
@@ -7,7 +9,8 @@ export function movementPacks(quantity: number, packSize: number): number {
  * The units for a number of packs typed in the quantity picker, signed as
  * the movement's `quantity` is (a stock-out stays out); a movement of 0
  * units takes `zeroSign`, the flow's own direction. None for a text that is
- * not a whole number.
+ * not a whole number of packs, and for 0 packs: an edit that would empty the
+ * movement is refused like an empty field (deleting it is the way to that).
  */
 export function editedMovementQuantity(
   quantity: number,
@@ -15,10 +18,8 @@ export function editedMovementQuantity(
   text: string,
   zeroSign: 1 | -1,
 ): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const packs = Number(text);
-  if (!Number.isSafeInteger(packs)) return undefined;
+  const packs = readTypedPacks(text, packSize);
+  if (packs === undefined || packs === 0) return undefined;
   const sign = quantity < 0 ? -1 : quantity > 0 ? 1 : zeroSign;
-  // "+ 0" never lets a -0 through.
-  return packs * sign * packSize + 0;
+  return packs * sign * packSize;
 }

@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { allUnits, signedUnits, typedPacks } from './checking_pick_units';
+import { allUnits, signedUnits, typedUnits } from './checking_pick_units';
 import { line } from './checking_test_records';
 
 describe('pick units', () => {
   it.each([
-    ['2', 2],
-    [' 3 ', 3],
-    ['+4', 4],
-    ['007', 7],
-    ['', 0],
-    ['x', 0],
-    ['-2', 0],
-    ['1.5', 0],
-    ['1e3', 0],
-    ['99999999999999999999', 0],
-  ])('the typed text %j names %i packs', (text, packs) => {
-    expect(typedPacks(text)).toBe(packs);
+    ['2 packs', '2', 12],
+    ['a decimal', '1.5', 0],
+    ['a negative count', '-2', 0],
+    ['units past what the back-office holds', '400000000', 0],
+  ])('%s typed on a line in packs of 6: %i units', (_case, text, units) => {
+    expect(typedUnits(line(1, 12, 0, { conditioningQuantity: 6 }), text)).toBe(units);
   });
 
   it.each([

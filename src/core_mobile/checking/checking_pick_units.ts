@@ -1,4 +1,5 @@
 import type { DocumentLine, Movement } from '../../core/data/document/models/document_records';
+import { readTypedPacks } from './typed_packs';
 
 // The units of a pick on a line and the tests made before it is recorded,
 // with d the line's delivered units, q its ordered units and p its pack size.
@@ -14,26 +15,18 @@ export function signedUnits(units: number, sign: MovementSign): number {
   return sign * units + 0;
 }
 
-/**
- * The packs a typed text names: a whole number, else 0 (which every flow
- * refuses). A minus sign is not a whole number of packs here: it would turn a
- * pick into a put-back.
- */
-export function typedPacks(text: string): number {
-  const trimmed = text.trim();
-  if (!/^\+?\d+$/.test(trimmed)) return 0;
-  const packs = Number(trimmed);
-  return Number.isSafeInteger(packs) ? packs : 0;
-}
-
 /** A scan: one pack. */
 export function onePackUnits(line: DocumentLine): number {
   return line.conditioningQuantity;
 }
 
-/** A typed quantity: its packs in units. */
+/**
+ * A typed quantity: its packs in units; 0, which every flow refuses, for a
+ * text that is no whole number of packs. A minus sign is refused too: it
+ * would turn a pick into a put-back.
+ */
 export function typedUnits(line: DocumentLine, quantityText: string): number {
-  return typedPacks(quantityText) * line.conditioningQuantity;
+  return (readTypedPacks(quantityText, line.conditioningQuantity) ?? 0) * line.conditioningQuantity;
 }
 
 /** The line's whole packs in units. */

@@ -380,11 +380,3 @@ export function packSizeOf(conditioningQuantity: number): number {
 export function wholePacksIn(units: number, conditioningQuantity: number): number {
   return Math.trunc(units / packSizeOf(conditioningQuantity)) || 0;
 }
-
-/** Packs typed in a quantity field: digits only ("2a" is not 2); none for a text that is no whole number, "" included. */
-export function readWholePacks(text: string): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const packs = Number(text);
-  // Beyond that, the number would not be the one typed.
-  return Number.isSafeInteger(packs) ? packs : undefined;
-}

@@ -47,15 +47,16 @@ describe('MyWarehouseInput', () => {
 });
 
 describe('split pack-quantity input', () => {
-  it('keeps digits only, and reads its fixed texts when not valid', () => {
+  it('keeps the text as typed, up to 30 characters, and reads its fixed texts when not valid', () => {
     const changed = vi.fn();
     render(<MyMobileSplitQuantityOfConditioningInput value="" packName="Carton" isValid={false} onChanged={changed} />);
     const input = screen.getByLabelText('Quantité de conditionnement') as HTMLInputElement;
     expect(input.dataset.key).toBe('packing_achievement_split_entry');
-    fireEvent.change(input, { target: { value: 'a1' } });
-    fireEvent.change(input, { target: { value: input.value + 'b' } });
-    expect(input.value).toBe('1');
-    expect(changed.mock.calls).toEqual([['1']]);
+    // Nothing dropped: "1.5" stays "1.5" for the reading of packs to refuse, never "15".
+    fireEvent.change(input, { target: { value: '1.5' } });
+    fireEvent.change(input, { target: { value: '9'.repeat(31) } });
+    expect(input.value).toBe('9'.repeat(30));
+    expect(changed.mock.calls).toEqual([['1.5'], ['9'.repeat(30)]]);
     expect(screen.getByText('Saisir la quantité à créer')).toBeTruthy();
     expect(screen.getByText('La quantité doit être supérieure à 0 et inférieure à la quantité de départ')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import type { DocumentLine } from '../../core/data/document/models/document_records';
 import { ProductStockType, showSerial } from '../../core/data/product/models/product_stock_type';
-import { digitInputFilters } from '../../core/helper/input_filters';
+import { packInputFilters } from '../../core/helper/input_filters';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { useRead } from '../../core/bloc/provider';
@@ -101,7 +101,7 @@ export async function takeCheckingLineInput(line: DocumentLine, steps: CheckingL
   steps.closeLastMovement();
   const text =
     steps.fixedQuantityText?.(line) ??
-    (await showTextInputDialog(steps.navigator, steps.hub, digitInputFilters, quantityToAddTitle(line)));
+    (await showTextInputDialog(steps.navigator, steps.hub, packInputFilters, quantityToAddTitle(line)));
   if (text === undefined || text === '') return;
   if (steps.refusesQuantity?.(line, text) === true) {
     steps.onBadQuantity();

@@ -121,7 +121,11 @@ export function MyMobileCheckingProgressionBar(props: { count: number; iteration
           key={i}
           data-testid="progression-segment"
           data-filled={i < props.iteration}
-          style={{ flex: '1 1 0', minWidth: 0, backgroundColor: i < props.iteration ? KitColors.violet : KitColors.lightViolet }}
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            backgroundColor: i < props.iteration ? KitColors.violet : KitColors.lightViolet,
+          }}
         />
       ))}
     </div>

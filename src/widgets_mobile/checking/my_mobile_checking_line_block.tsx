@@ -43,7 +43,10 @@ export function MyMobileCheckingScanAllButton(props: { isShown: boolean; onPress
 /** The one-line view: a scrolling column of its blocks. */
 export function MyMobileCheckingLineBlock(props: { children: ReactNode }): ReactNode {
   return (
-    <Box data-testid="checking-line-block" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="checking-line-block"
+      sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
       {props.children}
     </Box>
   );

@@ -6,7 +6,7 @@ import { AppInputDecorations } from '../../core/theme/app_input_decorations';
 import { appTextStyles } from '../../core/theme/app_theme';
 import { KitColors } from '../../core/theme/app_colors';
 import { MyInfoIcon } from '../../widgets/icon/my_icons';
-import { applyInputFilters, digitInputFilters } from '../../core/helper/input_filters';
+import { applyInputFilters, packInputFilters } from '../../core/helper/input_filters';
 import { MyInputError } from '../../widgets/input/my_input_error';
 import { MyDetailDivider } from '../../widgets/layout/my_detail_divider';
 import { MyIconValue } from '../../widgets/text/my_icon_value';
@@ -43,7 +43,7 @@ export function QuantityOfConditioningBlock(props: QuantityOfConditioningBlockPr
             sx={[decoration.sx as object, { '& input': { ...appTextStyles.headlineLarge, textAlign: 'center' } }]}
             inputProps={{ 'data-key': props.fieldKey, 'aria-label': 'Quantité de conditionnement', inputMode: 'text' }}
             onChange={(event) => {
-              const next = applyInputFilters(digitInputFilters, text, event.target.value);
+              const next = applyInputFilters(packInputFilters, text, event.target.value);
               if (next === text) return;
               setText(next);
               props.onChanged(next);

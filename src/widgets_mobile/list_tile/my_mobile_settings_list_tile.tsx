@@ -26,7 +26,11 @@ export function MyMobileSettingsListTile(props: MyMobileSettingsListTileProps): 
 }
 
 /** The settings row's frame: light grey with a dark bottom border, the icon box, then what the row shows. */
-export function MyMobileSettingsListTileFrame(props: { icon: ReactNode; onTap: () => void; children: ReactNode }): ReactNode {
+export function MyMobileSettingsListTileFrame(props: {
+  icon: ReactNode;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
   return (
     <Box sx={{ py: '4px' }}>
       <ButtonBase

@@ -96,13 +96,13 @@ describe('MyMobileQuantityPicker', () => {
   it('an unreadable number shows "Saisie incorrecte" and keeps the quantity; done still passes the text', async () => {
     await open(5);
     fireEvent.click(screen.getByRole('button', { name: 'Clavier' }));
-    const huge = '1234567890123456789012345';
-    fireEvent.change(field(), { target: { value: `${huge}x` } });
-    expect(field().value).toBe(huge);
+    // Kept as typed, for the caller's reading of packs to refuse: never "15" for "1.5".
+    fireEvent.change(field(), { target: { value: '1.5' } });
+    expect(field().value).toBe('1.5');
     expect(SnackbarService.current).toMatchObject({ title: 'Modifier la quantité', text: 'Saisie incorrecte' });
     expect(validateButton().textContent).toBe('Valider la quantité : 5 Carton');
     fireEvent.keyDown(field(), { key: 'Enter' });
-    expect(validated.mock.calls).toEqual([[huge]]);
+    expect(validated.mock.calls).toEqual([['1.5']]);
   });
 
   it('back closes with nothing', async () => {

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { SnackbarService } from '../../core/helper/snackbar_service';
+import { readTypedPacks } from '../../core_mobile/checking/typed_packs';
 import { MyButton } from '../../widgets/button/my_button';
 import { MyKeyboardIcon, MyOriginCarouselIcon } from '../../widgets/icon/my_icons';
 import { MyMobilePickerScaffold, usePickerValidation } from './my_mobile_picker_scaffold';
@@ -92,8 +93,8 @@ export function MyMobileQuantityPicker(props: {
   const validate = usePickerValidation(props.onValidated);
 
   const onTyped = (text: string): void => {
-    const value = Number(text === '' ? '0' : text);
-    if (!Number.isSafeInteger(value)) {
+    const value = text.trim() === '' ? 0 : readTypedPacks(text);
+    if (value === undefined) {
       SnackbarService.show('Saisie incorrecte', { title: 'Modifier la quantité' });
       return;
     }

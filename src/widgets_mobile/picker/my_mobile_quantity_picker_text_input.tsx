@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import InputBase from '@mui/material/InputBase';
 import Box from '@mui/material/Box';
-import { applyInputFilters, digitInputFilters } from '../../core/helper/input_filters';
+import { applyInputFilters, packInputFilters } from '../../core/helper/input_filters';
 import { KitColors } from '../../core/theme/app_colors';
 
-/** The digit field of the quantity picker's keyboard mode: focused at once, digits only, at most 30. */
+/** The field of the quantity picker's keyboard mode: focused at once, kept as typed, at most 30 characters. */
 export function MyMobileQuantityPickerTextInput(props: {
   startValue: number;
   onChanged: (text: string) => void;
@@ -24,7 +24,7 @@ export function MyMobileQuantityPickerTextInput(props: {
         }}
         sx={{ width: 100, height: 40, color: KitColors.dark, borderBottom: `2px solid ${KitColors.darkGrey}` }}
         onChange={(event) => {
-          const next = applyInputFilters(digitInputFilters, text, event.target.value);
+          const next = applyInputFilters(packInputFilters, text, event.target.value);
           if (next === text) return;
           setText(next);
           props.onChanged(next);

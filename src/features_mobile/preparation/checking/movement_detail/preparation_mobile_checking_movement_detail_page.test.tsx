@@ -132,13 +132,17 @@ describe('the picking movement detail', () => {
     expect(within(topPage().getByTestId('movement-info')).getByText('Mise à jour')).toBeTruthy();
   });
 
-  it('"x" as packs is a bad quantity with an empty text, and the movement stays as it was', async () => {
-    await openDetail('SKU-1');
-    await typePacks('x');
-    expect(events.last(PreparationMobileCheckingBadQuantityRequested)?.scannedCode).toBe('');
-    expect(events.last(PreparationMobileCheckingUpdateMovementRequested)).toBeUndefined();
-    expect(packsShown()).toBe('2');
-  });
+  // Typed as they come, never read as another number: "1.5" is not 15 packs, "-3" not 3.
+  it.each(['x', '1.5', '1,5', '-3', '2a', '0', '400000000'])(
+    '%j as packs is a bad quantity with an empty text, and the movement stays as it was',
+    async (text) => {
+      await openDetail('SKU-1');
+      await typePacks(text);
+      expect(events.last(PreparationMobileCheckingBadQuantityRequested)?.scannedCode).toBe('');
+      expect(events.last(PreparationMobileCheckingUpdateMovementRequested)).toBeUndefined();
+      expect(packsShown()).toBe('2');
+    },
+  );
 
   it.each([
     [

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { KitColors } from '../../../../core/theme/app_colors';
+import { readTypedPacks } from '../../../../core_mobile/checking/typed_packs';
 import type { PackingSheetLine } from '../../../../features/preparation/packing/data/models/packing';
 import { useCloseCurrent } from '../../../../widgets/button/use_close_current';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
@@ -15,7 +16,7 @@ import {
 import { PreparationMobilePackingBloc } from '../bloc/preparation_mobile_packing_bloc';
 import { PreparationMobilePackingSplitPackingSheetLineRequested } from '../bloc/preparation_mobile_packing_event';
 import { PreparationMobilePackingLineCard } from '../view/preparation_mobile_packing_line_card';
-import { packingCheckingLine, typedNumber } from '../view/preparation_mobile_packing_texts';
+import { packingCheckingLine } from '../view/preparation_mobile_packing_texts';
 
 /** Packs split off a line of `linePacks` packs: at least one, and fewer than the line has. */
 export function isValidSplit(packs: number, linePacks: number): boolean {
@@ -75,7 +76,7 @@ export function PreparationMobilePackingSplitEntry(props: {
       value={String(props.packs)}
       packName={props.packName}
       isValid={props.isValid}
-      onChanged={(text) => props.onChanged(Math.trunc(typedNumber(text)))}
+      onChanged={(text) => props.onChanged(readTypedPacks(text) ?? 0)}
     />
   );
 }

@@ -67,7 +67,13 @@ describe('the quantity of a correction', () => {
     ['0', -25, -2, true],
     // An empty or unreadable field states nothing: it never empties the location.
     ['', -25, -2, false],
+    // A text that is no whole number of packs is refused, never read as another number.
     ['2a', -25, -2, false],
+    ['1.5', -25, -2, false],
+    ['1,5', -25, -2, false],
+    ['-3', -25, -2, false],
+    // Units past what the back-office holds.
+    ['214748365', -25, -2, false],
   ])('from a row of 25 in packs of 10, %j: movement %i (%i packs), valid: %s', async (text, units, packs, valid) => {
     const t = await fromRow();
     if (text !== start) await t.type(text);

@@ -1,16 +1,12 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { readTypedPacks } from '../../../../core_mobile/checking/typed_packs';
 import { failureDetailOf } from '../../../../core/failures/app_failure';
 import {
   correctionStockSave,
   type StockSave,
   type StockSaveDeviceStore,
 } from '../../../../core_mobile/checking/stock_save_chain';
-import {
-  packSizeOf,
-  readWholePacks,
-  saveStockTool,
-  wholePacksIn,
-} from '../../../../core_mobile/checking/stock_tool_records';
+import { packSizeOf, saveStockTool, wholePacksIn } from '../../../../core_mobile/checking/stock_tool_records';
 import { Stock } from '../../../../features/product/stock/data/models/stock';
 import type { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
 import {
@@ -115,7 +111,7 @@ export class ProductMobileCorrectionBloc extends Bloc<ProductMobileCorrectionEve
 
   private _onQuantityChanged(event: ProductMobileCorrectionQuantityChanged, emit: CorrectionEmitter): void {
     const state = this.state;
-    const read = readWholePacks(event.quantity);
+    const read = readTypedPacks(event.quantity, this.state.conditioningQuantity);
     const packs = read ?? 0;
     const size = packSizeOf(state.conditioningQuantity);
     // An empty (or unreadable) field states nothing: never a stock of 0.

@@ -112,4 +112,14 @@ describe('the immediate correction page', () => {
       '5',
     ]);
   });
+
+  it.each(['1.5', '1,5', '-3', '2a'])(
+    'from a row of 25 in packs of 10, %j stays as typed and is refused: the error shown, "Valider" off',
+    async (text) => {
+      const t = await openCorrection(ProductMobileCorrectionOrigin.stockLocation, packOf10Row());
+      await t.type(text);
+      expect([t.field().value, t.validate().disabled]).toEqual([text, true]);
+      expect(screen.getByText(correctionQuantityErrorText)).toBeTruthy();
+    },
+  );
 });

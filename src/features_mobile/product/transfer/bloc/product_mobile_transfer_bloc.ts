@@ -2,12 +2,13 @@ import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { AppFailure, failureDetailOf } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
+import { readTypedPacks } from '../../../../core_mobile/checking/typed_packs';
 import {
   transferStockSave,
   type StockSave,
   type StockSaveDeviceStore,
 } from '../../../../core_mobile/checking/stock_save_chain';
-import { packSizeOf, readWholePacks, saveStockTool } from '../../../../core_mobile/checking/stock_tool_records';
+import { packSizeOf, saveStockTool } from '../../../../core_mobile/checking/stock_tool_records';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { StockListWhere } from '../../../../features/product/stock/data/models/stock_list_where';
 import { StockType } from '../../../../features/product/stock/data/models/stock_type';
@@ -142,7 +143,7 @@ export class ProductMobileTransferBloc extends Bloc<ProductMobileTransferEvent, 
 
   private _onQuantityChanged(event: ProductMobileTransferQuantityChanged, emit: TransferEmitter): void {
     // A text that is no whole number is 0 packs, which is never valid.
-    const packs = readWholePacks(event.quantity) ?? 0;
+    const packs = readTypedPacks(event.quantity, this.state.conditioningQuantity) ?? 0;
     emit(
       this.state.copyWith({
         quantity: packs * packSizeOf(this.state.conditioningQuantity),

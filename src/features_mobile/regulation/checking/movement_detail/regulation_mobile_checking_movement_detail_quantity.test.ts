@@ -11,7 +11,7 @@ describe('movement quantity edit', () => {
     ['a stock-in of 2 units in packs of 1, 3 entered', 2, 1, '3', 3],
     ['a movement at 0, 2 entered, counts in', 0, 1, '2', 2],
     ['a movement at 0 in packs of 6, 1 entered', 0, 6, '1', 6],
-    ['0 entered on a stock-out', -6, 6, '0', 0],
+    ['0 entered on a stock-out, refused', -6, 6, '0', undefined],
     ['"abc"', 6, 6, 'abc', undefined],
     ['an empty text', 6, 6, '', undefined],
     ['a decimal', 6, 6, '1.5', undefined],

@@ -118,6 +118,7 @@ describe.each(forms)('the $name form', (f) => {
     ['', 0, false],
     ['a', 0, false],
     ['', 5, false],
+    ['   ', 5, false],
     ['a', 5, true],
   ])('reference %j in warehouse %i: valid %s', async (reference, idWarehouse, valid) => {
     const { s } = await filled(tapped(f.origin, idWarehouse), f.reference(reference));

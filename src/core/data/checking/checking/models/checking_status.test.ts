@@ -35,7 +35,9 @@ describe('regulation document form inputs', () => {
 
   it.each([
     ['', false],
-    [' ', true],
+    [' ', false],
+    ['  \t ', false],
+    [' INV-1 ', true],
     ['INV-1', true],
   ])('document number %j valid: %s', (text, valid) => {
     expect(DocumentHeaderDocumentNumber.dirty(text).isValid).toBe(valid);

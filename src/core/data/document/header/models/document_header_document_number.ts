@@ -27,9 +27,9 @@ export class DocumentHeaderDocumentNumber extends Equatable {
     return new DocumentHeaderDocumentNumber(value, false);
   }
 
-  /** Only the empty text is refused; a blank is a number. */
+  /** A text of blanks names no document, like the empty one: both are refused. */
   get error(): DocumentHeaderDocumentNumberValidationError | undefined {
-    return this.value === '' ? DocumentHeaderDocumentNumberValidationError.empty : undefined;
+    return this.value.trim() === '' ? DocumentHeaderDocumentNumberValidationError.empty : undefined;
   }
 
   get isValid(): boolean {
