@@ -194,11 +194,24 @@ async function searchIndexAgainstFresh(): Promise<{ index: SqlRow[]; fresh: SqlR
   const db = await DBHelper.database();
   const [definition] = await db.select('SELECT sql FROM sqlite_master WHERE name = ?', [productSearchTable]);
   await db.run('DROP TABLE IF EXISTS temp.fresh_search', []);
-  await db.run(String(definition!['sql']).replace(`CREATE VIRTUAL TABLE ${productSearchTable}`, 'CREATE VIRTUAL TABLE temp.fresh_search'), []);
-  await db.run('INSERT INTO temp.fresh_search (rowid, sku, ean_code, name) SELECT id, sku, ean_code, name FROM product', []);
-  await db.run(`CREATE VIRTUAL TABLE IF NOT EXISTS temp.index_terms USING fts5vocab(main, ${productSearchTable}, instance)`, []);
+  await db.run(
+    String(definition!['sql']).replace(
+      `CREATE VIRTUAL TABLE ${productSearchTable}`,
+      'CREATE VIRTUAL TABLE temp.fresh_search',
+    ),
+    [],
+  );
+  await db.run(
+    'INSERT INTO temp.fresh_search (rowid, sku, ean_code, name) SELECT id, sku, ean_code, name FROM product',
+    [],
+  );
+  await db.run(
+    `CREATE VIRTUAL TABLE IF NOT EXISTS temp.index_terms USING fts5vocab(main, ${productSearchTable}, instance)`,
+    [],
+  );
   await db.run('CREATE VIRTUAL TABLE IF NOT EXISTS temp.fresh_terms USING fts5vocab(temp, fresh_search, instance)', []);
-  const terms = (table: string) => db.select(`SELECT term, doc, col, offset FROM temp.${table} ORDER BY doc, col, offset, term`, []);
+  const terms = (table: string) =>
+    db.select(`SELECT term, doc, col, offset FROM temp.${table} ORDER BY doc, col, offset, term`, []);
   return { index: await terms('index_terms'), fresh: await terms('fresh_terms') };
 }
 
@@ -212,9 +225,17 @@ describe('DBHelper product search index', () => {
     ids.map((id) => ({ id, sku: `SKU-${id}`, ean_code: `376${id}`, name: name(id) }));
 
   it('follows bulk writes of new rows and of rows written again, across batches and twice in one batch', async () => {
-    await DBHelper.insertAll(products([1, 2, 3, 4, 5, 6, 7], (id) => `Crème ${id}`), 'product', 3);
+    await DBHelper.insertAll(
+      products([1, 2, 3, 4, 5, 6, 7], (id) => `Crème ${id}`),
+      'product',
+      3,
+    );
     await expectSearchIndexInStep();
-    const again = [...products([2, 3, 5], (id) => `Thé ${id}`), ...products([8], () => 'Café'), ...products([3], () => 'Bière')];
+    const again = [
+      ...products([2, 3, 5], (id) => `Thé ${id}`),
+      ...products([8], () => 'Café'),
+      ...products([3], () => 'Bière'),
+    ];
     expect(await DBHelper.insertAll(again, 'product', 3)).toEqual([2, 3, 5, 8, 3]);
     await expectSearchIndexInStep();
     const { index } = await searchIndexAgainstFresh();
@@ -222,11 +243,18 @@ describe('DBHelper product search index', () => {
   });
 
   it('is emptied with the table at once, and follows single and bulk writes after it', async () => {
-    await DBHelper.insertAll(products([1, 2, 3, 4], (id) => `Crème ${id}`), 'product', 3);
+    await DBHelper.insertAll(
+      products([1, 2, 3, 4], (id) => `Crème ${id}`),
+      'product',
+      3,
+    );
     expect(await DBHelper.deleteAll('product')).toBe(4);
     expect((await searchIndexAgainstFresh()).index).toEqual([]);
     await DBHelper.insert(products([2], () => 'Thé vert')[0]!, 'product');
-    await DBHelper.insertAll(products([5, 6], () => 'Café'), 'product');
+    await DBHelper.insertAll(
+      products([5, 6], () => 'Café'),
+      'product',
+    );
     await DBHelper.insert(products([5], () => 'Sel')[0]!, 'product');
     expect(await DBHelper.delete(6, 'product')).toBe(1);
     await expectSearchIndexInStep();
@@ -234,11 +262,16 @@ describe('DBHelper product search index', () => {
   });
 
   it('keeps the batches committed before a failing one searchable, and nothing of the failing one', async () => {
-    await DBHelper.insertAll(products([9], () => 'Ancien'), 'product');
+    await DBHelper.insertAll(
+      products([9], () => 'Ancien'),
+      'product',
+    );
     const maps: Record<string, string | number | null>[] = products([1, 2, 3, 4, 5, 6, 7], (id) => `Crème ${id}`);
     // A name that may not be empty fails the row, in the second batch, and rolls that batch back.
     maps[4]!['name'] = null;
-    await expect(DBHelper.insertAll([...products([9], () => 'Nouveau'), ...maps], 'product', 3)).rejects.toThrow(/NOT NULL/);
+    await expect(DBHelper.insertAll([...products([9], () => 'Nouveau'), ...maps], 'product', 3)).rejects.toThrow(
+      /NOT NULL/,
+    );
     expect((await DBHelper.getRawDataWhere('product', '', [])).map((r) => [r['id'], r['name']])).toEqual([
       [1, 'Crème 1'],
       [2, 'Crème 2'],

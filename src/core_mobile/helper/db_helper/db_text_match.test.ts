@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBHelper } from './db_helper';
-import { containsPattern, indexQuery } from './db_text_match';
+import { containsPattern, containsPrefilter, indexQuery, likeContains } from './db_text_match';
 import { openMemorySqlEngine } from './memory_sql_engine';
 
 beforeEach(async () => {
@@ -13,12 +13,13 @@ describe('indexQuery', () => {
   it.each([
     ['crème', '"crème"'],
     ['ab', undefined],
-    ['c%lu', undefined],
-    ['th_ vert', '" vert"'],
-    ['Café%moulu', '"Café" AND "moulu"'],
+    // "%" and "_" are characters like any other.
+    ['c%lu', '"c%lu"'],
+    ['th_ vert', '"th_ vert"'],
+    ['%_', undefined],
     ['ſku-3', '"ku-3"'],
     ['say "hi"', '"say ""hi"""'],
-    ["%' OR '1'='1", `"' OR '1'='1"`],
+    ["%' OR '1'='1", `"%' OR '1'='1"`],
   ])('%j gives %j', (text, query) => {
     expect(indexQuery(text)).toBe(query);
   });
@@ -48,5 +49,34 @@ describe('indexQuery', () => {
       for (const row of exact) if (!indexed.has(row['id']!)) missed.push(`${c} → ${chars[Number(row['id']) - 1]}`);
     }
     expect(missed).toEqual([]);
+  });
+});
+
+describe('LIKE patterns', () => {
+  it.each([
+    ['100%', '%100\\%%'],
+    ['a_b', '%a\\_b%'],
+    ['c:\\d', '%c:\\\\d%'],
+    ['crème', '%cr_me%'],
+  ])('the prefilter of %j is %j: the typed characters match themselves', (text, pattern) => {
+    expect(containsPrefilter(text)).toBe(pattern);
+  });
+
+  it('"contains" matches "%", "_" and "\\" literally, bound as one value', async () => {
+    const db = await DBHelper.database();
+    await DBHelper.insertAll(
+      ['100% pur', '100 pur', 'a_b', 'axb', 'c:\\d'].map((name, i) => ({ id: i + 1, name })),
+      'product',
+    );
+    const found = async (text: string) =>
+      (await db.select("SELECT id FROM product WHERE name LIKE ? ESCAPE '\\' ORDER BY id", [likeContains(text)])).map(
+        (r) => r['id'],
+      );
+    expect([await found('%'), await found('_'), await found('\\'), await found('')]).toEqual([
+      [1],
+      [3],
+      [5],
+      [1, 2, 3, 4, 5],
+    ]);
   });
 });

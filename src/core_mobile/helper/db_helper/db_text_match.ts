@@ -4,9 +4,9 @@
  * "Allée"), and a folding function called back into JavaScript for every row
  * is far too slow on a catalogue, so the search text becomes a GLOB pattern
  * in which each letter stands for all its case forms: SQLite's own C code
- * then does the matching. As with the LIKE match it replaces, "%" and "_"
- * typed in the search text stay wildcards. The pattern is always bound as
- * one value, never spliced into SQL.
+ * then does the matching. Every character typed matches itself: "%", "_",
+ * "*", "?" and "[" are no wildcards here. The pattern is always bound as one
+ * value, never spliced into SQL.
  */
 export function containsPattern(searchText: string): string {
   let pattern = '*';
@@ -14,17 +14,30 @@ export function containsPattern(searchText: string): string {
   return `${pattern}*`;
 }
 
+/** The escape character of every LIKE pattern made here; the SQL says `LIKE ? ESCAPE '\\'`. */
+export const likeEscape = '\\';
+
+/** `text` as a LIKE pattern that matches it literally: "%", "_" and the escape itself escaped. */
+export function likeLiteral(text: string): string {
+  return text.replace(/[%_\\]/g, (char) => `${likeEscape}${char}`);
+}
+
+/** "Contains `searchText` literally" as a LIKE pattern, for `LIKE ? ESCAPE '\\'`. */
+export function likeContains(searchText: string): string {
+  return `%${likeLiteral(searchText)}%`;
+}
+
 /**
- * A LIKE pattern every text matching `containsPattern(searchText)` also
- * matches, for a cheap first pass: SQLite's LIKE skips quickly to a letter
- * that could start the match, where the GLOB with a leading class tries
- * every position. LIKE folds ASCII letters only, so a character with a case
- * form outside ASCII becomes "_" (any one character); "%" and "_" stay the
- * wildcards they are in the GLOB pattern.
+ * A LIKE pattern (for `LIKE ? ESCAPE '\\'`) every text matching
+ * `containsPattern(searchText)` also matches, for a cheap first pass:
+ * SQLite's LIKE skips quickly to a letter that could start the match, where
+ * the GLOB with a leading class tries every position. LIKE folds ASCII
+ * letters only, so a character with a case form outside ASCII becomes "_"
+ * (any one character); a typed "%" or "_" is escaped, matching itself.
  */
 export function containsPrefilter(searchText: string): string {
   let pattern = '%';
-  for (const char of searchText) pattern += char === '%' || char === '_' || caseForms(char).every(isAscii) ? char : '_';
+  for (const char of searchText) pattern += caseForms(char).every(isAscii) ? likeLiteral(char) : '_';
   return `${pattern}%`;
 }
 
@@ -36,11 +49,11 @@ export const indexedRunLength = 3;
 
 /**
  * A query for the product search index that every row matching
- * `containsPattern(searchText)` also matches: the runs of the search text
- * between wildcards, each as a phrase, all required. The index folds letter
- * case its own way, so a character whose case forms it might fold apart
- * ("ı" and "i", "ſ" and "s") ends a run instead of joining one. Undefined
- * when no run is long enough: the caller then reads the table.
+ * `containsPattern(searchText)` also matches: the runs of the search text,
+ * each as a phrase, all required. The index folds letter case its own way,
+ * so a character whose case forms it might fold apart ("ı" and "i", "ſ" and
+ * "s") ends a run instead of joining one. Undefined when no run is long
+ * enough: the caller then reads the table.
  */
 export function indexQuery(searchText: string): string | undefined {
   const runs: string[] = [];
@@ -50,7 +63,7 @@ export function indexQuery(searchText: string): string | undefined {
     run = [];
   };
   for (const char of searchText) {
-    if (char === '%' || char === '_' || !indexFolds(char)) close();
+    if (!indexFolds(char)) close();
     else run.push(char);
   }
   close();
@@ -73,10 +86,6 @@ function isAscii(form: string): boolean {
 
 function charPattern(char: string): string {
   switch (char) {
-    case '%':
-      return '*';
-    case '_':
-      return '?';
     case '*':
     case '?':
     case '[':

@@ -105,9 +105,10 @@ describe.each(lists)('the $name list over the device store', (list) => {
     expect(await shown(all('12'))).toEqual([112]);
     expect(await shown(all('doc-5'))).toEqual([5]);
     expect(await shown(all("1' OR '1'='1"))).toEqual([]);
-    // As in every device list, "%" and "_" are the match's wildcards, never SQL.
-    expect(await shown(all('%'))).toEqual([112, 5]);
-    expect(bloc.state.where).toEqual(all('%'));
+    // As in every device list, "%" and "_" match only themselves, never SQL.
+    expect(await shown(all('%'))).toEqual([]);
+    expect(await shown(all('doc_5'))).toEqual([]);
+    expect(bloc.state.where).toEqual(all('doc_5'));
   });
 
   it('a failed device read keeps the rows and the filter, and tells why', async () => {

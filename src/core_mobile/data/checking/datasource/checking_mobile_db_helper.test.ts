@@ -130,6 +130,9 @@ describe('CheckingMobileDbHelper', () => {
       ['0002', [2]],
       ["%' OR '1'='1", []],
       ["1' OR '1'='1", []],
+      // Matched literally: no id, number or name holds them.
+      ['%', []],
+      ['_', []],
     ])('searches %j in the id, the document number and the name', async (text, expected) => {
       expect(await ids('start', [DocumentType.customerOrder], text)).toEqual(expected);
     });

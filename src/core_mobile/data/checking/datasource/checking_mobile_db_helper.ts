@@ -4,7 +4,7 @@ import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import type { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { DBHelper } from '../../../helper/db_helper/db_helper';
-import { containsPattern } from '../../../helper/db_helper/db_text_match';
+import { containsPattern, likeContains } from '../../../helper/db_helper/db_text_match';
 import type { SqlValue } from '../../../helper/db_helper/sql_engine';
 import { deleteAllChecked, requirePositiveKey } from '../../helper/db_checks';
 import { NestedReader } from '../../helper/nested_json';
@@ -55,8 +55,8 @@ export class CheckingMobileDbHelper {
     const pattern = containsPattern(searchText);
     let where =
       `id > 0 AND status = ? AND type IN (${typeNames.map(() => '?').join(', ')})` +
-      ' AND (CAST(id AS TEXT) LIKE ? OR document_number GLOB ? OR third_party_name GLOB ?)';
-    const args: SqlValue[] = [status, ...typeNames, `%${searchText}%`, pattern, pattern];
+      " AND (CAST(id AS TEXT) LIKE ? ESCAPE '\\' OR document_number GLOB ? OR third_party_name GLOB ?)";
+    const args: SqlValue[] = [status, ...typeNames, likeContains(searchText), pattern, pattern];
     if (creationStart && creationEnd) {
       where += ' AND creation_timestamp >= ? AND creation_timestamp <= ?';
       args.push(creationStart.epochMilliseconds, creationEnd.epochMilliseconds + dayMs);

@@ -35,17 +35,20 @@ describe('ProductMobileDbHelper', () => {
   });
 
   it.each([
-    ['', [1, 2, 3, 4]],
+    ['', [1, 2, 3, 4, 5]],
     ['crème', [2]],
     ['CRÈME', [2]],
     ['sku-3', [3]],
-    ['376000000000', [1, 2, 3, 4]],
+    ['376000000000', [1, 2, 3, 4, 5]],
     ['œuf', [4]],
-    // Letters whose case forms leave ASCII, and the typed wildcards.
+    // Letters whose case forms leave ASCII; "%" and "_" match only themselves.
     ['ÉE', [2]],
     ['ſku-3', [3]],
-    ['th_ v', [3]],
-    ['c%lu', [1]],
+    ['th_ v', []],
+    ['c%lu', []],
+    ['%', [5]],
+    ['_', [5]],
+    ['0% m', [5]],
     ['É', [1, 2, 3]],
     ["%' OR '1'='1", []],
     ["' OR 1=1 --", []],
@@ -55,6 +58,7 @@ describe('ProductMobileDbHelper', () => {
       product(2, { name: 'Crème brûlée' }),
       product(3, { name: 'Thé vert' }),
       product(4, { name: 'Œufs frais' }),
+      product(5, { name: 'Sucre_roux 100% moulu' }),
     ]);
     expect((await helper.getProductsList(text)).map((p) => p.id)).toEqual(ids);
   });

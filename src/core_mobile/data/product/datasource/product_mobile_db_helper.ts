@@ -31,7 +31,7 @@ export function productSearchCondition(searchText: string, useIndex = true): { w
   const prefilter = containsPrefilter(searchText);
   return {
     where:
-      'id > 0 AND ((sku LIKE ? AND sku GLOB ?) OR (ean_code LIKE ? AND ean_code GLOB ?) OR (name LIKE ? AND name GLOB ?))',
+      "id > 0 AND ((sku LIKE ? ESCAPE '\\' AND sku GLOB ?) OR (ean_code LIKE ? ESCAPE '\\' AND ean_code GLOB ?) OR (name LIKE ? ESCAPE '\\' AND name GLOB ?))",
     args: [prefilter, pattern, prefilter, pattern, prefilter, pattern],
   };
 }

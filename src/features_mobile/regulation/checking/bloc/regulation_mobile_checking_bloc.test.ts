@@ -163,14 +163,23 @@ describe('line maths through scan, edit and delete', () => {
 
 describe('the next location at the load', () => {
   const elsewhere = place(12, 'C-07', { ...defaultPlace.warehouse!, id: 2 } as never);
+  const sameWarehouse = place(13, 'B-05', defaultPlace.warehouse!);
   it.each([
     {
-      name: 'movements and a stored location (from another checking, another warehouse): that location',
+      name: "movements and a stored location (from another checking) in the checking's warehouse: that location",
+      movements: true,
+      stored: 13,
+      known: [elsewhere, sameWarehouse],
+      expected: 'B-05',
+      calls: ['getLocationById 13'],
+    },
+    {
+      name: 'a stored location in another warehouse: never counted into, the default location',
       movements: true,
       stored: 12,
       known: [elsewhere],
-      expected: 'C-07',
-      calls: ['getLocationById 12'],
+      expected: 'A-00',
+      calls: ['getLocationById 12', 'getDefaultLocation 1'],
     },
     {
       name: 'the stored location missing from the device: the default location',

@@ -206,16 +206,18 @@ export class RegulationMobileCheckingBloc extends Bloc<RegulationMobileCheckingE
   }
 
   /**
-   * A counting under way resumes where the operator last stood, in whatever
-   * checking that was; a new one, or one whose stored location the device does
-   * not hold, starts at the warehouse's default location.
+   * A counting under way resumes where the operator last stood, when that
+   * place is in the warehouse of the checking's document: the stored location
+   * is one for the whole device, and a count never records into another
+   * warehouse. A new counting, or one whose stored location the device does
+   * not hold or lies elsewhere, starts at the warehouse's default location.
    */
   private async firstNextLocation(event: RegulationMobileCheckingRequested, hasMovements: boolean): Promise<Location> {
     const { database, email, token, checking } = event;
     const stored = NextLocationPreference.read(this.preferences);
     if (hasMovements && stored !== undefined) {
       const location = await this.regulationMobileRepository.getLocationById(database, email, stored, token);
-      if (location) return location;
+      if (location && location.idWarehouse === warehouseOfChecking(checking)) return location;
     }
     return this.defaultLocation(database, email, checking, token);
   }
