@@ -14,7 +14,10 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
-    settings: { 'import-x/resolver': { typescript: false, node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/resolver': { typescript: false, node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/rules-of-hooks': 'error',
@@ -38,7 +41,17 @@ export default tseslint.config(
           zones: [
             // Nothing imports app/ but the entry.
             {
-              target: ['./src/core', './src/core_mobile', './src/features', './src/features_mobile', './src/widgets', './src/widgets_core', './src/widgets_mobile', './src/l10n', './src/test'],
+              target: [
+                './src/core',
+                './src/core_mobile',
+                './src/features',
+                './src/features_mobile',
+                './src/widgets',
+                './src/widgets_core',
+                './src/widgets_mobile',
+                './src/l10n',
+                './src/test',
+              ],
               from: './src/app',
             },
             // The kits and the core never reach into screens or features.
@@ -75,7 +88,10 @@ export default tseslint.config(
     files: ['backoffice/**/*.ts'],
     rules: {
       'no-console': 'off',
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*', '../src/**', '../../src/**'], message: 'The back-office stands alone.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src/*', '../src/**', '../../src/**'], message: 'The back-office stands alone.' }] },
+      ],
     },
   },
   {

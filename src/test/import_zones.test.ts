@@ -41,4 +41,16 @@ describe('import zones', () => {
   ])('allows %s', async (_label, file, imported) => {
     expect(await rulesFor(file, imported)).toEqual([]);
   });
+
+  // Here the file is real: it is imported by the module it imports, so the loop closes through a .ts or a .tsx file.
+  it.each([
+    ['a .ts module importing one that imports it', 'src/core/bloc/equatable.ts', 'src/core/bloc/bloc'],
+    [
+      'a .tsx module importing one that imports it',
+      'src/core/navigation/lazy_module.tsx',
+      'src/core/navigation/page_load_boundary',
+    ],
+  ])('refuses %s', async (_label, file, imported) => {
+    expect(await rulesFor(file, imported)).toContain('import-x/no-cycle');
+  });
 });

@@ -2,21 +2,10 @@ import type { ReactNode } from 'react';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
-import { useCheckingListActions, type CheckingListEvents } from '../../../checking_list/checking_list_view';
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
-import {
-  preparationListFirstWhere,
-  type PreparationListActions,
-  type PreparationListKind,
-} from '../../helper/preparation_list_view';
+import { preparationListFirstWhere } from '../../helper/preparation_list_view';
 import { PreparationMobileHistoryBloc } from '../bloc/preparation_mobile_history_bloc';
-import {
-  PreparationMobileHistoryDeletePreparationRequested,
-  PreparationMobileHistoryRequested,
-  PreparationMobileHistoryRequestStarted,
-  PreparationMobileHistoryTokenRefused,
-  type PreparationMobileHistoryEvent,
-} from '../bloc/preparation_mobile_history_event';
+import { PreparationMobileHistoryRequested } from '../bloc/preparation_mobile_history_event';
 import { PreparationMobileHistoryView } from './preparation_mobile_history_view';
 
 /**
@@ -41,16 +30,4 @@ export function PreparationMobileHistoryPage(): ReactNode {
       <PreparationMobileHistoryView />
     </Provide>
   );
-}
-
-const events: CheckingListEvents<PreparationMobileHistoryEvent, PreparationListKind> = {
-  requestStarted: () => new PreparationMobileHistoryRequestStarted(),
-  requested: (database, where) => new PreparationMobileHistoryRequested(database, where),
-  deletes: { preparation: PreparationMobileHistoryDeletePreparationRequested },
-  tokenRefused: (error) => new PreparationMobileHistoryTokenRefused(error),
-};
-
-/** The list's controls, sending this list's events. */
-export function usePreparationMobileHistoryActions(): PreparationListActions {
-  return useCheckingListActions(useRead(PreparationMobileHistoryBloc), events);
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useRead } from '../../../../core/bloc/provider';
 import { PreparationListView } from '../../helper/preparation_list_view';
 import { PreparationMobileHistoryBloc } from '../bloc/preparation_mobile_history_bloc';
-import { usePreparationMobileHistoryActions } from './preparation_mobile_history_page';
+import { usePreparationMobileHistoryActions } from './use_preparation_mobile_history_actions';
 import { PreparationMobileHistoryItem } from './widgets/preparation_mobile_history_item';
 import { PreparationMobileHistoryRefreshButton } from './widgets/preparation_mobile_history_refresh_button';
 import { PreparationMobileHistorySearchBar } from './widgets/preparation_mobile_history_search_bar';

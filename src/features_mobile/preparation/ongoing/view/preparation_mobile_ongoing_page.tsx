@@ -2,21 +2,10 @@ import type { ReactNode } from 'react';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
-import { useCheckingListActions, type CheckingListEvents } from '../../../checking_list/checking_list_view';
 import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
-import {
-  preparationListFirstWhere,
-  type PreparationListActions,
-  type PreparationListKind,
-} from '../../helper/preparation_list_view';
+import { preparationListFirstWhere } from '../../helper/preparation_list_view';
 import { PreparationMobileOngoingBloc } from '../bloc/preparation_mobile_ongoing_bloc';
-import {
-  PreparationMobileOngoingDeletePreparationRequested,
-  PreparationMobileOngoingRequested,
-  PreparationMobileOngoingRequestStarted,
-  PreparationMobileOngoingTokenRefused,
-  type PreparationMobileOngoingEvent,
-} from '../bloc/preparation_mobile_ongoing_event';
+import { PreparationMobileOngoingRequested } from '../bloc/preparation_mobile_ongoing_event';
 import { PreparationMobileOngoingView } from './preparation_mobile_ongoing_view';
 
 /**
@@ -41,16 +30,4 @@ export function PreparationMobileOngoingPage(): ReactNode {
       <PreparationMobileOngoingView />
     </Provide>
   );
-}
-
-const events: CheckingListEvents<PreparationMobileOngoingEvent, PreparationListKind> = {
-  requestStarted: () => new PreparationMobileOngoingRequestStarted(),
-  requested: (database, where) => new PreparationMobileOngoingRequested(database, where),
-  deletes: { preparation: PreparationMobileOngoingDeletePreparationRequested },
-  tokenRefused: (error) => new PreparationMobileOngoingTokenRefused(error),
-};
-
-/** The list's controls, sending this list's events. */
-export function usePreparationMobileOngoingActions(): PreparationListActions {
-  return useCheckingListActions(useRead(PreparationMobileOngoingBloc), events);
 }

@@ -2,21 +2,10 @@ import type { ReactNode } from 'react';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
-import { useCheckingListActions, type CheckingListEvents } from '../../../checking_list/checking_list_view';
 import { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
-import {
-  receptionListFirstWhere,
-  type ReceptionListActions,
-  type ReceptionListKind,
-} from '../../helper/reception_list_view';
+import { receptionListFirstWhere } from '../../helper/reception_list_view';
 import { ReceptionMobileHistoryBloc } from '../bloc/reception_mobile_history_bloc';
-import {
-  ReceptionMobileHistoryDeleteReceptionRequested,
-  ReceptionMobileHistoryRequested,
-  ReceptionMobileHistoryRequestStarted,
-  ReceptionMobileHistoryTokenRefused,
-  type ReceptionMobileHistoryEvent,
-} from '../bloc/reception_mobile_history_event';
+import { ReceptionMobileHistoryRequested } from '../bloc/reception_mobile_history_event';
 import { ReceptionMobileHistoryView } from './reception_mobile_history_view';
 
 /**
@@ -41,16 +30,4 @@ export function ReceptionMobileHistoryPage(): ReactNode {
       <ReceptionMobileHistoryView />
     </Provide>
   );
-}
-
-const events: CheckingListEvents<ReceptionMobileHistoryEvent, ReceptionListKind> = {
-  requestStarted: () => new ReceptionMobileHistoryRequestStarted(),
-  requested: (database, where) => new ReceptionMobileHistoryRequested(database, where),
-  deletes: { reception: ReceptionMobileHistoryDeleteReceptionRequested },
-  tokenRefused: (error) => new ReceptionMobileHistoryTokenRefused(error),
-};
-
-/** The list's controls, sending this list's events. */
-export function useReceptionMobileHistoryActions(): ReceptionListActions {
-  return useCheckingListActions(useRead(ReceptionMobileHistoryBloc), events);
 }

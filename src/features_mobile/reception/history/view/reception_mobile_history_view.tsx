@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useRead } from '../../../../core/bloc/provider';
 import { ReceptionListView } from '../../helper/reception_list_view';
 import { ReceptionMobileHistoryBloc } from '../bloc/reception_mobile_history_bloc';
-import { useReceptionMobileHistoryActions } from './reception_mobile_history_page';
+import { useReceptionMobileHistoryActions } from './use_reception_mobile_history_actions';
 import { ReceptionMobileHistoryItem } from './widgets/reception_mobile_history_item';
 import { ReceptionMobileHistoryRefreshButton } from './widgets/reception_mobile_history_refresh_button';
 import { ReceptionMobileHistorySearchBar } from './widgets/reception_mobile_history_search_bar';

@@ -2,21 +2,10 @@ import type { ReactNode } from 'react';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
-import { useCheckingListActions, type CheckingListEvents } from '../../../checking_list/checking_list_view';
 import { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
-import {
-  receptionListFirstWhere,
-  type ReceptionListActions,
-  type ReceptionListKind,
-} from '../../helper/reception_list_view';
+import { receptionListFirstWhere } from '../../helper/reception_list_view';
 import { ReceptionMobileOngoingBloc } from '../bloc/reception_mobile_ongoing_bloc';
-import {
-  ReceptionMobileOngoingDeleteReceptionRequested,
-  ReceptionMobileOngoingRequested,
-  ReceptionMobileOngoingRequestStarted,
-  ReceptionMobileOngoingTokenRefused,
-  type ReceptionMobileOngoingEvent,
-} from '../bloc/reception_mobile_ongoing_event';
+import { ReceptionMobileOngoingRequested } from '../bloc/reception_mobile_ongoing_event';
 import { ReceptionMobileOngoingView } from './reception_mobile_ongoing_view';
 
 /**
@@ -41,16 +30,4 @@ export function ReceptionMobileOngoingPage(): ReactNode {
       <ReceptionMobileOngoingView />
     </Provide>
   );
-}
-
-const events: CheckingListEvents<ReceptionMobileOngoingEvent, ReceptionListKind> = {
-  requestStarted: () => new ReceptionMobileOngoingRequestStarted(),
-  requested: (database, where) => new ReceptionMobileOngoingRequested(database, where),
-  deletes: { reception: ReceptionMobileOngoingDeleteReceptionRequested },
-  tokenRefused: (error) => new ReceptionMobileOngoingTokenRefused(error),
-};
-
-/** The list's controls, sending this list's events. */
-export function useReceptionMobileOngoingActions(): ReceptionListActions {
-  return useCheckingListActions(useRead(ReceptionMobileOngoingBloc), events);
 }

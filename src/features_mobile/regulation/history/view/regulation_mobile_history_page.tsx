@@ -5,22 +5,9 @@ import { CorrectionRepository } from '../../../../features/regulation/data/repos
 import { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
 import { TransferRepository } from '../../../../features/regulation/data/repository/transfer_repository';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
-import { useCheckingListActions, type CheckingListEvents } from '../../../checking_list/checking_list_view';
-import {
-  regulationListFirstWhere,
-  type RegulationListActions,
-  type RegulationListKind,
-} from '../../helper/regulation_list_view';
+import { regulationListFirstWhere } from '../../helper/regulation_list_view';
 import { RegulationMobileHistoryBloc } from '../bloc/regulation_mobile_history_bloc';
-import {
-  RegulationMobileHistoryDeleteCorrectionRequested,
-  RegulationMobileHistoryDeleteInventoryRequested,
-  RegulationMobileHistoryDeleteTransferRequested,
-  RegulationMobileHistoryRequested,
-  RegulationMobileHistoryRequestStarted,
-  RegulationMobileHistoryTokenRefused,
-  type RegulationMobileHistoryEvent,
-} from '../bloc/regulation_mobile_history_event';
+import { RegulationMobileHistoryRequested } from '../bloc/regulation_mobile_history_event';
 import { RegulationMobileHistoryView } from './regulation_mobile_history_view';
 
 /**
@@ -53,20 +40,4 @@ export function RegulationMobileHistoryPage(): ReactNode {
       <RegulationMobileHistoryView />
     </Provide>
   );
-}
-
-const events: CheckingListEvents<RegulationMobileHistoryEvent, RegulationListKind> = {
-  requestStarted: () => new RegulationMobileHistoryRequestStarted(),
-  requested: (database, where) => new RegulationMobileHistoryRequested(database, where),
-  deletes: {
-    inventory: RegulationMobileHistoryDeleteInventoryRequested,
-    correction: RegulationMobileHistoryDeleteCorrectionRequested,
-    transfer: RegulationMobileHistoryDeleteTransferRequested,
-  },
-  tokenRefused: (error) => new RegulationMobileHistoryTokenRefused(error),
-};
-
-/** The list's controls, sending this list's events. */
-export function useRegulationMobileHistoryActions(): RegulationListActions {
-  return useCheckingListActions(useRead(RegulationMobileHistoryBloc), events);
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useRead } from '../../../../core/bloc/provider';
 import { RegulationListView } from '../../helper/regulation_list_view';
 import { RegulationMobileHistoryBloc } from '../bloc/regulation_mobile_history_bloc';
-import { useRegulationMobileHistoryActions } from './regulation_mobile_history_page';
+import { useRegulationMobileHistoryActions } from './use_regulation_mobile_history_actions';
 import { RegulationMobileHistoryItem } from './widgets/regulation_mobile_history_item';
 import { RegulationMobileHistoryRefreshButton } from './widgets/regulation_mobile_history_refresh_button';
 import { RegulationMobileHistorySearchBar } from './widgets/regulation_mobile_history_search_bar';

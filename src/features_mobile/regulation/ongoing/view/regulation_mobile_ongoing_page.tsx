@@ -4,21 +4,9 @@ import { AuthenticationBloc } from '../../../../features/auth/authentication/blo
 import { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
 import { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
-import { useCheckingListActions, type CheckingListEvents } from '../../../checking_list/checking_list_view';
-import {
-  regulationListFirstWhere,
-  type RegulationListActions,
-  type RegulationListKind,
-} from '../../helper/regulation_list_view';
+import { regulationListFirstWhere } from '../../helper/regulation_list_view';
 import { RegulationMobileOngoingBloc } from '../bloc/regulation_mobile_ongoing_bloc';
-import {
-  RegulationMobileOngoingDeleteCorrectionRequested,
-  RegulationMobileOngoingDeleteInventoryRequested,
-  RegulationMobileOngoingRequested,
-  RegulationMobileOngoingRequestStarted,
-  RegulationMobileOngoingTokenRefused,
-  type RegulationMobileOngoingEvent,
-} from '../bloc/regulation_mobile_ongoing_event';
+import { RegulationMobileOngoingRequested } from '../bloc/regulation_mobile_ongoing_event';
 import { RegulationMobileOngoingView } from './regulation_mobile_ongoing_view';
 
 /**
@@ -49,19 +37,4 @@ export function RegulationMobileOngoingPage(): ReactNode {
       <RegulationMobileOngoingView />
     </Provide>
   );
-}
-
-const events: CheckingListEvents<RegulationMobileOngoingEvent, RegulationListKind> = {
-  requestStarted: () => new RegulationMobileOngoingRequestStarted(),
-  requested: (database, where) => new RegulationMobileOngoingRequested(database, where),
-  deletes: {
-    inventory: RegulationMobileOngoingDeleteInventoryRequested,
-    correction: RegulationMobileOngoingDeleteCorrectionRequested,
-  },
-  tokenRefused: (error) => new RegulationMobileOngoingTokenRefused(error),
-};
-
-/** The list's controls, sending this list's events. */
-export function useRegulationMobileOngoingActions(): RegulationListActions {
-  return useCheckingListActions(useRead(RegulationMobileOngoingBloc), events);
 }
