@@ -6,7 +6,8 @@ import { printOnlyLibraries } from './scripts/print_only_libraries.mjs';
 const featuresMobile = ['./src/features_mobile'];
 const features = ['./src/features'];
 const core = ['./src/core', './src/core_mobile'];
-const kits = ['./src/widgets', './src/widgets_core', './src/widgets_mobile'];
+const l10n = ['./src/l10n'];
+const kits = ['./src/widgets', './src/widgets_mobile'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
@@ -47,7 +48,6 @@ export default tseslint.config(
                 './src/features',
                 './src/features_mobile',
                 './src/widgets',
-                './src/widgets_core',
                 './src/widgets_mobile',
                 './src/l10n',
                 './src/test',
@@ -59,6 +59,11 @@ export default tseslint.config(
             { target: [...core, ...kits], from: features },
             // The core never reaches into the kits: views build on the core, not the other way.
             { target: core, from: kits },
+            // The device core builds on the core, never the other way.
+            { target: './src/core', from: './src/core_mobile' },
+            // The texts and the locale's state stand on the core; the core names no text of the catalogue.
+            { target: core, from: l10n },
+            { target: l10n, from: [...kits, ...features, ...featuresMobile] },
           ],
         },
       ],

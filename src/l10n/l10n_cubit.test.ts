@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPersistedStateStore, PersistedState } from '../core/bloc/persisted_state_store';
-import { AppLocale, isSupportedLocale, lookupAppLocalizations } from './app_locale';
-import { AppLocalizationsEn, AppLocalizationsFr } from './app_localizations';
+import { AppLocale } from '../core/helper/app_locale';
+import { AppLocalizationsEn, AppLocalizationsFr, isSupportedLocale, lookupAppLocalizations } from './app_localizations';
 import { L10nCubit } from './l10n_cubit';
 
 afterEach(() => {

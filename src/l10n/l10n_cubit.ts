@@ -1,5 +1,5 @@
 import { Cubit } from '../core/bloc/bloc';
-import { AppLocale, canonicalLanguageCode } from './app_locale';
+import { AppLocale, canonicalLanguageCode } from '../core/helper/app_locale';
 
 /** Holds the locale; persisted under "L10nCubit". No screen changes it. */
 export class L10nCubit extends Cubit<AppLocale> {

@@ -1,8 +1,7 @@
 import { useBlocState } from '../core/bloc/bloc_hooks';
 import { useRead } from '../core/bloc/provider';
 import { appLanguageCode } from '../core/helper/app_format';
-import { lookupAppLocalizations } from './app_locale';
-import type { AppLocalizations } from './app_localizations';
+import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
 import { L10nCubit } from './l10n_cubit';
 
 /** The catalogue of the current locale (what screens call `AppLocalizations.of`). */

@@ -21,15 +21,20 @@ const homePage = 'src/features_mobile/home/view/home_mobile_page';
 const closeButton = 'src/widgets/button/my_close_button';
 const scanMethod = 'src/widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
 const wireDateTime = 'src/core/helper/wire_date_time';
+const scannedCodes = 'src/core_mobile/helper/scanned_ean_codes';
+const catalogue = 'src/l10n/app_localizations';
 
 describe('import zones', () => {
   it.each([
     ['a kit view importing a feature', 'src/widgets/button/fixture.tsx', signIn],
     ['a mobile kit view importing a screen', 'src/widgets_mobile/card/fixture.tsx', homePage],
-    ['a core kit view importing a feature', 'src/widgets_core/fixture.tsx', signIn],
     ['the core importing the kit', 'src/core/failures/fixture.tsx', closeButton],
     ['the device core importing the mobile kit', 'src/core_mobile/helper/fixture.ts', scanMethod],
     ['the core importing a feature', 'src/core/data/fixture.ts', signIn],
+    ['the core importing the device core', 'src/core/helper/fixture.ts', scannedCodes],
+    ['the core importing the texts', 'src/core/failures/fixture.ts', catalogue],
+    ['the texts importing the kit', 'src/l10n/fixture.ts', closeButton],
+    ['the texts importing a screen', 'src/l10n/fixture.ts', homePage],
   ])('refuses %s', async (_label, file, imported) => {
     expect(await rulesFor(file, imported)).toContain('import-x/no-restricted-paths');
   });
@@ -38,6 +43,9 @@ describe('import zones', () => {
     ['a screen importing the kit and the core', 'src/features_mobile/home/view/fixture.tsx', closeButton],
     ['a feature importing the kit', 'src/features/auth/fixture.tsx', closeButton],
     ['the kit importing the core', 'src/widgets/input/fixture.tsx', wireDateTime],
+    ['the kit importing the texts', 'src/widgets/input/fixture.tsx', catalogue],
+    ['the texts importing the core', 'src/l10n/fixture.ts', wireDateTime],
+    ['the device core importing the core', 'src/core_mobile/helper/fixture.ts', wireDateTime],
   ])('allows %s', async (_label, file, imported) => {
     expect(await rulesFor(file, imported)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocale } from '../../l10n/app_locale';
+import { AppLocale } from './app_locale';
 import {
   appLanguageCode,
   deviceLanguageCode,

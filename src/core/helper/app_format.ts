@@ -1,7 +1,7 @@
 // The one place where dates, amounts and pack counts become text. Views pass a
 // language code: the application's (`appLanguageCode`, from L10nCubit's state)
 // or, where a view follows the terminal, the device's (`deviceLanguageCode`).
-import { canonicalLanguageCode, type AppLocale } from '../../l10n/app_locale';
+import { canonicalLanguageCode, type AppLocale } from './app_locale';
 import { WireDateTime } from './wire_date_time';
 
 /** A moment to show: a wire value in its own time base, or a `Date` in local time. */

@@ -6,7 +6,7 @@ import { ViewConst } from '../constants/view_const';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { NavigatorDialog, useCloseDialog } from '../navigation/navigator_view';
 import { KitColors } from '../theme/app_colors';
-import type { AppLocale } from '../../l10n/app_locale';
+import type { AppLocale } from './app_locale';
 
 /** The first and last day the date dialog lets one choose, both included. */
 export interface SelectableDateRange {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatScanRestult } from '../../core_mobile/helper/format_scan_restult';
-import { Gs1DateFormat, gs1DateFormats } from '../../core_mobile/helper/gs1_date_format';
-import { productStockTypes, ProductStockType } from '../data/product/models/product_stock_type';
+import { Gs1DateFormat, gs1DateFormats } from './gs1_date_format';
+import { ProductStockType } from '../data/product/models/product_stock_type';
 import { buildGS1Value, type Gs1StockLine } from './gs1_builder';
 import { WireDateTime } from './wire_date_time';
 
@@ -46,22 +45,5 @@ describe('buildGS1Value', () => {
       productionDate: null,
     });
     expect(buildGS1Value(l, Gs1DateFormat.yymmdd)).toBe('(01)(17)261130(21)');
-  });
-
-  const trips = productStockTypes.flatMap((kind) => gs1DateFormats.map((layout) => [kind, layout] as const));
-  it.each(trips)('%s with %s reads back to the same values', (kind, layout) => {
-    const read = formatScanRestult(buildGS1Value(line(kind), layout), layout);
-    const tracked = kind.startsWith('batch') || kind.startsWith('serial');
-    // With "mmyy" the day becomes the 1st.
-    const asRead = (d: WireDateTime): WireDateTime =>
-      layout === Gs1DateFormat.mmyy ? WireDateTime.local(d.year, d.month, 1) : d;
-    expect(read.code).toBe('3760123456789');
-    expect(read.lotOrSerial).toBe(tracked ? 'N-42' : null);
-    expect(read.productionDate?.format() ?? null).toBe(
-      kind.includes('Production') ? asRead(production).format() : null,
-    );
-    expect(read.expirationDate?.format() ?? null).toBe(
-      kind.includes('Expiration') ? asRead(expiration).format() : null,
-    );
   });
 });

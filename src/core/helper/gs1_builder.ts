@@ -1,4 +1,4 @@
-import { Gs1DateFormat } from '../../core_mobile/helper/gs1_date_format';
+import { Gs1DateFormat } from './gs1_date_format';
 import {
   needsExpirationDate,
   needsProductionDate,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Gs1DateFormat } from '../helper/gs1_date_format';
+import { Gs1DateFormat } from '../../core/helper/gs1_date_format';
 import { formatScanRestult } from '../helper/format_scan_restult';
 import { chooseCarouselLine, chooseLineByCode, type CheckingScanChoice } from './checking_scan_choice';
 import { line } from './checking_test_records';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { WireDateTime } from '../../core/helper/wire_date_time';
 import { formatDateGs1, formatScanRestult, getGs1Value } from './format_scan_restult';
-import { Gs1DateFormat, gs1DateFormatFromJson } from './gs1_date_format';
+import { Gs1DateFormat, gs1DateFormatFromJson, gs1DateFormats } from '../../core/helper/gs1_date_format';
+import { buildGS1Value, type Gs1StockLine } from '../../core/helper/gs1_builder';
+import { productStockTypes, type ProductStockType } from '../../core/data/product/models/product_stock_type';
 import { MyMobileScanData } from './my_mobile_scan_data';
 
 const day = (y: number, m: number, d: number): WireDateTime => WireDateTime.local(y, m, d);
@@ -129,5 +131,35 @@ describe('GS1 pieces', () => {
         new MyMobileScanData('P', 'L', null, day(2025, 1, 2)),
       ),
     ).toBe(false);
+  });
+});
+
+// What the label builder writes, the scan reader reads back.
+describe('a built GS1 label', () => {
+  const production = WireDateTime.local(2025, 3, 7);
+  const expiration = WireDateTime.local(2026, 11, 30);
+  const labelLine = (stockType: ProductStockType): Gs1StockLine => ({
+    eanCode: '3760123456789',
+    stockType,
+    serial: 'N-42',
+    productionDate: production,
+    expirationDate: expiration,
+  });
+
+  const trips = productStockTypes.flatMap((kind) => gs1DateFormats.map((layout) => [kind, layout] as const));
+  it.each(trips)('%s with %s reads back to the same values', (kind, layout) => {
+    const read = formatScanRestult(buildGS1Value(labelLine(kind), layout), layout);
+    const tracked = kind.startsWith('batch') || kind.startsWith('serial');
+    // With "mmyy" the day becomes the 1st.
+    const asRead = (d: WireDateTime): WireDateTime =>
+      layout === Gs1DateFormat.mmyy ? WireDateTime.local(d.year, d.month, 1) : d;
+    expect(read.code).toBe('3760123456789');
+    expect(read.lotOrSerial).toBe(tracked ? 'N-42' : null);
+    expect(read.productionDate?.format() ?? null).toBe(
+      kind.includes('Production') ? asRead(production).format() : null,
+    );
+    expect(read.expirationDate?.format() ?? null).toBe(
+      kind.includes('Expiration') ? asRead(expiration).format() : null,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { WireDateTime } from '../../core/helper/wire_date_time';
-import { Gs1DateFormat } from './gs1_date_format';
+import { Gs1DateFormat } from '../../core/helper/gs1_date_format';
 import { MyMobileScanData } from './my_mobile_scan_data';
 
 /**

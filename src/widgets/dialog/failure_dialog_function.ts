@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { AppFailureDetail } from '../../core/failures/app_failure';
-import { FailureDecodeFunction } from '../../core/failures/failure_message_table';
+import { FailureDecodeFunction } from '../../l10n/failure_message_table';
 import { MyFailureDialog } from './my_failure_dialog';
 
 // The title follows the catalogue at the time the dialog is drawn.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { appLanguageCode, formatDate } from '../../core/helper/app_format';
-import type { AppLocale } from '../../l10n/app_locale';
+import type { AppLocale } from '../../core/helper/app_locale';
 import { MyDateIcon } from '../icon/my_icons';
 import { MyInputText } from './my_input_text';
 

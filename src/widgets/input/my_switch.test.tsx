@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppLocale } from '../../l10n/app_locale';
+import { AppLocale } from '../../core/helper/app_locale';
 import { MyMobileSplitQuantityOfConditioningInput } from '../../widgets_mobile/input/my_mobile_quantity_of_conditioning_block';
 import { MyCheckBoxText } from './my_check_box';
 import { MySwitchText } from './my_switch';

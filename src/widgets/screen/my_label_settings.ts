@@ -1,4 +1,4 @@
-import type { Gs1DateFormat } from '../../core_mobile/helper/gs1_date_format';
+import type { Gs1DateFormat } from '../../core/helper/gs1_date_format';
 
 /** The label sizes of the account settings, whole millimetres, and the GS1 date layout. */
 export interface MyLabelSettingsValues {

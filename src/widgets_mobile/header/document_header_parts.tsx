@@ -3,7 +3,7 @@
 // values). The colour tells the flow.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { checkingStatusLabel } from '../../core/data/checking/checking/models/checking_status';
+import { checkingStatusLabel } from '../../l10n/checking_status_label';
 import { documentStatusLabel } from '../../core/data/document/header/models/document_status';
 import type { Checking, DocumentHeader } from '../../core/data/document/models/document_records';
 import { formatAmount, formatDateTime } from '../../core/helper/app_format';

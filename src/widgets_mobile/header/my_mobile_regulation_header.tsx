@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { checkingStatusLabel } from '../../core/data/checking/checking/models/checking_status';
+import { checkingStatusLabel } from '../../l10n/checking_status_label';
 import type { Checking, DocumentHeader } from '../../core/data/document/models/document_records';
 import { formatDateTime } from '../../core/helper/app_format';
 import { KitColors } from '../../core/theme/app_colors';

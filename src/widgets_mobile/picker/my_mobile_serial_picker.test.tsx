@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ProductStockType } from '../../core/data/product/models/product_stock_type';
 import { dateFieldText } from '../../core/helper/date_picker';
-import { AppLocale } from '../../l10n/app_locale';
+import { AppLocale } from '../../core/helper/app_locale';
 import { WireDateTime } from '../../core/helper/wire_date_time';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { SerialData } from '../../core_mobile/helper/serial_data';

@@ -7,7 +7,7 @@ import {
   defaultGs1DateFormat,
   gs1DateFormatFromJson,
   type Gs1DateFormat,
-} from '../../../core_mobile/helper/gs1_date_format';
+} from '../../../core/helper/gs1_date_format';
 import type { MyMobileScanData } from '../../../core_mobile/helper/my_mobile_scan_data';
 import { ScanProvider, type ScanListener, type ScanSnapshot } from './scan_provider';
 import { ScanState } from './scan_state';

@@ -5,7 +5,7 @@ import { Location } from '../../../core/data/location/models/location';
 import { LocationType } from '../../../core/data/location/models/location_type';
 import { ProductStockType } from '../../../core/data/product/models/product_stock_type';
 import { WireDateTime } from '../../../core/helper/wire_date_time';
-import { Gs1DateFormat } from '../../../core_mobile/helper/gs1_date_format';
+import { Gs1DateFormat } from '../../../core/helper/gs1_date_format';
 import { viewProduct } from '../../../test/view_fixtures';
 import { labelIconShapes } from './label_icons';
 import {

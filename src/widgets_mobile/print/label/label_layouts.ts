@@ -10,7 +10,7 @@ import {
 import { formatDate } from '../../../core/helper/app_format';
 import { buildGS1Value, type Gs1StockLine } from '../../../core/helper/gs1_builder';
 import type { WireDateTime } from '../../../core/helper/wire_date_time';
-import type { Gs1DateFormat } from '../../../core_mobile/helper/gs1_date_format';
+import type { Gs1DateFormat } from '../../../core/helper/gs1_date_format';
 
 // Where each piece of a label goes, in preview pixels: one drawing for the
 // screen and for the paper (label_painter.ts draws it).

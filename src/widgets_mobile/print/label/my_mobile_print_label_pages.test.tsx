@@ -7,7 +7,7 @@ import { Provide } from '../../../core/bloc/provider';
 import { ProductStockType } from '../../../core/data/product/models/product_stock_type';
 import { WireDateTime } from '../../../core/helper/wire_date_time';
 import { FakePrintService, PrintPlatform } from '../../../core/platform/print_service';
-import { Gs1DateFormat } from '../../../core_mobile/helper/gs1_date_format';
+import { Gs1DateFormat } from '../../../core/helper/gs1_date_format';
 import { renderInApp } from '../../../test/kit_harness';
 import { useNodeCanvases } from '../../../test/node_canvas';
 import { viewProduct } from '../../../test/view_fixtures';

@@ -4,7 +4,7 @@ import { AppFailureDetail, failureDetailOf } from '../../../../core/failures/app
 import { bytesToBase64 } from '../../../../core/data/helper/base64_bytes';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { Preferences } from '../../../../core/storage/preferences_store';
-import type { Gs1DateFormat } from '../../../../core_mobile/helper/gs1_date_format';
+import type { Gs1DateFormat } from '../../../../core/helper/gs1_date_format';
 import { Setting } from '../models/setting';
 import { SettingConnector } from '../models/setting_connector';
 import { SettingName } from '../models/setting_name';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptText } from '../../../../core/helper/crypt';
-import { Gs1DateFormat } from '../../../../core_mobile/helper/gs1_date_format';
+import { Gs1DateFormat } from '../../../../core/helper/gs1_date_format';
 import { installTestAppEnv } from '../../../../test/test_app_env';
 import { Setting } from './setting';
 import { SettingConnector } from './setting_connector';

@@ -6,7 +6,7 @@ import {
   readOptionalText,
   type JsonObject,
 } from '../../../../core/helper/json_reader';
-import { Gs1DateFormat, gs1DateFormatFromJson } from '../../../../core_mobile/helper/gs1_date_format';
+import { Gs1DateFormat, gs1DateFormatFromJson } from '../../../../core/helper/gs1_date_format';
 
 export interface SettingPreferencesFields {
   readonly gs1DateFormat: Gs1DateFormat;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import type { Checking, DocumentLine, Movement } from '../../../../core/data/document/models/document_records';
-import { Gs1DateFormat } from '../../../../core_mobile/helper/gs1_date_format';
+import { Gs1DateFormat } from '../../../../core/helper/gs1_date_format';
 import { line, movementOn } from '../../../../core_mobile/checking/checking_test_records';
 import { viewChecking, viewHeader, viewLocation, viewWarehouse } from '../../../../test/view_fixtures';
 import { settle, type WorkflowHarness } from '../../../../test/workflow_harness';

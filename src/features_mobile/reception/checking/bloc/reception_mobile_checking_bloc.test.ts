@@ -12,7 +12,7 @@ import {
 } from '../../../../core/data/document/models/document_records';
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
-import { failureMessageTable, type FailureCodeWithMessage } from '../../../../core/failures/failure_message_table';
+import { failureMessageTable, type FailureCodeWithMessage } from '../../../../l10n/failure_message_table';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { line, movementOn } from '../../../../core_mobile/checking/checking_test_records';
 import { location, warehouse } from '../../../../core_mobile/data/helper/test_records';

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsFr } from '../../../../../l10n/app_localizations';
 import { DocumentHeaderDocumentNumber } from '../../../document/header/models/document_header_document_number';
 import { DocumentHeaderIdWarehouse } from '../../../document/header/models/document_header_id_warehouse';
 import { documentStatusLabel } from '../../../document/header/models/document_status';
-import { checkingStatuses, checkingStatusLabel } from './checking_status';
 
 describe('status labels', () => {
-  it.each([
-    [new AppLocalizationsFr(), ['Aucun', 'En cours', 'Terminé', 'Transmis', 'ERREUR', 'ERREUR']],
-    [new AppLocalizationsEn(), ['Aucun', 'En cours', 'Terminé', 'Transmis', 'ERROR', 'ERROR']],
-  ])('checking statuses under %s: only the two error answers follow the locale', (l10n, labels) => {
-    expect(checkingStatuses.map((s) => checkingStatusLabel(s, l10n))).toEqual(labels);
-  });
-
   it('document statuses', () => {
     expect(['none', 'start', 'ongoing', 'middle', 'end'].map((s) => documentStatusLabel(s as never))).toEqual([
       'Aucun',

@@ -11,7 +11,7 @@ import { freshDatabase, product } from '../../../../../core_mobile/data/helper/t
 import { ProductMobileDbHelper } from '../../../../../core_mobile/data/product/datasource/product_mobile_db_helper';
 import { DBHelper } from '../../../../../core_mobile/helper/db_helper/db_helper';
 import { formatScanRestult } from '../../../../../core_mobile/helper/format_scan_restult';
-import { Gs1DateFormat } from '../../../../../core_mobile/helper/gs1_date_format';
+import { Gs1DateFormat } from '../../../../../core/helper/gs1_date_format';
 import { SerialData } from '../../../../../core_mobile/helper/serial_data';
 import type { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
 import { installTestAppEnv } from '../../../../../test/test_app_env';

@@ -1,5 +1,5 @@
-import { AppFailureCode } from './app_failure_code';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { AppFailureCode } from '../core/failures/app_failure_code';
+import type { AppLocalizations } from './app_localizations';
 
 /** A code's user message: a French text, or a catalogue entry where the text also exists in English. */
 export type FailureMessage = { readonly fr: string } | { readonly catalogue: CatalogueText };

@@ -1,5 +1,4 @@
-import { Equatable } from '../core/bloc/equatable';
-import { AppLocalizationsEn, AppLocalizationsFr, type AppLocalizations } from './app_localizations';
+import { Equatable } from '../bloc/equatable';
 
 /** A language and an optional country. */
 export class AppLocale extends Equatable {
@@ -103,27 +102,4 @@ const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
 
 export function canonicalLanguageCode(code: string): string {
   return deprecatedLanguageCodes[code] ?? code;
-}
-
-/** English and French, by language code alone. */
-export const supportedLocales: readonly AppLocale[] = [new AppLocale('en'), new AppLocale('fr')];
-
-export function isSupportedLocale(locale: AppLocale): boolean {
-  const code = canonicalLanguageCode(locale.languageCode);
-  return code === 'en' || code === 'fr';
-}
-
-const fr = new AppLocalizationsFr();
-const en = new AppLocalizationsEn();
-
-/** The catalogue of a supported locale; any other fails with an error naming it. */
-export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
-  switch (canonicalLanguageCode(locale.languageCode)) {
-    case 'en':
-      return en;
-    case 'fr':
-      return fr;
-    default:
-      throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}".`);
-  }
 }

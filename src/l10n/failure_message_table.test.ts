@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/app_localizations';
-import { AppFailureCode, appFailureCodes } from './app_failure_code';
+import { AppLocalizationsEn, AppLocalizationsFr } from './app_localizations';
+import { AppFailureCode, appFailureCodes } from '../core/failures/app_failure_code';
 import { FailureDecodeFunction, failureMessageTable } from './failure_message_table';
 
 const fr = new AppLocalizationsFr();
