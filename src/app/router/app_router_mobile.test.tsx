@@ -1,9 +1,5 @@
 import { isValidElement } from 'react';
-import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../core/navigation/app_navigator';
-import { NavigatorView } from '../../core/navigation/navigator_view';
-import { PageLoadBoundary } from '../../core/navigation/page_load_boundary';
 import { SplashErrorPage } from '../../widgets/splash/splash_error_page';
 import { SplashPage } from '../../features/splash/view/splash_page';
 import { installTestAppEnv } from '../../test/test_app_env';
@@ -71,45 +67,4 @@ describe('route factory', () => {
       expect(pageType(name)).toBe(SplashErrorPage);
     },
   );
-
-  // Every workflow route comes from its group's chunk; those not built yet name their route.
-  // (The support screen, the stock searches, put-away, the synchronisation screens, packing, the regulation
-  // pages, the orders to prepare and to receive, the preparation and reception lists and the stock transfer are built: their
-  // end-to-end journeys open them.)
-  const builtRoutes = [
-    '/product_mobile_search_product',
-    '/product_mobile_search_location',
-    '/product_mobile_transfer',
-    '/reception_mobile_store_goods',
-    '/preparation_mobile_packing',
-    '/regulation_mobile_new',
-    '/preparation_mobile_new',
-    '/reception_mobile_new',
-    '/regulation_mobile_ongoing',
-    '/regulation_mobile_history',
-    '/preparation_mobile_ongoing',
-    '/preparation_mobile_history',
-    '/reception_mobile_ongoing',
-    '/reception_mobile_history',
-  ];
-  const placeholders = plainRoutes.filter(
-    (name) => !builtRoutes.includes(name) && !name.startsWith('/setting_mobile_synchro_'),
-  );
-  it.each(placeholders)('%s opens from its chunk', async (name) => {
-    const navigator = new AppNavigator((settings) => ({
-      transition: 'plain',
-      settings,
-      build: () => (
-        <PageLoadBoundary loading={<p>loading</p>} failed={<p>failed</p>}>
-          {AppRouterMobile.onGenerateRoute({ name }).build()}
-        </PageLoadBoundary>
-      ),
-    }));
-    void navigator.pushNamed(name);
-    await act(async () => {
-      render(<NavigatorView navigator={navigator} />);
-    });
-    // A first opening fetches and transforms the whole chunk, which takes a while on a busy machine.
-    expect(await screen.findByText(name, undefined, { timeout: 5000 })).toBeTruthy();
-  });
 });

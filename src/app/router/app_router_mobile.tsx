@@ -44,7 +44,7 @@ function groupRoutes<R extends RouteTable>(group: RouteGroup<R>): Record<string,
 }
 
 // The shell's own screens come with the first load; each workflow's come with its group's chunk,
-// whose pages file holds them (and the placeholders of those still to come).
+// whose pages file holds them.
 const routes: Readonly<Record<string, RouteEntry>> = {
   '/': standard(() => <SplashPage />),
   '/login_mobile': standard(() => <LoginMobilePage />),

@@ -133,13 +133,3 @@ export function BlocBuilder<S>(props: {
   const state = useBlocBuildState(props.bloc, props.buildWhen);
   return props.builder(state);
 }
-
-export function BlocListener<S>(props: {
-  bloc: BlocBase<S>;
-  listenWhen?: (previous: S, current: S) => boolean;
-  listener: (state: S, previous: S) => void;
-  children?: ReactNode;
-}): ReactNode {
-  useBlocListener(props.bloc, props.listener, props.listenWhen);
-  return props.children ?? null;
-}

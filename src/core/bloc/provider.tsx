@@ -133,13 +133,6 @@ export function useReader<T>(type: TypeKey<T>): () => T {
   return useCallback(() => lookup(scope, type), [scope, type]);
 }
 
-/** Same as useRead, or undefined when nothing of the type is provided. */
-export function useMaybeRead<T>(type: TypeKey<T>): T | undefined {
-  const scope = useContext(ScopeContext);
-  for (let s = scope; s; s = s.parent) if (s.key === type) return s.holder.get() as T;
-  return undefined;
-}
-
 function lookup<T>(scope: Scope | null, type: TypeKey<T>): T {
   for (let s = scope; s; s = s.parent) if (s.key === type) return s.holder.get() as T;
   throw new Error(`Nothing of type ${type.name} is provided here`);

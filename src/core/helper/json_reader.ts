@@ -162,11 +162,6 @@ export function readOptionalBool(json: JsonObject, key: string): boolean | undef
   return v === undefined ? undefined : bool(key, v);
 }
 
-export function readOptionalEnum<T>(json: JsonObject, key: string, members: Readonly<Record<string, T>>): T | undefined {
-  const v = optional(json, key);
-  return v === undefined ? undefined : enumByName(members, v, key);
-}
-
 export function readOptionalDate(json: JsonObject, key: string): WireDateTime | undefined {
   const v = optional(json, key);
   return v === undefined ? undefined : date(key, v);

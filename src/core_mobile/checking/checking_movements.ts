@@ -14,11 +14,6 @@ export function isSameLine(a: DocumentLine, b: DocumentLine): boolean {
   return a.id === b.id;
 }
 
-/** The first line the movement was made for, if the list has it. */
-export function lineOfMovement(lines: readonly DocumentLine[], movement: Movement): DocumentLine | undefined {
-  return lines.find((line) => line.id === movement.idDocumentLine);
-}
-
 /** Position of the first line with the same id, or -1. */
 export function lineIndexOf(lines: readonly DocumentLine[], line: DocumentLine): number {
   return lines.findIndex((l) => isSameLine(l, line));

@@ -27,7 +27,6 @@ import EditGlyph from '@mui/icons-material/Edit';
 import EditCalendarGlyph from '@mui/icons-material/EditCalendar';
 import EmergencyShareGlyph from '@mui/icons-material/EmergencyShare';
 import EnergySavingsLeafGlyph from '@mui/icons-material/EnergySavingsLeaf';
-import ExposureGlyph from '@mui/icons-material/Exposure';
 import FactCheckGlyph from '@mui/icons-material/FactCheck';
 import FactoryGlyph from '@mui/icons-material/Factory';
 import FileDownloadGlyph from '@mui/icons-material/FileDownload';
@@ -219,9 +218,6 @@ export function MyPackingSheetIcon(): ReactNode {
 }
 export function MyPlusIcon(): ReactNode {
   return <MyIcon glyph={AddGlyph} width={24} tint={KitColors.dark} />;
-}
-export function MyPlusMinusIcon(): ReactNode {
-  return <MyIcon glyph={ExposureGlyph} width={24} tint={KitColors.dark} />;
 }
 export function MyPrintingIcon(props: MyIconTintProps = {}): ReactNode {
   return <MyIcon glyph={PrintGlyph} width={24} tint={props.tint ?? KitColors.dark} />;

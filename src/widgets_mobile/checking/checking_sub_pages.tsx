@@ -16,27 +16,6 @@ export type CheckingSubPage =
   | { readonly page: 'lineDetail'; readonly documentLine: DocumentLine };
 
 /**
- * The class name of the page a target opens, with what it is opened on:
- * `flow` "Reception" gives "ReceptionMobileCheckingCarouselPage 2". Pages
- * not built yet show it in their placeholder.
- */
-export function checkingSubPageName(flow: string, target: CheckingSubPage): string {
-  const page = `${flow}MobileChecking`;
-  switch (target.page) {
-    case 'carousel':
-      return `${page}CarouselPage ${target.index}`;
-    case 'lineSearch':
-      return `${page}LineSearchPage${target.origin === 'lines' ? '' : ` ${target.origin}`}`;
-    case 'movementSearch':
-      return `${page}MovementSearchPage`;
-    case 'movementDetail':
-      return `${page}MovementDetailPage ${target.movement.idMovementDevice}`;
-    case 'lineDetail':
-      return `${page}LineDetailPage ${target.documentLine.id}`;
-  }
-}
-
-/**
  * Opens a page over a checking page, with the page's state machine (of
  * `type`) provided again above it; the promise settles when that page closes.
  */

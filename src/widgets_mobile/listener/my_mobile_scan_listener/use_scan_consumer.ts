@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useRead } from '../../../core/bloc/provider';
 import { useRouteEntry } from '../../../core/navigation/navigator_view';
 import { Preferences } from '../../../core/storage/preferences_store';
@@ -11,16 +11,6 @@ import {
 import type { MyMobileScanData } from '../../../core_mobile/helper/my_mobile_scan_data';
 import { ScanProvider, type ScanListener, type ScanSnapshot } from './scan_provider';
 import { ScanState } from './scan_state';
-
-/** The hub's current snapshot; re-renders on every publication. */
-export function useScanSnapshot(): ScanSnapshot {
-  const hub = useRead(ScanProvider);
-  return useSyncExternalStore(
-    (notify) => hub.subscribe(notify),
-    () => hub.snapshot,
-    () => hub.snapshot,
-  );
-}
 
 /** The date layout of GS1 scans, from the preference "gs1DateFormat"; a stored non-member fails. */
 export function readGs1DateFormat(): Gs1DateFormat {

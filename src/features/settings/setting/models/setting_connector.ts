@@ -12,8 +12,6 @@ export const SettingConnector = {
 
 export type SettingConnector = (typeof SettingConnector)[keyof typeof SettingConnector];
 
-export const settingConnectors: readonly SettingConnector[] = Object.values(SettingConnector);
-
 const labels: Readonly<Record<SettingConnector, string>> = {
   none: 'Aucun',
   shopify: 'Shopify',

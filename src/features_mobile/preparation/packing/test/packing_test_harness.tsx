@@ -7,7 +7,6 @@ import { DocumentType } from '../../../../core/data/document/header/models/docum
 import { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import { Product } from '../../../../core/data/product/models/product';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
-import { Packaging } from '../../../../features/settings/packaging/data/models/packaging';
 import { SettingApiClient } from '../../../../features/settings/setting/api/setting_api_client';
 import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
 import { SettingRepository } from '../../../../features/settings/setting/repository/setting_repository';
@@ -78,20 +77,6 @@ export function preparedChecking(
       date: packingInstant,
     }),
     movements,
-  });
-}
-
-export function packagingOf(id: number, name: string, length: number, width: number, height: number): Packaging {
-  return new Packaging({
-    id,
-    name,
-    dimensionLength: length,
-    dimensionWidth: width,
-    dimensionHeight: height,
-    comment: '',
-    isActive: true,
-    creationTimestamp: packingInstant,
-    modificationTimestamp: packingInstant,
   });
 }
 

@@ -18,8 +18,6 @@ export const MovementOrigin = {
 
 export type MovementOrigin = (typeof MovementOrigin)[keyof typeof MovementOrigin];
 
-export const movementOrigins: readonly MovementOrigin[] = Object.freeze(Object.values(MovementOrigin));
-
 /** How a movement's detail names its origin. */
 export const movementOriginLabels: Readonly<Record<MovementOrigin, string>> = Object.freeze({
   none: 'Aucun',

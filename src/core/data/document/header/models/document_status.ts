@@ -9,8 +9,6 @@ export const DocumentStatus = {
 
 export type DocumentStatus = (typeof DocumentStatus)[keyof typeof DocumentStatus];
 
-export const documentStatuses: readonly DocumentStatus[] = Object.freeze(Object.values(DocumentStatus));
-
 const labels: Readonly<Record<DocumentStatus, string>> = {
   none: 'Aucun',
   start: 'A faire',

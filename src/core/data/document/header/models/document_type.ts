@@ -11,8 +11,6 @@ export const DocumentType = {
 
 export type DocumentType = (typeof DocumentType)[keyof typeof DocumentType];
 
-export const documentTypes: readonly DocumentType[] = Object.freeze(Object.values(DocumentType));
-
 /**
  * The value list of a device-store query: each name quoted, closed by 'none'
  * so that an empty selection still gives valid SQL. Names come from the
