@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EquatableRecord, deepEquals, ignoredProps } from './equatable';
+import { EquatableRecord, copiedFields, deepEquals, ignoredProps, transientProps } from './equatable';
 
 interface LineFields {
   readonly id: number;
@@ -7,6 +7,7 @@ interface LineFields {
   readonly serial?: string;
   readonly tags: readonly string[];
   readonly cache?: number;
+  readonly image?: Uint8Array;
 }
 
 class Line extends EquatableRecord<LineFields>() {
@@ -18,6 +19,11 @@ class Line extends EquatableRecord<LineFields>() {
 }
 
 class OtherLine extends EquatableRecord<LineFields>() {}
+
+// `cache` stands for a panel's content: every copy that does not name it clears it.
+class ShownLine extends EquatableRecord<LineFields>() {
+  static override readonly transientProps = transientProps<LineFields>('cache');
+}
 
 const base = new Line({ id: 1, name: 'Vis', tags: ['a'] });
 
@@ -38,17 +44,37 @@ describe('record base', () => {
     }
   });
 
-  it('copyWith keeps what is not given, clears what is given as undefined, and keeps the class', () => {
+  it('copyWith keeps what is not given or given as undefined, and keeps the class', () => {
     const withSerial = base.copyWith({ serial: 'S1', cache: 3 });
     expect(withSerial).toBeInstanceOf(Line);
     expect(withSerial.label).toBe('1 Vis');
     expect(withSerial.serial).toBe('S1');
     expect(withSerial.tags).toBe(base.tags);
-    const cleared = withSerial.copyWith({ serial: undefined });
-    expect(cleared.serial).toBeUndefined();
-    expect(cleared.cache).toBe(3);
-    expect(cleared.equals(base)).toBe(true);
+    const kept = withSerial.copyWith({ serial: undefined, name: 'Écrou' });
+    expect([kept.serial, kept.cache, kept.name]).toEqual(['S1', 3, 'Écrou']);
     expect(base.serial).toBeUndefined();
+  });
+
+  it.each([
+    ['names it', { cache: 4 }, 4],
+    ['leaves it out', { name: 'Écrou' }, undefined],
+    ['gives it as undefined', { cache: undefined }, undefined],
+  ] as const)('a transient field is cleared unless the copy names it: a copy that %s', (_label, changes, cache) => {
+    const shown = new ShownLine({ id: 1, name: 'Vis', tags: [], serial: 'S1', cache: 2 });
+    const copy = shown.copyWith(changes);
+    expect([copy.cache, copy.serial]).toEqual([cache, 'S1']);
+  });
+
+  it('records with a layout of their own copy by the same rule', () => {
+    const fields: LineFields = { id: 1, name: 'Vis', serial: 'S1', tags: [] };
+    expect(copiedFields(fields, { serial: undefined, id: 2 })).toEqual({ id: 2, name: 'Vis', serial: 'S1', tags: [] });
+  });
+
+  it('byte arrays compare by content', () => {
+    const withImage = (...bytes: number[]) => base.copyWith({ image: new Uint8Array(bytes) });
+    expect(withImage(1, 2).equals(withImage(1, 2))).toBe(true);
+    expect(withImage(1, 2).equals(withImage(1, 3))).toBe(false);
+    expect(withImage(1).equals(withImage(1, 0))).toBe(false);
   });
 
   it('is frozen', () => {

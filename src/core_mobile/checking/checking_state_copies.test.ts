@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EquatableRecord, deepEquals } from '../../core/bloc/equatable';
+import { EquatableRecord, deepEquals, transientProps } from '../../core/bloc/equatable';
 import type { Movement } from '../../core/data/document/models/document_records';
 import { CheckingCarouselController } from './checking_carousel_controller';
-import { copyCheckingState } from './checking_state_copies';
 import { movementOn } from './checking_test_records';
 
 interface SmallStateFields {
@@ -14,9 +13,7 @@ interface SmallStateFields {
 }
 
 class SmallState extends EquatableRecord<SmallStateFields>() {
-  override copyWith(changes: Partial<SmallStateFields>): this {
-    return copyCheckingState<SmallStateFields, this>(this, changes, ['lastMovement', 'pending']);
-  }
+  static override readonly transientProps = transientProps<SmallStateFields>('lastMovement', 'pending');
 }
 
 describe('checking state copy', () => {

@@ -1,4 +1,3 @@
-import type { RecordBase } from '../../core/bloc/equatable';
 import type { DocumentLine, Movement } from '../../core/data/document/models/document_records';
 import { AppFailureDetail, failureDetailOf } from '../../core/failures/app_failure';
 import {
@@ -8,27 +7,6 @@ import {
   type CheckingMovementLists,
   type CheckingSearchedMovementLists,
 } from './checking_movement_lists';
-
-/**
- * The copy of the checking states: a field that the changes leave out, or
- * give as `undefined`, keeps its value, so a copy cannot clear an optional
- * field; the `transient` fields (the last movement, a pending question) take
- * what the changes give, absence included, so every copy that does not name
- * them clears them.
- */
-export function copyCheckingState<F extends object, R extends RecordBase<F>>(
-  state: R,
-  changes: Partial<F>,
-  transient: readonly (keyof F & string)[],
-): R {
-  const fields = { ...(state as unknown as F) };
-  for (const key of Object.keys(changes) as (keyof F)[]) {
-    const value = changes[key];
-    if (value !== undefined) fields[key] = value as F[keyof F];
-  }
-  for (const key of transient) fields[key] = changes[key] as F[typeof key];
-  return new (state.constructor as new (fields: F) => R)(fields);
-}
 
 // The copies that several checking handlers make, for every flow's state.
 // A fresh marker in `error` makes the copy reach the screens even when

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../bloc/equatable';
+import { copiedFields, Equatable, EquatableRecord, frozenList, ignoredProps } from '../../../bloc/equatable';
 import { decryptText, encryptText } from '../../../helper/crypt';
 import {
   asObject,
@@ -36,16 +36,14 @@ import { DocumentType } from '../header/models/document_type';
 // Movements, headers and lines declare their fields as class fields, defined
 // before the constructor assigns them: an object that gets 20 or more new
 // properties in one Object.assign is kept by the engine as a hash table, and
-// every copy and read of it is then several times slower.
+// every copy and read of it is then several times slower. The record base
+// assigns its fields in one go, so these three keep a layout of their own; their
+// copies follow its copy rule all the same.
 
 type Json = Record<string, unknown>;
 
 function wire(date: WireDateTime | undefined): string | null {
   return date ? date.format() : null;
-}
-
-function frozenList<T>(list: readonly T[] | undefined): readonly T[] | undefined {
-  return list ? Object.freeze([...list]) : undefined;
 }
 
 // ---------------------------------------------------------------- Checking
@@ -68,42 +66,12 @@ export interface CheckingFields {
 let emptyChecking: Checking | undefined;
 
 /** One working pass over one document: a picking, a reception, a count, a correction or a transfer. */
-export class Checking extends Equatable implements CheckingFields {
-  declare readonly id: number;
-  declare readonly idDocumentHeader: number;
-  declare readonly documentHeader?: DocumentHeader;
-  declare readonly type: DocumentType;
-  declare readonly status: CheckingStatus;
-  declare readonly device: string;
-  declare readonly assistant: string;
-  declare readonly numberOfMovements?: number;
-  declare readonly idPacking?: number;
-  declare readonly isTransfer?: boolean;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly movements?: readonly Movement[];
+export class Checking extends EquatableRecord<CheckingFields>() {
+  /** Equality leaves out the document. */
+  static override readonly ignoredProps = ignoredProps<CheckingFields>('documentHeader');
 
   constructor(fields: CheckingFields) {
-    super();
-    Object.assign(this, fields);
-    this.movements = frozenList(fields.movements);
-    Object.freeze(this);
-  }
-
-  /** Everything but the document. */
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.idDocumentHeader,
-      this.type,
-      this.status,
-      this.device,
-      this.assistant,
-      this.numberOfMovements,
-      this.idPacking,
-      this.isTransfer,
-      this.creationTimestamp,
-      this.movements,
-    ];
+    super({ ...fields, movements: frozenList(fields.movements) });
   }
 
   static get empty(): Checking {
@@ -148,15 +116,6 @@ export class Checking extends Equatable implements CheckingFields {
       number_of_movements: this.numberOfMovements ?? null,
       creation_timestamp: this.creationTimestamp.format(),
     };
-  }
-
-  copyWith(changes: { id?: number; status?: CheckingStatus; movements?: readonly Movement[] }): Checking {
-    return new Checking({
-      ...this,
-      id: changes.id ?? this.id,
-      status: changes.status ?? this.status,
-      movements: changes.movements ?? this.movements,
-    });
   }
 
   /** A light copy, carried by each new movement as its checking. */
@@ -402,21 +361,7 @@ export class Movement extends Equatable implements MovementFields {
     expirationDate?: WireDateTime;
     documentLine?: DocumentLine;
   }): Movement {
-    return new Movement({
-      ...this,
-      id: changes.id ?? this.id,
-      idMovementDevice: changes.idMovementDevice ?? this.idMovementDevice,
-      idWarehouse: changes.idWarehouse ?? this.idWarehouse,
-      warehouse: changes.warehouse ?? this.warehouse,
-      idLocation: changes.idLocation ?? this.idLocation,
-      location: changes.location ?? this.location,
-      origin: changes.origin ?? this.origin,
-      quantity: changes.quantity ?? this.quantity,
-      serial: changes.serial ?? this.serial,
-      productionDate: changes.productionDate ?? this.productionDate,
-      expirationDate: changes.expirationDate ?? this.expirationDate,
-      documentLine: changes.documentLine ?? this.documentLine,
-    });
+    return new Movement(copiedFields<MovementFields>(this, changes));
   }
 
   /**
@@ -725,16 +670,7 @@ export class DocumentHeader extends Equatable implements DocumentHeaderFields {
     creationTimestamp?: WireDateTime;
     modificationTimestamp?: WireDateTime;
   }): DocumentHeader {
-    return new DocumentHeader({
-      ...this,
-      idWarehouse: changes.idWarehouse ?? this.idWarehouse,
-      warehouseName: changes.warehouseName ?? this.warehouseName,
-      warehouse: changes.warehouse ?? this.warehouse,
-      status: changes.status ?? this.status,
-      date: changes.date ?? this.date,
-      creationTimestamp: changes.creationTimestamp ?? this.creationTimestamp,
-      modificationTimestamp: changes.modificationTimestamp ?? this.modificationTimestamp,
-    });
+    return new DocumentHeader(copiedFields<DocumentHeaderFields>(this, changes));
   }
 
   /** A light copy: every field up to the timestamps; no counters, lines or checkings. */
@@ -995,16 +931,7 @@ export class DocumentLine extends Equatable implements DocumentLineFields {
     quantityOfConditioning?: number;
     deliveredQuantity?: number;
   }): DocumentLine {
-    return new DocumentLine({
-      ...this,
-      idWarehouse: changes.idWarehouse ?? this.idWarehouse,
-      warehouse: changes.warehouse ?? this.warehouse,
-      idLocation: changes.idLocation ?? this.idLocation,
-      location: changes.location ?? this.location,
-      quantity: changes.quantity ?? this.quantity,
-      quantityOfConditioning: changes.quantityOfConditioning ?? this.quantityOfConditioning,
-      deliveredQuantity: changes.deliveredQuantity ?? this.deliveredQuantity,
-    });
+    return new DocumentLine(copiedFields<DocumentLineFields>(this, changes));
   }
 
   /** Checks a line's echo; the id, delivered units, places and nested records are left out. */

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../bloc/equatable';
+import { EquatableRecord, frozenList, transientProps } from '../../../bloc/equatable';
 import {
   asObject,
   readBool,
@@ -67,62 +67,12 @@ let emptyPurchase: ProductPurchase | undefined;
 export const unitConditioningName = 'Unité';
 
 /** A catalogue article with its pack ("conditioning": name and units per pack). */
-export class Product extends Equatable implements ProductFields {
-  declare readonly id: number;
-  declare readonly sku: string;
-  declare readonly eanCode: string;
-  declare readonly name: string;
-  declare readonly description: string;
-  declare readonly stockType: ProductStockType;
-  declare readonly image?: Uint8Array;
-  declare readonly thumbnailImage?: Uint8Array;
-  declare readonly imageUrl: string;
-  declare readonly weight: number;
-  declare readonly dimensionHeight: number;
-  declare readonly dimensionWidth: number;
-  declare readonly dimensionLength: number;
-  declare readonly conditioningName: string;
-  declare readonly conditioningQuantity: number;
-  declare readonly comment: string;
-  declare readonly linkedId: number;
-  declare readonly linkedCode: string;
-  declare readonly isActive: boolean;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
-  declare readonly productsPurchases?: readonly ProductPurchase[];
+export class Product extends EquatableRecord<ProductFields>() {
+  /** A copy carries no purchases. */
+  static override readonly transientProps = transientProps<ProductFields>('productsPurchases');
 
   constructor(fields: ProductFields) {
-    super();
-    Object.assign(this, fields);
-    if (fields.productsPurchases) this.productsPurchases = Object.freeze([...fields.productsPurchases]);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.sku,
-      this.eanCode,
-      this.name,
-      this.description,
-      this.stockType,
-      bytesProp(this.image),
-      bytesProp(this.thumbnailImage),
-      this.imageUrl,
-      this.weight,
-      this.dimensionHeight,
-      this.dimensionWidth,
-      this.dimensionLength,
-      this.conditioningName,
-      this.conditioningQuantity,
-      this.linkedId,
-      this.linkedCode,
-      this.comment,
-      this.isActive,
-      this.creationTimestamp,
-      this.modificationTimestamp,
-      this.productsPurchases,
-    ];
+    super({ ...fields, productsPurchases: frozenList(fields.productsPurchases) });
   }
 
   /** Built at first use; lookups set the id, EAN code or SKU on it with `copyWith`. */
@@ -208,58 +158,10 @@ export class Product extends Equatable implements ProductFields {
       modification_timestamp: this.modificationTimestamp.format(),
     };
   }
-
-  /** The copy carries no purchases. */
-  copyWith(changes: { id?: number; sku?: string; eanCode?: string; stockType?: ProductStockType }): Product {
-    return new Product({
-      ...this,
-      id: changes.id ?? this.id,
-      sku: changes.sku ?? this.sku,
-      eanCode: changes.eanCode ?? this.eanCode,
-      stockType: changes.stockType ?? this.stockType,
-      productsPurchases: undefined,
-    });
-  }
 }
 
 /** A supplier's reference of a product. */
-export class ProductPurchase extends Equatable implements ProductPurchaseFields {
-  declare readonly id: number;
-  declare readonly idProduct: number;
-  declare readonly idThirdParty: number;
-  declare readonly purchaseSku: string;
-  declare readonly purchaseName: string;
-  declare readonly cost: number;
-  declare readonly comment: string;
-  declare readonly linkedId: number;
-  declare readonly linkedCode: string;
-  declare readonly isActive: boolean;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
-
-  constructor(fields: ProductPurchaseFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.idProduct,
-      this.idThirdParty,
-      this.purchaseSku,
-      this.purchaseName,
-      this.cost,
-      this.linkedId,
-      this.linkedCode,
-      this.comment,
-      this.isActive,
-      this.creationTimestamp,
-      this.modificationTimestamp,
-    ];
-  }
-
+export class ProductPurchase extends EquatableRecord<ProductPurchaseFields>() {
   static get empty(): ProductPurchase {
     if (!emptyPurchase) {
       const now = WireDateTime.now();
@@ -328,9 +230,4 @@ function readBytes(json: JsonObject, key: string): Uint8Array | undefined {
   } catch {
     throw new Error(`Key "${key}": not base64`);
   }
-}
-
-/** Byte arrays compare element by element. */
-function bytesProp(bytes: Uint8Array | undefined): readonly number[] | undefined {
-  return bytes ? Array.from(bytes) : undefined;
 }

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { EquatableRecord, ignoredProps } from '../../../../core/bloc/equatable';
 import { decryptText, encryptText } from '../../../../core/helper/crypt';
 import { asObject, readDate, readEnum, readNested, readText } from '../../../../core/helper/json_reader';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
@@ -46,24 +46,8 @@ export const tokenLifetimeSeconds = 3540;
  * The sign-in record. Equality leaves the database out, and no copy can
  * change it. Its persisted form keeps the token enciphered.
  */
-export class Auth extends Equatable implements AuthFields {
-  declare readonly status: AuthenticationStatus;
-  declare readonly database: string;
-  declare readonly token: string;
-  declare readonly expiryDate: WireDateTime;
-  declare readonly user: User;
-  declare readonly deviceId: string;
-  declare readonly scanMethod: MyMobileScanMethod;
-
-  constructor(f: AuthFields) {
-    super();
-    Object.assign(this, f);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.token, this.expiryDate, this.user, this.deviceId, this.scanMethod];
-  }
+export class Auth extends EquatableRecord<AuthFields>() {
+  static override readonly ignoredProps = ignoredProps<AuthFields>('database');
 
   private static emptyAuth: Auth | undefined;
   private static startAuth: Auth | undefined;
@@ -84,30 +68,17 @@ export class Auth extends Equatable implements AuthFields {
 
   /** `empty` with status `start`. */
   static get start(): Auth {
-    Auth.startAuth ??= new Auth({ ...Auth.empty.fields(), status: AuthenticationStatus.start });
+    Auth.startAuth ??= Auth.empty.copyWith({ status: AuthenticationStatus.start });
     return Auth.startAuth;
   }
 
-  copyWith(changes: AuthChanges): Auth {
-    const { status, token, expiryDate, user, deviceId, scanMethod } = { ...this.fields(), ...changes };
-    return new Auth({ status, database: this.database, token, expiryDate, user, deviceId, scanMethod });
+  override copyWith(changes: AuthChanges): this {
+    return super.copyWith(changes);
   }
 
   /** A token counts as expired exactly when its expiry date is before now. */
   isExpired(now: WireDateTime = WireDateTime.now()): boolean {
     return this.expiryDate.isBefore(now);
-  }
-
-  private fields(): AuthFields {
-    return {
-      status: this.status,
-      database: this.database,
-      token: this.token,
-      expiryDate: this.expiryDate,
-      user: this.user,
-      deviceId: this.deviceId,
-      scanMethod: this.scanMethod,
-    };
   }
 
   /** The persisted form: seven keys in this order, the token and user texts enciphered. */

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { EquatableRecord } from '../../../../core/bloc/equatable';
 import { asObject, readBool, readDate, readInt, readText } from '../../../../core/helper/json_reader';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 
@@ -14,25 +14,7 @@ export interface DeviceFields {
 }
 
 /** A registered terminal; nothing in it is enciphered. */
-export class Device extends Equatable implements DeviceFields {
-  declare readonly id: number;
-  declare readonly serialNumber: string;
-  declare readonly name: string;
-  declare readonly comment: string;
-  declare readonly isActive: boolean;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
-
-  constructor(f: DeviceFields) {
-    super();
-    Object.assign(this, f);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.serialNumber, this.name, this.comment, this.isActive, this.creationTimestamp, this.modificationTimestamp];
-  }
-
+export class Device extends EquatableRecord<DeviceFields>() {
   private static emptyDevice: Device | undefined;
 
   /** Built once, at its first use. */
@@ -53,16 +35,8 @@ export class Device extends Equatable implements DeviceFields {
   }
 
   /** Only these three change; id and timestamps are kept. */
-  copyWith(changes: { serialNumber?: string; name?: string; isActive?: boolean }): Device {
-    return new Device({
-      id: this.id,
-      serialNumber: changes.serialNumber ?? this.serialNumber,
-      name: changes.name ?? this.name,
-      comment: this.comment,
-      isActive: changes.isActive ?? this.isActive,
-      creationTimestamp: this.creationTimestamp,
-      modificationTimestamp: this.modificationTimestamp,
-    });
+  override copyWith(changes: Partial<Pick<DeviceFields, 'serialNumber' | 'name' | 'isActive'>>): this {
+    return super.copyWith(changes);
   }
 
   /** Field by field, to check the back-office's echo of a saved device. */

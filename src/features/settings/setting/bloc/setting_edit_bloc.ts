@@ -1,10 +1,8 @@
 import { Bloc, sequential, type Emitter } from '../../../../core/bloc/bloc';
-import { Equatable } from '../../../../core/bloc/equatable';
+import { EquatableRecord } from '../../../../core/bloc/equatable';
 import { AppFailureDetail, failureDetailOf } from '../../../../core/failures/app_failure';
-import { bytesToBase64 } from '../../../../core/data/helper/base64_bytes';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { Preferences } from '../../../../core/storage/preferences_store';
-import type { Gs1DateFormat } from '../../../../core/helper/gs1_date_format';
 import { Setting } from '../models/setting';
 import { SettingConnector } from '../models/setting_connector';
 import { SettingName } from '../models/setting_name';
@@ -64,91 +62,7 @@ export type SettingEditStateChanges = Partial<
 >;
 
 /** The current account settings, as every screen reads them. */
-export class SettingEditState extends Equatable implements SettingEditStateFields {
-  declare readonly status: SettingEditStateStatus;
-  declare readonly formIsValid: boolean;
-  declare readonly id: number;
-  declare readonly name: SettingName;
-  declare readonly comment: string;
-  declare readonly street: string;
-  declare readonly zip: string;
-  declare readonly city: string;
-  declare readonly land: string;
-  declare readonly contact: string;
-  declare readonly phone: string;
-  declare readonly email: string;
-  declare readonly web: string;
-  declare readonly lengthDecimalQuantity: number;
-  declare readonly logo: Uint8Array | undefined;
-  declare readonly logoUrl: string;
-  declare readonly connector: SettingConnector;
-  declare readonly connectorUrl: string;
-  declare readonly connectorIdentifier: string;
-  declare readonly connectorIdentifier2: string;
-  declare readonly gs1DateFormat: Gs1DateFormat;
-  declare readonly productLabelWidth: number;
-  declare readonly productLabelHeight: number;
-  declare readonly stockLabelWidth: number;
-  declare readonly stockLabelHeight: number;
-  declare readonly locationLabelWidth: number;
-  declare readonly locationLabelHeight: number;
-  declare readonly isPreparationLiveChecking: boolean;
-  declare readonly isInventoryLiveChecking: boolean;
-  declare readonly isPreparationFinishChecking: boolean;
-  declare readonly isReceptionFinishChecking: boolean;
-  declare readonly isInventoryFinishChecking: boolean;
-  declare readonly isPreparationTransferAllowed: boolean;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
-  declare readonly error: AppFailureDetail;
-
-  constructor(f: SettingEditStateFields) {
-    super();
-    Object.assign(this, f);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.formIsValid,
-      this.id,
-      this.name,
-      this.comment,
-      this.street,
-      this.zip,
-      this.city,
-      this.land,
-      this.contact,
-      this.phone,
-      this.email,
-      this.web,
-      this.lengthDecimalQuantity,
-      this.logo === undefined ? undefined : bytesToBase64(this.logo),
-      this.logoUrl,
-      this.connector,
-      this.connectorUrl,
-      this.connectorIdentifier,
-      this.connectorIdentifier2,
-      this.gs1DateFormat,
-      this.productLabelWidth,
-      this.productLabelHeight,
-      this.stockLabelWidth,
-      this.stockLabelHeight,
-      this.locationLabelWidth,
-      this.locationLabelHeight,
-      this.isPreparationLiveChecking,
-      this.isInventoryLiveChecking,
-      this.isPreparationFinishChecking,
-      this.isReceptionFinishChecking,
-      this.isInventoryFinishChecking,
-      this.isPreparationTransferAllowed,
-      this.creationTimestamp,
-      this.modificationTimestamp,
-      this.error,
-    ];
-  }
-
+export class SettingEditState extends EquatableRecord<SettingEditStateFields>() {
   /**
    * Before the first successful read. The label sizes are the preference
    * defaults rather than 0: a 0 mm label would print empty pages and divide
@@ -240,12 +154,8 @@ export class SettingEditState extends Equatable implements SettingEditStateField
     });
   }
 
-  copyWith(changes: SettingEditStateChanges): SettingEditState {
-    return new SettingEditState({ ...this.fields(), ...changes });
-  }
-
-  private fields(): SettingEditStateFields {
-    return { ...this };
+  override copyWith(changes: SettingEditStateChanges): this {
+    return super.copyWith(changes);
   }
 
   /** Never shows the connector credentials. */

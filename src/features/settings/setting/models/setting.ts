@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { EquatableRecord } from '../../../../core/bloc/equatable';
 import { base64ToBytes, bytesToBase64 } from '../../../../core/data/helper/base64_bytes';
 import { decryptText, encryptText } from '../../../../core/helper/crypt';
 import {
@@ -44,62 +44,7 @@ export interface SettingFields {
  * and never written back. The company block and the connector fields travel
  * enciphered; the preferences arrive as a JSON text.
  */
-export class Setting extends Equatable implements SettingFields {
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly comment: string;
-  declare readonly street: string;
-  declare readonly zip: string;
-  declare readonly city: string;
-  declare readonly land: string;
-  declare readonly contact: string;
-  declare readonly phone: string;
-  declare readonly email: string;
-  declare readonly web: string;
-  declare readonly lengthDecimalQuantity: number;
-  declare readonly logo: Uint8Array | undefined;
-  declare readonly logoUrl: string;
-  declare readonly connector: SettingConnector;
-  declare readonly connectorUrl: string;
-  declare readonly connectorIdentifier: string;
-  declare readonly connectorIdentifier2: string;
-  declare readonly preferences: SettingPreferences;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
-
-  constructor(f: SettingFields) {
-    super();
-    Object.assign(this, f);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.name,
-      this.comment,
-      this.street,
-      this.zip,
-      this.city,
-      this.land,
-      this.contact,
-      this.phone,
-      this.email,
-      this.web,
-      this.lengthDecimalQuantity,
-      // Bytes compare by content.
-      this.logo === undefined ? undefined : bytesToBase64(this.logo),
-      this.logoUrl,
-      this.connector,
-      this.connectorUrl,
-      this.connectorIdentifier,
-      this.connectorIdentifier2,
-      this.preferences,
-      this.creationTimestamp,
-      this.modificationTimestamp,
-    ];
-  }
-
+export class Setting extends EquatableRecord<SettingFields>() {
   private static emptySetting: Setting | undefined;
   private static defSetting: Setting | undefined;
 
@@ -136,12 +81,8 @@ export class Setting extends Equatable implements SettingFields {
 
   /** `empty` with id 1: what the settings read sends. */
   static get def(): Setting {
-    Setting.defSetting ??= new Setting({ ...Setting.empty.fields(), id: 1 });
+    Setting.defSetting ??= Setting.empty.copyWith({ id: 1 });
     return Setting.defSetting;
-  }
-
-  private fields(): SettingFields {
-    return { ...this };
   }
 
   static fromJson(database: string, value: unknown): Setting {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { EquatableRecord } from '../../../../core/bloc/equatable';
 import { decryptText, encryptText } from '../../../../core/helper/crypt';
 import {
   asObject,
@@ -28,37 +28,7 @@ export interface UserFields {
 }
 
 /** The signed-in user. E-mail, names and comment travel enciphered with the database's key. */
-export class User extends Equatable implements UserFields {
-  declare readonly email: string;
-  declare readonly firstName: string;
-  declare readonly lastName: string;
-  declare readonly profile: UserProfile;
-  declare readonly comment: string;
-  declare readonly isActive: boolean;
-  declare readonly isPasswordTemporary: boolean;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
-
-  constructor(f: UserFields) {
-    super();
-    Object.assign(this, f);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.email,
-      this.firstName,
-      this.lastName,
-      this.profile,
-      this.comment,
-      this.isActive,
-      this.isPasswordTemporary,
-      this.creationTimestamp,
-      this.modificationTimestamp,
-    ];
-  }
-
+export class User extends EquatableRecord<UserFields>() {
   private static emptyUser: User | undefined;
 
   /** Built once, at its first use: timestamps one hour before that moment. */
@@ -78,24 +48,6 @@ export class User extends Equatable implements UserFields {
       });
     }
     return User.emptyUser;
-  }
-
-  copyWith(changes: Partial<UserFields>): User {
-    return new User({ ...this.fields(), ...changes });
-  }
-
-  private fields(): UserFields {
-    return {
-      email: this.email,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      profile: this.profile,
-      comment: this.comment,
-      isActive: this.isActive,
-      isPasswordTemporary: this.isPasswordTemporary,
-      creationTimestamp: this.creationTimestamp,
-      modificationTimestamp: this.modificationTimestamp,
-    };
   }
 
   /** Names and comment may be missing (empty); everything else is required. */

@@ -1,9 +1,8 @@
-import { EquatableRecord } from '../../../../core/bloc/equatable';
+import { EquatableRecord, transientProps } from '../../../../core/bloc/equatable';
 import type { DocumentLine } from '../../../../core/data/document/models/document_records';
 import type { Location } from '../../../../core/data/location/models/location';
 import type { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
 import { lineIndexOf } from '../../../../core_mobile/checking/checking_movements';
-import { copyCheckingState } from '../../../../core_mobile/checking/checking_state_copies';
 import {
   initialCheckingFields,
   type CheckingStateFields,
@@ -74,6 +73,8 @@ function initialFields(): PreparationMobileCheckingStateFields {
 }
 
 export class PreparationMobileCheckingState extends EquatableRecord<PreparationMobileCheckingStateFields>() {
+  static override readonly transientProps = transientProps<PreparationMobileCheckingStateFields>('lastMovement');
+
   static initial(): PreparationMobileCheckingState {
     return new PreparationMobileCheckingState(initialFields());
   }
@@ -83,9 +84,9 @@ export class PreparationMobileCheckingState extends EquatableRecord<PreparationM
     return new PreparationMobileCheckingState({ ...initialFields(), ...fields });
   }
 
-  /** Absent changes keep their field, except `lastMovement`, which a copy clears unless it names it. */
+  /** A copy clears `lastMovement` unless it names it. */
   override copyWith(changes: PreparationMobileCheckingStateChanges): this {
-    return copyCheckingState<PreparationMobileCheckingStateFields, this>(this, changes, ['lastMovement']);
+    return super.copyWith(changes);
   }
 
   /** Where the carousel opens on a tapped line; -1 when the work list does not hold it. */

@@ -43,10 +43,6 @@ export class PreparationMobileOrderState extends EquatableRecord<PreparationMobi
     changes: Pick<PreparationMobileOrderStateFields, 'status'> &
       Partial<Pick<PreparationMobileOrderStateFields, 'preparation' | 'error'>>,
   ): this {
-    return super.copyWith({
-      status: changes.status,
-      preparation: changes.preparation ?? this.preparation,
-      error: changes.error ?? this.error,
-    });
+    return super.copyWith(changes);
   }
 }

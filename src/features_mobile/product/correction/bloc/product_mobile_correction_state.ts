@@ -80,10 +80,8 @@ export class ProductMobileCorrectionState extends EquatableRecord<ProductMobileC
     });
   }
 
-  /** A change given as none keeps the current value: no field can be cleared. */
   override copyWith(changes: ProductMobileCorrectionStateChanges): this {
-    const given = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
-    return super.copyWith(given);
+    return super.copyWith(changes);
   }
 
   /** Opened from a location: the location's place, before a product is chosen. */

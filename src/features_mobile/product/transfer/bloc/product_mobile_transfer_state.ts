@@ -64,10 +64,8 @@ export class ProductMobileTransferState extends EquatableRecord<ProductMobileTra
     });
   }
 
-  /** A change given as none keeps the current value: no field can be cleared. */
   override copyWith(changes: ProductMobileTransferStateChanges): this {
-    const given = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
-    return super.copyWith(given);
+    return super.copyWith(changes);
   }
 
   /**

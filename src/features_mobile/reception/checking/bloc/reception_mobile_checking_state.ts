@@ -1,8 +1,7 @@
-import { EquatableRecord } from '../../../../core/bloc/equatable';
+import { EquatableRecord, transientProps } from '../../../../core/bloc/equatable';
 import type { DocumentLine } from '../../../../core/data/document/models/document_records';
 import type { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { lineIndexOf } from '../../../../core_mobile/checking/checking_movements';
-import { copyCheckingState } from '../../../../core_mobile/checking/checking_state_copies';
 import {
   initialCheckingFields,
   type CheckingStateFields,
@@ -98,6 +97,8 @@ function initialFields(): ReceptionMobileCheckingStateFields {
 }
 
 export class ReceptionMobileCheckingState extends EquatableRecord<ReceptionMobileCheckingStateFields>() {
+  static override readonly transientProps = transientProps<ReceptionMobileCheckingStateFields>(...transient);
+
   static initial(): ReceptionMobileCheckingState {
     return new ReceptionMobileCheckingState(initialFields());
   }
@@ -107,9 +108,9 @@ export class ReceptionMobileCheckingState extends EquatableRecord<ReceptionMobil
     return new ReceptionMobileCheckingState({ ...initialFields(), ...fields });
   }
 
-  /** Absent changes keep their field, except the last movement and the pending over-delivery. */
+  /** A copy clears the last movement and the pending over-delivery unless it names them. */
   override copyWith(changes: ReceptionMobileCheckingStateChanges): this {
-    return copyCheckingState<ReceptionMobileCheckingStateFields, this>(this, changes, transient);
+    return super.copyWith(changes);
   }
 
   /** The over-delivery this state announces, if any. */

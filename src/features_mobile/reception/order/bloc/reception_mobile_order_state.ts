@@ -45,10 +45,6 @@ export class ReceptionMobileOrderState extends EquatableRecord<ReceptionMobileOr
     changes: Pick<ReceptionMobileOrderStateFields, 'status'> &
       Partial<Pick<ReceptionMobileOrderStateFields, 'reception' | 'error'>>,
   ): this {
-    return super.copyWith({
-      status: changes.status,
-      reception: changes.reception ?? this.reception,
-      error: changes.error ?? this.error,
-    });
+    return super.copyWith(changes);
   }
 }

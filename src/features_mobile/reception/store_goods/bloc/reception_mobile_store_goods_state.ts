@@ -76,10 +76,8 @@ export class ReceptionMobileStoreGoodsState extends EquatableRecord<ReceptionMob
     });
   }
 
-  /** A change given as none keeps the current value: no field can be cleared. */
   override copyWith(changes: ReceptionMobileStoreGoodsStateChanges): this {
-    const given = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
-    return super.copyWith(given);
+    return super.copyWith(changes);
   }
 
   /**

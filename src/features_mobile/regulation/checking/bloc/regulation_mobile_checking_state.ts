@@ -1,8 +1,7 @@
-import { EquatableRecord } from '../../../../core/bloc/equatable';
+import { EquatableRecord, transientProps } from '../../../../core/bloc/equatable';
 import { Checking, type DocumentLine, type Movement } from '../../../../core/data/document/models/document_records';
 import { Location } from '../../../../core/data/location/models/location';
 import { AppFailureDetail } from '../../../../core/failures/app_failure';
-import { copyCheckingState } from '../../../../core_mobile/checking/checking_state_copies';
 
 /** Where a counting stands, and which scan feedback plays. */
 export const RegulationMobileCheckingStateStatus = {
@@ -92,6 +91,8 @@ function initialFields(): RegulationMobileCheckingStateFields {
 }
 
 export class RegulationMobileCheckingState extends EquatableRecord<RegulationMobileCheckingStateFields>() {
+  static override readonly transientProps = transientProps<RegulationMobileCheckingStateFields>('lastMovement');
+
   static initial(): RegulationMobileCheckingState {
     return new RegulationMobileCheckingState(initialFields());
   }
@@ -101,8 +102,8 @@ export class RegulationMobileCheckingState extends EquatableRecord<RegulationMob
     return new RegulationMobileCheckingState({ ...initialFields(), ...fields });
   }
 
-  /** Absent changes keep their field, except `lastMovement`, which a copy clears unless it names it. */
+  /** A copy clears `lastMovement` unless it names it. */
   override copyWith(changes: RegulationMobileCheckingStateChanges): this {
-    return copyCheckingState<RegulationMobileCheckingStateFields, this>(this, changes, ['lastMovement']);
+    return super.copyWith(changes);
   }
 }

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../../core/bloc/equatable';
+import { EquatableRecord, frozenList, ignoredProps } from '../../../../../core/bloc/equatable';
 import { Checking } from '../../../../../core/data/document/models/document_records';
 import { Product } from '../../../../../core/data/product/models/product';
 import {
@@ -38,38 +38,11 @@ export interface PackingFields {
 let emptyPacking: Packing | undefined;
 
 /** The packing of one prepared checking. */
-export class Packing extends Equatable implements PackingFields {
-  declare readonly id: number;
-  declare readonly idChecking: number;
-  declare readonly checking?: Checking;
-  declare readonly comment: string;
-  declare readonly device: string;
-  declare readonly assistant: string;
-  declare readonly isActive: boolean;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
-  declare readonly sheetsCount?: number;
-  declare readonly packingSheets?: readonly PackingSheet[];
+export class Packing extends EquatableRecord<PackingFields>() {
+  static override readonly ignoredProps = ignoredProps<PackingFields>('checking', 'sheetsCount');
 
   constructor(fields: PackingFields) {
-    super();
-    Object.assign(this, fields);
-    if (fields.packingSheets) this.packingSheets = Object.freeze([...fields.packingSheets]);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.idChecking,
-      this.comment,
-      this.device,
-      this.assistant,
-      this.isActive,
-      this.creationTimestamp,
-      this.modificationTimestamp,
-      this.packingSheets,
-    ];
+    super({ ...fields, packingSheets: frozenList(fields.packingSheets) });
   }
 
   static get empty(): Packing {
@@ -119,14 +92,6 @@ export class Packing extends Equatable implements PackingFields {
     };
   }
 
-  copyWith(changes: { comment?: string; packingSheets?: readonly PackingSheet[] }): Packing {
-    return new Packing({
-      ...this,
-      comment: changes.comment ?? this.comment,
-      packingSheets: changes.packingSheets ?? this.packingSheets,
-    });
-  }
-
   /** Checks the echo; the id and the device are left out, like the sheets. */
   static compare(a: Packing, b: Packing): boolean {
     return (
@@ -167,43 +132,11 @@ export const defaultParcelDescription = 'Colis';
 let emptySheet: PackingSheet | undefined;
 
 /** One parcel of a packing. */
-export class PackingSheet extends Equatable implements PackingSheetFields {
-  declare readonly id: number;
-  declare readonly idPacking: number;
-  declare readonly packing?: Packing;
-  declare readonly number: number;
-  declare readonly description: string;
-  declare readonly weight: number;
-  declare readonly dimensionHeight: number;
-  declare readonly dimensionWidth: number;
-  declare readonly dimensionLength: number;
-  declare readonly comment: string;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
-  declare readonly packingSheetLines?: readonly PackingSheetLine[];
+export class PackingSheet extends EquatableRecord<PackingSheetFields>() {
+  static override readonly ignoredProps = ignoredProps<PackingSheetFields>('packing');
 
   constructor(fields: PackingSheetFields) {
-    super();
-    Object.assign(this, fields);
-    if (fields.packingSheetLines) this.packingSheetLines = Object.freeze([...fields.packingSheetLines]);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.idPacking,
-      this.number,
-      this.description,
-      this.weight,
-      this.dimensionHeight,
-      this.dimensionWidth,
-      this.dimensionLength,
-      this.comment,
-      this.creationTimestamp,
-      this.modificationTimestamp,
-      this.packingSheetLines,
-    ];
+    super({ ...fields, packingSheetLines: frozenList(fields.packingSheetLines) });
   }
 
   static get empty(): PackingSheet {
@@ -261,32 +194,6 @@ export class PackingSheet extends Equatable implements PackingSheetFields {
     };
   }
 
-  /** Choosing a packaging copies its name into `description` and its three dimensions; the weight stays. */
-  copyWith(changes: {
-    idPacking?: number;
-    number?: number;
-    description?: string;
-    weight?: number;
-    dimensionHeight?: number;
-    dimensionWidth?: number;
-    dimensionLength?: number;
-    comment?: string;
-    packingSheetLines?: readonly PackingSheetLine[];
-  }): PackingSheet {
-    return new PackingSheet({
-      ...this,
-      idPacking: changes.idPacking ?? this.idPacking,
-      number: changes.number ?? this.number,
-      description: changes.description ?? this.description,
-      weight: changes.weight ?? this.weight,
-      dimensionHeight: changes.dimensionHeight ?? this.dimensionHeight,
-      dimensionWidth: changes.dimensionWidth ?? this.dimensionWidth,
-      dimensionLength: changes.dimensionLength ?? this.dimensionLength,
-      comment: changes.comment ?? this.comment,
-      packingSheetLines: changes.packingSheetLines ?? this.packingSheetLines,
-    });
-  }
-
   static compare(a: PackingSheet, b: PackingSheet): boolean {
     return (
       a.idPacking === b.idPacking &&
@@ -325,40 +232,8 @@ export interface PackingSheetLineFields {
 let emptyLine: PackingSheetLine | undefined;
 
 /** A quantity of one product in one parcel. */
-export class PackingSheetLine extends Equatable implements PackingSheetLineFields {
-  declare readonly id: number;
-  declare readonly idPackingSheet: number;
-  declare readonly packingSheet?: PackingSheet;
-  declare readonly idProduct: number;
-  declare readonly product?: Product;
-  declare readonly conditioningName: string;
-  declare readonly conditioningQuantity: number;
-  declare readonly quantity: number;
-  declare readonly quantityOfConditioning: number;
-  declare readonly comment: string;
-  declare readonly creationTimestamp: WireDateTime;
-  declare readonly modificationTimestamp: WireDateTime;
-
-  constructor(fields: PackingSheetLineFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.idPackingSheet,
-      this.idProduct,
-      this.conditioningName,
-      this.conditioningQuantity,
-      this.quantity,
-      this.quantityOfConditioning,
-      this.comment,
-      this.creationTimestamp,
-      this.modificationTimestamp,
-    ];
-  }
+export class PackingSheetLine extends EquatableRecord<PackingSheetLineFields>() {
+  static override readonly ignoredProps = ignoredProps<PackingSheetLineFields>('packingSheet', 'product');
 
   static get empty(): PackingSheetLine {
     if (!emptyLine) {
@@ -411,27 +286,6 @@ export class PackingSheetLine extends Equatable implements PackingSheetLineField
       creation_timestamp: this.creationTimestamp.format(),
       modification_timestamp: this.modificationTimestamp.format(),
     };
-  }
-
-  copyWith(changes: {
-    idPackingSheet?: number;
-    idProduct?: number;
-    product?: Product;
-    conditioningName?: string;
-    conditioningQuantity?: number;
-    quantity?: number;
-    quantityOfConditioning?: number;
-  }): PackingSheetLine {
-    return new PackingSheetLine({
-      ...this,
-      idPackingSheet: changes.idPackingSheet ?? this.idPackingSheet,
-      idProduct: changes.idProduct ?? this.idProduct,
-      product: changes.product ?? this.product,
-      conditioningName: changes.conditioningName ?? this.conditioningName,
-      conditioningQuantity: changes.conditioningQuantity ?? this.conditioningQuantity,
-      quantity: changes.quantity ?? this.quantity,
-      quantityOfConditioning: changes.quantityOfConditioning ?? this.quantityOfConditioning,
-    });
   }
 
   static compare(a: PackingSheetLine, b: PackingSheetLine): boolean {

@@ -1,3 +1,4 @@
+import { copiedFields } from '../../../../../core/bloc/equatable';
 import {
   asObject,
   readEnum,
@@ -127,21 +128,7 @@ export class Stock implements StockFields {
     productionDate?: WireDateTime;
     expirationDate?: WireDateTime;
   }): Stock {
-    return new Stock({
-      ...this,
-      id: changes.id ?? this.id,
-      stockType: changes.stockType ?? this.stockType,
-      stockQuantity: changes.stockQuantity ?? this.stockQuantity,
-      idWarehouse: changes.idWarehouse ?? this.idWarehouse,
-      warehouseName: changes.warehouseName ?? this.warehouseName,
-      warehouse: changes.warehouse ?? this.warehouse,
-      idLocation: changes.idLocation ?? this.idLocation,
-      locationName: changes.locationName ?? this.locationName,
-      location: changes.location ?? this.location,
-      serial: changes.serial ?? this.serial,
-      productionDate: changes.productionDate ?? this.productionDate,
-      expirationDate: changes.expirationDate ?? this.expirationDate,
-    });
+    return new Stock(copiedFields<StockFields>(this, changes));
   }
 
   toProduct(): Product {

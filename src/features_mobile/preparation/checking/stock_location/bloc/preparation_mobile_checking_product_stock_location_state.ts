@@ -46,6 +46,6 @@ export class PreparationMobileCheckingProductStockLocationState extends Equatabl
     changes: Pick<PreparationMobileCheckingProductStockLocationStateFields, 'status'> &
       Partial<Pick<PreparationMobileCheckingProductStockLocationStateFields, 'error'>>,
   ): this {
-    return super.copyWith({ status: changes.status, error: changes.error ?? this.error });
+    return super.copyWith(changes);
   }
 }
