@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { unitsAt } from './support/backoffice_stock';
+import { stockRowsAt, unitsAt } from './support/backoffice_stock';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
-import { demoDatabase, demoToken } from './support/stored_auth';
+import { demoToken } from './support/stored_auth';
 import { swipeLeftAcross } from './support/swipe';
 import { testSwitches } from './support/test_switches';
 
@@ -24,23 +24,7 @@ async function failureText(page: Page): Promise<string> {
 
 /** The SKU of the first row without lot or serial at a location, as the stock list gives it. */
 async function untrackedSkuAt(request: APIRequestContext, token: string, location: string): Promise<string> {
-  const reply = await request.post(`/${demoDatabase}/rpc/stock_list`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      p_where: {
-        p_search_text: '',
-        p_type: 'serialLocation',
-        p_location_id: 0,
-        p_location_name: location,
-        p_warehouse_id: 0,
-        p_warehouse_name: '',
-        p_is_error: null,
-      },
-      p_order_by: ' ORDER BY stocks.sku',
-    },
-  });
-  const rows = (await reply.json()) as { sku: string; serial: string | null; stock_quantity: number }[];
-  const row = rows.find((r) => r.serial === null && r.stock_quantity > 0);
+  const row = (await stockRowsAt(request, token, location)).find((r) => r.serial === null && r.stock_quantity > 0);
   expect(row).toBeDefined();
   return row!.sku;
 }
