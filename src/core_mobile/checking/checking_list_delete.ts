@@ -13,6 +13,13 @@ export function isHeldByBackoffice(status: CheckingStatus): boolean {
   return status === CheckingStatus.start || status === CheckingStatus.middle;
 }
 
+/** A kind's delete questions: not found on the back-office, still held there, finished there. */
+export interface CheckingDeleteTexts {
+  readonly none: string;
+  readonly held: string;
+  readonly end: string;
+}
+
 /** A delete of a listed checking, bound to its checking and user. */
 export interface ListedCheckingDeleteCalls {
   /** "checking_fct" "delete": the checking the back-office deleted. */

@@ -2,9 +2,9 @@ import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import type { RecordBase } from '../../core/bloc/equatable';
 import { CheckingListWhere } from '../../core/data/checking/checking/models/checking_list_where';
 import { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
-import type { DocumentType } from '../../core/data/document/header/models/document_type';
 import type { Checking } from '../../core/data/document/models/document_records';
 import { AppFailureDetail, failureDetailOf } from '../../core/failures/app_failure';
+import type { AnyCheckingFlow, CheckingFlow } from '../../core_mobile/checking/checking_flow';
 import { checkingsNewestFirst, deleteListedChecking } from '../../core_mobile/checking/checking_list_delete';
 
 // What every list of the device's checkings shares (regulation, picking,
@@ -215,32 +215,104 @@ export type CheckingFlowListState = CheckingListState<'list'>;
  * type. Its status plays no part on the device: each list asks for its own
  * device status.
  */
-export function checkingFlowListBaseWhere(type: DocumentType): CheckingListWhere {
-  return new CheckingListWhere({ searchText: '', selectedTypes: [type], selectedStatuses: [CheckingStatus.start] });
+export function checkingFlowListBaseWhere(flow: AnyCheckingFlow): CheckingListWhere {
+  return new CheckingListWhere({
+    searchText: '',
+    selectedTypes: [flow.documentType],
+    selectedStatuses: [CheckingStatus.start],
+  });
 }
 
-/** A flow's device store of checkings, and its back-office delete. */
-export interface CheckingFlowListStores {
-  readonly device: CheckingListDevice;
-  deleteOnBackoffice(event: CheckingListDelete): Promise<Checking>;
+/** The fields of a flow's list's initial state: no rows, and the base filter without dates. */
+export function checkingFlowListInitialFields(flow: AnyCheckingFlow): CheckingFlowListStateFields {
+  return checkingListInitialFields('list', checkingFlowListBaseWhere(flow));
 }
 
-/** A flow's device checkings of one status, newest first, and their deletes. */
-export abstract class CheckingFlowListBloc<E extends object, S extends CheckingFlowListState> extends CheckingListBloc<
-  E,
-  'list',
-  S
-> {
-  protected constructor(
-    initial: S,
-    deviceStatus: CheckingStatus,
-    private readonly stores: CheckingFlowListStores,
-  ) {
-    super(initial, 'list', deviceStatus, stores.device);
+/**
+ * The bases of a flow's list's four events, under that list's own event
+ * class, each then named by the list:
+ *
+ *   const events = checkingFlowListEventBases(XOngoingEvent);
+ *   export class XOngoingRequested extends events.Requested {}
+ */
+export function checkingFlowListEventBases(eventBase: abstract new () => object) {
+  /** Sent before a reload or a delete, so that the loading view covers the wait. */
+  abstract class RequestStarted extends eventBase {}
+  /** Reads the list's device checkings with that filter. */
+  abstract class Requested extends eventBase implements CheckingListRequest {
+    constructor(
+      readonly database: string,
+      readonly where: CheckingListWhere,
+    ) {
+      super();
+    }
   }
+  /** No token could be had for a delete already under way: the list ends in that failure. */
+  abstract class TokenRefused extends eventBase {
+    constructor(readonly error: unknown) {
+      super();
+    }
+  }
+  return { RequestStarted, Requested, Delete: checkingListDeleteEvent(eventBase), TokenRefused };
+}
 
-  /** On the back-office first while it still holds the checking, then on the device. */
-  protected _deleteFlowChecking(event: CheckingListDelete, emit: Emitter<S>): Promise<void> {
-    return this._delete(event, emit, () => this.stores.deleteOnBackoffice(event));
-  }
+/** A flow's list's events, each a class of the list's own. */
+export interface CheckingFlowListEvents<E> {
+  readonly requestStarted: new () => E;
+  readonly requested: new (database: string, where: CheckingListWhere) => E & CheckingListRequest;
+  /** A confirmed delete, with the status the back-office reported when the dialog asked. */
+  readonly delete: new (...fields: CheckingListDeleteArgs) => E & CheckingListDelete;
+  readonly tokenRefused: new (error: unknown) => E & { readonly error: unknown };
+}
+
+/** One of a flow's lists, as its state machine sees it. */
+export interface CheckingFlowListSpec<K extends string, M, B, E, S> {
+  readonly flow: CheckingFlow<K, M, B>;
+  /** The device status the list shows: `start` ("A terminer") or `middle` ("Historique"). */
+  readonly deviceStatus: CheckingStatus;
+  readonly initial: S;
+  readonly events: CheckingFlowListEvents<E>;
+}
+
+/**
+ * The state machine of one of a flow's lists, over the flow's device and
+ * back-office repositories: its device checkings of one status, newest
+ * first, and their deletes, on the back-office first while it still holds
+ * the checking, then on the device.
+ *
+ *   export class XOngoingBloc extends checkingFlowListBloc({ flow: xFlow, deviceStatus, initial, events }) {}
+ */
+export function checkingFlowListBloc<K extends string, M, B, E extends object, S extends CheckingFlowListState>(
+  spec: CheckingFlowListSpec<K, M, B, E, S>,
+) {
+  return class CheckingFlowListBloc extends CheckingListBloc<E, 'list', S> {
+    /** The list this machine serves, for the screens built over it. */
+    static readonly spec = spec;
+
+    constructor(deviceRepository: M, backofficeRepository: B) {
+      super(spec.initial, 'list', spec.deviceStatus, spec.flow.device(deviceRepository));
+      const backoffice = spec.flow.backoffice(backofficeRepository);
+      this.on(spec.events.requestStarted, (_event, emit) => this._requestStarted(emit));
+      this.on(spec.events.requested, (event, emit) => this._onRequested(event, emit));
+      this.on(spec.events.delete, (event, emit) =>
+        this._onDeleteRequested(event, emit, () =>
+          backoffice.remove(event.database, event.email, event.checking, event.token),
+        ),
+      );
+      this.on(spec.events.tokenRefused, (event, emit) => this._tokenRefused(event.error, emit));
+    }
+
+    private _onRequested(event: CheckingListRequest, emit: Emitter<S>): Promise<void> {
+      return this._requested(event, emit);
+    }
+
+    /** On the back-office first while it still holds the checking, then on the device. */
+    private _onDeleteRequested(
+      event: CheckingListDelete,
+      emit: Emitter<S>,
+      deleteOnBackoffice: () => Promise<Checking>,
+    ): Promise<void> {
+      return this._delete(event, emit, deleteOnBackoffice);
+    }
+  };
 }

@@ -16,13 +16,12 @@ import { AppLocalizationsFr } from '../../l10n/app_localizations';
 import { localBackoffice, type LocalBackoffice } from '../../test/local_backoffice';
 import { pick, startPicking } from '../preparation/checking/bloc/preparation_mobile_checking_test_support';
 import { PreparationMobileRepository } from '../preparation/data/repository/preparation_mobile_repository';
-import { preparationListBaseWhere } from '../preparation/helper/preparation_list_bloc';
-import { preparationDeleteTexts, preparationListFirstWhere } from '../preparation/helper/preparation_list_view';
-import { PreparationMobileOngoingBloc } from '../preparation/ongoing/bloc/preparation_mobile_ongoing_bloc';
 import {
+  PreparationMobileOngoingBloc,
   PreparationMobileOngoingDeletePreparationRequested,
   PreparationMobileOngoingRequested,
-} from '../preparation/ongoing/bloc/preparation_mobile_ongoing_event';
+} from '../preparation/ongoing/bloc/preparation_mobile_ongoing_bloc';
+import { preparationFlow } from '../preparation/preparation_flow';
 import { startedCounting } from '../regulation/checking/bloc/regulation_mobile_checking_backoffice_support';
 import { RegulationMobileRepository } from '../regulation/data/repository/regulation_mobile_repository';
 import { regulationListBaseWhere } from '../regulation/helper/regulation_list_bloc';
@@ -36,14 +35,14 @@ import { movementOn } from '../../core_mobile/checking/checking_test_records';
 import { ReceptionRepository } from '../../features/reception/data/repository/reception_repository';
 import { startReception } from '../reception/checking/bloc/reception_mobile_checking_test_support';
 import { ReceptionMobileRepository } from '../reception/data/repository/reception_mobile_repository';
-import { receptionListBaseWhere } from '../reception/helper/reception_list_bloc';
-import { receptionDeleteTexts, receptionListFirstWhere } from '../reception/helper/reception_list_view';
-import { ReceptionMobileOngoingBloc } from '../reception/ongoing/bloc/reception_mobile_ongoing_bloc';
 import {
+  ReceptionMobileOngoingBloc,
   ReceptionMobileOngoingDeleteReceptionRequested,
   ReceptionMobileOngoingRequested,
-} from '../reception/ongoing/bloc/reception_mobile_ongoing_event';
-import { CheckingListStatus, type CheckingListDeleteArgs } from './checking_list_bloc';
+} from '../reception/ongoing/bloc/reception_mobile_ongoing_bloc';
+import { receptionFlow } from '../reception/reception_flow';
+import { CheckingListStatus, checkingFlowListBaseWhere, type CheckingListDeleteArgs } from './checking_list_bloc';
+import { checkingFlowListFirstWhere } from './checking_flow_list_view';
 import { checkingDeleteQuestion } from './checking_list_view';
 import { daysAgo, deviceChecking } from './checking_list_test_support';
 
@@ -132,7 +131,7 @@ const flows: Flow[] = [
       const sent = await remote.addPreparationMovement(bo.database, bo.email, pick(checking, line, 1, 1, 0), token);
       await mobile.addPreparationMovement(bo.database, sent);
       const bloc = new PreparationMobileOngoingBloc(mobile, remote);
-      bloc.add(new PreparationMobileOngoingRequested(bo.database, preparationListFirstWhere()));
+      bloc.add(new PreparationMobileOngoingRequested(bo.database, checkingFlowListFirstWhere(preparationFlow)));
       await bloc.settled();
       return {
         bloc,
@@ -140,10 +139,12 @@ const flows: Flow[] = [
         checking,
         kept,
         status: (t) => remote.getPreparationStatus(CheckingStatusAction.delete, bo.database, bo.email, checking, t),
-        question: (status) => checkingDeleteQuestion(preparationDeleteTexts, status, fr),
+        question: (status) => checkingDeleteQuestion(preparationFlow.texts.deleteQuestions, status, fr),
         deleted: (...args) => new PreparationMobileOngoingDeletePreparationRequested(...args),
         onDevice: async () =>
-          (await mobile.getPreparations(bo.database, 'start', preparationListBaseWhere)).map((c) => c.id),
+          (await mobile.getPreparations(bo.database, 'start', checkingFlowListBaseWhere(preparationFlow))).map(
+            (c) => c.id,
+          ),
         movementsOnDevice: async () => (await mobile.getPreparationMovements(bo.database, checking)).length,
       };
     },
@@ -169,7 +170,7 @@ const flows: Flow[] = [
         movementOn(0, 1, 2, 0, { idChecking: checking.id, type: DocumentType.purchaseOrder }),
       );
       const bloc = new ReceptionMobileOngoingBloc(mobile, remote);
-      bloc.add(new ReceptionMobileOngoingRequested(bo.database, receptionListFirstWhere()));
+      bloc.add(new ReceptionMobileOngoingRequested(bo.database, checkingFlowListFirstWhere(receptionFlow)));
       await bloc.settled();
       return {
         bloc,
@@ -177,10 +178,10 @@ const flows: Flow[] = [
         checking,
         kept,
         status: (t) => remote.getReceptionStatus(CheckingStatusAction.delete, bo.database, bo.email, checking, t),
-        question: (status) => checkingDeleteQuestion(receptionDeleteTexts, status, fr),
+        question: (status) => checkingDeleteQuestion(receptionFlow.texts.deleteQuestions, status, fr),
         deleted: (...args) => new ReceptionMobileOngoingDeleteReceptionRequested(...args),
         onDevice: async () =>
-          (await mobile.getReceptions(bo.database, 'start', receptionListBaseWhere)).map((c) => c.id),
+          (await mobile.getReceptions(bo.database, 'start', checkingFlowListBaseWhere(receptionFlow))).map((c) => c.id),
         movementsOnDevice: async () => (await mobile.getReceptionMovements(bo.database, checking)).length,
       };
     },

@@ -23,6 +23,7 @@ import { MyMobileStatusDeleteDialog } from '../../widgets_mobile/dialog/my_mobil
 import { ScanListener, ScanProvider } from '../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import type { MyMobileSwipeAction } from '../../widgets_mobile/swipe/my_mobile_swipe_row';
 import { MyMobileSwipeRow } from '../../widgets_mobile/swipe/my_mobile_swipe_row';
+import type { CheckingDeleteTexts } from '../../core_mobile/checking/checking_list_delete';
 import { CheckingListStatus, type CheckingListDeleteArgs } from './checking_list_bloc';
 
 // The screens of the lists of the device's checkings, set by their names,
@@ -42,13 +43,6 @@ function withRange(where: CheckingListWhere, range: DateRange): CheckingListWher
     creationDateTimeStart: range.start,
     creationDateTimeEnd: range.end,
   });
-}
-
-/** A kind's delete questions: not found on the back-office, still held there, finished there. */
-export interface CheckingDeleteTexts {
-  readonly none: string;
-  readonly held: string;
-  readonly end: string;
 }
 
 /** The delete question for the status the back-office reported. */

@@ -21,7 +21,10 @@ import { daysAgo, deviceChecking } from '../../checking_list/checking_list_test_
 import { PreparationMobileRepository } from '../data/repository/preparation_mobile_repository';
 import { PreparationMobileHistoryPage } from '../history/view/preparation_mobile_history_page';
 import { PreparationMobileOngoingPage } from '../ongoing/view/preparation_mobile_ongoing_page';
-import { preparationListBaseWhere } from './preparation_list_bloc';
+import { checkingFlowListBaseWhere } from '../../checking_list/checking_list_bloc';
+import { preparationFlow } from '../preparation_flow';
+
+const preparationListBaseWhere = checkingFlowListBaseWhere(preparationFlow);
 
 const database = 'tv_demo';
 

@@ -6,13 +6,13 @@ import type { Checking } from '../../../core/data/document/models/document_recor
 import type { CorrectionRepository } from '../../../features/regulation/data/repository/correction_repository';
 import type { InventoryRepository } from '../../../features/regulation/data/repository/inventory_repository';
 import type { TransferRepository } from '../../../features/regulation/data/repository/transfer_repository';
+import type { CheckingDeleteTexts } from '../../../core_mobile/checking/checking_list_delete';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import {
   checkingDeleteQuestion,
   checkingListFirstWhere,
   CheckingListItemDeleteDialog,
   CheckingListView,
-  type CheckingDeleteTexts,
   type CheckingListActions,
   type StatusAsk,
 } from '../../checking_list/checking_list_view';

@@ -1,47 +1,45 @@
-import type { Emitter } from '../../../../core/bloc/bloc';
+import { EquatableRecord } from '../../../../core/bloc/equatable';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
-import type { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
-import type { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
-import { PreparationListBloc } from '../../helper/preparation_list_bloc';
 import {
-  PreparationMobileHistoryDeletePreparationRequested,
-  PreparationMobileHistoryRequested,
-  PreparationMobileHistoryRequestStarted,
-  PreparationMobileHistoryTokenRefused,
-  type PreparationMobileHistoryEvent,
-} from './preparation_mobile_history_event';
-import { PreparationMobileHistoryState } from './preparation_mobile_history_state';
+  CheckingListStatus,
+  checkingFlowListBloc,
+  checkingFlowListEventBases,
+  checkingFlowListInitialFields,
+  type CheckingFlowListStateFields,
+} from '../../../checking_list/checking_list_bloc';
+import { preparationFlow } from '../../preparation_flow';
 
-type Emit = Emitter<PreparationMobileHistoryState>;
+// "Historique": the pickings this terminal validated (device status middle).
 
-/** "Historique": the pickings this terminal validated. */
-export class PreparationMobileHistoryBloc extends PreparationListBloc<
-  PreparationMobileHistoryEvent,
-  PreparationMobileHistoryState
-> {
-  constructor(preparationMobileRepository: PreparationMobileRepository, preparationRepository: PreparationRepository) {
-    super(
-      PreparationMobileHistoryState.initial,
-      CheckingStatus.middle,
-      preparationMobileRepository,
-      preparationRepository,
-    );
-    this.on(PreparationMobileHistoryRequestStarted, (_event, emit) => this._requestStarted(emit));
-    this.on(PreparationMobileHistoryRequested, (event, emit) => this._onPreparationMobileHistoryRequested(event, emit));
-    this.on(PreparationMobileHistoryDeletePreparationRequested, (event, emit) =>
-      this._onPreparationMobileHistoryDeletePreparationRequested(event, emit),
-    );
-    this.on(PreparationMobileHistoryTokenRefused, (event, emit) => this._tokenRefused(event.error, emit));
-  }
+export abstract class PreparationMobileHistoryEvent {}
 
-  private _onPreparationMobileHistoryRequested(event: PreparationMobileHistoryRequested, emit: Emit): Promise<void> {
-    return this._requested(event, emit);
-  }
+const events = checkingFlowListEventBases(PreparationMobileHistoryEvent);
 
-  private _onPreparationMobileHistoryDeletePreparationRequested(
-    event: PreparationMobileHistoryDeletePreparationRequested,
-    emit: Emit,
-  ): Promise<void> {
-    return this._deletePreparation(event, emit);
-  }
+export class PreparationMobileHistoryRequestStarted extends events.RequestStarted {}
+
+export class PreparationMobileHistoryRequested extends events.Requested {}
+
+export class PreparationMobileHistoryDeletePreparationRequested extends events.Delete {}
+
+export class PreparationMobileHistoryTokenRefused extends events.TokenRefused {}
+
+export const PreparationMobileHistoryStateStatus = CheckingListStatus;
+export type PreparationMobileHistoryStateStatus = CheckingListStatus;
+
+export class PreparationMobileHistoryState extends EquatableRecord<CheckingFlowListStateFields>() {
+  static readonly initial: PreparationMobileHistoryState = new PreparationMobileHistoryState(
+    checkingFlowListInitialFields(preparationFlow),
+  );
 }
+
+export class PreparationMobileHistoryBloc extends checkingFlowListBloc({
+  flow: preparationFlow,
+  deviceStatus: CheckingStatus.middle,
+  initial: PreparationMobileHistoryState.initial,
+  events: {
+    requestStarted: PreparationMobileHistoryRequestStarted,
+    requested: PreparationMobileHistoryRequested,
+    delete: PreparationMobileHistoryDeletePreparationRequested,
+    tokenRefused: PreparationMobileHistoryTokenRefused,
+  },
+}) {}

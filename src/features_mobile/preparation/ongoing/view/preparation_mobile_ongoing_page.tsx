@@ -1,33 +1,21 @@
-import type { ReactNode } from 'react';
-import { Provide, useRead } from '../../../../core/bloc/provider';
-import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
-import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
-import { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
-import { preparationListFirstWhere } from '../../helper/preparation_list_view';
+import { checkingFlowListScreens } from '../../../checking_list/checking_flow_list_view';
+import { MyMobilePreparationInfo } from '../../../../widgets_mobile/info/my_mobile_document_infos';
+import { preparationMobileCheckingRoute } from '../../checking/view/preparation_mobile_checking_route';
 import { PreparationMobileOngoingBloc } from '../bloc/preparation_mobile_ongoing_bloc';
-import { PreparationMobileOngoingRequested } from '../bloc/preparation_mobile_ongoing_event';
-import { PreparationMobileOngoingView } from './preparation_mobile_ongoing_view';
 
-/**
- * Route "/preparation_mobile_ongoing", "A terminer": the pickings begun on this terminal and not validated yet. Listing reads the device only, so
- * the page waits for no token; only a delete asks for one.
- */
-export function PreparationMobileOngoingPage(): ReactNode {
-  const authenticationBloc = useRead(AuthenticationBloc);
-  const preparationMobileRepository = useRead(PreparationMobileRepository);
-  const preparationRepository = useRead(PreparationRepository);
-  return (
-    <Provide
-      type={PreparationMobileOngoingBloc}
-      create={() => {
-        const bloc = new PreparationMobileOngoingBloc(preparationMobileRepository, preparationRepository);
-        bloc.add(
-          new PreparationMobileOngoingRequested(authenticationBloc.state.auth.database, preparationListFirstWhere()),
-        );
-        return bloc;
-      }}
-    >
-      <PreparationMobileOngoingView />
-    </Provide>
-  );
-}
+const ongoing = checkingFlowListScreens({
+  bloc: PreparationMobileOngoingBloc,
+  title: 'A terminer',
+  reloadOnReturn: true,
+  card: MyMobilePreparationInfo,
+  checkingRoute: preparationMobileCheckingRoute,
+});
+
+/** Route "/preparation_mobile_ongoing", "A terminer": the pickings begun on this terminal and not validated yet. */
+export const PreparationMobileOngoingPage = ongoing.Page;
+export const PreparationMobileOngoingView = ongoing.View;
+export const PreparationMobileOngoingSearchBar = ongoing.SearchBar;
+export const PreparationMobileOngoingRefreshButton = ongoing.RefreshButton;
+export const PreparationMobileOngoingItem = ongoing.Item;
+export const PreparationMobileOngoingItemSlidableActionDelete = ongoing.ItemSlidableActionDelete;
+export const PreparationMobileOngoingItemDeleteDialog = ongoing.ItemDeleteDialog;

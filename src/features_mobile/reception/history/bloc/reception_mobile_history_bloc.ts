@@ -1,42 +1,45 @@
-import type { Emitter } from '../../../../core/bloc/bloc';
+import { EquatableRecord } from '../../../../core/bloc/equatable';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
-import type { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
-import type { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
-import { ReceptionListBloc } from '../../helper/reception_list_bloc';
 import {
-  ReceptionMobileHistoryDeleteReceptionRequested,
-  ReceptionMobileHistoryRequested,
-  ReceptionMobileHistoryRequestStarted,
-  ReceptionMobileHistoryTokenRefused,
-  type ReceptionMobileHistoryEvent,
-} from './reception_mobile_history_event';
-import { ReceptionMobileHistoryState } from './reception_mobile_history_state';
+  CheckingListStatus,
+  checkingFlowListBloc,
+  checkingFlowListEventBases,
+  checkingFlowListInitialFields,
+  type CheckingFlowListStateFields,
+} from '../../../checking_list/checking_list_bloc';
+import { receptionFlow } from '../../reception_flow';
 
-type Emit = Emitter<ReceptionMobileHistoryState>;
+// "Historique": the receptions this terminal validated (device status middle).
 
-/** "Historique": the receptions this terminal validated. */
-export class ReceptionMobileHistoryBloc extends ReceptionListBloc<
-  ReceptionMobileHistoryEvent,
-  ReceptionMobileHistoryState
-> {
-  constructor(receptionMobileRepository: ReceptionMobileRepository, receptionRepository: ReceptionRepository) {
-    super(ReceptionMobileHistoryState.initial, CheckingStatus.middle, receptionMobileRepository, receptionRepository);
-    this.on(ReceptionMobileHistoryRequestStarted, (_event, emit) => this._requestStarted(emit));
-    this.on(ReceptionMobileHistoryRequested, (event, emit) => this._onReceptionMobileHistoryRequested(event, emit));
-    this.on(ReceptionMobileHistoryDeleteReceptionRequested, (event, emit) =>
-      this._onReceptionMobileHistoryDeleteReceptionRequested(event, emit),
-    );
-    this.on(ReceptionMobileHistoryTokenRefused, (event, emit) => this._tokenRefused(event.error, emit));
-  }
+export abstract class ReceptionMobileHistoryEvent {}
 
-  private _onReceptionMobileHistoryRequested(event: ReceptionMobileHistoryRequested, emit: Emit): Promise<void> {
-    return this._requested(event, emit);
-  }
+const events = checkingFlowListEventBases(ReceptionMobileHistoryEvent);
 
-  private _onReceptionMobileHistoryDeleteReceptionRequested(
-    event: ReceptionMobileHistoryDeleteReceptionRequested,
-    emit: Emit,
-  ): Promise<void> {
-    return this._deleteReception(event, emit);
-  }
+export class ReceptionMobileHistoryRequestStarted extends events.RequestStarted {}
+
+export class ReceptionMobileHistoryRequested extends events.Requested {}
+
+export class ReceptionMobileHistoryDeleteReceptionRequested extends events.Delete {}
+
+export class ReceptionMobileHistoryTokenRefused extends events.TokenRefused {}
+
+export const ReceptionMobileHistoryStateStatus = CheckingListStatus;
+export type ReceptionMobileHistoryStateStatus = CheckingListStatus;
+
+export class ReceptionMobileHistoryState extends EquatableRecord<CheckingFlowListStateFields>() {
+  static readonly initial: ReceptionMobileHistoryState = new ReceptionMobileHistoryState(
+    checkingFlowListInitialFields(receptionFlow),
+  );
 }
+
+export class ReceptionMobileHistoryBloc extends checkingFlowListBloc({
+  flow: receptionFlow,
+  deviceStatus: CheckingStatus.middle,
+  initial: ReceptionMobileHistoryState.initial,
+  events: {
+    requestStarted: ReceptionMobileHistoryRequestStarted,
+    requested: ReceptionMobileHistoryRequested,
+    delete: ReceptionMobileHistoryDeleteReceptionRequested,
+    tokenRefused: ReceptionMobileHistoryTokenRefused,
+  },
+}) {}

@@ -1,42 +1,45 @@
-import type { Emitter } from '../../../../core/bloc/bloc';
+import { EquatableRecord } from '../../../../core/bloc/equatable';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
-import type { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
-import type { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
-import { ReceptionListBloc } from '../../helper/reception_list_bloc';
 import {
-  ReceptionMobileOngoingDeleteReceptionRequested,
-  ReceptionMobileOngoingRequested,
-  ReceptionMobileOngoingRequestStarted,
-  ReceptionMobileOngoingTokenRefused,
-  type ReceptionMobileOngoingEvent,
-} from './reception_mobile_ongoing_event';
-import { ReceptionMobileOngoingState } from './reception_mobile_ongoing_state';
+  CheckingListStatus,
+  checkingFlowListBloc,
+  checkingFlowListEventBases,
+  checkingFlowListInitialFields,
+  type CheckingFlowListStateFields,
+} from '../../../checking_list/checking_list_bloc';
+import { receptionFlow } from '../../reception_flow';
 
-type Emit = Emitter<ReceptionMobileOngoingState>;
+// "A terminer": the receptions begun on this terminal (device status start), not validated yet.
 
-/** "A terminer": the receptions begun on this terminal and not validated yet. */
-export class ReceptionMobileOngoingBloc extends ReceptionListBloc<
-  ReceptionMobileOngoingEvent,
-  ReceptionMobileOngoingState
-> {
-  constructor(receptionMobileRepository: ReceptionMobileRepository, receptionRepository: ReceptionRepository) {
-    super(ReceptionMobileOngoingState.initial, CheckingStatus.start, receptionMobileRepository, receptionRepository);
-    this.on(ReceptionMobileOngoingRequestStarted, (_event, emit) => this._requestStarted(emit));
-    this.on(ReceptionMobileOngoingRequested, (event, emit) => this._onReceptionMobileOngoingRequested(event, emit));
-    this.on(ReceptionMobileOngoingDeleteReceptionRequested, (event, emit) =>
-      this._onReceptionMobileOngoingDeleteReceptionRequested(event, emit),
-    );
-    this.on(ReceptionMobileOngoingTokenRefused, (event, emit) => this._tokenRefused(event.error, emit));
-  }
+export abstract class ReceptionMobileOngoingEvent {}
 
-  private _onReceptionMobileOngoingRequested(event: ReceptionMobileOngoingRequested, emit: Emit): Promise<void> {
-    return this._requested(event, emit);
-  }
+const events = checkingFlowListEventBases(ReceptionMobileOngoingEvent);
 
-  private _onReceptionMobileOngoingDeleteReceptionRequested(
-    event: ReceptionMobileOngoingDeleteReceptionRequested,
-    emit: Emit,
-  ): Promise<void> {
-    return this._deleteReception(event, emit);
-  }
+export class ReceptionMobileOngoingRequestStarted extends events.RequestStarted {}
+
+export class ReceptionMobileOngoingRequested extends events.Requested {}
+
+export class ReceptionMobileOngoingDeleteReceptionRequested extends events.Delete {}
+
+export class ReceptionMobileOngoingTokenRefused extends events.TokenRefused {}
+
+export const ReceptionMobileOngoingStateStatus = CheckingListStatus;
+export type ReceptionMobileOngoingStateStatus = CheckingListStatus;
+
+export class ReceptionMobileOngoingState extends EquatableRecord<CheckingFlowListStateFields>() {
+  static readonly initial: ReceptionMobileOngoingState = new ReceptionMobileOngoingState(
+    checkingFlowListInitialFields(receptionFlow),
+  );
 }
+
+export class ReceptionMobileOngoingBloc extends checkingFlowListBloc({
+  flow: receptionFlow,
+  deviceStatus: CheckingStatus.start,
+  initial: ReceptionMobileOngoingState.initial,
+  events: {
+    requestStarted: ReceptionMobileOngoingRequestStarted,
+    requested: ReceptionMobileOngoingRequested,
+    delete: ReceptionMobileOngoingDeleteReceptionRequested,
+    tokenRefused: ReceptionMobileOngoingTokenRefused,
+  },
+}) {}

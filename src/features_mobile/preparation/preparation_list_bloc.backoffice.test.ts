@@ -1,26 +1,31 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CheckingStatus } from '../../../core/data/checking/checking/models/checking_status';
-import { DocumentType } from '../../../core/data/document/header/models/document_type';
-import type { Checking } from '../../../core/data/document/models/document_records';
-import { AppFailureCode } from '../../../core/failures/app_failure_code';
-import { freshDatabase } from '../../../core_mobile/data/helper/test_records';
-import { DBHelper } from '../../../core_mobile/helper/db_helper/db_helper';
-import { PreparationRepository } from '../../../features/preparation/data/repository/preparation_repository';
-import { localBackoffice, type LocalBackoffice } from '../../../test/local_backoffice';
-import { CheckingListStatus } from '../../checking_list/checking_list_bloc';
-import { daysAgo, deviceChecking } from '../../checking_list/checking_list_test_support';
-import { pick, startPicking } from '../checking/bloc/preparation_mobile_checking_test_support';
-import { PreparationMobileRepository } from '../data/repository/preparation_mobile_repository';
-import { PreparationMobileHistoryBloc } from '../history/bloc/preparation_mobile_history_bloc';
-import { PreparationMobileHistoryRequested } from '../history/bloc/preparation_mobile_history_event';
-import { PreparationMobileOngoingBloc } from '../ongoing/bloc/preparation_mobile_ongoing_bloc';
+import { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
+import { DocumentType } from '../../core/data/document/header/models/document_type';
+import type { Checking } from '../../core/data/document/models/document_records';
+import { AppFailureCode } from '../../core/failures/app_failure_code';
+import { freshDatabase } from '../../core_mobile/data/helper/test_records';
+import { DBHelper } from '../../core_mobile/helper/db_helper/db_helper';
+import { PreparationRepository } from '../../features/preparation/data/repository/preparation_repository';
+import { localBackoffice, type LocalBackoffice } from '../../test/local_backoffice';
+import { CheckingListStatus } from '../checking_list/checking_list_bloc';
+import { daysAgo, deviceChecking } from '../checking_list/checking_list_test_support';
+import { pick, startPicking } from './checking/bloc/preparation_mobile_checking_test_support';
+import { PreparationMobileRepository } from './data/repository/preparation_mobile_repository';
 import {
+  PreparationMobileHistoryBloc,
+  PreparationMobileHistoryRequested,
+} from './history/bloc/preparation_mobile_history_bloc';
+import {
+  PreparationMobileOngoingBloc,
   PreparationMobileOngoingDeletePreparationRequested,
   PreparationMobileOngoingRequested,
-} from '../ongoing/bloc/preparation_mobile_ongoing_event';
-import { preparationListBaseWhere } from './preparation_list_bloc';
-import { preparationListFirstWhere } from './preparation_list_view';
+} from './ongoing/bloc/preparation_mobile_ongoing_bloc';
+import { checkingFlowListBaseWhere } from '../checking_list/checking_list_bloc';
+import { checkingFlowListFirstWhere } from '../checking_list/checking_flow_list_view';
+import { preparationFlow } from './preparation_flow';
+
+const preparationListBaseWhere = checkingFlowListBaseWhere(preparationFlow);
 
 beforeEach(freshDatabase);
 afterEach(() => DBHelper.close());
@@ -78,7 +83,7 @@ describe.each(lists)('the $name preparation list over the device store', (list) 
     };
     const all = (searchText: string) => preparationListBaseWhere.copyWith({ searchText });
 
-    expect(await shown(preparationListFirstWhere())).toEqual([114, 112]);
+    expect(await shown(checkingFlowListFirstWhere(preparationFlow))).toEqual([114, 112]);
     // "Tout": no dates, no date condition.
     expect(await shown()).toEqual([114, 112, 5]);
     expect(await shown(all('11'))).toEqual([114, 112]);
@@ -106,7 +111,7 @@ describe('deleting a picking', () => {
     const repos = repositories(bo);
     const checking = await sentPicking(bo, repos, token, 'CC-2026-0002');
     const bloc = new PreparationMobileOngoingBloc(repos.mobile, repos.remote);
-    bloc.add(new PreparationMobileOngoingRequested(bo.database, preparationListFirstWhere()));
+    bloc.add(new PreparationMobileOngoingRequested(bo.database, checkingFlowListFirstWhere(preparationFlow)));
     await bloc.settled();
     bo.switches.failNth({ function: 'checking_fct', action: 'delete', nth: 1, status: 500, body: 'down' });
     bloc.add(
@@ -132,7 +137,7 @@ describe('deleting a picking', () => {
     const bo = localBackoffice();
     const repos = repositories(bo);
     const bloc = new PreparationMobileOngoingBloc(repos.mobile, repos.remote);
-    bloc.add(new PreparationMobileOngoingRequested(bo.database, preparationListFirstWhere()));
+    bloc.add(new PreparationMobileOngoingRequested(bo.database, checkingFlowListFirstWhere(preparationFlow)));
     await bloc.settled();
     const outside: Checking = await repos.mobile.addPreparation(
       bo.database,

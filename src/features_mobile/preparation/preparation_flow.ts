@@ -1,0 +1,29 @@
+import { DocumentType } from '../../core/data/document/header/models/document_type';
+import type { CheckingFlow } from '../../core_mobile/checking/checking_flow';
+import { PreparationRepository } from '../../features/preparation/data/repository/preparation_repository';
+import { PreparationMobileRepository } from './data/repository/preparation_mobile_repository';
+
+/** Picking, as the shared checking screens and state machines see it. */
+export const preparationFlow: CheckingFlow<'preparation', PreparationMobileRepository, PreparationRepository> = {
+  kind: 'preparation',
+  documentType: DocumentType.customerOrder,
+  texts: {
+    word: 'Préparation',
+    plural: 'Préparations',
+    deleteQuestions: {
+      none: 'La préparation est introuvable sur le serveur. Voulez-vous supprimer la préparation sur le terminal ?',
+      held: 'Voulez-vous supprimer la préparation sur le serveur et sur le terminal ?',
+      end: 'La préparation est terminée sur le serveur. Voulez-vous supprimer la préparation seulement sur le terminal ?',
+    },
+  },
+  repositories: { device: PreparationMobileRepository, backoffice: PreparationRepository },
+  device: (repository) => ({
+    read: (database, status, where) => repository.getPreparations(database, status, where),
+    remove: (checking) => repository.deletePreparation(checking),
+  }),
+  backoffice: (repository) => ({
+    status: (action, database, email, checking, token) =>
+      repository.getPreparationStatus(action, database, email, checking, token),
+    remove: (database, email, checking, token) => repository.deletePreparation(database, email, checking, token),
+  }),
+};

@@ -1,0 +1,29 @@
+import { DocumentType } from '../../core/data/document/header/models/document_type';
+import type { CheckingFlow } from '../../core_mobile/checking/checking_flow';
+import { ReceptionRepository } from '../../features/reception/data/repository/reception_repository';
+import { ReceptionMobileRepository } from './data/repository/reception_mobile_repository';
+
+/** Reception, as the shared checking screens and state machines see it. */
+export const receptionFlow: CheckingFlow<'reception', ReceptionMobileRepository, ReceptionRepository> = {
+  kind: 'reception',
+  documentType: DocumentType.purchaseOrder,
+  texts: {
+    word: 'Réception',
+    plural: 'Réceptions',
+    deleteQuestions: {
+      none: 'La réception est introuvable sur le serveur. Voulez-vous supprimer la réception sur le terminal ?',
+      held: 'Voulez-vous supprimer la réception sur le serveur et sur le terminal ?',
+      end: 'La réception est terminée sur le serveur. Voulez-vous supprimer la réception seulement sur le terminal ?',
+    },
+  },
+  repositories: { device: ReceptionMobileRepository, backoffice: ReceptionRepository },
+  device: (repository) => ({
+    read: (database, status, where) => repository.getReceptions(database, status, where),
+    remove: (checking) => repository.deleteReception(checking),
+  }),
+  backoffice: (repository) => ({
+    status: (action, database, email, checking, token) =>
+      repository.getReceptionStatus(action, database, email, checking, token),
+    remove: (database, email, checking, token) => repository.deleteReception(database, email, checking, token),
+  }),
+};
