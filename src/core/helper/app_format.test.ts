@@ -10,8 +10,6 @@ import {
   formatMovementDateTime,
   formatPacks,
   formatTime,
-  packsOf,
-  wholePacksOf,
 } from './app_format';
 import { WireDateTime } from './wire_date_time';
 
@@ -90,15 +88,5 @@ describe('packs', () => {
     [-7.5, '-7,5'],
   ])('%d is "%s"', (packs, text) => {
     expect(formatPacks(packs)).toBe(text);
-  });
-
-  it.each([
-    [7, 2, 3.5, 3],
-    [-25, 10, -2.5, -2],
-    [5, 0, 0, 0],
-    [0, 0, 0, 0],
-  ])('%i units by %i: %d packs, %i whole', (units, size, packs, whole) => {
-    expect(packsOf(units, size)).toBe(packs);
-    expect(wholePacksOf(units, size) + 0).toBe(whole);
   });
 });

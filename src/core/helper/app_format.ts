@@ -115,16 +115,6 @@ export function formatPacks(packs: number): string {
   ).format(packs);
 }
 
-/** Units per pack divide the units; a pack size of 0 gives 0 packs, never an infinity. */
-export function packsOf(units: number, packSize: number): number {
-  return packSize === 0 ? 0 : units / packSize;
-}
-
-/** Whole packs only, the remainder dropped (towards zero). */
-export function wholePacksOf(units: number, packSize: number): number {
-  return Math.trunc(packsOf(units, packSize));
-}
-
 /** To the nearest whole number, halves away from zero (2.5 → 3, -2.5 → -3). */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));

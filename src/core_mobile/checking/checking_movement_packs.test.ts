@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { editedMovementQuantity, movementPacks } from './checking_movement_packs';
+import { editedMovementQuantity } from './checking_movement_packs';
 
-describe('the packs of a movement', () => {
-  it.each([
-    [-7, 6, 1],
-    [7, 6, 2],
-    [-12, 6, 2],
-    [0, 6, 0],
-    [-6, 6, 1],
-  ])('%i units in packs of %i show %i', (quantity, size, packs) => {
-    expect(movementPacks(quantity, size)).toBe(packs);
-  });
-
+describe('the edited units of a movement', () => {
   it.each([
     ['3 packs on a stock-out of 12 in packs of 6', -12, '3', -1, -18],
     ['0 packs on a stock-out, refused like an empty field', -12, '0', -1, undefined],

@@ -1,9 +1,4 @@
-import { readTypedPacks } from './typed_packs';
-
-/** The packs a movement of `quantity` units shows: the ceiling of the units over the pack size, without sign. */
-export function movementPacks(quantity: number, packSize: number): number {
-  return packSize > 0 ? Math.abs(Math.ceil(quantity / packSize)) : 0;
-}
+import { readTypedPacks } from '../../core/helper/pack_arithmetic';
 
 /**
  * The units for a number of packs typed in the quantity picker, signed as

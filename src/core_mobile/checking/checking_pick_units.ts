@@ -1,5 +1,5 @@
 import type { DocumentLine, Movement } from '../../core/data/document/models/document_records';
-import { readTypedPacks } from './typed_packs';
+import { readTypedPacks } from '../../core/helper/pack_arithmetic';
 
 // The units of a pick on a line and the tests made before it is recorded,
 // with d the line's delivered units, q its ordered units and p its pack size.

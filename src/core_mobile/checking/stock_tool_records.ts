@@ -370,13 +370,3 @@ export function saveStockTool<S extends StockToolEndingState<S>>(
     emit(current().copyWith({ status: 'complete' }));
   });
 }
-
-/** Units per pack for the arithmetic: a pack size of 0 (or less) counts as one unit. */
-export function packSizeOf(conditioningQuantity: number): number {
-  return conditioningQuantity > 0 ? conditioningQuantity : 1;
-}
-
-/** The whole packs in `units`, truncated toward zero (never -0). */
-export function wholePacksIn(units: number, conditioningQuantity: number): number {
-  return Math.trunc(units / packSizeOf(conditioningQuantity)) || 0;
-}

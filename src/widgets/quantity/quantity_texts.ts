@@ -1,5 +1,6 @@
 import type { DocumentLine } from '../../core/data/document/models/document_records';
-import { formatPacks, packsOf, wholePacksOf } from '../../core/helper/app_format';
+import { formatPacks } from '../../core/helper/app_format';
+import { packsWithFraction, wholePacksOrZero } from '../../core/helper/pack_arithmetic';
 
 export interface QuantityTexts {
   /** Absent for a pack of one unit: the units say it all. */
@@ -10,7 +11,7 @@ export interface QuantityTexts {
 /** A stock quantity: packs with at most one decimal, and units. */
 export function quantityTexts(units: number, packSize: number): QuantityTexts {
   return {
-    packs: packSize === 1 ? undefined : formatPacks(packsOf(units, packSize)),
+    packs: packSize === 1 ? undefined : formatPacks(packsWithFraction(units, packSize)),
     units: String(units),
   };
 }
@@ -29,7 +30,7 @@ export function checkingQuantityTexts(
     packs:
       line.conditioningQuantity === 1
         ? undefined
-        : progressText(wholePacksOf(line.deliveredQuantity, line.conditioningQuantity), line.quantityOfConditioning),
+        : progressText(wholePacksOrZero(line.deliveredQuantity, line.conditioningQuantity), line.quantityOfConditioning),
     units: progressText(line.deliveredQuantity, line.quantity),
   };
 }

@@ -9,10 +9,11 @@ import {
   showSerial,
 } from '../../core/data/product/models/product_stock_type';
 import { deviceLanguageCode, formatDate, formatDocumentDateTime } from '../../core/helper/app_format';
+import { unsignedPacksRoundedUp } from '../../core/helper/pack_arithmetic';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { useRead } from '../../core/bloc/provider';
 import { KitColors } from '../../core/theme/app_colors';
-import { editedMovementQuantity, movementPacks } from '../../core_mobile/checking/checking_movement_packs';
+import { editedMovementQuantity } from '../../core_mobile/checking/checking_movement_packs';
 import { SerialData } from '../../core_mobile/helper/serial_data';
 import { MyTextButton } from '../../widgets/button/my_text_button';
 import {
@@ -198,7 +199,7 @@ export function useMovementDetailCorrections(
   const hub = useRead(ScanProvider);
   const navigator = useNavigator();
   const [movement, setMovement] = useState(first);
-  const packs = movementPacks(movement.quantity, options.packSize);
+  const packs = unsignedPacksRoundedUp(movement.quantity, options.packSize);
   const send = (changes: Parameters<Movement['copyWith']>[0]): void => {
     const edited = movement.copyWith({ ...changes, origin: MovementOrigin.update });
     options.send(edited);

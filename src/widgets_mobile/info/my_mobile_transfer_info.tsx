@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Checking, Movement } from '../../core/data/document/models/document_records';
-import { wholePacksOf } from '../../core/helper/app_format';
+import { wholePacksOrZero } from '../../core/helper/pack_arithmetic';
 import {
   MyDocumentNumberIcon,
   MyLocationDestinationIcon,
@@ -35,7 +35,7 @@ export const emptyTransferText = 'Transfert incomplet, sans mouvement : supprime
 
 function packsText(movement: Movement): string {
   const product = movement.product;
-  const packs = product ? wholePacksOf(Math.abs(movement.quantity), product.conditioningQuantity) : 0;
+  const packs = product ? wholePacksOrZero(Math.abs(movement.quantity), product.conditioningQuantity) : 0;
   return `${packs} ${product?.conditioningName ?? transferErrorText}`;
 }
 

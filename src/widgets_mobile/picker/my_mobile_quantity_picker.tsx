@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { SnackbarService } from '../../core/helper/snackbar_service';
-import { readTypedPacks } from '../../core_mobile/checking/typed_packs';
+import { readTypedPacks } from '../../core/helper/pack_arithmetic';
 import { MyButton } from '../../widgets/button/my_button';
 import { MyKeyboardIcon, MyOriginCarouselIcon } from '../../widgets/icon/my_icons';
 import { MyMobilePickerScaffold, usePickerValidation } from './my_mobile_picker_scaffold';

@@ -5,6 +5,7 @@ import { useRead } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
 import { Product } from '../../../../core/data/product/models/product';
+import { packSizeOrOne } from '../../../../core/helper/pack_arithmetic';
 import { useNavigator, useRouteEntry } from '../../../../core/navigation/navigator_view';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
@@ -92,7 +93,7 @@ export function PreparationMobileCheckingMovementDetailView(props: { movement: M
   const navigator = useNavigator();
   const line = props.movement.documentLine;
   const corrections = useMovementDetailCorrections(props.movement, {
-    packSize: Math.max(1, line?.conditioningQuantity ?? 1),
+    packSize: packSizeOrOne(line?.conditioningQuantity ?? 1),
     packName: line?.conditioningName ?? '',
     zeroSign: -1,
     isEditable: state.checking.status === CheckingStatus.start,

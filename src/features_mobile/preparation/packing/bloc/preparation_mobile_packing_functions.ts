@@ -1,6 +1,7 @@
 import { deepEquals } from '../../../../core/bloc/equatable';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
 import type { Movement } from '../../../../core/data/document/models/document_records';
+import { wholePacksOrThrow } from '../../../../core/helper/pack_arithmetic';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { PackingSheet, PackingSheetLine } from '../../../../features/preparation/packing/data/models/packing';
 import type {
@@ -10,12 +11,6 @@ import type {
 
 // The arithmetic of lines to pack and parcels. Every function returns new
 // records and lists; none changes what it is given.
-
-/** Whole packs in a number of units, rounded toward zero. A pack size of 0 cannot be counted. */
-export function packsOf(units: number, unitsPerPack: number): number {
-  if (unitsPerPack === 0) throw new Error('IntegerDivisionByZeroException: units per pack is 0');
-  return Math.trunc(units / unitsPerPack);
-}
 
 /**
  * One line per product, at the place of its first movement, summing units and
@@ -30,7 +25,7 @@ export function linesToPack(movements: readonly Movement[], now: WireDateTime): 
     const product = movement.product;
     if (!product) throw new Error(`Movement ${movement.id} has no product`);
     const units = Math.abs(movement.quantity);
-    const packs = packsOf(units, product.conditioningQuantity);
+    const packs = wholePacksOrThrow(units, product.conditioningQuantity);
     const at = lines.findIndex((l) => l.idProduct === movement.idProduct);
     const found = lines[at];
     if (found) {

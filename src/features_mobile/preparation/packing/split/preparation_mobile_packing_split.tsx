@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { KitColors } from '../../../../core/theme/app_colors';
-import { readTypedPacks } from '../../../../core_mobile/checking/typed_packs';
+import { readTypedPacks } from '../../../../core/helper/pack_arithmetic';
 import type { PackingSheetLine } from '../../../../features/preparation/packing/data/models/packing';
 import { useCloseCurrent } from '../../../../widgets/button/use_close_current';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';

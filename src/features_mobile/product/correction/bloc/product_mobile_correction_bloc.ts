@@ -1,12 +1,12 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import { readTypedPacks } from '../../../../core_mobile/checking/typed_packs';
 import { failureDetailOf } from '../../../../core/failures/app_failure';
+import { packSizeOrOne, readTypedPacks, wholePacks } from '../../../../core/helper/pack_arithmetic';
 import {
   correctionStockSave,
   type StockSave,
   type StockSaveDeviceStore,
 } from '../../../../core_mobile/checking/stock_save_chain';
-import { packSizeOf, saveStockTool, wholePacksIn } from '../../../../core_mobile/checking/stock_tool_records';
+import { saveStockTool } from '../../../../core_mobile/checking/stock_tool_records';
 import { Stock } from '../../../../features/product/stock/data/models/stock';
 import type { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
 import {
@@ -96,7 +96,7 @@ export class ProductMobileCorrectionBloc extends Bloc<ProductMobileCorrectionEve
         stock,
         idProduct: product.id,
         product,
-        quantity: packSizeOf(product.conditioningQuantity),
+        quantity: packSizeOrOne(product.conditioningQuantity),
         conditioningName: product.conditioningName,
         conditioningQuantity: product.conditioningQuantity,
         quantityOfConditioning: 1,
@@ -113,7 +113,7 @@ export class ProductMobileCorrectionBloc extends Bloc<ProductMobileCorrectionEve
     const state = this.state;
     const read = readTypedPacks(event.quantity, this.state.conditioningQuantity);
     const packs = read ?? 0;
-    const size = packSizeOf(state.conditioningQuantity);
+    const size = packSizeOrOne(state.conditioningQuantity);
     // An empty (or unreadable) field states nothing: never a stock of 0.
     const isQuantityReadable = read !== undefined;
     if (state.pageOrigin === ProductMobileCorrectionOrigin.location) {
@@ -126,7 +126,7 @@ export class ProductMobileCorrectionBloc extends Bloc<ProductMobileCorrectionEve
     emit(
       state.copyWith({
         quantity,
-        quantityOfConditioning: wholePacksIn(quantity, state.conditioningQuantity),
+        quantityOfConditioning: wholePacks(quantity, size),
         isQuantityReadable,
       }),
     );

@@ -3,13 +3,13 @@ import { DocumentType } from '../../../../core/data/document/header/models/docum
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
 import type { Location } from '../../../../core/data/location/models/location';
 import type { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
+import { packSizeOrOne, wholePacks } from '../../../../core/helper/pack_arithmetic';
 import {
   stockToolChecking,
   stockToolStart,
   type StockToolFields,
   stockDocumentHeader,
   stockToolMovement,
-  wholePacksIn,
 } from '../../../../core_mobile/checking/stock_tool_records';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 
@@ -109,7 +109,7 @@ export class ProductMobileCorrectionState extends EquatableRecord<ProductMobileC
       quantity: 0,
       conditioningName: stock.conditioningName,
       conditioningQuantity: stock.conditioningQuantity,
-      quantityOfConditioning: wholePacksIn(stock.stockQuantity, stock.conditioningQuantity),
+      quantityOfConditioning: wholePacks(stock.stockQuantity, packSizeOrOne(stock.conditioningQuantity)),
       stockType: stock.stockType,
       serial: stock.serial,
       productionDate: stock.productionDate,

@@ -1,14 +1,14 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { AppFailure, failureDetailOf } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
+import { packSizeOrOne, readTypedPacks } from '../../../../core/helper/pack_arithmetic';
 import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
-import { readTypedPacks } from '../../../../core_mobile/checking/typed_packs';
 import {
   transferStockSave,
   type StockSave,
   type StockSaveDeviceStore,
 } from '../../../../core_mobile/checking/stock_save_chain';
-import { packSizeOf, saveStockTool } from '../../../../core_mobile/checking/stock_tool_records';
+import { saveStockTool } from '../../../../core_mobile/checking/stock_tool_records';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 import { StockListWhere } from '../../../../features/product/stock/data/models/stock_list_where';
 import { StockType } from '../../../../features/product/stock/data/models/stock_type';
@@ -146,7 +146,7 @@ export class ProductMobileTransferBloc extends Bloc<ProductMobileTransferEvent, 
     const packs = readTypedPacks(event.quantity, this.state.conditioningQuantity) ?? 0;
     emit(
       this.state.copyWith({
-        quantity: packs * packSizeOf(this.state.conditioningQuantity),
+        quantity: packs * packSizeOrOne(this.state.conditioningQuantity),
         quantityOfConditioning: packs,
       }),
     );

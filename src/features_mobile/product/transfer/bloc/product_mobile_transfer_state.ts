@@ -1,6 +1,7 @@
 import { EquatableRecord } from '../../../../core/bloc/equatable';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import type { Checking, DocumentHeader, Movement } from '../../../../core/data/document/models/document_records';
+import { packSizeOrOne, wholePacks } from '../../../../core/helper/pack_arithmetic';
 import {
   stockToolChecking,
   stockTransferStart,
@@ -9,7 +10,6 @@ import {
   transferDocumentHeader,
   transferOriginMovement,
   transferOriginOf,
-  wholePacksIn,
 } from '../../../../core_mobile/checking/stock_tool_records';
 import type { Stock } from '../../../../features/product/stock/data/models/stock';
 
@@ -80,7 +80,7 @@ export class ProductMobileTransferState extends EquatableRecord<ProductMobileTra
       stock,
       ...transferOriginOf(stock),
       quantity: stock.stockQuantity,
-      quantityOfConditioning: wholePacksIn(stock.stockQuantity, stock.conditioningQuantity),
+      quantityOfConditioning: wholePacks(stock.stockQuantity, packSizeOrOne(stock.conditioningQuantity)),
     });
   }
 

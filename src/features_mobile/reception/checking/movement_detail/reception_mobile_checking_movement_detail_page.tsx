@@ -5,6 +5,7 @@ import { CheckingStatus } from '../../../../core/data/checking/checking/models/c
 import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
 import { Product, ProductPurchase } from '../../../../core/data/product/models/product';
 import { ProductStockType, productStockTypeFamily } from '../../../../core/data/product/models/product_stock_type';
+import { packSizeOrOne } from '../../../../core/helper/pack_arithmetic';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import { checkingSubPageSubtitle } from '../../../../widgets_mobile/checking/checking_sub_page_titles';
@@ -50,9 +51,6 @@ export function ReceptionMobileCheckingMovementDetailAppbarTitle(props: { checki
 const isSerialTracked = (movement: Movement): boolean =>
   productStockTypeFamily(movement.stockType ?? ProductStockType.standard) === 'serial';
 
-/** Units per pack of the movement's line; a line without one counts units. */
-const packSizeOf = (movement: Movement): number => Math.max(1, movement.documentLine?.conditioningQuantity ?? 1);
-
 const detailChanged = (previous: ReceptionMobileCheckingState, current: ReceptionMobileCheckingState): boolean =>
   previous.checking !== current.checking || previous.isCarousel !== current.isCarousel;
 
@@ -66,7 +64,8 @@ export function ReceptionMobileCheckingMovementDetailView(props: { movement: Mov
   const authenticationBloc = useRead(AuthenticationBloc);
   const state = useBlocBuildState(bloc, detailChanged);
   const corrections = useMovementDetailCorrections(props.movement, {
-    packSize: packSizeOf(props.movement),
+    // A line without a pack size counts units.
+    packSize: packSizeOrOne(props.movement.documentLine?.conditioningQuantity ?? 1),
     packName: props.movement.documentLine?.conditioningName ?? '',
     // Receipts: a movement at 0 units comes into stock.
     zeroSign: 1,

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { AppFailure, AppFailureDetail, failureDetailOf } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
+import { wholePacks } from '../../../../core/helper/pack_arithmetic';
 import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
 import {
   runStockSaveChain,
@@ -55,7 +56,7 @@ export function moveAmount(stock: Stock, wholeRow: boolean): MoveAmount | 'nothi
   if (pack <= 0)
     throw AppFailure.of(`Pack size ${pack} of ${stock.sku}: the row cannot be moved`, AppFailureCode.exception);
   if (!wholeRow && stock.stockQuantity >= pack) return { quantity: pack, quantityOfConditioning: 1 };
-  return { quantity: stock.stockQuantity, quantityOfConditioning: Math.trunc(stock.stockQuantity / pack) };
+  return { quantity: stock.stockQuantity, quantityOfConditioning: wholePacks(stock.stockQuantity, pack) };
 }
 
 /**

@@ -25,7 +25,7 @@ import {
 import { useRegulationMobileCheckingDrillDown } from '../view/regulation_mobile_checking_drill_down';
 import { RegulationMobileCheckingDrillDownFrame } from '../view/regulation_mobile_checking_drill_down_frame';
 import { sendMovementChange } from '../view/scan/regulation_mobile_checking_scan_item';
-import { movementPacks, packSizeOf } from './regulation_mobile_checking_movement_detail_quantity';
+import { movementPacks, productPackSize } from './regulation_mobile_checking_movement_detail_quantity';
 
 /** "Movement": one movement; its lot, packs and place can be changed while the checking is counted. */
 export function RegulationMobileCheckingMovementDetailPage(props: { movement: Movement }): ReactNode {
@@ -47,7 +47,7 @@ export function RegulationMobileCheckingMovementDetailView(props: { movement: Mo
   const authenticationBloc = useRead(AuthenticationBloc);
   const product = props.movement.product ?? Product.empty;
   const corrections = useMovementDetailCorrections(props.movement, {
-    packSize: packSizeOf(props.movement),
+    packSize: productPackSize(props.movement),
     packName: product.conditioningName,
     // A movement at 0 counts in, so that it can always be edited again.
     zeroSign: 1,

@@ -1,18 +1,20 @@
 import type { Movement } from '../../../../core/data/document/models/document_records';
 import { Product } from '../../../../core/data/product/models/product';
-import {
-  editedMovementQuantity as editedQuantity,
-  movementPacks as packsOf,
-} from '../../../../core_mobile/checking/checking_movement_packs';
+import { unsignedPacksRoundedUp } from '../../../../core/helper/pack_arithmetic';
+import { editedMovementQuantity as editedQuantity } from '../../../../core_mobile/checking/checking_movement_packs';
 
-/** Units per pack of the movement's product (the empty product's 1 when it carries none). */
-export function packSizeOf(movement: Movement): number {
+/**
+ * Units per pack of the movement's product as the product holds it (the empty
+ * product's 1 when it carries none), never raised to 1: a product without a
+ * pack size shows 0 packs and edits to 0 units.
+ */
+export function productPackSize(movement: Movement): number {
   return (movement.product ?? Product.empty).conditioningQuantity;
 }
 
 /** The packs a movement shows: the ceiling of its units over the pack size, without sign. */
 export function movementPacks(movement: Movement): number {
-  return packsOf(movement.quantity, packSizeOf(movement));
+  return unsignedPacksRoundedUp(movement.quantity, productPackSize(movement));
 }
 
 /**
@@ -21,5 +23,5 @@ export function movementPacks(movement: Movement): number {
  * always be edited again. None for a text that is not a whole number.
  */
 export function editedMovementQuantity(movement: Movement, text: string): number | undefined {
-  return editedQuantity(movement.quantity, packSizeOf(movement), text, 1);
+  return editedQuantity(movement.quantity, productPackSize(movement), text, 1);
 }

@@ -1,4 +1,5 @@
 import type { Clock } from '../../../../helper/increasing_clock';
+import { assertPackSize, packsRoundedUp, wholePacks } from '../../../../helper/pack_arithmetic';
 import { WireDateTime } from '../../../../helper/wire_date_time';
 import { MovementOrigin } from '../../../checking/movement/models/movement_origin';
 import type { Product } from '../../../product/models/product';
@@ -8,22 +9,6 @@ import { DocumentLine, type Checking, type Movement } from '../../models/documen
 // The line lists that picking, reception and regulation show: pure
 // computations over the records. Each returns a new list (the given one is
 // never changed), so a state that holds the old list stays as it was.
-
-/** Units per pack must be at least 1; anything else would give infinite or NaN packs. */
-function checkPackSize(size: number, what: string): void {
-  if (!Number.isInteger(size) || size < 1)
-    throw new Error(`Pack size ${size} of ${what} is not a whole number of at least 1`);
-}
-
-/** Whole packs, the fraction dropped; no negative zero. */
-function wholePacks(units: number, size: number): number {
-  return Math.trunc(units / size) + 0;
-}
-
-/** Packs rounded up towards plus infinity; no negative zero. */
-function packsRoundedUp(units: number, size: number): number {
-  return Math.ceil(units / size) + 0;
-}
 
 function productOf(movement: Movement): Product {
   if (!movement.product) throw new Error(`Movement ${movement.idMovementDevice} carries no product`);
@@ -42,7 +27,7 @@ export function getDocumentLinesFromMobileChecking(checking: Checking): Document
 /** What remains of each line not fully delivered: its units less the delivered ones, in whole packs. */
 export function getRemainingDocumentLines(lines: readonly DocumentLine[]): DocumentLine[] {
   const open = lines.filter((line) => line.deliveredQuantity < line.quantity);
-  for (const line of open) checkPackSize(line.conditioningQuantity, `line ${line.id}`);
+  for (const line of open) assertPackSize(line.conditioningQuantity, `line ${line.id}`);
   return open.map((line) => {
     const remaining = line.quantity - line.deliveredQuantity;
     return line.copyWith({
@@ -143,7 +128,7 @@ export function setInventoryQuantity(
   const at = lines.findIndex((line) => line.idProduct === movement.idProduct);
   if (at >= 0) {
     const line = lines[at]!;
-    checkPackSize(line.conditioningQuantity, `line of product ${movement.idProduct}`);
+    assertPackSize(line.conditioningQuantity, `line of product ${movement.idProduct}`);
     const result = [...lines];
     if (movement.type === DocumentType.inventory && sum === 0) {
       result.splice(at, 1);
@@ -157,7 +142,7 @@ export function setInventoryQuantity(
     return result;
   }
   const product = productOf(movement);
-  checkPackSize(product.conditioningQuantity, `product ${product.id}`);
+  assertPackSize(product.conditioningQuantity, `product ${product.id}`);
   const quantity = Math.abs(movement.quantity);
   return [
     ...lines,
