@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../core/bloc/bloc';
 import { AppFailureDetail } from '../../core/failures/app_failure';
 import { AppFailureCode } from '../../core/failures/app_failure_code';
-import { pickingFeedbackTable } from '../../core_mobile/checking/checking_scan_feedback';
+import { pickingFeedbackTable, type CheckingFeedbackState } from '../../core_mobile/checking/checking_scan_feedback';
 import { renderWorkflowPage, type WorkflowHarness } from '../../test/workflow_harness';
-import { useCheckingFeedbackListener, type CheckingFeedbackState } from './use_checking_feedback_listener';
+import { useCheckingFeedbackListener } from './use_checking_feedback_listener';
 
 interface State extends CheckingFeedbackState {
   /** Makes every state a new one, as the picking's other fields would. */
@@ -34,6 +34,15 @@ function CheckingPage(props: { bloc: Checking; depth: () => number }): ReactNode
     closeTopOn: [AppFailureCode.movementMobileOverDeliveredQuantity],
   });
   return <p>picking</p>;
+}
+
+/** A flow without a status reset: an outcome is new when the status is. */
+function CountingPage(props: { bloc: Checking }): ReactNode {
+  useCheckingFeedbackListener(props.bloc, {
+    table: pickingFeedbackTable,
+    isNewOutcome: (previous, current) => previous.status !== current.status,
+  });
+  return <p>counting</p>;
 }
 
 async function open(strict: boolean): Promise<{ bloc: Checking; t: WorkflowHarness }> {
@@ -107,5 +116,26 @@ describe('useCheckingFeedbackListener', () => {
     );
     expect(t.navigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
     expect(bloc.resets).toHaveLength(1);
+  });
+
+  it('a fresh marker in a state that shows a failure (a sort meanwhile) tells nothing again', async () => {
+    const { bloc, t } = await open(false);
+    await act(async () => bloc.set('error', new AppFailureDetail('refused', AppFailureCode.movementMobileAdd)));
+    await act(async () => bloc.set('error', AppFailureDetail.refresh()));
+    expect(dialogTitles()).toHaveLength(1);
+    expect(t.feedback.sounds()).toEqual(['failure']);
+  });
+
+  it('without a status reset, an outcome plays when it is new and a kept status plays nothing', async () => {
+    const bloc = new Checking();
+    const t = await renderWorkflowPage(<CountingPage bloc={bloc} />, { strict: true });
+    await act(async () => bloc.set('scanOk'));
+    // A sort keeps the status.
+    await act(async () => bloc.set('scanOk'));
+    await act(async () => bloc.set('scanBad'));
+    expect(t.feedback.sounds()).toEqual(['success', 'failure']);
+    expect(t.feedback.messages).toEqual(['Erreur|Code barre incorrect']);
+    expect(bloc.resets).toEqual([]);
+    expect(bloc.state.status).toBe('scanBad');
   });
 });

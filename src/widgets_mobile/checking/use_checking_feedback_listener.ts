@@ -1,34 +1,33 @@
 import { useBlocListener } from '../../core/bloc/bloc_hooks';
 import type { BlocBase } from '../../core/bloc/bloc';
-import type { AppFailureDetail } from '../../core/failures/app_failure';
 import type { AppFailureCode } from '../../core/failures/app_failure_code';
 import { useNavigator, useRouteEntry } from '../../core/navigation/navigator_view';
 import {
-  checkingFeedbackOf,
-  checkingFeedbacks,
+  checkingStateFeedback,
   playCheckingFeedback,
-  type CheckingFeedbackTable,
+  type CheckingFeedbackRule,
+  type CheckingFeedbackState,
 } from '../../core_mobile/checking/checking_scan_feedback';
 import { useFailureDialog } from '../../widgets/dialog/failure_dialog_function';
 
-/** What the listener reads of a checking state. */
-export interface CheckingFeedbackState {
-  readonly status: string;
-  readonly error: AppFailureDetail;
-}
-
-export interface CheckingFeedbackOptions {
-  /** The flow's scan outcomes by status. */
-  readonly table: CheckingFeedbackTable;
-  /** Sends the flow's status reset once an outcome has played. */
-  readonly reset: () => void;
+export type CheckingFeedbackOptions<S extends CheckingFeedbackState> = CheckingFeedbackRule<S> & {
   /**
    * Failures that come from a page over the checking page (an edit refused
    * there): that page closes and the status is reset before the dialog
    * shows, so the lines are back behind it.
    */
   readonly closeTopOn?: readonly AppFailureCode[];
-}
+} & (
+    | {
+        /** Sends the flow's status reset once an outcome has played. */
+        readonly reset: () => void;
+      }
+    | {
+        /** A flow without a status reset tells its new outcomes from the kept ones. */
+        readonly reset?: undefined;
+        readonly isNewOutcome: (previous: S, current: S) => boolean;
+      }
+  );
 
 /**
  * A checking page's one feedback listener: each scan outcome plays its
@@ -41,31 +40,31 @@ export interface CheckingFeedbackOptions {
  *     reset: () => bloc.add(new PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested()),
  *     closeTopOn: [AppFailureCode.movementMobileOverDeliveredQuantity],
  *   });
+ *
+ * A flow whose status stays after its feedback gives `isNewOutcome` instead
+ * of `reset`.
  */
 export function useCheckingFeedbackListener<S extends CheckingFeedbackState>(
   bloc: BlocBase<S>,
-  options: CheckingFeedbackOptions,
+  options: CheckingFeedbackOptions<S>,
 ): void {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const showFailure = useFailureDialog();
   useBlocListener(bloc, (state, previous) => {
-    const { table, reset, closeTopOn = [] } = options;
+    const feedback = checkingStateFeedback(previous, state, options);
+    if (feedback === undefined) return;
     if (state.status === 'error') {
-      // A state that moves on while keeping its failure has been told already.
-      if (previous.status === 'error' && previous.error === state.error) return;
-      if (closeTopOn.includes(state.error.code)) {
+      if (options.closeTopOn?.includes(state.error.code) === true) {
         const top = navigator.stack[navigator.stack.length - 1];
         if (top !== undefined && top.id !== entry.id) navigator.pop();
-        reset();
+        options.reset?.();
       }
       showFailure(state.error);
-      playCheckingFeedback(checkingFeedbacks.failure);
+      playCheckingFeedback(feedback);
       return;
     }
-    const feedback = checkingFeedbackOf(table, state.status);
-    if (feedback === undefined) return;
     playCheckingFeedback(feedback);
-    reset();
+    options.reset?.();
   });
 }

@@ -4,12 +4,15 @@ import { AppFailureDetail } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { RegulationMobileCheckingState } from '../bloc/regulation_mobile_checking_state';
 import { counted, counting, item } from '../bloc/regulation_mobile_checking_test_support';
-import { regulationCheckingFeedback } from './regulation_mobile_checking_feedback';
+import { checkingStateFeedback } from '../../../../core_mobile/checking/checking_scan_feedback';
+import { regulationFeedbackRule } from './regulation_mobile_checking_feedback';
 
 const movement = counted(counting(DocumentType.inventory), item(1), 6, 1);
 const other = counted(counting(DocumentType.inventory), item(2), 6, 2);
 const failure = new AppFailureDetail('refused', AppFailureCode.movementEdit);
 const state = (fields: Partial<RegulationMobileCheckingState>) => RegulationMobileCheckingState.fresh(fields);
+const regulationCheckingFeedback = (previous: RegulationMobileCheckingState, current: RegulationMobileCheckingState) =>
+  checkingStateFeedback(previous, current, regulationFeedbackRule);
 
 const success = { ok: true, message: '', title: '' };
 const silentFailure = { ok: false, message: '', title: '' };

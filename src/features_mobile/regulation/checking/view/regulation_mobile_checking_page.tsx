@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useBlocBuildStateOnceAFrame, useBlocListener } from '../../../../core/bloc/bloc_hooks';
+import { useBlocBuildStateOnceAFrame } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
@@ -13,7 +13,7 @@ import { MyInfoIcon, MyLinesIcon } from '../../../../widgets/icon/my_icons';
 import { MyScanIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
-import { useFailureListener } from '../../../../widgets/screen/use_failure_listener';
+import { useCheckingFeedbackListener } from '../../../../widgets_mobile/checking/use_checking_feedback_listener';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
 import {
@@ -37,7 +37,7 @@ import { regulationMobileCheckingAppbarTitle } from './regulation_mobile_checkin
 import { linesScanTarget, RegulationMobileCheckingDrillDownPages } from './regulation_mobile_checking_drill_down';
 import { regulationMobileCheckingPages } from './regulation_mobile_checking_drill_down_pages';
 import { RegulationMobileCheckingSearchProductButton } from './lines/regulation_mobile_checking_lines_parts';
-import { playCheckingFeedback, regulationCheckingFeedback } from './regulation_mobile_checking_feedback';
+import { regulationFeedbackRule } from './regulation_mobile_checking_feedback';
 import { RegulationMobileCheckingScanView } from './scan/regulation_mobile_checking_scan_view';
 
 export interface RegulationMobileCheckingPageProps {
@@ -138,11 +138,7 @@ function RegulationMobileCheckingScreen(props: {
     () => true,
     (previous, current) => previous.status === Status.validating && current.status === Status.validating,
   );
-  useFailureListener(bloc, (s) => (s.status === Status.error ? s.error : undefined));
-  useBlocListener(bloc, (current, previous) => {
-    const feedback = regulationCheckingFeedback(previous, current);
-    if (feedback) playCheckingFeedback(feedback);
-  });
+  useCheckingFeedbackListener(bloc, regulationFeedbackRule);
 
   const { title, subtitle } = regulationMobileCheckingAppbarTitle(props.checking);
   const actions =
