@@ -17,7 +17,7 @@ export function MyDetailQuantity(props: {
     <Box data-testid="detail-quantity" sx={{ display: 'flex', minWidth: 0 }}>
       {texts.packs === undefined ? null : (
         <Box sx={half}>
-          <QuantityCell testId="packs" value={texts.packs} name={props.conditioningName} />
+          <QuantityCell testId="packs" value={texts.packs} name={props.conditioningName} isCut />
         </Box>
       )}
       <Box sx={half}>

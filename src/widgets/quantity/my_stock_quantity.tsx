@@ -28,7 +28,7 @@ export function MyStockQuantity(props: {
       }}
     >
       {texts.packs === undefined ? null : (
-        <QuantityCell testId="packs" value={texts.packs} name={props.conditioningName} {...sizes} />
+        <QuantityCell testId="packs" value={texts.packs} name={props.conditioningName} isCut {...sizes} />
       )}
       <QuantityCell testId="units" value={texts.units} name={unitConditioningName} {...sizes} />
     </Box>

@@ -15,6 +15,7 @@ export function MyMobileCheckingQuantity(props: { documentLine: DocumentLine }):
           testId="packs"
           value={texts.packs}
           name={props.documentLine.conditioningName}
+          isCut
           valueSize={18}
           nameSize={12}
         />

@@ -53,7 +53,7 @@ describe('quantity displays', () => {
       <MyMobileCheckingQuantity documentLine={viewLine({ deliveredQuantity: 120, quantity: 240 })} />,
     );
     expect(cellParts('units')?.[0]).toBe('120\n/240');
-    expect(getComputedStyle(screen.getByText(/120/)).whiteSpace).toBe('pre');
+    expect(getComputedStyle(screen.getByText(/120/)).whiteSpace).toBe('pre-wrap');
     first.unmount();
     await renderInApp(<MyMobileCheckingQuantity documentLine={viewLine({ deliveredQuantity: 12, quantity: 24 })} />);
     expect(cellParts('units')?.[0]).toBe('12/24');

@@ -49,14 +49,13 @@ export function RegulationMobileCheckingCarouselProduct(props: { line: DocumentL
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <MyMobileProductInfo product={product} showStockType isWrapped />
         </Box>
-        <Box sx={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
-          <MyStockQuantity
-            quantity={Math.abs(line.quantity)}
-            conditioningQuantity={line.conditioningQuantity}
-            conditioningName={line.conditioningName}
-            isCompact
-          />
-        </Box>
+        <MyStockQuantity
+          quantity={Math.abs(line.quantity)}
+          conditioningQuantity={line.conditioningQuantity}
+          conditioningName={line.conditioningName}
+          isCompact
+          width={40}
+        />
       </Box>
     </Box>
   );

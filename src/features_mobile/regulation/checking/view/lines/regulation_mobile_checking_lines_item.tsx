@@ -1,5 +1,4 @@
 import { useMemo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useRead } from '../../../../../core/bloc/provider';
 import type { DocumentLine } from '../../../../../core/data/document/models/document_records';
 import { MyStockQuantity } from '../../../../../widgets/quantity/my_stock_quantity';
@@ -33,13 +32,14 @@ export function RegulationMobileCheckingLinesItem(props: { line: DocumentLine; i
       title={<MyMobileProductInfo product={product} />}
       subtitle={null}
       trailing={
-        <Box sx={{ width: 50, flexShrink: 0 }}>
-          <MyStockQuantity
-            quantity={Math.abs(line.quantity)}
-            conditioningQuantity={line.conditioningQuantity}
-            conditioningName={line.conditioningName}
-          />
-        </Box>
+        // The compact sizes are the ones that fit a column 50 wide.
+        <MyStockQuantity
+          quantity={Math.abs(line.quantity)}
+          conditioningQuantity={line.conditioningQuantity}
+          conditioningName={line.conditioningName}
+          isCompact
+          width={50}
+        />
       }
     />
   );

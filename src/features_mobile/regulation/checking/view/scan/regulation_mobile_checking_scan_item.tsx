@@ -110,13 +110,14 @@ export function RegulationMobileCheckingScanItem(props: { movement: Movement; is
         onTap={() => void openDetail()}
         title={<MyMobileProductInfo product={product} />}
         trailing={
-          <Box sx={{ width: 40, flexShrink: 0 }}>
-            <MyStockQuantity
-              quantity={Math.abs(movement.quantity)}
-              conditioningQuantity={product.conditioningQuantity}
-              conditioningName={product.conditioningName}
-            />
-          </Box>
+          // The compact sizes are the ones that fit a column 40 wide.
+          <MyStockQuantity
+            quantity={Math.abs(movement.quantity)}
+            conditioningQuantity={product.conditioningQuantity}
+            conditioningName={product.conditioningName}
+            isCompact
+            width={40}
+          />
         }
         subtitle={
           <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
