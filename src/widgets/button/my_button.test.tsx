@@ -14,6 +14,7 @@ import { MyMobileValidateButton } from '../../widgets_mobile/button/my_mobile_va
 import { MyActionDialog } from '../dialog/my_action_dialog';
 import { MyAlertDialog } from '../dialog/my_alert_dialog';
 import { MyButton } from './my_button';
+import { MyCancelButton } from './my_cancel_button';
 import { MyCloseButton } from './my_close_button';
 import { MyContactUsButton } from './my_contact_us_button';
 import { MyCopyButton } from './my_copy_button';
@@ -51,11 +52,13 @@ describe('MyButton', () => {
 describe('narrow screens', () => {
   // The buttons that drop their icon at 240 pixels and below; the close button draws its icon in a white disc.
   it.each([
-    ['Annuler', <MyMobileCancelButton onPressed={() => {}} />],
-    ['Continuer', <MyMobileKeepGoingButton onPressed={() => {}} />],
-    ['Supprimer', <MyMobileDeleteButton onPressed={() => {}} />],
-    ['Fermer', <MyMobileCloseButton />],
-  ])('"%s" shows its icon only on screens wider than 240', async (name, button) => {
+    ['MyMobileCancelButton', 'Annuler', <MyMobileCancelButton onPressed={() => {}} />],
+    ['MyCancelButton (dialogs)', 'Annuler', <MyCancelButton />],
+    ['MyMobileKeepGoingButton', 'Continuer', <MyMobileKeepGoingButton onPressed={() => {}} />],
+    ['MyMobileDeleteButton', 'Supprimer', <MyMobileDeleteButton onPressed={() => {}} />],
+    ['MyMobileCloseButton', 'Fermer', <MyMobileCloseButton />],
+    ['MyCloseButton (dialogs)', 'Fermer', <MyCloseButton />],
+  ])('%s shows its icon only on screens wider than 240', async (_, name, button) => {
     await renderInApp(button, { width: 241 });
     expect(buttonNamed(name).querySelector('svg')).not.toBeNull();
     act(() => setScreenSize(240));

@@ -38,7 +38,8 @@ export function MyElevatedButton(props: MyElevatedButtonProps & { isFullWidth?: 
       aria-busy={busy || undefined}
       sx={{
         ...AppButtonStyle.elevetedButtonStyle,
-        padding: '12px 10px',
+        // Narrow, the label keeps the room: a dialog's halves are under 100 wide.
+        padding: narrow ? '12px 4px' : '12px 10px',
         backgroundColor: background,
         color: labelColor,
         '&:hover': { backgroundColor: background, boxShadow: '0 1px 3px rgba(0,0,0,0.35)' },

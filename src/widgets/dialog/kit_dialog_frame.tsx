@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ViewConst } from '../../core/constants/view_const';
-import { useScreenWidth } from '../../core/helper/use_screen_size';
+import { isNarrowScreen, useScreenWidth } from '../../core/helper/use_screen_size';
 import { NavigatorDialog } from '../../core/navigation/navigator_view';
 import { KitColors } from '../../core/theme/app_colors';
 
@@ -24,9 +24,13 @@ export function KitDialogFrame(props: {
   height?: number;
   /** The id of the element that names the dialog (its title or text). */
   labelledBy?: string;
+  /** Side margins in pixels when the dialog has its own; else 16, 8 on a narrow terminal. */
+  sideMargin?: number;
 }): ReactNode {
   const screenWidth = useScreenWidth();
   const width = Math.min(props.width ?? 400, screenWidth);
+  // On a narrow terminal the margins give their room to the buttons, whose labels must read whole.
+  const margin = props.sideMargin ?? (isNarrowScreen(screenWidth) ? 8 : 16);
   return (
     <NavigatorDialog
       maxWidth={false}
@@ -41,7 +45,7 @@ export function KitDialogFrame(props: {
           width,
           height: props.height ?? 300,
           flexShrink: 0,
-          px: 2,
+          px: `${margin}px`,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
@@ -91,10 +95,11 @@ export function KitTextDialogFrame(props: {
   );
 }
 
-/** Two dialog buttons side by side in equal halves. */
-export function KitDialogButtonPair(props: { first: ReactNode; second: ReactNode }): ReactNode {
+/** Two dialog buttons side by side in equal halves, 16 apart (8 on a narrow terminal) unless `gap` is given. */
+export function KitDialogButtonPair(props: { first: ReactNode; second: ReactNode; gap?: number }): ReactNode {
+  const narrow = isNarrowScreen(useScreenWidth());
   return (
-    <Box sx={{ display: 'flex', gap: 2 }}>
+    <Box sx={{ display: 'flex', gap: `${props.gap ?? (narrow ? 8 : 16)}px` }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>{props.first}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>{props.second}</Box>
     </Box>

@@ -52,6 +52,7 @@ export function SettingMobileSynchroMenuResetDialogView(props: {
   if (status === Status.loaded) {
     buttons = (
       <KitDialogButtonPair
+        gap={16}
         first={<MyMobileCancelButton onPressed={props.onCancel} />}
         second={<MyMobileKeepGoingButton onPressed={props.onKeepGoing} />}
       />
@@ -79,6 +80,7 @@ export function SettingMobileSynchroMenuResetDialogView(props: {
     <KitDialogFrame
       width={width}
       height={300}
+      sideMargin={16}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           <MyWarningIcon size={50} />
