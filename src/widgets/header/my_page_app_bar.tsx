@@ -2,28 +2,48 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { appTextStyles } from '../../core/theme/app_theme';
 import { MyBackPageButton } from '../button/my_back_page_button';
+import { MyFitText } from '../text/my_fit_text';
 
 /**
  * A page's app bar: the back button, a title over an optional smaller line,
  * then the page's actions and 8 pixels of space.
+ *
+ * Each line stays on one line. One too long for the room first shrinks (the
+ * title and the smaller line down to 12 points); past that, what gives way
+ * is the words before the last, those pages of a kind share ("Préparation",
+ * "Commande"), so that its last word, the number that tells one page from
+ * another, still reads whole: "Prépa… 4", "Com… CC-2026-0001".
  *
  *   <MyPageAppBar title="Commande" subtitle={order.documentNumber} actions={<MyRefreshButton onTap={reload} />} />
  */
 export function MyPageAppBar(props: { title: string; subtitle?: string; actions?: ReactNode }): ReactNode {
   return (
     <AppBar position="static" color="inherit" elevation={0}>
-      <Toolbar disableGutters variant="dense" sx={{ minHeight: 56, gap: '8px' }}>
+      {/* No gaps of its own: the back button and the actions carry their insets. */}
+      <Toolbar disableGutters variant="dense" sx={{ minHeight: 56 }}>
         <MyBackPageButton isInline isCompact />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', pt: '8px' }}>
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ m: 0 }}>
-            {props.title}
-          </Typography>
+          <MyFitText
+            text={props.title}
+            component="h1"
+            variant="titleLarge"
+            fontSize={appTextStyles.titleLarge.fontSize as number}
+            minSize={12}
+            keepsLastWord
+          />
           {props.subtitle === undefined ? null : (
-            <Typography variant="titleSmall" component="p" noWrap sx={{ m: 0, minHeight: '1.2em' }}>
-              {props.subtitle}
-            </Typography>
+            <Box sx={{ minHeight: '1.2em' }}>
+              <MyFitText
+                text={props.subtitle}
+                component="p"
+                variant="titleSmall"
+                fontSize={appTextStyles.titleSmall.fontSize as number}
+                minSize={12}
+                keepsLastWord
+              />
+            </Box>
           )}
         </Box>
         {props.actions}

@@ -1,11 +1,27 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ElementType, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import type { AppTextStyle } from '../../core/theme/app_theme';
+
+/** The text before its last blank and the last word with that blank; no split for a single word. */
+export function splitLastWord(text: string): { head: string; tail: string } | undefined {
+  const at = text.trimEnd().lastIndexOf(' ');
+  return at <= 0 ? undefined : { head: text.slice(0, at), tail: text.slice(at) };
+}
+
+/** The words before the last one cut to their first `kept` letters (none, at 0), an ellipsis marking the cut. */
+export function cutHead(split: { head: string; tail: string }, kept: number): string {
+  return kept <= 0 ? `…${split.tail.trimStart()}` : `${split.head.slice(0, kept).trimEnd()}…${split.tail}`;
+}
 
 /**
  * A one-line text that shrinks until it fits its width, from the style's size
  * down to `minSize`; past that it is cut with an ellipsis. The browser
  * measures the rendered text, so wide and narrow letters count as they are.
+ *
+ * `keepsLastWord`: what is cut is the text before the last word (the word a
+ * page shares with its kind, "Préparation", "Commande"), so that the last
+ * one, the number that tells one page from the next, still reads whole; the
+ * whole text stays the element's accessible name.
  */
 export function MyFitText(props: {
   text: string;
@@ -13,29 +29,56 @@ export function MyFitText(props: {
   fontSize: number;
   minSize: number;
   fontWeight?: number;
+  keepsLastWord?: boolean;
+  component?: ElementType;
 }): ReactNode {
   const { text, fontSize, minSize } = props;
+  const keepsLastWord = props.keepsLastWord ?? false;
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(fontSize);
+  // The text as drawn, for the text it was fitted to.
+  const [fitted, setFitted] = useState({ of: text, shown: text });
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const fit = (): void => {
+      // Measured on the element's own text, put back before anything is drawn.
+      const node = element.firstChild instanceof Text ? element.firstChild : undefined;
+      const drawn = node?.nodeValue ?? '';
+      const measure = (candidate: string): boolean => {
+        if (node) node.nodeValue = candidate;
+        return element.scrollWidth <= element.clientWidth;
+      };
       element.style.fontSize = `${fontSize}px`;
       const room = element.clientWidth;
-      const needed = element.scrollWidth;
       let next = fontSize;
-      if (needed > room && room > 0) {
+      let cut = text;
+      if (room > 0 && !measure(text)) {
         // A first guess in proportion, then half-pixel steps until it fits.
-        next = Math.max(minSize, Math.floor(((fontSize * room) / needed) * 2) / 2);
+        next = Math.max(minSize, Math.floor(((fontSize * room) / element.scrollWidth) * 2) / 2);
         element.style.fontSize = `${next}px`;
-        while (next > minSize && element.scrollWidth > element.clientWidth) {
+        while (next > minSize && !measure(text)) {
           next = Math.max(minSize, next - 0.5);
           element.style.fontSize = `${next}px`;
         }
+        const split = keepsLastWord ? splitLastWord(text) : undefined;
+        if (split && node && !measure(text)) {
+          // As many of the first letters as fit before the last word.
+          let low = 0;
+          let high = split.head.length - 1;
+          while (low < high) {
+            const middle = Math.ceil((low + high) / 2);
+            if (measure(cutHead(split, middle))) low = middle;
+            else high = middle - 1;
+          }
+          // Not even the ellipsis: the last word alone.
+          cut = measure(cutHead(split, low)) ? cutHead(split, low) : split.tail.trimStart();
+        }
       }
+      if (node) node.nodeValue = drawn;
       setSize(next);
+      setFitted({ of: text, shown: cut });
     };
     fit();
     // A font that arrives later measures differently.
@@ -54,14 +97,17 @@ export function MyFitText(props: {
       observer.disconnect();
       fonts?.removeEventListener?.('loadingdone', fit);
     };
-  }, [text, fontSize, minSize]);
+  }, [text, fontSize, minSize, keepsLastWord]);
 
+  const shown = fitted.of === text ? fitted.shown : text;
+  const isCut = shown !== text;
   return (
     <Typography
       ref={ref}
       variant={props.variant}
-      component="span"
+      component={props.component ?? 'span'}
       data-fit-size={size}
+      aria-label={isCut ? text : undefined}
       sx={{
         display: 'block',
         m: 0,
@@ -73,7 +119,7 @@ export function MyFitText(props: {
         textOverflow: 'ellipsis',
       }}
     >
-      {text}
+      {shown}
     </Typography>
   );
 }
