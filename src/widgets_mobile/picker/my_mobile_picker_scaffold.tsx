@@ -7,7 +7,7 @@ import { useNavigator, useRouteEntry } from '../../core/navigation/navigator_vie
 import { MyBackPageButton } from '../../widgets/button/my_back_page_button';
 import { ScanListener, type ScanProvider } from '../listener/my_mobile_scan_listener/scan_provider';
 
-/** A picker page: the back button, its title and actions, then its body filling the rest. */
+/** A picker page: the back button, its title and actions, then its body filling the rest (scrolling when taller). */
 export function MyMobilePickerScaffold(props: {
   title: ReactNode;
   actions?: ReactNode;
@@ -22,7 +22,10 @@ export function MyMobilePickerScaffold(props: {
           {props.actions}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{props.children}</Box>
+      {/* On a screen too short for the body, it scrolls rather than laying its parts over each other. */}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        {props.children}
+      </Box>
     </Box>
   );
 }

@@ -95,7 +95,7 @@ export function MyMobileQuantityPickerNumberPicker(props: {
   const first = Math.max(wheelMin, centred - drawnAround);
   const last = Math.min(wheelMax, centred + drawnAround);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ position: 'relative', width: itemWidth, height: itemHeight * 3 }}>
         <Box
           ref={scroller}
