@@ -2,6 +2,10 @@ import type { CSSProperties } from 'react';
 
 /** Sizes and shapes shared by the kit's dialogs. Widths take the logical screen size. */
 export const ViewConst = {
+  /** The floating scan button over every page: 70 above the screen's bottom edge, 40 high. */
+  scanButtonBottom: 70,
+  scanButtonTop: 110,
+
   /** Square corners: every dialog of the kit. */
   dialogShape: { borderRadius: 0 } as CSSProperties,
 

@@ -7,6 +7,9 @@ import { MyStatusView, ScreenStatus } from '../screen/my_status_view';
 import { MyListSearchBar, type MyListDateRange, type MyListSearch } from './my_list_search_bar';
 import { MyVirtualList, type MyVirtualListProps } from './my_virtual_list';
 
+/** The floating button's height and its 16 from the bottom, with a gap: the last row scrolls out from under it. */
+const floatingButtonRoom = 72;
+
 export interface MyListPageProps<T> extends Omit<MyVirtualListProps<T>, 'header'> {
   readonly title: string;
   /** The second title line reads "<countLabel> : <count>", empty while loading. */
@@ -83,6 +86,7 @@ export function MyListPage<T>(props: MyListPageProps<T>): ReactNode {
             onTap={props.onTap}
             wrapRow={props.wrapRow}
             estimatedRowHeight={props.estimatedRowHeight}
+            endSpace={props.floatingButton ? floatingButtonRoom : undefined}
             header={
               props.header ??
               (dateRange || search ? <MyListSearchBar dateRange={dateRange} search={search} /> : undefined)

@@ -1,6 +1,7 @@
-import { memo, useCallback, useRef, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { ViewConst } from '../../core/constants/view_const';
 import { useScreenSize } from '../../core/helper/use_screen_size';
 
 export interface MyVirtualListProps<T> {
@@ -17,6 +18,8 @@ export interface MyVirtualListProps<T> {
   readonly header?: ReactNode;
   /** A row's height before it is measured, in pixels. */
   readonly estimatedRowHeight?: number;
+  /** Room after the last row, for a button laid over the list's end (the list page's floating button). */
+  readonly endSpace?: number;
 }
 
 /**
@@ -51,7 +54,17 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
     },
     [first],
   );
+  // The floating scan button lies over the bottom of every page: the list ends with room enough to scroll
+  // its last rows out from under it, whatever lies between the list and the screen's bottom edge.
+  const [endSpace, setEndSpace] = useState(props.endSpace ?? 0);
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const belowList = screen.height - element.getBoundingClientRect().bottom;
+    setEndSpace(Math.max(props.endSpace ?? 0, Math.ceil(ViewConst.scanButtonTop - belowList)));
+  }, [screen.height, props.endSpace]);
   const virtualizer = useVirtualizer({
+    paddingEnd: endSpace,
     count: items.length + first,
     getScrollElement: () => scrollRef.current,
     estimateSize,
@@ -71,6 +84,7 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
             index={v.index}
             start={v.start}
             measure={virtualizer.measureElement}
+            isHeader={v.index < first}
             content={v.index < first ? props.header : undefined}
             item={v.index < first ? undefined : items[v.index - first]}
             itemIndex={v.index - first}
@@ -85,6 +99,7 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
 // Memoised: while scrolling only the position of a shown row changes, so it is not built again.
 const VirtualRow = memo(function VirtualRow(props: {
   index: number;
+  isHeader: boolean;
   start: number;
   measure: (element: Element | null) => void;
   content: ReactNode;
@@ -111,6 +126,7 @@ const VirtualRow = memo(function VirtualRow(props: {
     <div
       ref={props.measure}
       data-index={props.index}
+      data-list-header={props.isHeader ? '' : undefined}
       style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${props.start}px)` }}
     >
       {row}

@@ -4,6 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import QrCodeScannerGlyph from '@mui/icons-material/QrCodeScanner';
 import { useRead } from '../../../core/bloc/provider';
+import { ViewConst } from '../../../core/constants/view_const';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { NavigatorDialog, useNavigator } from '../../../core/navigation/navigator_view';
 import { MyGenericBarcodeListener } from './my_generic_barcode_listener';
@@ -98,7 +99,7 @@ export function MyMobileScanListener(props: { scanMethod: MyMobileScanMethod }):
   };
 
   return (
-    <div style={{ position: 'absolute', right: 0, bottom: 70 }}>
+    <div style={{ position: 'absolute', right: 0, bottom: ViewConst.scanButtonBottom }}>
       <IconButton aria-label="Scanner" data-testid="scan-button" onClick={onClick}>
         <MyScanListenerIcon scanMethod={props.scanMethod} />
       </IconButton>
