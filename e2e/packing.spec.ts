@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { readPdf, renderPdfPage } from '../src/test/pdf_reader';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { sweepScreen, sweepSizes } from './support/layout_audit';
 import { framePrints, inkOf, recordFramePrints, topPrints } from './support/print_frame';
 import { typeInto, wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
@@ -29,6 +30,52 @@ async function packs(page: Page, testId: string): Promise<string[]> {
       ),
     );
 }
+
+// The layout sweep's share (see layout_sweep.spec.ts), first: the journeys below pack both preparations.
+test('packing at 240 x 320 and 360 x 640: the list, the tabs and their pages fit', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const front = page.locator('.app-page[data-top="true"]');
+  const back = () => front.getByRole('button', { name: 'Retour' }).click();
+  await openSignedInHome(page, await demoToken(request));
+  for (const size of sweepSizes) {
+    await page.setViewportSize(size);
+    const screen = (name: string) => sweepScreen(page, testInfo, `packing: ${name}`, size.width <= 240);
+    await openPacking(page);
+    await expect(front.getByText('CC-2026-0005')).toBeVisible({ timeout: 10_000 });
+    await screen('preparations to pack');
+    await front.getByText('CC-2026-0005').click();
+    await expect(front.getByRole('button', { name: /Terminer/ })).toBeVisible({ timeout: 10_000 });
+    await screen('info tab');
+    await front.getByRole('button', { name: 'Modifier le commentaire' }).click();
+    await expect(front.getByRole('heading', { name: 'Commentaire' })).toBeVisible({ timeout: 10_000 });
+    await screen('comment page');
+    await back();
+    await front.getByRole('button', { name: 'Produits' }).click();
+    await expect(front.getByTestId('packing-product-item').first()).toBeVisible();
+    await screen('products tab');
+    await front.getByTestId('packing-product-item').first().getByRole('button', { name: 'Diviser' }).click();
+    await expect(front.getByRole('heading', { name: 'Diviser' })).toBeVisible({ timeout: 10_000 });
+    await screen('split page');
+    await back();
+    await front.getByRole('button', { name: 'Colisages' }).click();
+    await expect(front.getByTestId('packing-sheet-item').first()).toBeVisible();
+    await screen('parcels tab');
+    await front.getByTestId('packing-sheet-item').first().getByRole('button', { name: 'Editer' }).click();
+    await expect(front.getByRole('heading', { name: 'Feuille de colisage' })).toBeVisible({ timeout: 10_000 });
+    await screen('parcel page');
+    await back();
+    await front.getByTestId('packing-sheet-item').first().getByRole('button', { name: "Type d'emballage" }).click();
+    await expect(front.getByText('Carton M')).toBeVisible({ timeout: 10_000 });
+    await screen('packaging select page');
+    // Nothing saved: back to the home menu, which the packing page opened in the list's place.
+    await back();
+    await back();
+    await expect(page.locator('[data-menu="preparation"]').getByRole('button', { name: 'Colisage' })).toBeVisible();
+  }
+});
 
 test('a transfer-validated preparation is packed in two parcels, saved and leaves the list', async ({
   page,

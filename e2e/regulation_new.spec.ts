@@ -4,8 +4,9 @@ import { Checking } from '../src/core/data/document/models/document_records';
 import { InventoryRepository } from '../src/features/regulation/data/repository/inventory_repository';
 import { startHarness } from './harness/harness_server.mjs';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { sweepScreen, sweepSizes } from './support/layout_audit';
 import { chooseWarehouse, topPage as top } from './support/regulation';
-import { eanOf, gs1Label, terminalScan } from './support/scan';
+import { eanOf, gs1Label, terminalScan, wedgeScan } from './support/scan';
 import { demoDatabase, demoToken, storedAuthJson } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
 import { recordVibrations } from './support/vibrations';
@@ -161,4 +162,37 @@ test('a correction counted on a terminal: "Sortie de stock" chosen, then every s
   await expect(direction).toContainText('Sortie de stock');
   await top(page).getByRole('button', { name: 'Pointage' }).click();
   await expect(top(page).getByTestId('movement-count')).toHaveText('4', { timeout: 10_000 });
+});
+
+// The layout sweep's share of the route no menu opens (see layout_sweep.spec.ts): the correction's pages.
+test('a correction at 240 x 320 and 360 x 640: its form and its "Lignes" tab fit', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const token = await demoToken(request);
+  const chevilles = await eanOf(request, token, 'CHEV-8');
+  const json = JSON.stringify(storedAuthJson(token, 30));
+  await page.addInitScript((record) => localStorage.setItem('state:AuthenticationBloc', record), json);
+  for (const size of sweepSizes) {
+    await page.setViewportSize(size);
+    const screen = (name: string) => sweepScreen(page, testInfo, `correction: ${name}`, size.width <= 240);
+    await page.goto(harness.urlOf('app_route'));
+    await expect(page.locator('.app-page[data-route="/home_mobile"]')).toBeAttached({ timeout: 10_000 });
+    await page.evaluate(() => window.__app.pushNamed('/regulation_mobile_new'));
+    await expect(page.getByRole('heading', { name: 'Date de création' })).toBeVisible({ timeout: 10_000 });
+    await screen('start page');
+    await page.getByRole('button', { name: 'Correction' }).click();
+    await chooseWarehouse(page, 'Entrepôt principal');
+    await page.getByRole('textbox', { name: 'Référence' }).fill(`COR-${size.width}`);
+    await screen('form');
+    await page.getByRole('button', { name: 'Créer' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Créer' }).click();
+    await top(page).getByRole('button', { name: 'Lignes' }).click();
+    await expect(top(page).getByTestId('next-direction')).toBeVisible({ timeout: 10_000 });
+    await screen('lines tab');
+    await wedgeScan(page, chevilles);
+    await expect(top(page).getByTestId('last-movement')).toBeVisible({ timeout: 10_000 });
+    await screen('lines tab with the last movement');
+  }
 });

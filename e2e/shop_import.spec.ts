@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openSignedInHome, swipeToHomePage } from './support/home_menu';
+import { sweepScreen, sweepSizes } from './support/layout_audit';
 import { demoToken } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
 
@@ -165,6 +166,38 @@ test('at 240×320 a refused Shopify token shows its failure, and the whole summa
     await dialog(page).getByRole('button', { name: 'Copier' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
     await expect(dialog(page).getByRole('button', { name: 'Fermer' })).toBeInViewport();
+  } finally {
+    await setConnector(request, { connector: 'none', connector_url: '', connector_identifier: '' });
+  }
+});
+
+// The layout sweep's share of the import (see layout_sweep.spec.ts), here where the shop settings are switched one
+// journey at a time: a refused token, so nothing is imported.
+test('the import dialog at 240 x 320 and 360 x 640: its failure and its summary fit', async ({
+  page,
+  request,
+}, testInfo) => {
+  const token = await demoToken(request);
+  await setConnector(request, {
+    connector: 'shopify',
+    connector_url: 'boutique-demo',
+    connector_identifier: 'jeton-refuse',
+  });
+  try {
+    await openOrdersToPrepare(page, token);
+    for (const size of sweepSizes) {
+      await page.setViewportSize(size);
+      const screen = (name: string) => sweepScreen(page, testInfo, `shop import: ${name}`, size.width <= 240);
+      await page.getByRole('button', { name: 'Envoyer vers le site e-commerce' }).click();
+      const failure = page.getByTestId('failure-dialog');
+      await expect(failure).toBeVisible({ timeout: 15_000 });
+      await screen('failure dialog over the import');
+      await failure.getByRole('button', { name: 'Fermer' }).click();
+      await expect(summary(page)).toContainText('Erreur : 1');
+      await screen('summary');
+      await dialog(page).getByRole('button', { name: 'Fermer' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+    }
   } finally {
     await setConnector(request, { connector: 'none', connector_url: '', connector_identifier: '' });
   }
