@@ -2,8 +2,9 @@ import type { TypeKey } from '../../core/bloc/provider';
 import type { CheckingListWhere } from '../../core/data/checking/checking/models/checking_list_where';
 import type { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
 import type { CheckingStatusAction } from '../../core/data/checking/checking/models/checking_status_action';
+import type { DocumentHeaderListWhere } from '../../core/data/document/header/models/document_header_list_where';
 import type { DocumentType } from '../../core/data/document/header/models/document_type';
-import type { Checking } from '../../core/data/document/models/document_records';
+import type { Checking, DocumentHeader } from '../../core/data/document/models/document_records';
 import type { CheckingDeleteTexts } from './checking_list_delete';
 
 // A checking flow (picking, reception) described once: the shared screens and
@@ -16,6 +17,8 @@ export type CheckingFlowRepository<R> = TypeKey<R> & (new () => R);
 
 /** What the shared screens ask of the flow's device repository, in the flow's own operations. */
 export interface CheckingFlowDevice {
+  /** A checking just started, as the back-office created it. */
+  add(database: string, checking: Checking): Promise<Checking>;
   /** The device's checkings of the flow with that device status, by a list's filter. */
   read(database: string, deviceStatus: CheckingStatus, where: CheckingListWhere): Promise<Checking[]>;
   /** A checking and its movements off the device. */
@@ -24,6 +27,10 @@ export interface CheckingFlowDevice {
 
 /** What the shared screens ask of the flow's back-office repository. */
 export interface CheckingFlowBackoffice {
+  /** "checking_fct" "add": the checking the back-office created. */
+  add(database: string, email: string, checking: Checking, token: string): Promise<Checking>;
+  /** True only when no checking is under way on the order `probe` names. */
+  isFree(database: string, probe: Checking, token: string): Promise<boolean>;
   /** How far the back-office has gone with a checking, asked for `action`. */
   status(
     action: CheckingStatusAction,
@@ -34,6 +41,14 @@ export interface CheckingFlowBackoffice {
   ): Promise<CheckingStatus>;
   /** "checking_fct" "delete": the checking the back-office deleted. */
   remove(database: string, email: string, checking: Checking, token: string): Promise<Checking>;
+}
+
+/** What the shared screens ask of the flow's repository of orders. */
+export interface CheckingFlowOrders {
+  /** The orders to check, by a list's filter. */
+  list(database: string, token: string, where: DocumentHeaderListWhere): Promise<DocumentHeader[]>;
+  /** One order with its lines, as the back-office holds it now. */
+  read(database: string, email: string, header: DocumentHeader, token: string): Promise<DocumentHeader>;
 }
 
 /** The flow's own words, as its screens show them. */
@@ -47,11 +62,11 @@ export interface CheckingFlowTexts {
 }
 
 /**
- * One checking flow: the kind its lists delete, the document type it checks,
- * its texts, the repositories its screens look up, and what the shared
- * screens ask of those repositories.
+ * One checking flow: the kind its lists delete (and its start names in a
+ * failure), the document type it checks, its texts, the repositories its
+ * screens look up, and what the shared screens ask of those repositories.
  */
-export interface CheckingFlow<K extends string, M, B> {
+export interface CheckingFlow<K extends string, M, B, O = unknown> {
   readonly kind: K;
   readonly documentType: DocumentType;
   readonly texts: CheckingFlowTexts;
@@ -60,11 +75,14 @@ export interface CheckingFlow<K extends string, M, B> {
     readonly device: CheckingFlowRepository<M>;
     /** The flow's back-office calls. */
     readonly backoffice: CheckingFlowRepository<B>;
+    /** The orders the flow checks. */
+    readonly orders: CheckingFlowRepository<O>;
   };
-  readonly device: (repository: M) => CheckingFlowDevice;
-  readonly backoffice: (repository: B) => CheckingFlowBackoffice;
+  // Methods, so that a flow stands for one of unknown repositories.
+  device(repository: M): CheckingFlowDevice;
+  backoffice(repository: B): CheckingFlowBackoffice;
+  orders(repository: O): CheckingFlowOrders;
 }
 
 /** Any flow, for the pieces that need none of its types. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyCheckingFlow = CheckingFlow<string, any, any>;
+export type AnyCheckingFlow = CheckingFlow<string, unknown, unknown, unknown>;

@@ -4,6 +4,7 @@ import { getRemainingDocumentLines } from '../../core/data/document/line/functio
 import type { Checking, DocumentHeader, DocumentLine } from '../../core/data/document/models/document_records';
 import type { AppFailureDetail } from '../../core/failures/app_failure';
 import { failureDetailOf } from '../../core/failures/app_failure';
+import type { CheckingFlow } from './checking_flow';
 import { assistantName, newChecking, startChecking, type CheckingStartCalls } from './checking_start';
 
 // What the customer order page and the purchase order page share: the order
@@ -127,4 +128,135 @@ export abstract class CheckingOrderBloc<E extends object, S extends CheckingOrde
       this.failed(emit, error);
     }
   }
+}
+
+/**
+ * The bases of an order page's three events, under the page's own event
+ * class; `name` ("PreparationMobileOrder") names them in logs, which never
+ * show the token:
+ *
+ *   const events = checkingOrderEventBases<User>(XOrderEvent, 'XOrder');
+ *   export class XOrderRequested extends events.Requested {}
+ */
+export function checkingOrderEventBases<U extends CheckingUser>(eventBase: abstract new () => object, name: string) {
+  /** Sent by the assistant dialog's "Pointer", before the creation. */
+  abstract class NewRequestStarted extends eventBase {}
+  abstract class Requested extends eventBase implements CheckingOrderRequest {
+    constructor(
+      readonly database: string,
+      readonly token: string,
+      readonly documentHeader: DocumentHeader,
+      readonly email: string,
+    ) {
+      super();
+    }
+
+    override toString(): string {
+      return `${name}Requested(${this.documentHeader.id})`;
+    }
+  }
+  /** The start of the checking, under the signed-in user and this terminal. */
+  abstract class CheckingRequested extends eventBase implements CheckingOrderStart {
+    constructor(
+      readonly database: string,
+      readonly token: string,
+      readonly user: U,
+      readonly deviceId: string,
+    ) {
+      super();
+    }
+
+    override toString(): string {
+      return `${name}CheckingRequested`;
+    }
+  }
+  return { NewRequestStarted, Requested, CheckingRequested };
+}
+
+/** One flow's order page, as its state machine sees it. */
+export interface CheckingFlowOrderSpec<
+  K extends string,
+  M,
+  B,
+  O,
+  E,
+  S extends CheckingOrderState,
+  U extends CheckingUser = CheckingUser,
+> {
+  readonly flow: CheckingFlow<K, M, B, O>;
+  readonly initial: () => S;
+  /** The state of an order just read: its remaining lines, no checking, no failure. */
+  readonly loaded: (header: DocumentHeader, lines: readonly DocumentLine[]) => S;
+  /** `state` once the checking exists on both sides, holding it. */
+  readonly created: (state: S, checking: Checking) => S;
+  /** The checking a state holds once it exists. */
+  readonly createdChecking: (state: S) => Checking | undefined;
+  readonly events: {
+    readonly newRequestStarted: new () => E;
+    readonly requested: new (
+      database: string,
+      token: string,
+      documentHeader: DocumentHeader,
+      email: string,
+    ) => E & CheckingOrderRequest;
+    readonly checkingRequested: new (
+      database: string,
+      token: string,
+      user: U,
+      deviceId: string,
+    ) => E & CheckingOrderStart;
+  };
+}
+
+/**
+ * The state machine of a flow's order page, over the flow's repositories of
+ * orders, device and back-office: the order's remaining lines, then the
+ * start of its checking on both sides.
+ *
+ *   export class XOrderBloc extends checkingFlowOrderBloc({ flow: xFlow, initial, loaded, created, ... }) {}
+ */
+export function checkingFlowOrderBloc<
+  K extends string,
+  M,
+  B,
+  O,
+  E extends object,
+  S extends CheckingOrderState,
+  U extends CheckingUser,
+>(spec: CheckingFlowOrderSpec<K, M, B, O, E, S, U>) {
+  return class CheckingFlowOrderBloc extends CheckingOrderBloc<E, S> {
+    /** The page this machine serves, for the screens built over it. */
+    static readonly spec = spec;
+
+    constructor(ordersRepository: O, deviceRepository: M, backofficeRepository: B) {
+      const { flow } = spec;
+      const orders = flow.orders(ordersRepository);
+      const device = flow.device(deviceRepository);
+      const backoffice = flow.backoffice(backofficeRepository);
+      super(
+        spec.initial(),
+        {
+          read: (e) => orders.read(e.database, e.email, e.documentHeader, e.token),
+          start: ({ database, token, user }) => ({
+            create: (c) => backoffice.add(database, user.email, c, token),
+            store: (c) => device.add(database, c),
+            remove: (c) => backoffice.remove(database, user.email, c, token),
+          }),
+        },
+        flow.documentType,
+        flow.kind,
+      );
+      this.on(spec.events.newRequestStarted, (_event, emit) => this._onNewRequestStarted(emit));
+      this.on(spec.events.requested, (event, emit) => this._onRequested(event, emit));
+      this.on(spec.events.checkingRequested, (event, emit) => this._onCheckingRequested(event, emit));
+    }
+
+    protected loaded(header: DocumentHeader, lines: readonly DocumentLine[]): S {
+      return spec.loaded(header, lines);
+    }
+
+    protected created(checking: Checking): S {
+      return spec.created(this.state, checking);
+    }
+  };
 }

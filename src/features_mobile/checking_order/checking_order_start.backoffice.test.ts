@@ -18,19 +18,19 @@ import { ReceptionRepository } from '../../features/reception/data/repository/re
 import { User } from '../../features/settings/user/models/user';
 import { localBackoffice, type LocalBackoffice } from '../../test/local_backoffice';
 import { PreparationMobileRepository } from '../preparation/data/repository/preparation_mobile_repository';
-import { PreparationMobileOrderBloc } from '../preparation/order/bloc/preparation_mobile_order_bloc';
 import {
+  PreparationMobileOrderBloc,
   PreparationMobileOrderCheckingRequested,
   PreparationMobileOrderNewRequestStarted,
   PreparationMobileOrderRequested,
-} from '../preparation/order/bloc/preparation_mobile_order_event';
+} from '../preparation/order/bloc/preparation_mobile_order_bloc';
 import { ReceptionMobileRepository } from '../reception/data/repository/reception_mobile_repository';
-import { ReceptionMobileOrderBloc } from '../reception/order/bloc/reception_mobile_order_bloc';
 import {
+  ReceptionMobileOrderBloc,
   ReceptionMobileOrderCheckingRequested,
   ReceptionMobileOrderNewRequestStarted,
   ReceptionMobileOrderRequested,
-} from '../reception/order/bloc/reception_mobile_order_event';
+} from '../reception/order/bloc/reception_mobile_order_bloc';
 
 beforeEach(freshDatabase);
 afterEach(() => DBHelper.close());

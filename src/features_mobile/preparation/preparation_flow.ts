@@ -1,10 +1,16 @@
 import { DocumentType } from '../../core/data/document/header/models/document_type';
 import type { CheckingFlow } from '../../core_mobile/checking/checking_flow';
+import { CustomerOrderRepository } from '../../features/preparation/data/repository/customer_order_repository';
 import { PreparationRepository } from '../../features/preparation/data/repository/preparation_repository';
 import { PreparationMobileRepository } from './data/repository/preparation_mobile_repository';
 
 /** Picking, as the shared checking screens and state machines see it. */
-export const preparationFlow: CheckingFlow<'preparation', PreparationMobileRepository, PreparationRepository> = {
+export const preparationFlow: CheckingFlow<
+  'preparation',
+  PreparationMobileRepository,
+  PreparationRepository,
+  CustomerOrderRepository
+> = {
   kind: 'preparation',
   documentType: DocumentType.customerOrder,
   texts: {
@@ -16,14 +22,25 @@ export const preparationFlow: CheckingFlow<'preparation', PreparationMobileRepos
       end: 'La préparation est terminée sur le serveur. Voulez-vous supprimer la préparation seulement sur le terminal ?',
     },
   },
-  repositories: { device: PreparationMobileRepository, backoffice: PreparationRepository },
+  repositories: {
+    device: PreparationMobileRepository,
+    backoffice: PreparationRepository,
+    orders: CustomerOrderRepository,
+  },
   device: (repository) => ({
+    add: (database, checking) => repository.addPreparation(database, checking),
     read: (database, status, where) => repository.getPreparations(database, status, where),
     remove: (checking) => repository.deletePreparation(checking),
   }),
   backoffice: (repository) => ({
+    add: (database, email, checking, token) => repository.addPreparation(database, email, checking, token),
+    isFree: (database, probe, token) => repository.addTest(database, probe, token),
     status: (action, database, email, checking, token) =>
       repository.getPreparationStatus(action, database, email, checking, token),
     remove: (database, email, checking, token) => repository.deletePreparation(database, email, checking, token),
+  }),
+  orders: (repository) => ({
+    list: (database, token, where) => repository.getCustomerOrders(database, token, where),
+    read: (database, email, header, token) => repository.getCustomerOrderData(database, email, header, token),
   }),
 };

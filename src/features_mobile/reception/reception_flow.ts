@@ -1,10 +1,16 @@
 import { DocumentType } from '../../core/data/document/header/models/document_type';
 import type { CheckingFlow } from '../../core_mobile/checking/checking_flow';
+import { PurchaseOrderRepository } from '../../features/reception/data/repository/purchase_order_repository';
 import { ReceptionRepository } from '../../features/reception/data/repository/reception_repository';
 import { ReceptionMobileRepository } from './data/repository/reception_mobile_repository';
 
 /** Reception, as the shared checking screens and state machines see it. */
-export const receptionFlow: CheckingFlow<'reception', ReceptionMobileRepository, ReceptionRepository> = {
+export const receptionFlow: CheckingFlow<
+  'reception',
+  ReceptionMobileRepository,
+  ReceptionRepository,
+  PurchaseOrderRepository
+> = {
   kind: 'reception',
   documentType: DocumentType.purchaseOrder,
   texts: {
@@ -16,14 +22,21 @@ export const receptionFlow: CheckingFlow<'reception', ReceptionMobileRepository,
       end: 'La réception est terminée sur le serveur. Voulez-vous supprimer la réception seulement sur le terminal ?',
     },
   },
-  repositories: { device: ReceptionMobileRepository, backoffice: ReceptionRepository },
+  repositories: { device: ReceptionMobileRepository, backoffice: ReceptionRepository, orders: PurchaseOrderRepository },
   device: (repository) => ({
+    add: (database, checking) => repository.addReception(database, checking),
     read: (database, status, where) => repository.getReceptions(database, status, where),
     remove: (checking) => repository.deleteReception(checking),
   }),
   backoffice: (repository) => ({
+    add: (database, email, checking, token) => repository.addReception(database, email, checking, token),
+    isFree: (database, probe, token) => repository.addTest(database, probe, token),
     status: (action, database, email, checking, token) =>
       repository.getReceptionStatus(action, database, email, checking, token),
     remove: (database, email, checking, token) => repository.deleteReception(database, email, checking, token),
+  }),
+  orders: (repository) => ({
+    list: (database, token, where) => repository.getPurchaseOrders(database, token, where),
+    read: (database, email, header, token) => repository.getPurchaseOrderData(database, email, header, token),
   }),
 };

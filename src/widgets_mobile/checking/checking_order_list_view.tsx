@@ -39,11 +39,11 @@ export interface CheckingOrderListEvents<E> {
   requested(database: string, token: string, where: DocumentHeaderListWhere): E;
 }
 
-type OrderListBloc<E extends object> = Bloc<E, CheckingOrderListState>;
+type OrderListBloc<E extends object, S extends CheckingOrderListState> = Bloc<E, S>;
 
 /** The first read, with the page's token: the orders of the last 7 days. */
-export function useCheckingOrderListFirstRequest<E extends object>(
-  bloc: OrderListBloc<E>,
+export function useCheckingOrderListFirstRequest<E extends object, S extends CheckingOrderListState>(
+  bloc: OrderListBloc<E, S>,
   events: CheckingOrderListEvents<E>,
   signIn: CheckingSignIn,
   token: string,
@@ -60,8 +60,8 @@ export function useCheckingOrderListFirstRequest<E extends object>(
  * comes first, so that a refused token leaves the list as it was, with the
  * failure dialog, rather than the spinner for ever.
  */
-export function useCheckingOrderListReload<E extends object>(
-  bloc: OrderListBloc<E>,
+export function useCheckingOrderListReload<E extends object, S extends CheckingOrderListState>(
+  bloc: OrderListBloc<E, S>,
   events: CheckingOrderListEvents<E>,
   signIn: CheckingSignIn,
 ): (where: DocumentHeaderListWhere) => void {
@@ -84,8 +84,8 @@ export function useCheckingOrderListReload<E extends object>(
  * Every filter keeps the list's `type`; a reload starts from the filter of
  * the last list read.
  */
-export function CheckingOrderListView<E extends object>(props: {
-  bloc: OrderListBloc<E>;
+export function CheckingOrderListView<E extends object, S extends CheckingOrderListState>(props: {
+  bloc: OrderListBloc<E, S>;
   events: CheckingOrderListEvents<E>;
   signIn: CheckingSignIn;
   title: string;

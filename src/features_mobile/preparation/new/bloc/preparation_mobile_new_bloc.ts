@@ -1,22 +1,33 @@
-import type { CustomerOrderRepository } from '../../../../features/preparation/data/repository/customer_order_repository';
-import { CheckingOrderListBloc } from '../../../../core_mobile/checking/checking_order_list';
+import { DocumentHeaderListWhere } from '../../../../core/data/document/header/models/document_header_list_where';
 import {
-  PreparationMobileNewNewRequestStarted,
-  PreparationMobileNewRequested,
-  type PreparationMobileNewEvent,
-} from './preparation_mobile_new_event';
-import { PreparationMobileNewState } from './preparation_mobile_new_state';
+  CheckingOrderListState,
+  CheckingOrderListStatus,
+  checkingFlowOrderListBloc,
+  checkingOrderListEventBases,
+} from '../../../../core_mobile/checking/checking_order_list';
+import { preparationFlow } from '../../preparation_flow';
 
-/** The orders to prepare; a failed read keeps the list and filter of the last one that answered. */
-export class PreparationMobileNewBloc extends CheckingOrderListBloc<
-  PreparationMobileNewEvent,
-  PreparationMobileNewState
-> {
-  constructor(customerOrderRepository: CustomerOrderRepository) {
-    super(PreparationMobileNewState.initial(), (database, token, where) =>
-      customerOrderRepository.getCustomerOrders(database, token, where),
-    );
-    this.on(PreparationMobileNewNewRequestStarted, (_event, emit) => this._onNewRequestStarted(emit));
-    this.on(PreparationMobileNewRequested, (event, emit) => this._onRequested(event, emit));
+export abstract class PreparationMobileNewEvent {}
+
+const events = checkingOrderListEventBases(PreparationMobileNewEvent, 'PreparationMobileNew');
+
+export class PreparationMobileNewNewRequestStarted extends events.NewRequestStarted {}
+
+export class PreparationMobileNewRequested extends events.Requested {}
+
+export const PreparationMobileNewStateStatus = CheckingOrderListStatus;
+export type PreparationMobileNewStateStatus = CheckingOrderListStatus;
+
+/** "A préparer": the customer orders with goods still to prepare. */
+export class PreparationMobileNewState extends CheckingOrderListState {
+  static initial(): PreparationMobileNewState {
+    return new PreparationMobileNewState(CheckingOrderListState.initialFields(DocumentHeaderListWhere.customerOrders));
   }
 }
+
+/** The orders to prepare; a failed read keeps the list and filter of the last one that answered. */
+export class PreparationMobileNewBloc extends checkingFlowOrderListBloc({
+  flow: preparationFlow,
+  initial: () => PreparationMobileNewState.initial(),
+  events: { newRequestStarted: PreparationMobileNewNewRequestStarted, requested: PreparationMobileNewRequested },
+}) {}

@@ -1,53 +1,80 @@
-import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import type { Checking, DocumentHeader, DocumentLine } from '../../../../core/data/document/models/document_records';
-import { CheckingOrderBloc } from '../../../../core_mobile/checking/checking_order';
-import type { CustomerOrderRepository } from '../../../../features/preparation/data/repository/customer_order_repository';
-import type { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
-import type { PreparationMobileRepository } from '../../data/repository/preparation_mobile_repository';
+import { EquatableRecord } from '../../../../core/bloc/equatable';
 import {
-  PreparationMobileOrderCheckingRequested,
-  PreparationMobileOrderNewRequestStarted,
-  PreparationMobileOrderRequested,
-  type PreparationMobileOrderEvent,
-} from './preparation_mobile_order_event';
+  DocumentHeader,
+  type Checking,
+  type DocumentLine,
+} from '../../../../core/data/document/models/document_records';
+import { AppFailureDetail } from '../../../../core/failures/app_failure';
 import {
-  PreparationMobileOrderState,
-  PreparationMobileOrderStateStatus as Status,
-} from './preparation_mobile_order_state';
+  CheckingOrderStatus,
+  checkingFlowOrderBloc,
+  checkingOrderEventBases,
+  type CheckingOrderStateFields,
+} from '../../../../core_mobile/checking/checking_order';
+import type { User } from '../../../../features/settings/user/models/user';
+import { preparationFlow } from '../../preparation_flow';
 
-/** One customer order: its remaining lines, then the start of its picking on both sides. */
-export class PreparationMobileOrderBloc extends CheckingOrderBloc<
-  PreparationMobileOrderEvent,
-  PreparationMobileOrderState
-> {
-  constructor(
-    customerOrderRepository: CustomerOrderRepository,
-    preparationMobileRepository: PreparationMobileRepository,
-    preparationRepository: PreparationRepository,
-  ) {
-    super(
-      PreparationMobileOrderState.initial(),
-      {
-        read: (e) => customerOrderRepository.getCustomerOrderData(e.database, e.email, e.documentHeader, e.token),
-        start: ({ database, token, user }) => ({
-          create: (c) => preparationRepository.addPreparation(database, user.email, c, token),
-          store: (c) => preparationMobileRepository.addPreparation(database, c),
-          remove: (c) => preparationRepository.deletePreparation(database, user.email, c, token),
-        }),
-      },
-      DocumentType.customerOrder,
-      'preparation',
-    );
-    this.on(PreparationMobileOrderNewRequestStarted, (_event, emit) => this._onNewRequestStarted(emit));
-    this.on(PreparationMobileOrderRequested, (event, emit) => this._onRequested(event, emit));
-    this.on(PreparationMobileOrderCheckingRequested, (event, emit) => this._onCheckingRequested(event, emit));
+export abstract class PreparationMobileOrderEvent {}
+
+const events = checkingOrderEventBases<User>(PreparationMobileOrderEvent, 'PreparationMobileOrder');
+
+export class PreparationMobileOrderNewRequestStarted extends events.NewRequestStarted {}
+
+export class PreparationMobileOrderRequested extends events.Requested {}
+
+export class PreparationMobileOrderCheckingRequested extends events.CheckingRequested {}
+
+export const PreparationMobileOrderStateStatus = CheckingOrderStatus;
+export type PreparationMobileOrderStateStatus = CheckingOrderStatus;
+
+export interface PreparationMobileOrderStateFields extends CheckingOrderStateFields {
+  /** The picking the start created. */
+  readonly preparation?: Checking;
+}
+
+/** One customer order before its picking starts. */
+export class PreparationMobileOrderState extends EquatableRecord<PreparationMobileOrderStateFields>() {
+  static initial(): PreparationMobileOrderState {
+    return new PreparationMobileOrderState({
+      status: PreparationMobileOrderStateStatus.initial,
+      header: DocumentHeader.emptyCustomerOrder,
+      lines: [],
+      preparation: undefined,
+      error: AppFailureDetail.none,
+    });
   }
 
-  protected loaded(header: DocumentHeader, lines: readonly DocumentLine[]): PreparationMobileOrderState {
-    return PreparationMobileOrderState.loaded(header, lines);
+  /** An order just read, with no picking and no failure. */
+  static loaded(header: DocumentHeader, lines: readonly DocumentLine[]): PreparationMobileOrderState {
+    return new PreparationMobileOrderState({
+      status: PreparationMobileOrderStateStatus.loaded,
+      header,
+      lines,
+      preparation: undefined,
+      error: AppFailureDetail.none,
+    });
   }
 
-  protected created(preparation: Checking): PreparationMobileOrderState {
-    return this.state.copyWith({ status: Status.checkingCreated, preparation });
+  /** Only a load replaces the order and its lines. */
+  override copyWith(
+    changes: Pick<PreparationMobileOrderStateFields, 'status'> &
+      Partial<Pick<PreparationMobileOrderStateFields, 'preparation' | 'error'>>,
+  ): this {
+    return super.copyWith(changes);
   }
 }
+
+/** One customer order: its remaining lines, then the start of its picking on both sides. */
+export class PreparationMobileOrderBloc extends checkingFlowOrderBloc({
+  flow: preparationFlow,
+  initial: () => PreparationMobileOrderState.initial(),
+  loaded: (header, lines) => PreparationMobileOrderState.loaded(header, lines),
+  created: (state: PreparationMobileOrderState, preparation) =>
+    state.copyWith({ status: CheckingOrderStatus.checkingCreated, preparation }),
+  createdChecking: (state) => state.preparation,
+  events: {
+    newRequestStarted: PreparationMobileOrderNewRequestStarted,
+    requested: PreparationMobileOrderRequested,
+    checkingRequested: PreparationMobileOrderCheckingRequested,
+  },
+}) {}

@@ -1,47 +1,82 @@
-import { DocumentType } from '../../../../core/data/document/header/models/document_type';
-import type { Checking, DocumentHeader, DocumentLine } from '../../../../core/data/document/models/document_records';
-import { CheckingOrderBloc } from '../../../../core_mobile/checking/checking_order';
-import type { PurchaseOrderRepository } from '../../../../features/reception/data/repository/purchase_order_repository';
-import type { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
-import type { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
+import { EquatableRecord, ignoredProps } from '../../../../core/bloc/equatable';
 import {
-  ReceptionMobileOrderCheckingRequested,
-  ReceptionMobileOrderNewRequestStarted,
-  ReceptionMobileOrderRequested,
-  type ReceptionMobileOrderEvent,
-} from './reception_mobile_order_event';
-import { ReceptionMobileOrderState, ReceptionMobileOrderStateStatus as Status } from './reception_mobile_order_state';
+  DocumentHeader,
+  type Checking,
+  type DocumentLine,
+} from '../../../../core/data/document/models/document_records';
+import { AppFailureDetail } from '../../../../core/failures/app_failure';
+import {
+  CheckingOrderStatus,
+  checkingFlowOrderBloc,
+  checkingOrderEventBases,
+  type CheckingOrderStateFields,
+} from '../../../../core_mobile/checking/checking_order';
+import type { User } from '../../../../features/settings/user/models/user';
+import { receptionFlow } from '../../reception_flow';
 
-/** One purchase order: its remaining lines, then the start of its reception on both sides. */
-export class ReceptionMobileOrderBloc extends CheckingOrderBloc<ReceptionMobileOrderEvent, ReceptionMobileOrderState> {
-  constructor(
-    purchaseOrderRepository: PurchaseOrderRepository,
-    receptionMobileRepository: ReceptionMobileRepository,
-    receptionRepository: ReceptionRepository,
-  ) {
-    super(
-      ReceptionMobileOrderState.initial(),
-      {
-        read: (e) => purchaseOrderRepository.getPurchaseOrderData(e.database, e.email, e.documentHeader, e.token),
-        start: ({ database, token, user }) => ({
-          create: (c) => receptionRepository.addReception(database, user.email, c, token),
-          store: (c) => receptionMobileRepository.addReception(database, c),
-          remove: (c) => receptionRepository.deleteReception(database, user.email, c, token),
-        }),
-      },
-      DocumentType.purchaseOrder,
-      'reception',
-    );
-    this.on(ReceptionMobileOrderNewRequestStarted, (_event, emit) => this._onNewRequestStarted(emit));
-    this.on(ReceptionMobileOrderRequested, (event, emit) => this._onRequested(event, emit));
-    this.on(ReceptionMobileOrderCheckingRequested, (event, emit) => this._onCheckingRequested(event, emit));
+export abstract class ReceptionMobileOrderEvent {}
+
+const events = checkingOrderEventBases<User>(ReceptionMobileOrderEvent, 'ReceptionMobileOrder');
+
+export class ReceptionMobileOrderNewRequestStarted extends events.NewRequestStarted {}
+
+export class ReceptionMobileOrderRequested extends events.Requested {}
+
+export class ReceptionMobileOrderCheckingRequested extends events.CheckingRequested {}
+
+export const ReceptionMobileOrderStateStatus = CheckingOrderStatus;
+export type ReceptionMobileOrderStateStatus = CheckingOrderStatus;
+
+export interface ReceptionMobileOrderStateFields extends CheckingOrderStateFields {
+  /** The reception the start created. */
+  readonly reception?: Checking;
+}
+
+/** One purchase order before its reception starts; the created reception takes no part in equality. */
+export class ReceptionMobileOrderState extends EquatableRecord<ReceptionMobileOrderStateFields>() {
+  static override readonly ignoredProps = ignoredProps<ReceptionMobileOrderStateFields>('reception');
+
+  static initial(): ReceptionMobileOrderState {
+    return new ReceptionMobileOrderState({
+      status: ReceptionMobileOrderStateStatus.initial,
+      header: DocumentHeader.emptyPurchaseOrder,
+      lines: [],
+      reception: undefined,
+      error: AppFailureDetail.none,
+    });
   }
 
-  protected loaded(header: DocumentHeader, lines: readonly DocumentLine[]): ReceptionMobileOrderState {
-    return ReceptionMobileOrderState.loaded(header, lines);
+  /** An order just read, with no reception and no failure. */
+  static loaded(header: DocumentHeader, lines: readonly DocumentLine[]): ReceptionMobileOrderState {
+    return new ReceptionMobileOrderState({
+      status: ReceptionMobileOrderStateStatus.loaded,
+      header,
+      lines,
+      reception: undefined,
+      error: AppFailureDetail.none,
+    });
   }
 
-  protected created(reception: Checking): ReceptionMobileOrderState {
-    return this.state.copyWith({ status: Status.checkingCreated, reception });
+  /** Only a load replaces the order and its lines. */
+  override copyWith(
+    changes: Pick<ReceptionMobileOrderStateFields, 'status'> &
+      Partial<Pick<ReceptionMobileOrderStateFields, 'reception' | 'error'>>,
+  ): this {
+    return super.copyWith(changes);
   }
 }
+
+/** One purchase order: its remaining lines, then the start of its reception on both sides. */
+export class ReceptionMobileOrderBloc extends checkingFlowOrderBloc({
+  flow: receptionFlow,
+  initial: () => ReceptionMobileOrderState.initial(),
+  loaded: (header, lines) => ReceptionMobileOrderState.loaded(header, lines),
+  created: (state: ReceptionMobileOrderState, reception) =>
+    state.copyWith({ status: CheckingOrderStatus.checkingCreated, reception }),
+  createdChecking: (state) => state.reception,
+  events: {
+    newRequestStarted: ReceptionMobileOrderNewRequestStarted,
+    requested: ReceptionMobileOrderRequested,
+    checkingRequested: ReceptionMobileOrderCheckingRequested,
+  },
+}) {}
