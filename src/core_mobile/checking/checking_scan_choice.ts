@@ -8,11 +8,11 @@ import { SerialData } from '../helper/serial_data';
 // decisions: which line it acts on, then whether a lot or serial must be
 // asked. Flows differ in the line chooser and whether a pack must still fit.
 
-/** The line a scan acts on, or why the scan is refused. */
-export type CheckingScanChoice =
+/** The line a scan acts on (counting: the product it names), or why the scan is refused. */
+export type CheckingScanChoice<T = DocumentLine> =
   | { readonly kind: 'badCode' }
   | { readonly kind: 'badQuantity' }
-  | { readonly kind: 'line'; readonly line: DocumentLine };
+  | { readonly kind: 'line'; readonly line: T };
 
 const badCode: CheckingScanChoice = { kind: 'badCode' };
 const badQuantity: CheckingScanChoice = { kind: 'badQuantity' };
@@ -81,7 +81,7 @@ export type CheckingLotStep =
   | { readonly kind: 'fromScan'; readonly serialData: SerialData }
   | { readonly kind: 'ask'; readonly stockType: ProductStockType };
 
-export function checkingLotStep(line: DocumentLine, scan: MyMobileScanData): CheckingLotStep {
+export function checkingLotStep(line: { readonly stockType?: ProductStockType }, scan: MyMobileScanData): CheckingLotStep {
   const stockType = line.stockType ?? ProductStockType.standard;
   if (!showSerial(stockType)) return { kind: 'none' };
   if (!scanDataComplete(scan, stockType)) return { kind: 'ask', stockType };

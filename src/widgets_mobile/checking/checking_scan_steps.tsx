@@ -1,5 +1,6 @@
 import type { DocumentLine } from '../../core/data/document/models/document_records';
-import { failureDetailOf } from '../../core/failures/app_failure';
+import type { ProductStockType } from '../../core/data/product/models/product_stock_type';
+import { failureDetailOf, type AppFailureDetail } from '../../core/failures/app_failure';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { checkingLotStep, type CheckingScanChoice } from '../../core_mobile/checking/checking_scan_choice';
 import { checkingFeedbacks, playCheckingFeedback } from '../../core_mobile/checking/checking_scan_feedback';
@@ -10,19 +11,59 @@ import { ScanListener, type ScanProvider } from '../listener/my_mobile_scan_list
 import { openPicker } from '../picker/my_mobile_picker_scaffold';
 import { MyMobileSerialPicker } from '../picker/my_mobile_serial_picker';
 
+/** Opens the serial picker empty for a stock type; settles once its page has closed. */
+export type CheckingSerialAsk = (
+  stockType: ProductStockType,
+  onValidated: (serialData: SerialData) => void,
+) => Promise<void>;
+
+/** The serial picker over a checking page, opened empty; the scans go back to `own` when it closes. */
+export function checkingSerialAsk(navigator: AppNavigator, hub: ScanProvider, own: ScanListener): CheckingSerialAsk {
+  return (stockType, onValidated) =>
+    openPicker(
+      navigator,
+      hub,
+      own,
+      <MyMobileSerialPicker serialData={SerialData.empty} stockType={stockType} onValidated={onValidated} />,
+    );
+}
+
+/** A failure of a checking screen's step: the failure dialog, then the failure sound. */
+export function showCheckingFailure(navigator: AppNavigator, detail: AppFailureDetail): void {
+  FailureDialogFunction.call(navigator, detail);
+  playCheckingFeedback(checkingFeedbacks.failure);
+}
+
 /** What one flow's scan consumer plugs into the shared steps. */
-export interface CheckingScanSteps {
+export interface CheckingScanSteps<T extends { readonly stockType?: ProductStockType } = DocumentLine> {
   readonly hub: ScanProvider;
-  readonly navigator: AppNavigator;
   /** The consumer's own member, given back after the lot or serial step. */
   readonly own: ScanListener;
   readonly getToken: () => Promise<string>;
-  /** The line the scan acts on, chosen from the state as it is once the token is there. */
-  readonly choose: (scan: MyMobileScanData) => CheckingScanChoice;
+  /**
+   * What the scan acts on, chosen once the token is there: a line from the
+   * state as it is then, or (counting) the product a lookup finds.
+   */
+  readonly choose: (scan: MyMobileScanData, token: string) => CheckingScanChoice<T> | Promise<CheckingScanChoice<T>>;
+  readonly askSerial: CheckingSerialAsk;
+  /** A refused token or a failed lookup: shown, with the failure sound. */
+  readonly showFailure: (detail: AppFailureDetail) => void;
   readonly onBadCode: (code: string) => void;
   readonly onBadQuantity: (code: string) => void;
-  /** The accepted scan: the line, its lot or serial and dates (empty for untracked stock), the code. */
-  readonly onLine: (token: string, line: DocumentLine, serialData: SerialData, code: string) => void;
+  /** The accepted scan: what it acts on, its lot or serial and dates (empty for untracked stock), the code. */
+  readonly onLine: (token: string, line: T, serialData: SerialData, code: string) => void;
+}
+
+/** The steps of a checking's scan consumer on a checking page, over `navigator`. */
+export function checkingPageScanSteps<T extends { readonly stockType?: ProductStockType }>(
+  navigator: AppNavigator,
+  steps: Omit<CheckingScanSteps<T>, 'askSerial' | 'showFailure'>,
+): CheckingScanSteps<T> {
+  return {
+    ...steps,
+    askSerial: checkingSerialAsk(navigator, steps.hub, steps.own),
+    showFailure: (detail) => showCheckingFailure(navigator, detail),
+  };
 }
 
 /**
@@ -36,26 +77,35 @@ export async function checkingTokenOrFailure(
   try {
     return await getToken();
   } catch (error) {
-    FailureDialogFunction.call(navigator, failureDetailOf(error));
-    playCheckingFeedback(checkingFeedbacks.failure);
+    showCheckingFailure(navigator, failureDetailOf(error));
     return undefined;
   }
 }
 
 /**
  * What a checking's scan consumer does with a scan it has taken (the hub is
- * already paused): a fresh token, the line, then the lot or serial when the
- * line's stock needs one. A scan that carries it all is recorded at once;
- * otherwise the serial picker opens empty, and only its validation records.
- * The scan target is `none` while the lot step runs and comes back to `own`
- * however it ends, so no scan waits for the consumer meanwhile.
+ * already paused): a fresh token, what the scan acts on, then the lot or
+ * serial when its stock needs one. A scan that carries it all is recorded at
+ * once; otherwise the serial picker opens empty, and only its validation
+ * records. The scan target is `none` while the lot step runs and comes back
+ * to `own` however it ends, so no scan waits for the consumer meanwhile.
  *
- * A refused token plays the failure feedback and shows why; the scan is lost.
+ * A refused token, or a lookup that fails, is shown with the failure sound;
+ * the scan is lost.
  */
-export async function takeCheckingScan(scan: MyMobileScanData, steps: CheckingScanSteps): Promise<void> {
-  const token = await checkingTokenOrFailure(steps.navigator, steps.getToken);
-  if (token === undefined) return;
-  const choice = steps.choose(scan);
+export async function takeCheckingScan<T extends { readonly stockType?: ProductStockType }>(
+  scan: MyMobileScanData,
+  steps: CheckingScanSteps<T>,
+): Promise<void> {
+  let token: string;
+  let choice: CheckingScanChoice<T>;
+  try {
+    token = await steps.getToken();
+    choice = await steps.choose(scan, token);
+  } catch (error) {
+    steps.showFailure(failureDetailOf(error));
+    return;
+  }
   if (choice.kind === 'badCode') return steps.onBadCode(scan.code);
   if (choice.kind === 'badQuantity') return steps.onBadQuantity(scan.code);
   const { line } = choice;
@@ -70,15 +120,6 @@ export async function takeCheckingScan(scan: MyMobileScanData, steps: CheckingSc
       steps.hub.setScanListener(steps.own);
       return;
     case 'ask':
-      await openPicker(
-        steps.navigator,
-        steps.hub,
-        steps.own,
-        <MyMobileSerialPicker
-          serialData={SerialData.empty}
-          stockType={lot.stockType}
-          onValidated={(serialData) => steps.onLine(token, line, serialData, scan.code)}
-        />,
-      );
+      await steps.askSerial(lot.stockType, (serialData) => steps.onLine(token, line, serialData, scan.code));
   }
 }

@@ -7,7 +7,7 @@ import type { MyMobileScanData } from '../../core_mobile/helper/my_mobile_scan_d
 import type { SerialData } from '../../core_mobile/helper/serial_data';
 import { ScanProvider, type ScanListener } from '../listener/my_mobile_scan_listener/scan_provider';
 import { useScanConsumer } from '../listener/my_mobile_scan_listener/use_scan_consumer';
-import { takeCheckingScan } from './checking_scan_steps';
+import { checkingPageScanSteps, takeCheckingScan } from './checking_scan_steps';
 
 /** Who a scan event is sent for: the signed-in database and e-mail, and a fresh token. */
 export interface CheckingScanRequest {
@@ -40,15 +40,17 @@ export function useCheckingScanConsumer(consumer: CheckingScanConsumer): void {
   useScanConsumer(consumer.member, consumer.accepts, (scan) => {
     const { signIn } = consumer;
     const { database, user } = signIn.state.auth;
-    void takeCheckingScan(scan, {
-      hub,
-      navigator,
-      own: consumer.member,
-      getToken: () => signIn.getToken(),
-      choose: consumer.choose,
-      onBadCode: consumer.onBadCode,
-      onBadQuantity: consumer.onBadQuantity,
-      onLine: (token, line, lot, code) => consumer.onLine({ database, token, email: user.email }, line, lot, code),
-    });
+    void takeCheckingScan(
+      scan,
+      checkingPageScanSteps(navigator, {
+        hub,
+        own: consumer.member,
+        getToken: () => signIn.getToken(),
+        choose: (taken) => consumer.choose(taken),
+        onBadCode: consumer.onBadCode,
+        onBadQuantity: consumer.onBadQuantity,
+        onLine: (token, line, lot, code) => consumer.onLine({ database, token, email: user.email }, line, lot, code),
+      }),
+    );
   });
 }

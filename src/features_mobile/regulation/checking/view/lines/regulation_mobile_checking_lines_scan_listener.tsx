@@ -3,27 +3,26 @@ import { useBlocState } from '../../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
 import type { Product } from '../../../../../core/data/product/models/product';
-import {
-  scanDataComplete,
-  showSerial,
-  type ProductStockType,
-} from '../../../../../core/data/product/models/product_stock_type';
-import { failureDetailOf, type AppFailureDetail } from '../../../../../core/failures/app_failure';
-import type { AppNavigator } from '../../../../../core/navigation/app_navigator';
+import { showSerial } from '../../../../../core/data/product/models/product_stock_type';
+import type { AppFailureDetail } from '../../../../../core/failures/app_failure';
 import { useNavigator } from '../../../../../core/navigation/navigator_view';
-import { checkUxReturn } from '../../../../../core_mobile/helper/check_ux_return';
-import type { MyMobileScanData } from '../../../../../core_mobile/helper/my_mobile_scan_data';
+import type { CheckingScanChoice } from '../../../../../core_mobile/checking/checking_scan_choice';
+import { MyMobileScanData } from '../../../../../core_mobile/helper/my_mobile_scan_data';
 import { lookUpByScannedEan } from '../../../../../core_mobile/helper/scanned_ean_codes';
-import { SerialData } from '../../../../../core_mobile/helper/serial_data';
+import type { SerialData } from '../../../../../core_mobile/helper/serial_data';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
-import { useFailureDialog } from '../../../../../widgets/dialog/failure_dialog_function';
+import {
+  checkingSerialAsk,
+  showCheckingFailure,
+  takeCheckingScan,
+  type CheckingScanSteps,
+  type CheckingSerialAsk,
+} from '../../../../../widgets_mobile/checking/checking_scan_steps';
 import {
   ScanListener,
   ScanProvider,
 } from '../../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { useScanConsumer } from '../../../../../widgets_mobile/listener/my_mobile_scan_listener/use_scan_consumer';
-import { openPicker } from '../../../../../widgets_mobile/picker/my_mobile_picker_scaffold';
-import { MyMobileSerialPicker } from '../../../../../widgets_mobile/picker/my_mobile_serial_picker';
 import { RegulationMobileRepository } from '../../../data/repository/regulation_mobile_repository';
 import { RegulationMobileCheckingBloc } from '../../bloc/regulation_mobile_checking_bloc';
 import {
@@ -34,70 +33,56 @@ import {
 /** The lookups a scan makes: network-first, by EAN then, when the EAN gives nothing at all, by SKU. */
 export type LinesProductLookup = Pick<RegulationMobileRepository, 'getProductByEan' | 'getProductBySku'>;
 
-/** Opens the serial picker empty for a stock type; settles once its page has closed. */
-export type LinesSerialAsk = (stockType: ProductStockType, onValidated: (data: SerialData) => void) => Promise<void>;
-
 /** What counting a product needs of the page. */
 export interface LinesCounting {
   readonly bloc: RegulationMobileCheckingBloc;
   readonly hub: ScanProvider;
   readonly authenticationBloc: AuthenticationBloc;
-  readonly askSerial: LinesSerialAsk;
+  readonly askSerial: CheckingSerialAsk;
   /** A lookup or token failure: the dialog with its text, and the failure feedback. */
   readonly showFailure: (detail: AppFailureDetail) => void;
 }
 
-interface Counter {
-  readonly database: string;
-  readonly email: string;
-  readonly token: string;
-}
-
-async function counterOf(authenticationBloc: AuthenticationBloc): Promise<Counter> {
-  const { database, user } = authenticationBloc.state.auth;
-  return { database, email: user.email, token: await authenticationBloc.getToken() };
-}
+const linesListener = ScanListener.regulationMobileCheckingLinesScanListener;
 
 /**
- * One pack of `product` at the next location: at once when it carries no lot
- * or when `lot` (a scan's) has what its stock type needs, else once the
- * serial picker, opened empty, gives a lot or serial; closed without one,
- * nothing is counted. The scans go back to the "Lignes" tab afterwards.
+ * Counting on the shared scan steps: the product the code names (a code no
+ * product has is refused), then one pack of it at the next location, with
+ * the scan's lot when it has what the stock type needs, else the lot the
+ * serial picker, opened empty, gives; closed without one, nothing is counted.
  */
-export async function countProduct(
+function countingScanSteps(
   counting: LinesCounting,
-  counter: Counter,
-  product: Product,
-  code: string,
-  lot?: MyMobileScanData,
-): Promise<void> {
-  const { bloc, hub } = counting;
-  const send = (serial?: string, data: Partial<SerialData> = {}) =>
-    bloc.add(
-      new RegulationMobileCheckingScanEanRequested(
-        counter.database,
-        counter.token,
-        counter.email,
-        product,
-        serial,
-        data.productionDate,
-        data.expirationDate,
-        code,
-      ),
-    );
-  if (!showSerial(product.stockType)) return send();
-  hub.setScanListener(ScanListener.none);
-  if (lot && scanDataComplete(lot, product.stockType)) {
-    send(lot.lotOrSerial ?? undefined, {
-      productionDate: lot.productionDate ?? undefined,
-      expirationDate: lot.expirationDate ?? undefined,
-    });
-    hub.setScanListener(ScanListener.regulationMobileCheckingLinesScanListener);
-    return;
-  }
-  await counting.askSerial(product.stockType, (data) => {
-    if (data.serial !== undefined && data.serial !== '') send(data.serial, data);
-  });
+  choose: (token: string, code: string) => Promise<CheckingScanChoice<Product>>,
+): CheckingScanSteps<Product> {
+  const { bloc, authenticationBloc } = counting;
+  const { database, user } = authenticationBloc.state.auth;
+  return {
+    hub: counting.hub,
+    own: linesListener,
+    getToken: () => authenticationBloc.getToken(),
+    choose: (scan, token) => choose(token, scan.code),
+    askSerial: counting.askSerial,
+    showFailure: counting.showFailure,
+    onBadCode: (code) => bloc.add(new RegulationMobileCheckingScanBadEanRequested(code)),
+    // Counting has no quantity to refuse on a scan.
+    onBadQuantity: () => undefined,
+    onLine: (token, product, lot: SerialData, code) => {
+      if (showSerial(product.stockType) && (lot.serial === undefined || lot.serial === '')) return;
+      bloc.add(
+        new RegulationMobileCheckingScanEanRequested(
+          database,
+          token,
+          user.email,
+          product,
+          lot.serial,
+          lot.productionDate,
+          lot.expirationDate,
+          code,
+        ),
+      );
+    },
+  };
 }
 
 /**
@@ -105,57 +90,35 @@ export async function countProduct(
  * code no product has is refused by the state machine; a lookup or token
  * failure is shown, and nothing is counted.
  */
-export async function onRegulationLinesScan(
+export function onRegulationLinesScan(
   scan: MyMobileScanData,
   counting: LinesCounting,
   lookup: LinesProductLookup,
 ): Promise<void> {
-  const code = scan.code;
-  let counter: Counter;
-  let product: Product | undefined;
-  try {
-    counter = await counterOf(counting.authenticationBloc);
-    product =
-      (await lookUpByScannedEan(
-        code,
-        (ean) => lookup.getProductByEan(counter.database, ean, counter.email, counter.token),
-        // The back-office answers a code it does not know with the empty product.
-        (found) => found !== undefined && found.id !== 0,
-      )) ?? (await lookup.getProductBySku(counter.database, counter.email, code, counter.token));
-  } catch (error) {
-    counting.showFailure(failureDetailOf(error));
-    return;
-  }
-  if (product === undefined || product.id === 0) {
-    counting.bloc.add(new RegulationMobileCheckingScanBadEanRequested(code));
-    return;
-  }
-  await countProduct(counting, counter, product, code, scan);
+  const { database, user } = counting.authenticationBloc.state.auth;
+  return takeCheckingScan(
+    scan,
+    countingScanSteps(counting, async (token, code) => {
+      const product =
+        (await lookUpByScannedEan(
+          code,
+          (ean) => lookup.getProductByEan(database, ean, user.email, token),
+          // The back-office answers a code it does not know with the empty product.
+          (found) => found !== undefined && found.id !== 0,
+        )) ?? (await lookup.getProductBySku(database, user.email, code, token));
+      return product === undefined || product.id === 0 ? { kind: 'badCode' } : { kind: 'line', line: product };
+    }),
+  );
 }
 
 /** "Ajouter": the chosen product, counted as a scan of its EAN would be. */
 export async function onRegulationProductSelected(counting: LinesCounting, product: Product): Promise<void> {
   counting.hub.setScanListener(ScanListener.none);
-  let counter: Counter;
-  try {
-    counter = await counterOf(counting.authenticationBloc);
-  } catch (error) {
-    counting.showFailure(failureDetailOf(error));
-    counting.hub.setScanListener(ScanListener.regulationMobileCheckingLinesScanListener);
-    return;
-  }
-  await countProduct(counting, counter, product, product.eanCode);
-  counting.hub.setScanListener(ScanListener.regulationMobileCheckingLinesScanListener);
-}
-
-function serialAsk(navigator: AppNavigator, hub: ScanProvider): LinesSerialAsk {
-  return (stockType, onValidated) =>
-    openPicker(
-      navigator,
-      hub,
-      ScanListener.regulationMobileCheckingLinesScanListener,
-      <MyMobileSerialPicker serialData={SerialData.empty} stockType={stockType} onValidated={onValidated} />,
-    );
+  await takeCheckingScan(
+    new MyMobileScanData(product.eanCode),
+    countingScanSteps(counting, async () => ({ kind: 'line', line: product })),
+  );
+  counting.hub.setScanListener(linesListener);
 }
 
 export function useLinesCounting(): LinesCounting {
@@ -163,16 +126,12 @@ export function useLinesCounting(): LinesCounting {
   const hub = useRead(ScanProvider);
   const authenticationBloc = useRead(AuthenticationBloc);
   const navigator = useNavigator();
-  const showFailureDialog = useFailureDialog();
   return {
     bloc,
     hub,
     authenticationBloc,
-    askSerial: serialAsk(navigator, hub),
-    showFailure: (detail) => {
-      showFailureDialog(detail);
-      void checkUxReturn(false, '', '');
-    },
+    askSerial: checkingSerialAsk(navigator, hub, linesListener),
+    showFailure: (detail) => showCheckingFailure(navigator, detail),
   };
 }
 
@@ -188,7 +147,7 @@ export function RegulationMobileCheckingLinesScanListener(): ReactNode {
   const counting = useLinesCounting();
   const [busy, setBusy] = useState(false);
   useScanConsumer(
-    ScanListener.regulationMobileCheckingLinesScanListener,
+    linesListener,
     state.checking.status === CheckingStatus.start && !busy,
     (scan) => {
       setBusy(true);
