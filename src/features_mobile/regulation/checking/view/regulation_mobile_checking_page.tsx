@@ -1,18 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { useBlocBuildStateOnceAFrame } from '../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { CorrectionRepository } from '../../../../features/regulation/data/repository/correction_repository';
 import { InventoryRepository } from '../../../../features/regulation/data/repository/inventory_repository';
 import { SettingEditBloc } from '../../../../features/settings/setting/bloc/setting_edit_bloc';
-import { MyBottomAppBar, MyBottomAppBarButton } from '../../../../widgets/bottom_app_bar/my_bottom_app_bar';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
-import { MyInfoIcon, MyLinesIcon } from '../../../../widgets/icon/my_icons';
-import { MyScanIcon } from '../../../../widgets/icon/my_shell_icons';
-import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
+import {
+  CheckingStatusBody,
+  CheckingTab,
+  CheckingTabsFrame,
+} from '../../../../widgets_mobile/checking/checking_tabs_frame';
 import { useCheckingFeedbackListener } from '../../../../widgets_mobile/checking/use_checking_feedback_listener';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { RegulationMobileRepository } from '../../data/repository/regulation_mobile_repository';
@@ -21,10 +20,6 @@ import {
   type RegulationMobileCheckingOptions,
 } from '../bloc/regulation_mobile_checking_bloc';
 import { RegulationMobileCheckingRequested } from '../bloc/regulation_mobile_checking_event';
-import {
-  RegulationMobileCheckingStateStatus as Status,
-  type RegulationMobileCheckingState,
-} from '../bloc/regulation_mobile_checking_state';
 import { RegulationMobileCheckingValidated } from '../validation/regulation_mobile_checking_validated_view';
 import { RegulationMobileCheckingValidating } from '../validation/regulation_mobile_checking_validation_view';
 import {
@@ -77,7 +72,7 @@ export function RegulationMobileCheckingPageProvider(
   const inventoryRepository = useRead(InventoryRepository);
   const correctionRepository = useRead(CorrectionRepository);
   const regulationMobileRepository = useRead(RegulationMobileRepository);
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<CheckingTab>(CheckingTab.info);
   const create = (): RegulationMobileCheckingBloc => {
     const { database, user } = authenticationBloc.state.auth;
     const bloc = new RegulationMobileCheckingBloc(
@@ -106,82 +101,50 @@ export function RegulationMobileCheckingPageProvider(
   );
 }
 
-/** The tab's view, or the validation's progress and outcome. */
-function RegulationMobileCheckingBody(props: { state: RegulationMobileCheckingState; tab: number }): ReactNode {
-  const { state } = props;
-  switch (state.status) {
-    case Status.validating:
-      return <RegulationMobileCheckingValidating iteration={state.iteration} count={state.count} />;
-    case Status.validated:
-      return <RegulationMobileCheckingValidated />;
-  }
-  switch (props.tab) {
-    case 1:
-      return <RegulationMobileCheckingLinesView />;
-    case 2:
-      return <RegulationMobileCheckingScanView movements={state.movements} />;
-    default:
-      return <RegulationMobileCheckingHeaderView />;
-  }
-}
+/** The selected tab's actions in the app bar; none on "Info". */
+const tabActions: Partial<Record<CheckingTab, () => ReactNode>> = {
+  [CheckingTab.lines]: () => (
+    <>
+      <RegulationMobileCheckingSearchProductButton />
+      <RegulationMobileCheckingSearchLinesButton />
+    </>
+  ),
+  [CheckingTab.scan]: () => <RegulationMobileCheckingSearchMovementButton />,
+};
+
+const tabViews: Record<CheckingTab, () => ReactNode> = {
+  [CheckingTab.info]: () => <RegulationMobileCheckingHeaderView />,
+  [CheckingTab.lines]: () => <RegulationMobileCheckingLinesView />,
+  [CheckingTab.scan]: () => <RegulationMobileCheckingScanView />,
+};
 
 function RegulationMobileCheckingScreen(props: {
   checking: Checking;
-  tab: number;
-  onTab: (tab: number) => void;
+  tab: CheckingTab;
+  onTab: (tab: CheckingTab) => void;
 }): ReactNode {
   const bloc = useRead(RegulationMobileCheckingBloc);
   const hub = useRead(ScanProvider);
-  // The validation's progress is drawn once a frame: it moves at each request.
-  const state = useBlocBuildStateOnceAFrame(
-    bloc,
-    () => true,
-    (previous, current) => previous.status === Status.validating && current.status === Status.validating,
-  );
   useCheckingFeedbackListener(bloc, regulationFeedbackRule);
-
   const { title, subtitle } = regulationMobileCheckingAppbarTitle(props.checking);
-  const actions =
-    props.tab === 1 ? (
-      <>
-        <RegulationMobileCheckingSearchProductButton />
-        <RegulationMobileCheckingSearchLinesButton />
-      </>
-    ) : props.tab === 2 ? (
-      <RegulationMobileCheckingSearchMovementButton />
-    ) : undefined;
-  const show = (tab: number, target: ScanListener): void => {
-    hub.setScanListener(target);
+  // Only "Lignes" of a counting under way takes scans.
+  const select = (tab: CheckingTab): void => {
+    hub.setScanListener(tab === CheckingTab.lines ? linesScanTarget(props.checking) : ScanListener.none);
     props.onTab(tab);
   };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <MyPageAppBar title={title} subtitle={subtitle} actions={actions} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <MyStatusView status={state.status} error={state.error}>
-          <RegulationMobileCheckingBody state={state} tab={props.tab} />
-        </MyStatusView>
-      </Box>
-      <MyBottomAppBar>
-        <MyBottomAppBarButton
-          icon={<MyInfoIcon />}
-          text="Info"
-          isSelected={props.tab === 0}
-          onTap={() => show(0, ScanListener.none)}
-        />
-        <MyBottomAppBarButton
-          icon={<MyLinesIcon />}
-          text="Lignes"
-          isSelected={props.tab === 1}
-          onTap={() => show(1, linesScanTarget(props.checking))}
-        />
-        <MyBottomAppBarButton
-          icon={<MyScanIcon />}
-          text="Pointage"
-          isSelected={props.tab === 2}
-          onTap={() => show(2, ScanListener.none)}
-        />
-      </MyBottomAppBar>
-    </Box>
+    <CheckingTabsFrame
+      appBar={<MyPageAppBar title={title} subtitle={subtitle} actions={tabActions[props.tab]?.()} />}
+      tab={props.tab}
+      onTab={select}
+    >
+      <CheckingStatusBody
+        bloc={bloc}
+        validating={(iteration, count) => <RegulationMobileCheckingValidating iteration={iteration} count={count} />}
+        validated={<RegulationMobileCheckingValidated />}
+      >
+        {tabViews[props.tab]()}
+      </CheckingStatusBody>
+    </CheckingTabsFrame>
   );
 }

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { useBlocState } from '../../../../../core/bloc/bloc_hooks';
+import { useRead } from '../../../../../core/bloc/provider';
 import type { Movement } from '../../../../../core/data/document/models/document_records';
 import { MyScanIcon } from '../../../../../widgets/icon/my_shell_icons';
 import { MyVirtualList } from '../../../../../widgets/list/my_virtual_list';
 import { MyMobileCheckingListTitle } from '../../../../../widgets_mobile/checking/my_mobile_checking_list_rows';
+import { RegulationMobileCheckingBloc } from '../../bloc/regulation_mobile_checking_bloc';
 import { RegulationMobileCheckingScanItem } from './regulation_mobile_checking_scan_item';
 
 /** The first row of "Pointage": the inert tab chip, and how many movements the counting holds. */
@@ -25,6 +28,7 @@ export function RegulationMobileCheckingScanLines(props: { movements: readonly M
 }
 
 /** The "Pointage" tab. */
-export function RegulationMobileCheckingScanView(props: { movements: readonly Movement[] }): ReactNode {
-  return <RegulationMobileCheckingScanLines movements={props.movements} />;
+export function RegulationMobileCheckingScanView(): ReactNode {
+  const state = useBlocState(useRead(RegulationMobileCheckingBloc));
+  return <RegulationMobileCheckingScanLines movements={state.movements} />;
 }
