@@ -58,7 +58,53 @@ async function dismiss(page: Page): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-function sweeper(page: Page, testInfo: TestInfo, area: string, width: number) {
+type Screen = (name: string) => Promise<void>;
+
+/** A tab of a checking page's bottom bar. */
+const tab = (page: Page, name: 'Info' | 'Lignes' | 'Pointage') =>
+  front(page).getByRole('button', { name, exact: true }).click();
+
+/** The app bar's "Rechercher" on the tab shown: its search page, swept, then back. */
+async function sweepSearch(page: Page, screen: Screen, heading: string, name: string): Promise<void> {
+  await front(page).getByRole('button', { name: 'Rechercher' }).click();
+  await expect(front(page).getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  await screen(name);
+  await back(page);
+}
+
+/** The first movement's "Supprimer": its question, swept, then dismissed. */
+async function sweepDeleteQuestion(page: Page, screen: Screen): Promise<void> {
+  const movement = front(page).getByTestId('swipe-row').first();
+  await swipeOpen(page, movement);
+  await movement.getByRole('button', { name: 'Supprimer' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await screen('delete dialog');
+  await dismiss(page);
+  await shut(page, movement);
+}
+
+/** "Terminer" on "Info": the end dialog, swept, dismissed; then back to the home menu. */
+async function sweepEndDialog(page: Page, screen: Screen): Promise<void> {
+  await tab(page, 'Info');
+  await front(page).getByRole('button', { name: 'Terminer', exact: true }).click();
+  await expect(dialog(page)).toBeVisible();
+  await screen('end dialog');
+  await dismiss(page);
+  await back(page);
+}
+
+/** From the home menu: the list of checkings to finish, then the history, both swept. */
+async function sweepCheckingLists(page: Page, screen: Screen, toFinish: string, count: RegExp): Promise<void> {
+  await page.getByRole('button', { name: toFinish }).click();
+  await expect(front(page).getByText(count)).toBeVisible({ timeout: 10_000 });
+  await screen('list to finish');
+  await back(page);
+  await page.getByRole('button', { name: 'Historique' }).click();
+  await expect(front(page).getByText(count)).toBeVisible({ timeout: 10_000 });
+  await screen('history');
+}
+
+function sweeper(page: Page, testInfo: TestInfo, area: string, width: number): Screen {
   return (name: string) => sweepScreen(page, testInfo, `${area}: ${name}`, width <= 240);
 }
 
@@ -93,7 +139,7 @@ for (const size of sweepSizes) {
         started = Number((await title.textContent())?.replace('Préparation ', ''));
         await screen('info tab');
 
-        await front(page).getByRole('button', { name: 'Lignes', exact: true }).click();
+        await tab(page, 'Lignes');
         await expect(front(page).getByTestId('checking-line').first()).toBeVisible();
         await screen('lines tab');
         // Whatever gives way in the app bar, the numbers read whole.
@@ -123,25 +169,13 @@ for (const size of sweepSizes) {
         await back(page);
         await back(page);
 
-        await front(page).getByRole('button', { name: 'Rechercher' }).click();
-        await expect(front(page).getByRole('heading', { name: 'Recherche lignes' })).toBeVisible();
-        await screen('line search');
-        await back(page);
+        await sweepSearch(page, screen, 'Recherche lignes', 'line search');
 
-        await front(page).getByRole('button', { name: 'Pointage', exact: true }).click();
+        await tab(page, 'Pointage');
         await expect(front(page).getByTestId('checking-movement').first()).toBeVisible();
         await screen('movements tab');
-        const movement = front(page).getByTestId('swipe-row').first();
-        await swipeOpen(page, movement);
-        await movement.getByRole('button', { name: 'Supprimer' }).click();
-        await expect(dialog(page)).toBeVisible();
-        await screen('delete dialog');
-        await dismiss(page);
-        await shut(page, movement);
-        await front(page).getByRole('button', { name: 'Rechercher' }).click();
-        await expect(front(page).getByRole('heading', { name: 'Recherche mouvements' })).toBeVisible();
-        await screen('movement search');
-        await back(page);
+        await sweepDeleteQuestion(page, screen);
+        await sweepSearch(page, screen, 'Recherche mouvements', 'movement search');
         await front(page).getByTestId('checking-movement').first().click();
         await expect(front(page).getByRole('heading', { name: 'Movement' })).toBeVisible({ timeout: 10_000 });
         await screen('movement detail');
@@ -155,20 +189,8 @@ for (const size of sweepSizes) {
         await back(page);
         await back(page);
 
-        await front(page).getByRole('button', { name: 'Info', exact: true }).click();
-        await front(page).getByRole('button', { name: 'Terminer', exact: true }).click();
-        await expect(dialog(page)).toBeVisible();
-        await screen('end dialog');
-        await dismiss(page);
-        await back(page);
-
-        await page.getByRole('button', { name: 'Terminer une préparation' }).click();
-        await expect(front(page).getByText(/^Préparations : \d+$/)).toBeVisible({ timeout: 10_000 });
-        await screen('ongoing preparations');
-        await back(page);
-        await page.getByRole('button', { name: 'Historique' }).click();
-        await expect(front(page).getByText(/^Préparations : \d+$/)).toBeVisible({ timeout: 10_000 });
-        await screen('preparation history');
+        await sweepEndDialog(page, screen);
+        await sweepCheckingLists(page, screen, 'Terminer une préparation', /^Préparations : \d+$/);
       } finally {
         if (started) await deleteChecking(baseURL!, token, started);
       }
@@ -198,7 +220,7 @@ for (const size of sweepSizes) {
         started = Number((await title.textContent())?.replace('Réception ', ''));
         await screen('info tab');
 
-        await front(page).getByRole('button', { name: 'Lignes', exact: true }).click();
+        await tab(page, 'Lignes');
         await expect(front(page).getByTestId('checking-line').first()).toBeVisible();
         await screen('lines tab');
         await expectTitleLines(page, [String(started), 'CF-2026-0002']);
@@ -224,38 +246,21 @@ for (const size of sweepSizes) {
         await expect(front(page).getByTestId('checking-carousel')).toBeVisible({ timeout: 10_000 });
         await screen('carousel');
         await back(page);
-        await front(page).getByRole('button', { name: 'Rechercher' }).click();
-        await expect(front(page).getByRole('heading', { name: 'Recherche lignes' })).toBeVisible();
-        await screen('line search');
-        await back(page);
+        await sweepSearch(page, screen, 'Recherche lignes', 'line search');
 
-        await front(page).getByRole('button', { name: 'Pointage', exact: true }).click();
+        await tab(page, 'Pointage');
         await expect(front(page).getByTestId('checking-movement').first()).toBeVisible();
         await screen('movements tab');
-        await front(page).getByRole('button', { name: 'Rechercher' }).click();
-        await expect(front(page).getByRole('heading', { name: 'Recherche', exact: true })).toBeVisible();
-        await screen('movement search');
-        await back(page);
+        await sweepSearch(page, screen, 'Recherche', 'movement search');
         await front(page).getByTestId('checking-movement').first().click();
         await expect(front(page).getByRole('heading', { name: 'Movement' })).toBeVisible({ timeout: 10_000 });
         await screen('movement detail');
         await back(page);
 
-        await front(page).getByRole('button', { name: 'Info', exact: true }).click();
+        await tab(page, 'Info');
         await screen('info tab with incomplete lines');
-        await front(page).getByRole('button', { name: 'Terminer', exact: true }).click();
-        await expect(dialog(page)).toBeVisible();
-        await screen('end dialog');
-        await dismiss(page);
-        await back(page);
-
-        await page.getByRole('button', { name: 'Terminer une réception' }).click();
-        await expect(front(page).getByText(/^Réceptions : \d+$/)).toBeVisible({ timeout: 10_000 });
-        await screen('ongoing receptions');
-        await back(page);
-        await page.getByRole('button', { name: 'Historique' }).click();
-        await expect(front(page).getByText(/^Réceptions : \d+$/)).toBeVisible({ timeout: 10_000 });
-        await screen('reception history');
+        await sweepEndDialog(page, screen);
+        await sweepCheckingLists(page, screen, 'Terminer une réception', /^Réceptions : \d+$/);
         await back(page);
         await page.getByRole('button', { name: 'Produits à ranger' }).click();
         await expect(front(page).getByTestId('store-goods-destination')).toBeVisible({ timeout: 10_000 });
@@ -288,7 +293,7 @@ for (const size of sweepSizes) {
       await expect(front(page).getByRole('button', { name: 'Pointage' })).toBeVisible({ timeout: 10_000 });
       await screen('info tab');
 
-      await front(page).getByRole('button', { name: 'Lignes', exact: true }).click();
+      await tab(page, 'Lignes');
       await expect(front(page).getByTestId('next-location')).toBeVisible({ timeout: 10_000 });
       await screen('lines tab');
       for (const sku of ['CHEV-8', 'VIS-4X20', 'LAMP-LED']) {
@@ -306,10 +311,7 @@ for (const size of sweepSizes) {
       await back(page);
       await back(page);
 
-      await front(page).getByRole('button', { name: 'Rechercher' }).click();
-      await expect(front(page).getByRole('heading', { name: 'Recherche lignes' })).toBeVisible();
-      await screen('line search');
-      await back(page);
+      await sweepSearch(page, screen, 'Recherche lignes', 'line search');
       await front(page).getByRole('button', { name: 'Ajouter' }).click();
       await expect(front(page).getByRole('heading', { name: 'Ajoutez' })).toBeVisible({ timeout: 10_000 });
       await screen('product select page');
@@ -325,35 +327,14 @@ for (const size of sweepSizes) {
       await screen('location picker');
       await back(page);
 
-      await front(page).getByRole('button', { name: 'Pointage', exact: true }).click();
+      await tab(page, 'Pointage');
       await expect(front(page).getByTestId('swipe-row').first()).toBeVisible();
       await screen('movements tab');
-      const movement = front(page).getByTestId('swipe-row').first();
-      await swipeOpen(page, movement);
-      await movement.getByRole('button', { name: 'Supprimer' }).click();
-      await expect(dialog(page)).toBeVisible();
-      await screen('delete dialog');
-      await dismiss(page);
-      await shut(page, movement);
-      await front(page).getByRole('button', { name: 'Rechercher' }).click();
-      await expect(front(page).getByRole('heading', { name: 'Recherche mouvements' })).toBeVisible();
-      await screen('movement search');
-      await back(page);
+      await sweepDeleteQuestion(page, screen);
+      await sweepSearch(page, screen, 'Recherche mouvements', 'movement search');
 
-      await front(page).getByRole('button', { name: 'Info', exact: true }).click();
-      await front(page).getByRole('button', { name: 'Terminer', exact: true }).click();
-      await expect(dialog(page)).toBeVisible();
-      await screen('end dialog');
-      await dismiss(page);
-      await back(page);
-
-      await page.getByRole('button', { name: "Terminer une saisie d'inventaire" }).click();
-      await expect(front(page).getByText(/^Régulations : \d+$/)).toBeVisible({ timeout: 10_000 });
-      await screen('ongoing counts');
-      await back(page);
-      await page.getByRole('button', { name: 'Historique' }).click();
-      await expect(front(page).getByText(/^Régulations : \d+$/)).toBeVisible({ timeout: 10_000 });
-      await screen('count history');
+      await sweepEndDialog(page, screen);
+      await sweepCheckingLists(page, screen, "Terminer une saisie d'inventaire", /^Régulations : \d+$/);
     });
 
     test('stock tools', async ({ page, request }, testInfo) => {
