@@ -1,14 +1,15 @@
 import type { Checking, DocumentLine, Movement } from '../../../../core/data/document/models/document_records';
 import type { Location } from '../../../../core/data/location/models/location';
-import type { WireDateTime } from '../../../../core/helper/wire_date_time';
+import { checkingEventBases } from '../../../../core_mobile/checking/checking_events';
 import type { PreparationMobileCheckingStateSortItem } from './preparation_mobile_checking_state';
 
 // In the order the state machine registers their handlers.
 
 export abstract class PreparationMobileCheckingEvent {}
 
-/** Sent just before a validation too. */
-export class PreparationMobileCheckingNewRequestStarted extends PreparationMobileCheckingEvent {}
+const events = checkingEventBases<PreparationMobileCheckingStateSortItem>(PreparationMobileCheckingEvent);
+
+export class PreparationMobileCheckingNewRequestStarted extends events.NewRequestStarted {}
 
 export class PreparationMobileCheckingRequested extends PreparationMobileCheckingEvent {
   constructor(
@@ -22,76 +23,22 @@ export class PreparationMobileCheckingRequested extends PreparationMobileCheckin
   }
 }
 
-export class PreparationMobileCheckingCloseLastMovementRequested extends PreparationMobileCheckingEvent {}
+export class PreparationMobileCheckingCloseLastMovementRequested extends events.CloseLastMovementRequested {}
 
-export class PreparationMobileCheckingSortLinesRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly sortItem: PreparationMobileCheckingStateSortItem) {
-    super();
-  }
-}
+export class PreparationMobileCheckingSortLinesRequested extends events.SortLinesRequested {}
 
-/** What the three recording events carry: the line picked, and the batch or serial and dates asked for. */
-export abstract class PreparationMobileCheckingPickEvent extends PreparationMobileCheckingEvent {
-  constructor(
-    readonly database: string,
-    readonly token: string,
-    readonly email: string,
-    readonly documentLine: DocumentLine,
-    readonly serial: string | undefined,
-    readonly productionDate: WireDateTime | undefined,
-    readonly expirationDate: WireDateTime | undefined,
-  ) {
-    super();
-  }
-}
+/** What the three recording events carry: the line, and the batch or serial and dates asked for. */
+export type PreparationMobileCheckingPickEvent = InstanceType<typeof events.LineEvent>;
 
-/** Everything left on a line, in whole packs. */
-export class PreparationMobileCheckingScanAllRequested extends PreparationMobileCheckingPickEvent {}
+export class PreparationMobileCheckingScanAllRequested extends events.ScanAllRequested {}
 
-/** `quantityText` is the typed number of packs. */
-export class PreparationMobileCheckingScanManualRequested extends PreparationMobileCheckingPickEvent {
-  constructor(
-    database: string,
-    token: string,
-    email: string,
-    documentLine: DocumentLine,
-    serial: string | undefined,
-    productionDate: WireDateTime | undefined,
-    expirationDate: WireDateTime | undefined,
-    readonly quantityText: string,
-  ) {
-    super(database, token, email, documentLine, serial, productionDate, expirationDate);
-  }
-}
+export class PreparationMobileCheckingScanManualRequested extends events.ScanManualRequested {}
 
-/** One pack of the line whose code was scanned. */
-export class PreparationMobileCheckingScanEanRequested extends PreparationMobileCheckingPickEvent {
-  constructor(
-    database: string,
-    token: string,
-    email: string,
-    documentLine: DocumentLine,
-    serial: string | undefined,
-    productionDate: WireDateTime | undefined,
-    expirationDate: WireDateTime | undefined,
-    readonly scannedCode: string,
-  ) {
-    super(database, token, email, documentLine, serial, productionDate, expirationDate);
-  }
-}
+export class PreparationMobileCheckingScanEanRequested extends events.ScanEanRequested {}
 
-export class PreparationMobileCheckingScanBadEanRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly scannedCode: string) {
-    super();
-  }
-}
+export class PreparationMobileCheckingScanBadEanRequested extends events.ScanBadEanRequested {}
 
-/** `scannedCode` is empty when the refusal comes from a typed quantity or a pick of all. */
-export class PreparationMobileCheckingBadQuantityRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly scannedCode: string) {
-    super();
-  }
-}
+export class PreparationMobileCheckingBadQuantityRequested extends events.BadQuantityRequested {}
 
 /** A recorded movement to delete or replace; `token` is absent when the terminal had no network. */
 export abstract class PreparationMobileCheckingMovementEvent extends PreparationMobileCheckingEvent {
@@ -110,50 +57,21 @@ export class PreparationMobileCheckingDeleteMovementRequested extends Preparatio
 /** Carries the edited copy. */
 export class PreparationMobileCheckingUpdateMovementRequested extends PreparationMobileCheckingMovementEvent {}
 
-export class PreparationMobileCheckingSearchLinesRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly searchText: string) {
-    super();
-  }
-}
+export class PreparationMobileCheckingSearchLinesRequested extends events.SearchLinesRequested {}
 
-export class PreparationMobileCheckingSortSearchLinesRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly sortItem: PreparationMobileCheckingStateSortItem) {
-    super();
-  }
-}
+export class PreparationMobileCheckingSortSearchLinesRequested extends events.SortSearchLinesRequested {}
 
-export class PreparationMobileCheckingSearchUnpreparedLinesRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly isUnprepared: boolean) {
-    super();
-  }
-}
+export class PreparationMobileCheckingSearchUnpreparedLinesRequested extends events.SearchUnpreparedLinesRequested {}
 
-export class PreparationMobileCheckingSearchIncompleteLinesRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly isIncomplete: boolean) {
-    super();
-  }
-}
+export class PreparationMobileCheckingSearchIncompleteLinesRequested extends events.SearchIncompleteLinesRequested {}
 
-export class PreparationMobileCheckingSearchCompleteLinesRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly isComplete: boolean) {
-    super();
-  }
-}
+export class PreparationMobileCheckingSearchCompleteLinesRequested extends events.SearchCompleteLinesRequested {}
 
-/** Without a list the search starts from every line. */
-export class PreparationMobileCheckingResetSearchedLinesRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly searchedLines?: readonly DocumentLine[]) {
-    super();
-  }
-}
+export class PreparationMobileCheckingResetSearchedLinesRequested extends events.ResetSearchedLinesRequested {}
 
-export class PreparationMobileCheckingSearchMovementsRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly searchText: string) {
-    super();
-  }
-}
+export class PreparationMobileCheckingSearchMovementsRequested extends events.SearchMovementsRequested {}
 
-export class PreparationMobileCheckingResetSearchedMovementsRequested extends PreparationMobileCheckingEvent {}
+export class PreparationMobileCheckingResetSearchedMovementsRequested extends events.ResetSearchedMovementsRequested {}
 
 /** `location` may carry only an id, from the stock-by-location page. */
 export class PreparationMobileCheckingUpdateLocationRequested extends PreparationMobileCheckingEvent {
@@ -178,34 +96,14 @@ export class PreparationMobileCheckingReloadLocationsRequested extends Preparati
   }
 }
 
-/** `closeOrder` is "Solder la commande"; `finishChecking` the account's finish setting. */
-export class PreparationMobileCheckingValidationRequested extends PreparationMobileCheckingEvent {
-  constructor(
-    readonly database: string,
-    readonly token: string,
-    readonly email: string,
-    readonly closeOrder: boolean,
-    readonly finishChecking: boolean,
-  ) {
-    super();
-  }
-}
+export class PreparationMobileCheckingValidationRequested extends events.ValidationRequested {}
 
-/** `index` is the 0-based line the carousel shows. */
-export class PreparationMobileCheckingUpdateIterationRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly index: number) {
-    super();
-  }
-}
+export class PreparationMobileCheckingUpdateIterationRequested extends events.UpdateIterationRequested {}
 
-/** The screen has played a scan's feedback. */
-export class PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested extends PreparationMobileCheckingEvent {}
+export class PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested
+  extends events.ResetStatusAfterCheckUxReturnRequested {}
 
-export class PreparationMobileCheckingUpdateIsCarouselRequested extends PreparationMobileCheckingEvent {
-  constructor(readonly isCarousel: boolean) {
-    super();
-  }
-}
+export class PreparationMobileCheckingUpdateIsCarouselRequested extends events.UpdateIsCarouselRequested {}
 
 export class PreparationMobileCheckingUpdateIsLiveCheckingRequested extends PreparationMobileCheckingEvent {
   constructor(readonly isLiveChecking: boolean) {

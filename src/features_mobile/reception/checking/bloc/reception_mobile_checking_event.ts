@@ -1,5 +1,5 @@
-import type { Checking, DocumentLine, Movement } from '../../../../core/data/document/models/document_records';
-import type { WireDateTime } from '../../../../core/helper/wire_date_time';
+import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
+import { checkingEventBases } from '../../../../core_mobile/checking/checking_events';
 import type {
   ReceptionMobileCheckingOverDelivery,
   ReceptionMobileCheckingStateSortItem,
@@ -9,8 +9,9 @@ import type {
 
 export abstract class ReceptionMobileCheckingEvent {}
 
-/** Sent just before a validation too. */
-export class ReceptionMobileCheckingNewRequestStarted extends ReceptionMobileCheckingEvent {}
+const events = checkingEventBases<ReceptionMobileCheckingStateSortItem>(ReceptionMobileCheckingEvent);
+
+export class ReceptionMobileCheckingNewRequestStarted extends events.NewRequestStarted {}
 
 export class ReceptionMobileCheckingRequested extends ReceptionMobileCheckingEvent {
   constructor(
@@ -23,63 +24,18 @@ export class ReceptionMobileCheckingRequested extends ReceptionMobileCheckingEve
   }
 }
 
-export class ReceptionMobileCheckingSortLinesRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly sortItem: ReceptionMobileCheckingStateSortItem) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingSortLinesRequested extends events.SortLinesRequested {}
 
-export class ReceptionMobileCheckingCloseLastMovementRequested extends ReceptionMobileCheckingEvent {}
+export class ReceptionMobileCheckingCloseLastMovementRequested extends events.CloseLastMovementRequested {}
 
-/** What the three receiving events carry: the line received, and the batch or serial and dates asked for. */
-export abstract class ReceptionMobileCheckingReceiveEvent extends ReceptionMobileCheckingEvent {
-  constructor(
-    readonly database: string,
-    readonly token: string,
-    readonly email: string,
-    readonly documentLine: DocumentLine,
-    readonly serial: string | undefined,
-    readonly productionDate: WireDateTime | undefined,
-    readonly expirationDate: WireDateTime | undefined,
-  ) {
-    super();
-  }
-}
+/** What the three recording events carry: the line, and the batch or serial and dates asked for. */
+export type ReceptionMobileCheckingReceiveEvent = InstanceType<typeof events.LineEvent>;
 
-/** Everything left on a line, in whole packs. */
-export class ReceptionMobileCheckingScanAllRequested extends ReceptionMobileCheckingReceiveEvent {}
+export class ReceptionMobileCheckingScanAllRequested extends events.ScanAllRequested {}
 
-/** `quantityText` is the typed number of packs. */
-export class ReceptionMobileCheckingScanManualRequested extends ReceptionMobileCheckingReceiveEvent {
-  constructor(
-    database: string,
-    token: string,
-    email: string,
-    documentLine: DocumentLine,
-    serial: string | undefined,
-    productionDate: WireDateTime | undefined,
-    expirationDate: WireDateTime | undefined,
-    readonly quantityText: string,
-  ) {
-    super(database, token, email, documentLine, serial, productionDate, expirationDate);
-  }
-}
+export class ReceptionMobileCheckingScanManualRequested extends events.ScanManualRequested {}
 
-/** One pack of the line whose code was scanned, whatever is left on it. */
-export class ReceptionMobileCheckingScanEanRequested extends ReceptionMobileCheckingReceiveEvent {
-  constructor(
-    database: string,
-    token: string,
-    email: string,
-    documentLine: DocumentLine,
-    serial: string | undefined,
-    productionDate: WireDateTime | undefined,
-    expirationDate: WireDateTime | undefined,
-    readonly scannedCode: string,
-  ) {
-    super(database, token, email, documentLine, serial, productionDate, expirationDate);
-  }
-}
+export class ReceptionMobileCheckingScanEanRequested extends events.ScanEanRequested {}
 
 /**
  * The operator accepted an over-delivery: the one the question was asked
@@ -96,18 +52,9 @@ export class ReceptionMobileCheckingScanMoreRequested extends ReceptionMobileChe
   }
 }
 
-export class ReceptionMobileCheckingScanBadEanRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly scannedCode: string) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingScanBadEanRequested extends events.ScanBadEanRequested {}
 
-/** The reception screens send an empty code. */
-export class ReceptionMobileCheckingBadQuantityRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly scannedCode: string) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingBadQuantityRequested extends events.BadQuantityRequested {}
 
 export class ReceptionMobileCheckingDeleteMovementRequested extends ReceptionMobileCheckingEvent {
   constructor(readonly movement: Movement) {
@@ -125,76 +72,27 @@ export class ReceptionMobileCheckingUpdateMovementRequested extends ReceptionMob
   }
 }
 
-export class ReceptionMobileCheckingSearchLinesRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly searchText: string) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingSearchLinesRequested extends events.SearchLinesRequested {}
 
-export class ReceptionMobileCheckingSortSearchLinesRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly sortItem: ReceptionMobileCheckingStateSortItem) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingSortSearchLinesRequested extends events.SortSearchLinesRequested {}
 
-export class ReceptionMobileCheckingSearchUnpreparedLinesRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly isUnprepared: boolean) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingSearchUnpreparedLinesRequested extends events.SearchUnpreparedLinesRequested {}
 
-export class ReceptionMobileCheckingSearchIncompleteLinesRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly isIncomplete: boolean) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingSearchIncompleteLinesRequested extends events.SearchIncompleteLinesRequested {}
 
-export class ReceptionMobileCheckingSearchCompleteLinesRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly isComplete: boolean) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingSearchCompleteLinesRequested extends events.SearchCompleteLinesRequested {}
 
-/** Without a list the search starts from every line. */
-export class ReceptionMobileCheckingResetSearchedLinesRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly searchedLines?: readonly DocumentLine[]) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingResetSearchedLinesRequested extends events.ResetSearchedLinesRequested {}
 
-export class ReceptionMobileCheckingSearchMovementsRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly searchText: string) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingSearchMovementsRequested extends events.SearchMovementsRequested {}
 
-export class ReceptionMobileCheckingResetSearchedMovementsRequested extends ReceptionMobileCheckingEvent {}
+export class ReceptionMobileCheckingResetSearchedMovementsRequested extends events.ResetSearchedMovementsRequested {}
 
-/** `closeOrder` is "Solder la commande"; `finishChecking` the account's reception finish setting. */
-export class ReceptionMobileCheckingValidationRequested extends ReceptionMobileCheckingEvent {
-  constructor(
-    readonly database: string,
-    readonly token: string,
-    readonly email: string,
-    readonly closeOrder: boolean,
-    readonly finishChecking: boolean,
-  ) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingValidationRequested extends events.ValidationRequested {}
 
-/** `index` is the 0-based line the carousel shows. */
-export class ReceptionMobileCheckingUpdateIterationRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly index: number) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingUpdateIterationRequested extends events.UpdateIterationRequested {}
 
-/** The screen has played a scan's feedback. */
-export class ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested extends ReceptionMobileCheckingEvent {}
+export class ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested
+  extends events.ResetStatusAfterCheckUxReturnRequested {}
 
-export class ReceptionMobileCheckingUpdateIsCarouselRequested extends ReceptionMobileCheckingEvent {
-  constructor(readonly isCarousel: boolean) {
-    super();
-  }
-}
+export class ReceptionMobileCheckingUpdateIsCarouselRequested extends events.UpdateIsCarouselRequested {}
