@@ -1,11 +1,21 @@
 import { DocumentType } from '../../core/data/document/header/models/document_type';
-import type { CheckingFlow } from '../../core_mobile/checking/checking_flow';
+import { pickingFeedbackTable } from '../../core_mobile/checking/checking_scan_feedback';
+import type { CheckingFlowWithViews } from '../../widgets_mobile/checking/checking_flow_views';
+import { ScanListener } from '../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { PreparationMobileCheckingBloc } from './checking/bloc/preparation_mobile_checking_bloc';
+import {
+  PreparationMobileCheckingUpdateIterationRequested,
+  type PreparationMobileCheckingEvent,
+} from './checking/bloc/preparation_mobile_checking_event';
+import type { PreparationMobileCheckingState } from './checking/bloc/preparation_mobile_checking_state';
 import { CustomerOrderRepository } from '../../features/preparation/data/repository/customer_order_repository';
 import { PreparationRepository } from '../../features/preparation/data/repository/preparation_repository';
 import { PreparationMobileRepository } from './data/repository/preparation_mobile_repository';
 
 /** Picking, as the shared checking screens and state machines see it. */
-export const preparationFlow: CheckingFlow<
+export const preparationFlow: CheckingFlowWithViews<
+  PreparationMobileCheckingState,
+  PreparationMobileCheckingEvent,
   'preparation',
   PreparationMobileRepository,
   PreparationRepository,
@@ -43,4 +53,13 @@ export const preparationFlow: CheckingFlow<
     list: (database, token, where) => repository.getCustomerOrders(database, token, where),
     read: (database, email, header, token) => repository.getCustomerOrderData(database, email, header, token),
   }),
+  checking: {
+    bloc: PreparationMobileCheckingBloc,
+    feedbackTable: pickingFeedbackTable,
+    consumers: {
+      lines: ScanListener.preparationMobileCheckingLinesScanListener,
+      carousel: ScanListener.preparationMobileCheckingCarouselScanListener,
+    },
+    events: { updateIteration: PreparationMobileCheckingUpdateIterationRequested },
+  },
 };

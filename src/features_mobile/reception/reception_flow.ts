@@ -1,11 +1,21 @@
 import { DocumentType } from '../../core/data/document/header/models/document_type';
-import type { CheckingFlow } from '../../core_mobile/checking/checking_flow';
+import { receptionFeedbackTable } from '../../core_mobile/checking/checking_scan_feedback';
+import type { CheckingFlowWithViews } from '../../widgets_mobile/checking/checking_flow_views';
+import { ScanListener } from '../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { ReceptionMobileCheckingBloc } from './checking/bloc/reception_mobile_checking_bloc';
+import {
+  ReceptionMobileCheckingUpdateIterationRequested,
+  type ReceptionMobileCheckingEvent,
+} from './checking/bloc/reception_mobile_checking_event';
+import type { ReceptionMobileCheckingState } from './checking/bloc/reception_mobile_checking_state';
 import { PurchaseOrderRepository } from '../../features/reception/data/repository/purchase_order_repository';
 import { ReceptionRepository } from '../../features/reception/data/repository/reception_repository';
 import { ReceptionMobileRepository } from './data/repository/reception_mobile_repository';
 
 /** Reception, as the shared checking screens and state machines see it. */
-export const receptionFlow: CheckingFlow<
+export const receptionFlow: CheckingFlowWithViews<
+  ReceptionMobileCheckingState,
+  ReceptionMobileCheckingEvent,
   'reception',
   ReceptionMobileRepository,
   ReceptionRepository,
@@ -39,4 +49,13 @@ export const receptionFlow: CheckingFlow<
     list: (database, token, where) => repository.getPurchaseOrders(database, token, where),
     read: (database, email, header, token) => repository.getPurchaseOrderData(database, email, header, token),
   }),
+  checking: {
+    bloc: ReceptionMobileCheckingBloc,
+    feedbackTable: receptionFeedbackTable,
+    consumers: {
+      lines: ScanListener.receptionMobileCheckingLinesScanListener,
+      carousel: ScanListener.receptionMobileCheckingCarouselScanListener,
+    },
+    events: { updateIteration: ReceptionMobileCheckingUpdateIterationRequested },
+  },
 };

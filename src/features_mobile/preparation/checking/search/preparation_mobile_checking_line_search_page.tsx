@@ -22,7 +22,8 @@ import {
 } from '../bloc/preparation_mobile_checking_event';
 import type { PreparationMobileCheckingState } from '../bloc/preparation_mobile_checking_state';
 import { PreparationMobileCheckingSubPageFrame } from '../carousel/preparation_mobile_checking_carousel_page';
-import { preparationMobileCheckingSubtitle } from '../carousel/preparation_mobile_checking_sub_page_titles';
+import { checkingSubPageSubtitle } from '../../../../widgets_mobile/checking/checking_sub_page_titles';
+import { preparationFlow } from '../../preparation_flow';
 import { pickingSortItems } from '../view/lines/preparation_mobile_checking_lines';
 import { PreparationMobileCheckingLinesItem } from '../view/lines/preparation_mobile_checking_lines_item';
 
@@ -54,7 +55,7 @@ function PreparationMobileCheckingLineSearchAppbarTitle(props: {
   return (
     <MyPageAppBar
       title={props.isIncompleteLines ? 'Lignes incomplètes' : 'Recherche lignes'}
-      subtitle={preparationMobileCheckingSubtitle(props.checking)}
+      subtitle={checkingSubPageSubtitle(preparationFlow.texts.word, props.checking)}
     />
   );
 }

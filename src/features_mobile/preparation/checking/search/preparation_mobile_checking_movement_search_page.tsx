@@ -7,7 +7,8 @@ import { MyMobileCheckingSearchField } from '../../../../widgets_mobile/checking
 import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
 import { PreparationMobileCheckingSearchMovementsRequested } from '../bloc/preparation_mobile_checking_event';
 import { PreparationMobileCheckingSubPageFrame } from '../carousel/preparation_mobile_checking_carousel_page';
-import { preparationMobileCheckingSubtitle } from '../carousel/preparation_mobile_checking_sub_page_titles';
+import { checkingSubPageSubtitle } from '../../../../widgets_mobile/checking/checking_sub_page_titles';
+import { preparationFlow } from '../../preparation_flow';
 import { PreparationMobileCheckingScanItem } from '../view/scan/preparation_mobile_checking_scan_item';
 import { PreparationMobileCheckingScanLinesCount } from '../view/scan/preparation_mobile_checking_scan_lines';
 
@@ -19,7 +20,10 @@ export function PreparationMobileCheckingMovementSearchPage(): ReactNode {
   return (
     <PreparationMobileCheckingSubPageFrame
       appBar={(checking) => (
-        <MyPageAppBar title="Recherche mouvements" subtitle={preparationMobileCheckingSubtitle(checking)} />
+        <MyPageAppBar
+          title="Recherche mouvements"
+          subtitle={checkingSubPageSubtitle(preparationFlow.texts.word, checking)}
+        />
       )}
     >
       <PreparationMobileCheckingMovementSearchView />

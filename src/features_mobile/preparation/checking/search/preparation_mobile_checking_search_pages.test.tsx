@@ -84,7 +84,9 @@ const shownLines = () =>
     .map((l) => within(l).getByText(/^SKU-/).textContent);
 const lineCount = () => page().getByTestId('line-count').textContent;
 const pressed = () =>
-  ['Non pointée', 'Partiel', 'Complète'].map((name) => screen.getByRole('button', { name }).getAttribute('aria-pressed'));
+  ['Non pointée', 'Partiel', 'Complète'].map((name) =>
+    screen.getByRole('button', { name }).getAttribute('aria-pressed'),
+  );
 
 describe('"Recherche lignes"', () => {
   it('lists every line, unprepared, partial, then complete; a text keeps the names that hold it', async () => {

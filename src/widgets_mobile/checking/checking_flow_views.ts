@@ -1,0 +1,37 @@
+import type { Bloc } from '../../core/bloc/bloc';
+import type { TypeKey } from '../../core/bloc/provider';
+import type { CheckingFlow } from '../../core_mobile/checking/checking_flow';
+import type { CheckingFeedbackTable } from '../../core_mobile/checking/checking_scan_feedback';
+import type { CheckingStateFields } from '../../core_mobile/checking/checking_state_fields';
+import type { CheckingConsumers } from './checking_sub_pages';
+
+// What the shared views of a flow's checking page need of the flow: its
+// state machine, its scan outcomes and consumers, and the classes of the
+// events they send. A flow's descriptor carries it as `checking`.
+
+/** The events the shared views of a checking page send, each the flow's own class. */
+export interface CheckingFlowViewEvents<E> {
+  /** `index` is the 0-based line the carousel shows. */
+  readonly updateIteration: new (index: number) => E;
+}
+
+/** A flow's checking page, as its shared views see it. */
+export interface CheckingFlowViews<S extends CheckingStateFields<string>, E extends object> {
+  /** The flow's checking state machine, by the type the page provides it under. */
+  readonly bloc: TypeKey<Bloc<E, S>>;
+  /** The statuses that play a scan's feedback. */
+  readonly feedbackTable: CheckingFeedbackTable;
+  /** The consumers of the "Lignes" tab and of the carousel. */
+  readonly consumers: CheckingConsumers;
+  readonly events: CheckingFlowViewEvents<E>;
+}
+
+/** A flow's descriptor with its checking page's shared views. */
+export type CheckingFlowWithViews<
+  S extends CheckingStateFields<string>,
+  E extends object,
+  K extends string = string,
+  M = unknown,
+  B = unknown,
+  O = unknown,
+> = CheckingFlow<K, M, B, O> & { readonly checking: CheckingFlowViews<S, E> };
