@@ -7,10 +7,13 @@ import { MyMobileSelectetableButton } from '../button/my_mobile_selectetable_but
 // The first rows of a checking's search pages: the text and the line-state filters.
 
 /**
- * The search text across the screen, compact: it starts empty, keeps what
- * is typed, and searches only when submitted, an empty text too.
+ * The search text across the screen, compact unless told: it starts empty,
+ * keeps what is typed, and searches only when submitted, an empty text too.
  */
-export function MyMobileCheckingSearchField(props: { onSubmitted: (text: string) => void }): ReactNode {
+export function MyMobileCheckingSearchField(props: {
+  onSubmitted: (text: string) => void;
+  isCompact?: boolean;
+}): ReactNode {
   const width = useScreenWidth();
   const text = useRef('');
   return (
@@ -18,7 +21,7 @@ export function MyMobileCheckingSearchField(props: { onSubmitted: (text: string)
       <MyInputSearch
         value=""
         width={width - 16}
-        isCompact
+        isCompact={props.isCompact ?? true}
         onChanged={(value) => (text.current = value)}
         onSubmitted={() => props.onSubmitted(text.current)}
       />

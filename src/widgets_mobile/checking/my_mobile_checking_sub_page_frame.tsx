@@ -45,11 +45,14 @@ export function MyMobileCheckingSubPageFrame(props: {
   );
 }
 
-const frameChanged = (previous: CheckingStateFields<string>, current: CheckingStateFields<string>): boolean =>
+/** What the frame reads of a checking state. */
+type FrameState = Pick<CheckingStateFields<string>, 'status' | 'error' | 'checking'>;
+
+const frameChanged = (previous: FrameState, current: FrameState): boolean =>
   previous.status !== current.status || previous.error !== current.error || previous.checking !== current.checking;
 
 /** The frame over a flow's checking state machine: its app bar is made from the checking. */
-export function MyMobileCheckingStateSubPageFrame<S extends CheckingStateFields<string>>(props: {
+export function MyMobileCheckingStateSubPageFrame<S extends FrameState>(props: {
   bloc: BlocBase<S>;
   viewStatuses: ReadonlySet<string>;
   appBar: (checking: Checking) => ReactNode;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Provide, useRead } from '../../../../core/bloc/provider';
 import type { DocumentLine, Movement } from '../../../../core/data/document/models/document_records';
-import { useNavigator } from '../../../../core/navigation/navigator_view';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
 import type { Checking } from '../../../../core/data/document/models/document_records';
+import { useCheckingSubPage } from '../../../../widgets_mobile/checking/checking_sub_pages';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { RegulationMobileCheckingBloc } from '../bloc/regulation_mobile_checking_bloc';
 
@@ -38,19 +38,10 @@ export abstract class RegulationMobileCheckingDrillDownPages {
  * again above it; the returned promise settles when that page closes.
  */
 export function useRegulationMobileCheckingDrillDown(): (target: RegulationMobileCheckingDrillDown) => Promise<void> {
-  const navigator = useNavigator();
-  const bloc = useRead(RegulationMobileCheckingBloc);
   const pages = useRead(RegulationMobileCheckingDrillDownPages);
-  return async (target) => {
-    await navigator.push({
-      transition: 'standard',
-      build: () => (
-        <Provide type={RegulationMobileCheckingBloc} value={bloc}>
-          <Provide type={RegulationMobileCheckingDrillDownPages} value={pages}>
-            {pages.build(target)}
-          </Provide>
-        </Provide>
-      ),
-    });
-  };
+  return useCheckingSubPage(RegulationMobileCheckingBloc, (target: RegulationMobileCheckingDrillDown) => (
+    <Provide type={RegulationMobileCheckingDrillDownPages} value={pages}>
+      {pages.build(target)}
+    </Provide>
+  ));
 }

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
+import { countingFeedbackTable } from '../../../../core_mobile/checking/checking_scan_feedback';
 import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
-import { MyStatusView } from '../../../../widgets/screen/my_status_view';
+import {
+  checkingViewStatuses,
+  MyMobileCheckingStateSubPageFrame,
+} from '../../../../widgets_mobile/checking/my_mobile_checking_sub_page_frame';
 import { RegulationMobileCheckingBloc } from '../bloc/regulation_mobile_checking_bloc';
-import { RegulationMobileCheckingStateStatus as Status } from '../bloc/regulation_mobile_checking_state';
+
+const countingViewStatuses = checkingViewStatuses(countingFeedbackTable);
 
 /**
  * A page over the counting: its name over "régulation " and the checking's
@@ -15,18 +18,13 @@ import { RegulationMobileCheckingStateStatus as Status } from '../bloc/regulatio
  * shows each failure once, with its feedback, over whichever page is on top.
  */
 export function RegulationMobileCheckingDrillDownFrame(props: { title: string; children: ReactNode }): ReactNode {
-  const state = useBlocState(useRead(RegulationMobileCheckingBloc));
-  const isValidation = state.status === Status.validating || state.status === Status.validated;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <MyPageAppBar title={props.title} subtitle={`régulation ${state.checking.id}`} />
-      <Box sx={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}>
-        {isValidation ? null : (
-          <MyStatusView status={state.status} error={state.error}>
-            {props.children}
-          </MyStatusView>
-        )}
-      </Box>
-    </Box>
+    <MyMobileCheckingStateSubPageFrame
+      bloc={useRead(RegulationMobileCheckingBloc)}
+      viewStatuses={countingViewStatuses}
+      appBar={(checking) => <MyPageAppBar title={props.title} subtitle={`régulation ${checking.id}`} />}
+    >
+      {props.children}
+    </MyMobileCheckingStateSubPageFrame>
   );
 }
