@@ -10,9 +10,7 @@ import { SerialData } from '../helper/serial_data';
 
 /** The line a scan acts on (counting: the product it names), or why the scan is refused. */
 export type CheckingScanChoice<T = DocumentLine> =
-  | { readonly kind: 'badCode' }
-  | { readonly kind: 'badQuantity' }
-  | { readonly kind: 'line'; readonly line: T };
+  { readonly kind: 'badCode' } | { readonly kind: 'badQuantity' } | { readonly kind: 'line'; readonly line: T };
 
 const badCode: CheckingScanChoice = { kind: 'badCode' };
 const badQuantity: CheckingScanChoice = { kind: 'badQuantity' };
@@ -81,7 +79,10 @@ export type CheckingLotStep =
   | { readonly kind: 'fromScan'; readonly serialData: SerialData }
   | { readonly kind: 'ask'; readonly stockType: ProductStockType };
 
-export function checkingLotStep(line: { readonly stockType?: ProductStockType }, scan: MyMobileScanData): CheckingLotStep {
+export function checkingLotStep(
+  line: { readonly stockType?: ProductStockType },
+  scan: MyMobileScanData,
+): CheckingLotStep {
   const stockType = line.stockType ?? ProductStockType.standard;
   if (!showSerial(stockType)) return { kind: 'none' };
   if (!scanDataComplete(scan, stockType)) return { kind: 'ask', stockType };

@@ -88,7 +88,8 @@ export function checkingStateFeedback<S extends CheckingFeedbackState>(
   current: S,
   rule: CheckingFeedbackRule<S>,
 ): CheckingFeedback | undefined {
-  if (current.status === 'error') return isNewCheckingFailure(previous, current) ? checkingFeedbacks.failure : undefined;
+  if (current.status === 'error')
+    return isNewCheckingFailure(previous, current) ? checkingFeedbacks.failure : undefined;
   const feedback = checkingFeedbackOf(rule.table, current.status);
   if (feedback === undefined) return undefined;
   return rule.isNewOutcome === undefined || rule.isNewOutcome(previous, current) ? feedback : undefined;

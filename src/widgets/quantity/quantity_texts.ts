@@ -30,7 +30,10 @@ export function checkingQuantityTexts(
     packs:
       line.conditioningQuantity === 1
         ? undefined
-        : progressText(wholePacksOrZero(line.deliveredQuantity, line.conditioningQuantity), line.quantityOfConditioning),
+        : progressText(
+            wholePacksOrZero(line.deliveredQuantity, line.conditioningQuantity),
+            line.quantityOfConditioning,
+          ),
     units: progressText(line.deliveredQuantity, line.quantity),
   };
 }

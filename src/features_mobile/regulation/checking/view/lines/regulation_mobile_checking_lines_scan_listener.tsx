@@ -146,13 +146,9 @@ export function RegulationMobileCheckingLinesScanListener(): ReactNode {
   const lookup = useRead(RegulationMobileRepository);
   const counting = useLinesCounting();
   const [busy, setBusy] = useState(false);
-  useScanConsumer(
-    linesListener,
-    state.checking.status === CheckingStatus.start && !busy,
-    (scan) => {
-      setBusy(true);
-      void onRegulationLinesScan(scan, counting, lookup).finally(() => setBusy(false));
-    },
-  );
+  useScanConsumer(linesListener, state.checking.status === CheckingStatus.start && !busy, (scan) => {
+    setBusy(true);
+    void onRegulationLinesScan(scan, counting, lookup).finally(() => setBusy(false));
+  });
   return null;
 }
