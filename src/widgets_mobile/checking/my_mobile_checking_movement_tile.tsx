@@ -45,6 +45,27 @@ export function MyMobileCheckingMovementDeleteDialog(props: { onConfirmed: () =>
 }
 
 /**
+ * The quantity of a checking's row in its narrow column: the units never
+ * signed (a stock-out reads as a stock-in), over `pack`'s packs when it holds
+ * more than one unit; the compact sizes are the ones that fit 40 or 50 wide.
+ */
+export function MyMobileCheckingUnsignedQuantity(props: {
+  quantity: number;
+  pack: { readonly conditioningQuantity: number; readonly conditioningName: string };
+  width: number;
+}): ReactNode {
+  return (
+    <MyStockQuantity
+      quantity={Math.abs(props.quantity)}
+      conditioningQuantity={props.pack.conditioningQuantity}
+      conditioningName={props.pack.conditioningName}
+      isCompact
+      width={props.width}
+    />
+  );
+}
+
+/**
  * One movement of a checking, on a light grey fill with a divider under it:
  * its product and units (never signed) in its line's pack, then when it was
  * made (the device's locale) and the icon of how. The delete action lies
@@ -74,15 +95,7 @@ export function MyMobileCheckingMovementTile(props: {
               isWrapped={props.isWrapped}
             />
           }
-          trailing={
-            <MyStockQuantity
-              quantity={Math.abs(movement.quantity)}
-              conditioningQuantity={product.conditioningQuantity}
-              conditioningName={product.conditioningName}
-              isCompact
-              width={40}
-            />
-          }
+          trailing={<MyMobileCheckingUnsignedQuantity quantity={movement.quantity} pack={product} width={40} />}
           subtitle={
             <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -7,10 +7,10 @@ import { KitColors } from '../../../../core/theme/app_colors';
 import { MyScanIcon } from '../../../../widgets/icon/my_shell_icons';
 import { MyNetworkImage } from '../../../../widgets/image/my_network_image';
 import { MyVirtualList } from '../../../../widgets/list/my_virtual_list';
-import { MyStockQuantity } from '../../../../widgets/quantity/my_stock_quantity';
 import { MyMobileProductInfo } from '../../../../widgets_mobile/info/my_mobile_product_info';
 import { RegulationMobileCheckingBloc } from '../bloc/regulation_mobile_checking_bloc';
 import { MyMobileCheckingListTitle } from '../../../../widgets_mobile/checking/my_mobile_checking_list_rows';
+import { MyMobileCheckingUnsignedQuantity } from '../../../../widgets_mobile/checking/my_mobile_checking_movement_tile';
 import { RegulationMobileCheckingScanItem } from '../view/scan/regulation_mobile_checking_scan_item';
 
 /** The product's line as counted now; once all its movements are gone, the page's line at 0. */
@@ -49,13 +49,7 @@ export function RegulationMobileCheckingCarouselProduct(props: { line: DocumentL
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <MyMobileProductInfo product={product} showStockType isWrapped />
         </Box>
-        <MyStockQuantity
-          quantity={Math.abs(line.quantity)}
-          conditioningQuantity={line.conditioningQuantity}
-          conditioningName={line.conditioningName}
-          isCompact
-          width={40}
-        />
+        <MyMobileCheckingUnsignedQuantity quantity={line.quantity} pack={line} width={40} />
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import {
   ScanListener,
   ScanProvider,
 } from '../../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { openCheckingLineSearch } from '../../../../../widgets_mobile/checking/checking_sub_pages';
 import { RegulationMobileCheckingBloc } from '../../bloc/regulation_mobile_checking_bloc';
 import {
   RegulationMobileCheckingResetSearchedLinesRequested,
@@ -18,13 +19,14 @@ export function RegulationMobileCheckingSearchLinesButton(): ReactNode {
   const bloc = useRead(RegulationMobileCheckingBloc);
   const hub = useRead(ScanProvider);
   const drillDown = useRegulationMobileCheckingDrillDown();
-  const search = async (): Promise<void> => {
-    bloc.add(new RegulationMobileCheckingResetSearchedLinesRequested());
-    hub.setScanListener(ScanListener.none);
-    await drillDown({ page: 'lineSearch' });
-    hub.setScanListener(linesScanTarget(bloc.state.checking));
-    bloc.add(new RegulationMobileCheckingResetSearchedLinesRequested());
-  };
+  const search = (): Promise<void> =>
+    openCheckingLineSearch({
+      hub,
+      open: () => drillDown({ page: 'lineSearch' }),
+      origin: 'lines',
+      resetSearchedLines: () => bloc.add(new RegulationMobileCheckingResetSearchedLinesRequested()),
+      after: linesScanTarget(bloc.state.checking),
+    });
   return <MyActionButton tooltip="Rechercher" icon={<MySearchIcon />} onTap={() => void search()} />;
 }
 

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { useRead } from '../../../../../core/bloc/provider';
 import type { DocumentLine } from '../../../../../core/data/document/models/document_records';
-import { MyStockQuantity } from '../../../../../widgets/quantity/my_stock_quantity';
+import { MyMobileCheckingUnsignedQuantity } from '../../../../../widgets_mobile/checking/my_mobile_checking_movement_tile';
 import { MyMobileProductInfo } from '../../../../../widgets_mobile/info/my_mobile_product_info';
 import { MyMobileListTile } from '../../../../../widgets_mobile/list_tile/my_mobile_list_tile';
 import {
@@ -31,16 +31,7 @@ export function RegulationMobileCheckingLinesItem(props: { line: DocumentLine; i
       onTap={() => void openDetail()}
       title={<MyMobileProductInfo product={product} />}
       subtitle={null}
-      trailing={
-        // The compact sizes are the ones that fit a column 50 wide.
-        <MyStockQuantity
-          quantity={Math.abs(line.quantity)}
-          conditioningQuantity={line.conditioningQuantity}
-          conditioningName={line.conditioningName}
-          isCompact
-          width={50}
-        />
-      }
+      trailing={<MyMobileCheckingUnsignedQuantity quantity={line.quantity} pack={line} width={50} />}
     />
   );
 }

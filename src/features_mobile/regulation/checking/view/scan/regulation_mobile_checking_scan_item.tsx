@@ -10,11 +10,11 @@ import { KitColors } from '../../../../../core/theme/app_colors';
 import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
 import { MyCreationDatetimeIcon, MyOriginIconOf, MySearchIcon } from '../../../../../widgets/icon/my_icons';
 import { MyLocationNameIcon } from '../../../../../widgets/icon/my_shell_icons';
-import { MyStockQuantity } from '../../../../../widgets/quantity/my_stock_quantity';
 import { MyIconValue } from '../../../../../widgets/text/my_icon_value';
 import {
   checkingDeleteSwipeAction,
   MyMobileCheckingMovementDeleteDialog,
+  MyMobileCheckingUnsignedQuantity,
 } from '../../../../../widgets_mobile/checking/my_mobile_checking_movement_tile';
 import { MyMobileProductInfo } from '../../../../../widgets_mobile/info/my_mobile_product_info';
 import { MyMobileListTile } from '../../../../../widgets_mobile/list_tile/my_mobile_list_tile';
@@ -109,16 +109,7 @@ export function RegulationMobileCheckingScanItem(props: { movement: Movement; is
       <MyMobileListTile
         onTap={() => void openDetail()}
         title={<MyMobileProductInfo product={product} />}
-        trailing={
-          // The compact sizes are the ones that fit a column 40 wide.
-          <MyStockQuantity
-            quantity={Math.abs(movement.quantity)}
-            conditioningQuantity={product.conditioningQuantity}
-            conditioningName={product.conditioningName}
-            isCompact
-            width={40}
-          />
-        }
+        trailing={<MyMobileCheckingUnsignedQuantity quantity={movement.quantity} pack={product} width={40} />}
         subtitle={
           <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
