@@ -47,7 +47,9 @@ export function useReceptionMobileCheckingMoreQuestion(): void {
         .showDialog(<ReceptionMobileCheckingMoreDialog onAccept={accept} />, { barrierDismissible: true })
         .then(() => hub.setScanListener(back));
     },
-    (_previous, current) => current.status === Status.scanMore,
+    // Only the state that announces an over-delivery carries it: a copy for anything else (a tapped line,
+    // the carousel opened) keeps the status but not the over-delivery, and must not ask again.
+    (_previous, current) => current.status === Status.scanMore && current.overDelivery() !== undefined,
   );
 }
 

@@ -179,6 +179,26 @@ describe('ReceptionMobileCheckingPage', () => {
     },
   );
 
+  it.each([
+    ['while it is open', false],
+    ['between "Valider" and the recorded movement', true],
+  ])('a state change that is no new over-delivery asks nothing again: %s', async (_case, answerFirst) => {
+    const t = await openReception();
+    await overDeliver(t);
+    expect(question()).toBeTruthy();
+    if (answerFirst) fireEvent.click(within(question()!).getByRole('button', { name: /Valider/ }));
+    act(() => pageBloc().add(new ReceptionMobileCheckingUpdateIsCarouselRequested(true)));
+    await settle();
+    expect(screen.queryAllByTestId('kit-dialog')).toHaveLength(answerFirst ? 0 : 1);
+    if (!answerFirst) fireEvent.click(within(question()!).getByRole('button', { name: /Valider/ }));
+    await settle();
+    expect(question()).toBeUndefined();
+    expect(t.stored.map((m) => [m.idDocumentLine, m.quantity, m.origin])).toEqual([
+      [4, 6, 'scan'],
+      [4, 6, 'more'],
+    ]);
+  });
+
   it('scans wait unanswered while the question is open', async () => {
     const t = await openReception();
     await overDeliver(t);
