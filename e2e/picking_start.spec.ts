@@ -164,6 +164,8 @@ test('picking by scan, "Tout" and "Pointer", a deletion, then the end with the o
     await quantity.fill('1');
     await quantity.press('Enter');
     await expect(front(page).getByTestId('last-movement')).toContainText('GANT-T10');
+    // The focus given back to the row's action once the dialog closes leaves the row shut.
+    await expect(lineRow(page, 'GANT-T10')).toHaveAttribute('data-open', 'false');
 
     // Newest first; the gloves go.
     await page.getByRole('button', { name: 'Pointage', exact: true }).click();

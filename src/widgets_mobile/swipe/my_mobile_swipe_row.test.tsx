@@ -118,6 +118,23 @@ describe('MyMobileSwipeRow', () => {
     expect(pointer).toHaveBeenCalledTimes(1);
   });
 
+  it('the focus given back to a used action (its dialog closed) leaves the row shut; a new Tab opens it', () => {
+    const { row, pointer } = setUp();
+    const action = screen.getByRole('button', { name: 'Pointer' });
+    act(() => action.focus());
+    fireEvent.click(action);
+    expect(pointer).toHaveBeenCalledTimes(1);
+    expect(row.dataset.open).toBe('false');
+    // The dialog took the focus, then gave it back.
+    act(() => action.blur());
+    act(() => action.focus());
+    expect(row.dataset.open).toBe('false');
+    fireEvent.keyDown(action, { key: 'Tab' });
+    act(() => action.blur());
+    act(() => action.focus());
+    expect(row.dataset.open).toBe('true');
+  });
+
   it('without actions it is the tile alone: no drag, taps go through', () => {
     const { row, tileTap } = setUp(0.7, false);
     expect(screen.queryByRole('button', { name: 'Pointer' })).toBeNull();

@@ -33,7 +33,8 @@ interface Drag {
  *
  * The actions are real buttons in the tab order: giving one the focus opens
  * its side, Escape closes it, so keyboards and tests reach them without a
- * gesture. With no actions (a validated document) the row is its content alone.
+ * gesture; the focus given back to a used action (by the dialog it opened)
+ * leaves the row shut. With no actions (a validated document) the row is its content alone.
  *
  *   <MyMobileSwipeRow extentRatio={0.5} onSwipeStart={hideCard}
  *     startActions={[{ label: 'Mouvements', icon: <MySearchIcon />, ..., onPressed: search }]}
@@ -57,6 +58,8 @@ export function MyMobileSwipeRow(props: {
   const rowRef = useRef<HTMLDivElement | null>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
+  // An action just used: the focus a closing dialog gives back to it must not open the row again.
+  const usedAction = useRef<string | undefined>(undefined);
   const [openSide, setOpenSide] = useState<OpenSide>('none');
   // Pixels while a finger holds the row; undefined when it rests open or closed.
   const [dragOffset, setDragOffset] = useState<number | undefined>(undefined);
@@ -78,6 +81,7 @@ export function MyMobileSwipeRow(props: {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     swallowClick.current = false;
+    usedAction.current = undefined;
     if ((!hasEnd && !hasStart) || (event.pointerType === 'mouse' && event.button !== 0)) return;
     const width = rowRef.current?.getBoundingClientRect().width ?? 0;
     drag.current = {
@@ -154,8 +158,13 @@ export function MyMobileSwipeRow(props: {
         {actions.map((action) => (
           <ButtonBase
             key={action.label}
-            onFocus={() => open(side)}
+            onFocus={() => {
+              const givenBack = usedAction.current === action.label;
+              usedAction.current = undefined;
+              if (!givenBack) open(side);
+            }}
             onClick={() => {
+              usedAction.current = action.label;
               setOpenSide('none');
               action.onPressed();
             }}
@@ -187,6 +196,7 @@ export function MyMobileSwipeRow(props: {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onKeyDown={(event) => {
+        usedAction.current = undefined;
         if (event.key === 'Escape' && isOpen) setOpenSide('none');
       }}
       sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
