@@ -8,6 +8,7 @@ import {
   type PreparationMobileCheckingEvent,
 } from './checking/bloc/preparation_mobile_checking_event';
 import type { PreparationMobileCheckingState } from './checking/bloc/preparation_mobile_checking_state';
+import { PreparationMobileCheckingSubPages } from './checking/view/preparation_mobile_checking_sub_pages';
 import { CustomerOrderRepository } from '../../features/preparation/data/repository/customer_order_repository';
 import { PreparationRepository } from '../../features/preparation/data/repository/preparation_repository';
 import { PreparationMobileRepository } from './data/repository/preparation_mobile_repository';
@@ -55,6 +56,7 @@ export const preparationFlow: CheckingFlowWithViews<
   }),
   checking: {
     bloc: PreparationMobileCheckingBloc,
+    subPages: PreparationMobileCheckingSubPages,
     feedbackTable: pickingFeedbackTable,
     consumers: {
       lines: ScanListener.preparationMobileCheckingLinesScanListener,

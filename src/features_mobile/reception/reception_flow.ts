@@ -8,6 +8,7 @@ import {
   type ReceptionMobileCheckingEvent,
 } from './checking/bloc/reception_mobile_checking_event';
 import type { ReceptionMobileCheckingState } from './checking/bloc/reception_mobile_checking_state';
+import { ReceptionMobileCheckingSubPages } from './checking/view/reception_mobile_checking_sub_pages';
 import { PurchaseOrderRepository } from '../../features/reception/data/repository/purchase_order_repository';
 import { ReceptionRepository } from '../../features/reception/data/repository/reception_repository';
 import { ReceptionMobileRepository } from './data/repository/reception_mobile_repository';
@@ -51,6 +52,7 @@ export const receptionFlow: CheckingFlowWithViews<
   }),
   checking: {
     bloc: ReceptionMobileCheckingBloc,
+    subPages: ReceptionMobileCheckingSubPages,
     feedbackTable: receptionFeedbackTable,
     consumers: {
       lines: ScanListener.receptionMobileCheckingLinesScanListener,

@@ -1,13 +1,22 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { useRead } from '../../core/bloc/provider';
-import type { Checking, DocumentLine } from '../../core/data/document/models/document_records';
+import { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
+import type { Checking, DocumentLine, Movement } from '../../core/data/document/models/document_records';
 import type { CheckingStateFields } from '../../core_mobile/checking/checking_state_fields';
 import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
 import { checkingCarouselTitles, checkingSubPageSubtitle } from './checking_sub_page_titles';
+import { useCheckingFlowSubPage } from './checking_sub_pages';
 import type { CheckingFlowWithViews } from './checking_flow_views';
 import { MyMobileCheckingLinesCarousel, MyMobileCheckingStateProgressionBar } from './my_mobile_checking_carousel';
 import { checkingViewStatuses, MyMobileCheckingStateSubPageFrame } from './my_mobile_checking_sub_page_frame';
+import {
+  MyMobileMovementDetailInfo,
+  MyMobileMovementDetailLineButton,
+  MyMobileMovementDetailLocation,
+  MyMobileMovementDetailQuantity,
+  MyMobileMovementDetailSerial,
+} from './my_mobile_movement_detail';
 
 // The pages a flow's checking page opens over itself (the carousel, a line's
 // detail), built from the flow's descriptor: each part the flow names is one
@@ -142,4 +151,43 @@ export function checkingFlowLineDetailScreens<S extends CheckingStateFields<stri
   }
 
   return { Page, AppbarTitle, View };
+}
+
+/**
+ * The parts every flow's movement detail page shows alike, bound to the
+ * flow; the page itself, its product and its corrections are the flow's.
+ */
+export function checkingFlowMovementDetailParts<S extends CheckingStateFields<string>, E extends object>(
+  flow: CheckingFlowWithViews<S, E>,
+) {
+  /** "Movement" over the flow's word and the id. */
+  function AppbarTitle(props: { checking: Checking }): ReactNode {
+    return <MyPageAppBar title="Movement" subtitle={checkingSubPageSubtitle(flow.texts.word, props.checking)} />;
+  }
+
+  /** "Voir la ligne de commande"; its line's page takes the carousel's scans while the checking is under way. */
+  function LineButton(props: { movement: Movement }): ReactNode {
+    const bloc = useRead(flow.checking.bloc);
+    const openSubPage = useCheckingFlowSubPage(flow.checking.bloc, flow.checking.subPages);
+    return (
+      <MyMobileMovementDetailLineButton
+        movement={props.movement}
+        current={() => ({
+          documentLines: bloc.state.documentLines,
+          isStarted: bloc.state.checking.status === CheckingStatus.start,
+        })}
+        carouselListener={flow.checking.consumers.carousel}
+        openLine={(documentLine) => openSubPage({ page: 'lineDetail', documentLine })}
+      />
+    );
+  }
+
+  return {
+    AppbarTitle,
+    LineButton,
+    Serial: MyMobileMovementDetailSerial,
+    Quantity: MyMobileMovementDetailQuantity,
+    Location: MyMobileMovementDetailLocation,
+    Info: MyMobileMovementDetailInfo,
+  };
 }

@@ -3,7 +3,7 @@ import type { TypeKey } from '../../core/bloc/provider';
 import type { CheckingFlow } from '../../core_mobile/checking/checking_flow';
 import type { CheckingFeedbackTable } from '../../core_mobile/checking/checking_scan_feedback';
 import type { CheckingStateFields } from '../../core_mobile/checking/checking_state_fields';
-import type { CheckingConsumers } from './checking_sub_pages';
+import type { CheckingConsumers, CheckingFlowSubPages } from './checking_sub_pages';
 
 // What the shared views of a flow's checking page need of the flow: its
 // state machine, its scan outcomes and consumers, and the classes of the
@@ -21,6 +21,8 @@ export interface CheckingFlowViews<S extends CheckingStateFields<string>, E exte
   readonly bloc: TypeKey<Bloc<E, S>>;
   /** The statuses that play a scan's feedback. */
   readonly feedbackTable: CheckingFeedbackTable;
+  /** The builder of the pages over the checking, by the type the page provides it under. */
+  readonly subPages: TypeKey<CheckingFlowSubPages>;
   /** The consumers of the "Lignes" tab and of the carousel. */
   readonly consumers: CheckingConsumers;
   readonly events: CheckingFlowViewEvents<E>;

@@ -37,6 +37,67 @@ export function useCheckingSubPage<B, T = CheckingSubPage>(
   };
 }
 
+/**
+ * Builds the pages over a flow's checking. The checking page provides it
+ * (under the flow's own class), so that the tiles, which those pages show
+ * too, need not import them.
+ */
+export abstract class CheckingFlowSubPages {
+  abstract build(target: CheckingSubPage): ReactNode;
+}
+
+/** A flow's pages over its checking, one for each kind of page. */
+export interface CheckingFlowPageBuilders {
+  readonly carousel: (props: { index: number }) => ReactNode;
+  readonly lineSearch: (origin: CheckingLineSearchOrigin) => ReactNode;
+  readonly movementSearch: () => ReactNode;
+  readonly lineDetail: (props: { documentLine: DocumentLine }) => ReactNode;
+  readonly movementDetail: (props: { movement: Movement }) => ReactNode;
+}
+
+/** The builder, under a flow's own class of it, of the flow's pages over its checking. */
+export function checkingFlowPages(
+  base: abstract new () => CheckingFlowSubPages,
+  pages: CheckingFlowPageBuilders,
+): CheckingFlowSubPages {
+  const { carousel: Carousel, movementSearch: MovementSearch, lineDetail: LineDetail } = pages;
+  const { movementDetail: MovementDetail } = pages;
+  class Pages extends base {
+    build(target: CheckingSubPage): ReactNode {
+      switch (target.page) {
+        case 'carousel':
+          return <Carousel index={target.index} />;
+        case 'lineSearch':
+          return pages.lineSearch(target.origin);
+        case 'movementSearch':
+          return <MovementSearch />;
+        case 'lineDetail':
+          return <LineDetail documentLine={target.documentLine} />;
+        case 'movementDetail':
+          return <MovementDetail movement={target.movement} />;
+      }
+    }
+  }
+  return new Pages();
+}
+
+/**
+ * Opens a page over a flow's checking, on its state machine (of `bloc`),
+ * with the builder (of `pages`) provided again above it; the promise
+ * settles when that page closes.
+ */
+export function useCheckingFlowSubPage<B>(
+  bloc: TypeKey<B>,
+  pages: TypeKey<CheckingFlowSubPages>,
+): (target: CheckingSubPage) => Promise<void> {
+  const builder = useRead(pages);
+  return useCheckingSubPage(bloc, (target) => (
+    <Provide type={pages} value={builder}>
+      {builder.build(target)}
+    </Provide>
+  ));
+}
+
 /** The two consumers of a flow's checking page. */
 export interface CheckingConsumers {
   readonly lines: ScanListener;

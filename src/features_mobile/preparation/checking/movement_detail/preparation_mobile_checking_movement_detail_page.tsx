@@ -3,24 +3,19 @@ import Box from '@mui/material/Box';
 import { useBlocBuildState, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
-import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
+import type { Movement } from '../../../../core/data/document/models/document_records';
 import { Product } from '../../../../core/data/product/models/product';
 import { packSizeOrOne } from '../../../../core/helper/pack_arithmetic';
 import { useNavigator, useRouteEntry } from '../../../../core/navigation/navigator_view';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
-import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import { MyStatusView } from '../../../../widgets/screen/my_status_view';
 import {
-  MyMobileMovementDetailInfo,
-  MyMobileMovementDetailLineButton,
   MyMobileMovementDetailList,
-  MyMobileMovementDetailLocation,
-  MyMobileMovementDetailQuantity,
-  MyMobileMovementDetailSerial,
   useMovementDetailCorrections,
 } from '../../../../widgets_mobile/checking/my_mobile_movement_detail';
+import { checkingFlowMovementDetailParts } from '../../../../widgets_mobile/checking/checking_flow_sub_pages';
 import { MyMobileProductPanel } from '../../../../widgets_mobile/info/my_mobile_product_panel';
-import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { preparationFlow } from '../../preparation_flow';
 import { PreparationMobileCheckingBloc } from '../bloc/preparation_mobile_checking_bloc';
 import {
   PreparationMobileCheckingBadQuantityRequested,
@@ -30,7 +25,6 @@ import {
   PreparationMobileCheckingStateStatus as Status,
   type PreparationMobileCheckingState,
 } from '../bloc/preparation_mobile_checking_state';
-import { usePreparationMobileCheckingSubPage } from '../view/preparation_mobile_checking_sub_pages';
 import { sendPickingMovementChange } from '../view/scan/preparation_mobile_checking_movement_change';
 
 /** The statuses that show the movement; any other (all picked, short stock, a validation) an empty body. */
@@ -74,11 +68,6 @@ export function PreparationMobileCheckingMovementDetailPage(props: { movement: M
       </Box>
     </Box>
   );
-}
-
-/** "Movement" over "Préparation" and the id. */
-export function PreparationMobileCheckingMovementDetailAppbarTitle(props: { checking: Checking }): ReactNode {
-  return <MyPageAppBar title="Movement" subtitle={`Préparation ${props.checking.id}`} />;
 }
 
 /**
@@ -130,45 +119,13 @@ export function PreparationMobileCheckingMovementDetailProduct(props: { movement
   return <MyMobileProductPanel product={props.movement.documentLine?.toProduct() ?? Product.empty} />;
 }
 
-export function PreparationMobileCheckingMovementDetailSerial(props: {
-  movement: Movement;
-  onEdit?: () => void;
-}): ReactNode {
-  return <MyMobileMovementDetailSerial {...props} />;
-}
+const parts = checkingFlowMovementDetailParts(preparationFlow);
 
-export function PreparationMobileCheckingMovementDetailQuantity(props: {
-  packs: number;
-  packName: string;
-  onEdit?: () => void;
-}): ReactNode {
-  return <MyMobileMovementDetailQuantity {...props} />;
-}
-
-export function PreparationMobileCheckingMovementDetailLocation(props: {
-  movement: Movement;
-  onEdit?: () => void;
-}): ReactNode {
-  return <MyMobileMovementDetailLocation {...props} />;
-}
-
-export function PreparationMobileCheckingMovementDetailInfo(props: { movement: Movement }): ReactNode {
-  return <MyMobileMovementDetailInfo movement={props.movement} />;
-}
-
-/** "Voir la ligne de commande" over the picking; its line's page takes the carousel's scans while under way. */
-export function PreparationMobileMovementDetailLineButton(props: { movement: Movement }): ReactNode {
-  const bloc = useRead(PreparationMobileCheckingBloc);
-  const openSubPage = usePreparationMobileCheckingSubPage();
-  return (
-    <MyMobileMovementDetailLineButton
-      movement={props.movement}
-      current={() => ({
-        documentLines: bloc.state.documentLines,
-        isStarted: bloc.state.checking.status === CheckingStatus.start,
-      })}
-      carouselListener={ScanListener.preparationMobileCheckingCarouselScanListener}
-      openLine={(documentLine) => openSubPage({ page: 'lineDetail', documentLine })}
-    />
-  );
-}
+/** "Movement" over "Préparation" and the id. */
+export const PreparationMobileCheckingMovementDetailAppbarTitle = parts.AppbarTitle;
+export const PreparationMobileCheckingMovementDetailSerial = parts.Serial;
+export const PreparationMobileCheckingMovementDetailQuantity = parts.Quantity;
+export const PreparationMobileCheckingMovementDetailLocation = parts.Location;
+export const PreparationMobileCheckingMovementDetailInfo = parts.Info;
+/** "Voir la ligne de commande"; its line's page takes the carousel's scans while under way. */
+export const PreparationMobileMovementDetailLineButton = parts.LineButton;

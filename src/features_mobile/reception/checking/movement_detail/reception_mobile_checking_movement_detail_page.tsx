@@ -2,24 +2,18 @@ import { useMemo, type ReactNode } from 'react';
 import { useBlocBuildState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
-import type { Checking, Movement } from '../../../../core/data/document/models/document_records';
+import type { Movement } from '../../../../core/data/document/models/document_records';
 import { Product, ProductPurchase } from '../../../../core/data/product/models/product';
 import { ProductStockType, productStockTypeFamily } from '../../../../core/data/product/models/product_stock_type';
 import { packSizeOrOne } from '../../../../core/helper/pack_arithmetic';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
-import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
-import { checkingSubPageSubtitle } from '../../../../widgets_mobile/checking/checking_sub_page_titles';
 import {
-  MyMobileMovementDetailInfo,
-  MyMobileMovementDetailLineButton,
   MyMobileMovementDetailList,
-  MyMobileMovementDetailLocation,
-  MyMobileMovementDetailQuantity,
-  MyMobileMovementDetailSerial,
   useMovementDetailCorrections,
 } from '../../../../widgets_mobile/checking/my_mobile_movement_detail';
+import { checkingFlowMovementDetailParts } from '../../../../widgets_mobile/checking/checking_flow_sub_pages';
 import { MyMobileProductPanel } from '../../../../widgets_mobile/info/my_mobile_product_panel';
-import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { receptionFlow } from '../../reception_flow';
 import { ReceptionMobileCheckingBloc } from '../bloc/reception_mobile_checking_bloc';
 import {
   ReceptionMobileCheckingBadQuantityRequested,
@@ -27,7 +21,6 @@ import {
 } from '../bloc/reception_mobile_checking_event';
 import type { ReceptionMobileCheckingState } from '../bloc/reception_mobile_checking_state';
 import { ReceptionMobileCheckingSubPageFrame } from '../carousel/reception_mobile_checking_carousel_page';
-import { useReceptionMobileCheckingSubPage } from '../view/reception_mobile_checking_sub_pages';
 
 /**
  * "Movement": one received movement; its place, packs, and batch or serial
@@ -42,10 +35,6 @@ export function ReceptionMobileCheckingMovementDetailPage(props: { movement: Mov
       <ReceptionMobileCheckingMovementDetailView movement={props.movement} />
     </ReceptionMobileCheckingSubPageFrame>
   );
-}
-
-export function ReceptionMobileCheckingMovementDetailAppbarTitle(props: { checking: Checking }): ReactNode {
-  return <MyPageAppBar title="Movement" subtitle={checkingSubPageSubtitle('Réception', props.checking)} />;
 }
 
 const isSerialTracked = (movement: Movement): boolean =>
@@ -100,47 +89,14 @@ export function ReceptionMobileCheckingMovementDetailProduct(props: { movement: 
   return <MyMobileProductPanel product={product} productPurchase={purchase} />;
 }
 
-export function ReceptionMobileCheckingMovementDetailSerial(props: {
-  movement: Movement;
-  onEdit?: () => void;
-}): ReactNode {
-  return <MyMobileMovementDetailSerial {...props} />;
-}
+const parts = checkingFlowMovementDetailParts(receptionFlow);
 
+/** "Movement" over "Réception" and the id. */
+export const ReceptionMobileCheckingMovementDetailAppbarTitle = parts.AppbarTitle;
+export const ReceptionMobileCheckingMovementDetailSerial = parts.Serial;
 /** The packs, unsigned; no "Modifier" for a serial-tracked movement, which is one unit. */
-export function ReceptionMobileCheckingMovementDetailQuantity(props: {
-  packs: number;
-  packName: string;
-  onEdit?: () => void;
-}): ReactNode {
-  return <MyMobileMovementDetailQuantity {...props} />;
-}
-
-export function ReceptionMobileCheckingMovementDetailLocation(props: {
-  movement: Movement;
-  onEdit?: () => void;
-}): ReactNode {
-  return <MyMobileMovementDetailLocation {...props} />;
-}
-
-export function ReceptionMobileCheckingMovementDetailInfo(props: { movement: Movement }): ReactNode {
-  return <MyMobileMovementDetailInfo movement={props.movement} />;
-}
-
-/** The order line of a movement, as the state now has it; none when the line is not among the lines. */
-/** "Voir la ligne de commande" over the reception; its line's page takes the carousel's scans while under way. */
-export function ReceptionMobileMovementDetailLineButton(props: { movement: Movement }): ReactNode {
-  const bloc = useRead(ReceptionMobileCheckingBloc);
-  const openSubPage = useReceptionMobileCheckingSubPage();
-  return (
-    <MyMobileMovementDetailLineButton
-      movement={props.movement}
-      current={() => ({
-        documentLines: bloc.state.documentLines,
-        isStarted: bloc.state.checking.status === CheckingStatus.start,
-      })}
-      carouselListener={ScanListener.receptionMobileCheckingCarouselScanListener}
-      openLine={(documentLine) => openSubPage({ page: 'lineDetail', documentLine })}
-    />
-  );
-}
+export const ReceptionMobileCheckingMovementDetailQuantity = parts.Quantity;
+export const ReceptionMobileCheckingMovementDetailLocation = parts.Location;
+export const ReceptionMobileCheckingMovementDetailInfo = parts.Info;
+/** "Voir la ligne de commande"; its line's page takes the carousel's scans while under way. */
+export const ReceptionMobileMovementDetailLineButton = parts.LineButton;
