@@ -4,7 +4,11 @@ import type { CheckingFlowWithViews } from '../../widgets_mobile/checking/checki
 import { ScanListener } from '../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileCheckingBloc } from './checking/bloc/preparation_mobile_checking_bloc';
 import {
+  PreparationMobileCheckingNewRequestStarted,
+  PreparationMobileCheckingResetSearchedLinesRequested,
+  PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
   PreparationMobileCheckingUpdateIterationRequested,
+  PreparationMobileCheckingValidationRequested,
   type PreparationMobileCheckingEvent,
 } from './checking/bloc/preparation_mobile_checking_event';
 import type { PreparationMobileCheckingState } from './checking/bloc/preparation_mobile_checking_state';
@@ -62,6 +66,12 @@ export const preparationFlow: CheckingFlowWithViews<
       lines: ScanListener.preparationMobileCheckingLinesScanListener,
       carousel: ScanListener.preparationMobileCheckingCarouselScanListener,
     },
-    events: { updateIteration: PreparationMobileCheckingUpdateIterationRequested },
+    events: {
+      newRequestStarted: PreparationMobileCheckingNewRequestStarted,
+      resetStatusAfterCheckUxReturn: PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
+      validation: PreparationMobileCheckingValidationRequested,
+      resetSearchedLines: PreparationMobileCheckingResetSearchedLinesRequested,
+      updateIteration: PreparationMobileCheckingUpdateIterationRequested,
+    },
   },
 };

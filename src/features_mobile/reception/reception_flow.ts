@@ -4,7 +4,11 @@ import type { CheckingFlowWithViews } from '../../widgets_mobile/checking/checki
 import { ScanListener } from '../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { ReceptionMobileCheckingBloc } from './checking/bloc/reception_mobile_checking_bloc';
 import {
+  ReceptionMobileCheckingNewRequestStarted,
+  ReceptionMobileCheckingResetSearchedLinesRequested,
+  ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested,
   ReceptionMobileCheckingUpdateIterationRequested,
+  ReceptionMobileCheckingValidationRequested,
   type ReceptionMobileCheckingEvent,
 } from './checking/bloc/reception_mobile_checking_event';
 import type { ReceptionMobileCheckingState } from './checking/bloc/reception_mobile_checking_state';
@@ -58,6 +62,12 @@ export const receptionFlow: CheckingFlowWithViews<
       lines: ScanListener.receptionMobileCheckingLinesScanListener,
       carousel: ScanListener.receptionMobileCheckingCarouselScanListener,
     },
-    events: { updateIteration: ReceptionMobileCheckingUpdateIterationRequested },
+    events: {
+      newRequestStarted: ReceptionMobileCheckingNewRequestStarted,
+      resetStatusAfterCheckUxReturn: ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested,
+      validation: ReceptionMobileCheckingValidationRequested,
+      resetSearchedLines: ReceptionMobileCheckingResetSearchedLinesRequested,
+      updateIteration: ReceptionMobileCheckingUpdateIterationRequested,
+    },
   },
 };

@@ -1,5 +1,6 @@
 import type { Bloc } from '../../core/bloc/bloc';
 import type { TypeKey } from '../../core/bloc/provider';
+import type { DocumentLine } from '../../core/data/document/models/document_records';
 import type { CheckingFlow } from '../../core_mobile/checking/checking_flow';
 import type { CheckingFeedbackTable } from '../../core_mobile/checking/checking_scan_feedback';
 import type { CheckingStateFields } from '../../core_mobile/checking/checking_state_fields';
@@ -11,6 +12,20 @@ import type { CheckingConsumers, CheckingFlowSubPages } from './checking_sub_pag
 
 /** The events the shared views of a checking page send, each the flow's own class. */
 export interface CheckingFlowViewEvents<E> {
+  /** Sent just before a validation too. */
+  readonly newRequestStarted: new () => E;
+  /** The screen has played a scan's feedback, or a validation was not sent. */
+  readonly resetStatusAfterCheckUxReturn: new () => E;
+  /** `closeOrder` is "Solder la commande"; `finishChecking` the account's finish setting of the flow. */
+  readonly validation: new (
+    database: string,
+    token: string,
+    email: string,
+    closeOrder: boolean,
+    finishChecking: boolean,
+  ) => E;
+  /** Without a list the search starts from every line. */
+  readonly resetSearchedLines: new (searchedLines?: readonly DocumentLine[]) => E;
   /** `index` is the 0-based line the carousel shows. */
   readonly updateIteration: new (index: number) => E;
 }

@@ -2,36 +2,21 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBlocBuildState } from '../../../../../core/bloc/bloc_hooks';
-import { Provide, useRead } from '../../../../../core/bloc/provider';
+import { useRead } from '../../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
-import { useNavigator } from '../../../../../core/navigation/navigator_view';
 import { isLineNotFullyDelivered } from '../../../../../core_mobile/checking/checking_line_state';
-import { AuthenticationBloc } from '../../../../../features/auth/authentication/bloc/authentication_bloc';
 import { SettingEditBloc } from '../../../../../features/settings/setting/bloc/setting_edit_bloc';
 import { MySwitchText } from '../../../../../widgets/input/my_switch';
-import {
-  MyMobileCheckingEndButton,
-  MyMobileCheckingEndDialog,
-  sendCheckingValidation,
-} from '../../../../../widgets_mobile/checking/my_mobile_checking_end';
 import { MyMobileFinishTransferButton } from '../../../../../widgets_mobile/checking/my_mobile_finish_transfer_button';
-import {
-  ScanListener,
-  ScanProvider,
-} from '../../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { checkingFlowEndScreens } from '../../../../checking_page/checking_flow_end';
+import { preparationFlow } from '../../../preparation_flow';
 import { PreparationMobileCheckingBloc } from '../../bloc/preparation_mobile_checking_bloc';
 import {
   PreparationMobileCheckingIsTransferChanged,
   PreparationMobileCheckingLocationChanged,
-  PreparationMobileCheckingNewRequestStarted,
-  PreparationMobileCheckingResetSearchedLinesRequested,
-  PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
   PreparationMobileCheckingUpdateIsLiveCheckingRequested,
-  PreparationMobileCheckingValidationRequested,
 } from '../../bloc/preparation_mobile_checking_event';
 import type { PreparationMobileCheckingState } from '../../bloc/preparation_mobile_checking_state';
-import { openCheckingLineSearch } from '../../../../../widgets_mobile/checking/checking_sub_pages';
-import { usePreparationMobileCheckingSubPage } from '../preparation_mobile_checking_sub_pages';
 
 const isUnderWay = (state: PreparationMobileCheckingState): boolean => state.checking.status === CheckingStatus.start;
 
@@ -58,118 +43,45 @@ export function PreparationMobileCheckingLiveChecking(): ReactNode {
   );
 }
 
-/**
- * The end dialog, over the page and outside its providers: the opener
- * provides the state machine again around it. The transfer view follows the
- * state machine's switch and destination.
- */
-export function PreparationMobileCheckingHeaderEndCheckingDialog(): ReactNode {
+/** "Transférer la préparation" and its destination, when the account allows transfers. */
+function PickingTransfer(props: { state: PreparationMobileCheckingState }): ReactNode {
   const bloc = useRead(PreparationMobileCheckingBloc);
-  const authenticationBloc = useRead(AuthenticationBloc);
   const settingEditBloc = useRead(SettingEditBloc);
-  const navigator = useNavigator();
-  const state = useBlocBuildState(
-    bloc,
-    (previous, current) =>
-      previous.isTransfer !== current.isTransfer ||
-      previous.transferLocation !== current.transferLocation ||
-      previous.transferWarehouse !== current.transferWarehouse ||
-      previous.documentLines !== current.documentLines,
-  );
-  const underWay = isUnderWay(state);
-
-  const validate = (closeOrder: boolean): Promise<void> =>
-    sendCheckingValidation({
-      navigator,
-      signIn: authenticationBloc,
-      started: () => bloc.add(new PreparationMobileCheckingNewRequestStarted()),
-      refused: () => bloc.add(new PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested()),
-      // The setting as it is when the operator confirms.
-      validate: ({ database, token, email }) =>
-        bloc.add(
-          new PreparationMobileCheckingValidationRequested(
-            database,
-            token,
-            email,
-            closeOrder,
-            settingEditBloc.state.isPreparationFinishChecking,
-          ),
-        ),
-    });
-
+  const { state } = props;
+  if (!settingEditBloc.state.isPreparationTransferAllowed) return null;
   return (
-    <MyMobileCheckingEndDialog
-      text={underWay ? 'Terminer la préparation ?' : 'Voulez vous renvoyer au serveur la préparation ?'}
-      actionLabel={underWay ? 'Terminer' : 'Renvoyer'}
-      offersCloseOrder={state.documentLines.some(isLineNotFullyDelivered)}
-      content={
-        settingEditBloc.state.isPreparationTransferAllowed ? (
-          <MyMobileFinishTransferButton
-            checking={state.checking}
-            isTransfer={state.isTransfer}
-            transferLocation={state.transferLocation}
-            transferWarehouse={state.transferWarehouse}
-            onTransferChanged={(isTransfer) => bloc.add(new PreparationMobileCheckingIsTransferChanged(isTransfer))}
-            onLocationChanged={(location) => bloc.add(new PreparationMobileCheckingLocationChanged(location))}
-          />
-        ) : undefined
-      }
-      onConfirmed={(closeOrder) => void validate(closeOrder)}
+    <MyMobileFinishTransferButton
+      checking={state.checking}
+      isTransfer={state.isTransfer}
+      transferLocation={state.transferLocation}
+      transferWarehouse={state.transferWarehouse}
+      onTransferChanged={(isTransfer) => bloc.add(new PreparationMobileCheckingIsTransferChanged(isTransfer))}
+      onLocationChanged={(location) => bloc.add(new PreparationMobileCheckingLocationChanged(location))}
     />
   );
 }
 
-/**
- * What is still to pick, with its lines a tap away, then "Terminer" (or
- * "Renvoyer" for a picking sent already), enabled once something is recorded.
- */
-export function PreparationMobileCheckingHeaderEndCheckingButton(): ReactNode {
-  const bloc = useRead(PreparationMobileCheckingBloc);
-  const hub = useRead(ScanProvider);
-  const navigator = useNavigator();
-  const openSubPage = usePreparationMobileCheckingSubPage();
-  const state = useBlocBuildState(
-    bloc,
-    (previous, current) =>
-      previous.documentLines !== current.documentLines ||
-      previous.movements !== current.movements ||
-      previous.checking !== current.checking,
-  );
-
-  const seeIncompleteLines = (): Promise<void> =>
-    openCheckingLineSearch({
-      hub,
-      open: openSubPage,
+const end = checkingFlowEndScreens(preparationFlow, {
+  questions: { finish: 'Terminer la préparation ?', resend: 'Voulez vous renvoyer au serveur la préparation ?' },
+  finishChecking: (settings) => settings.isPreparationFinishChecking,
+  notices: [
+    {
+      text: 'La préparation est incomplète',
+      actionLabel: 'Voir les lignes incomplètes',
       origin: 'incomplete',
-      // The incomplete lines as they are now.
-      lines: bloc.state.documentLines.filter(isLineNotFullyDelivered),
-      resetSearchedLines: (lines) => bloc.add(new PreparationMobileCheckingResetSearchedLinesRequested(lines)),
-      after: ScanListener.none,
-    });
-  const openDialog = (): void => {
-    void navigator.showDialog(
-      <Provide type={PreparationMobileCheckingBloc} value={bloc}>
-        <PreparationMobileCheckingHeaderEndCheckingDialog />
-      </Provide>,
-      { barrierDismissible: true },
-    );
-  };
+      shows: isLineNotFullyDelivered,
+    },
+  ],
+  content: PickingTransfer,
+  // The transfer view follows the state machine's switch and destination.
+  dialogChanged: (previous, current) =>
+    previous.isTransfer !== current.isTransfer ||
+    previous.transferLocation !== current.transferLocation ||
+    previous.transferWarehouse !== current.transferWarehouse ||
+    previous.documentLines !== current.documentLines,
+});
 
-  const notices = state.documentLines.some(isLineNotFullyDelivered)
-    ? [
-        {
-          text: 'La préparation est incomplète',
-          actionLabel: 'Voir les lignes incomplètes',
-          onPressed: () => void seeIncompleteLines(),
-        },
-      ]
-    : [];
-  return (
-    <MyMobileCheckingEndButton
-      notices={notices}
-      isStarted={isUnderWay(state)}
-      isEnabled={state.movements.length > 0}
-      onPressed={openDialog}
-    />
-  );
-}
+/** The end dialog, with the transfer when the account allows it. */
+export const PreparationMobileCheckingHeaderEndCheckingDialog = end.Dialog;
+/** What is still to pick, with its lines a tap away, then "Terminer" (or "Renvoyer"). */
+export const PreparationMobileCheckingHeaderEndCheckingButton = end.Button;
