@@ -4,8 +4,10 @@ import type { CheckingFlowWithViews } from '../../widgets_mobile/checking/checki
 import { ScanListener } from '../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileCheckingBloc } from './checking/bloc/preparation_mobile_checking_bloc';
 import {
+  PreparationMobileCheckingCloseLastMovementRequested,
   PreparationMobileCheckingNewRequestStarted,
   PreparationMobileCheckingResetSearchedLinesRequested,
+  PreparationMobileCheckingResetSearchedMovementsRequested,
   PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
   PreparationMobileCheckingUpdateIterationRequested,
   PreparationMobileCheckingValidationRequested,
@@ -71,6 +73,8 @@ export const preparationFlow: CheckingFlowWithViews<
       resetStatusAfterCheckUxReturn: PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
       validation: PreparationMobileCheckingValidationRequested,
       resetSearchedLines: PreparationMobileCheckingResetSearchedLinesRequested,
+      resetSearchedMovements: PreparationMobileCheckingResetSearchedMovementsRequested,
+      closeLastMovement: PreparationMobileCheckingCloseLastMovementRequested,
       updateIteration: PreparationMobileCheckingUpdateIterationRequested,
     },
   },

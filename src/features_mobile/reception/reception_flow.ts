@@ -4,8 +4,10 @@ import type { CheckingFlowWithViews } from '../../widgets_mobile/checking/checki
 import { ScanListener } from '../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { ReceptionMobileCheckingBloc } from './checking/bloc/reception_mobile_checking_bloc';
 import {
+  ReceptionMobileCheckingCloseLastMovementRequested,
   ReceptionMobileCheckingNewRequestStarted,
   ReceptionMobileCheckingResetSearchedLinesRequested,
+  ReceptionMobileCheckingResetSearchedMovementsRequested,
   ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested,
   ReceptionMobileCheckingUpdateIterationRequested,
   ReceptionMobileCheckingValidationRequested,
@@ -67,6 +69,8 @@ export const receptionFlow: CheckingFlowWithViews<
       resetStatusAfterCheckUxReturn: ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested,
       validation: ReceptionMobileCheckingValidationRequested,
       resetSearchedLines: ReceptionMobileCheckingResetSearchedLinesRequested,
+      resetSearchedMovements: ReceptionMobileCheckingResetSearchedMovementsRequested,
+      closeLastMovement: ReceptionMobileCheckingCloseLastMovementRequested,
       updateIteration: ReceptionMobileCheckingUpdateIterationRequested,
     },
   },

@@ -26,6 +26,8 @@ export interface CheckingFlowViewEvents<E> {
   ) => E;
   /** Without a list the search starts from every line. */
   readonly resetSearchedLines: new (searchedLines?: readonly DocumentLine[]) => E;
+  readonly resetSearchedMovements: new () => E;
+  readonly closeLastMovement: new () => E;
   /** `index` is the 0-based line the carousel shows. */
   readonly updateIteration: new (index: number) => E;
 }

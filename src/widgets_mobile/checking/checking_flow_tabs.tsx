@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+import { useBlocBuildState } from '../../core/bloc/bloc_hooks';
+import { useRead } from '../../core/bloc/provider';
+import type { DocumentLine, Movement } from '../../core/data/document/models/document_records';
+import type { CheckingStateFields } from '../../core_mobile/checking/checking_state_fields';
+import { MyActionButton } from '../../widgets/button/my_action_button';
+import { MySortMenuButton, type MySortMenuItem } from '../../widgets/button/my_sort_menu_button';
+import { MySearchIcon } from '../../widgets/icon/my_icons';
+import { ScanListener, ScanProvider } from '../listener/my_mobile_scan_listener/scan_provider';
+import type { CheckingFlowWithViews } from './checking_flow_views';
+import { openCheckingLineSearch, useCheckingFlowSubPage } from './checking_sub_pages';
+import { MyMobileCheckingLastMovement } from './my_mobile_checking_list_rows';
+import {
+  MyMobileCheckingLinesList,
+  MyMobileCheckingLinesTitle,
+  MyMobileCheckingMovementsCount,
+  MyMobileCheckingMovementsList,
+} from './my_mobile_checking_lists';
+
+// The "Lignes" and "Pointage" tabs of a flow's checking page and their
+// search buttons, built from the flow's descriptor: each part the flow
+// names is one of these, bound to the flow, with the flow's own tiles.
+
+/** Where a movement tile is shown, so closing its detail gives the scans back to the right consumer. */
+export type CheckingFlowMovementTileOrigin = 'lastMovement' | 'carousel' | 'other';
+
+/** A flow's tile of one movement. */
+export type CheckingFlowMovementTile = (props: {
+  movement: Movement;
+  origin: CheckingFlowMovementTileOrigin;
+}) => ReactNode;
+
+/** The search buttons of the "Lignes" and "Pointage" tabs of a flow's checking page. */
+export function checkingFlowSearchButtons<S extends CheckingStateFields<string>, E extends object>(
+  flow: CheckingFlowWithViews<S, E>,
+) {
+  const { bloc: blocType, subPages, events, consumers } = flow.checking;
+
+  /** On "Lignes": the line search over every line; the lines take the scans again after it. */
+  function SearchLinesButton(): ReactNode {
+    const bloc = useRead(blocType);
+    const hub = useRead(ScanProvider);
+    const openSubPage = useCheckingFlowSubPage(blocType, subPages);
+    const search = (): Promise<void> =>
+      openCheckingLineSearch({
+        hub,
+        open: openSubPage,
+        origin: 'lines',
+        resetSearchedLines: () => bloc.add(new events.resetSearchedLines()),
+        after: consumers.lines,
+      });
+    return <MyActionButton tooltip="Rechercher" icon={<MySearchIcon />} onTap={() => void search()} />;
+  }
+
+  /** On "Pointage": the movement search. */
+  function SearchMovementButton(): ReactNode {
+    const bloc = useRead(blocType);
+    const hub = useRead(ScanProvider);
+    const openSubPage = useCheckingFlowSubPage(blocType, subPages);
+    const search = async (): Promise<void> => {
+      hub.setScanListener(ScanListener.none);
+      await openSubPage({ page: 'movementSearch' });
+      bloc.add(new events.resetSearchedMovements());
+      hub.setScanListener(ScanListener.none);
+    };
+    return <MyActionButton tooltip="Rechercher" icon={<MySearchIcon />} onTap={() => void search()} />;
+  }
+
+  return { SearchLinesButton, SearchMovementButton };
+}
+
+/** The "Lignes" tab of a flow: its line orders, its line tile and its movement tile. */
+export function checkingFlowLinesTab<S extends CheckingStateFields<string>, E extends object, T extends string>(
+  flow: CheckingFlowWithViews<S, E>,
+  tab: {
+    readonly sortItems: readonly MySortMenuItem<T>[];
+    readonly sortLines: new (sortItem: T) => E;
+    readonly lineTile: (props: { documentLine: DocumentLine; isLinesTab: boolean }) => ReactNode;
+    readonly movementTile: CheckingFlowMovementTile;
+  },
+) {
+  const { bloc: blocType, events } = flow.checking;
+  const { lineTile: LineTile, movementTile: MovementTile } = tab;
+
+  function SortButton(): ReactNode {
+    const bloc = useRead(blocType);
+    return <MySortMenuButton items={tab.sortItems} onSelected={(sortItem) => bloc.add(new tab.sortLines(sortItem))} />;
+  }
+
+  function Title(props: { count: number }): ReactNode {
+    return <MyMobileCheckingLinesTitle sortButton={<SortButton />} count={props.count} />;
+  }
+
+  /** The movement recorded last, while the state machine shows it. */
+  function LastMovement(props: { lastMovement?: Movement; showLastMovement: boolean }): ReactNode {
+    const bloc = useRead(blocType);
+    if (props.lastMovement === undefined || !props.showLastMovement) return null;
+    return (
+      <MyMobileCheckingLastMovement onClose={() => bloc.add(new events.closeLastMovement())}>
+        <MovementTile movement={props.lastMovement} origin="lastMovement" />
+      </MyMobileCheckingLastMovement>
+    );
+  }
+
+  const linesChanged = (previous: S, current: S): boolean =>
+    previous.documentLines !== current.documentLines ||
+    previous.lastMovement !== current.lastMovement ||
+    previous.showLastMovement !== current.showLastMovement;
+
+  /** The last movement and the title, then the lines in the state's order. */
+  function Lines(): ReactNode {
+    const state = useBlocBuildState(useRead(blocType), linesChanged);
+    return (
+      <MyMobileCheckingLinesList
+        lines={state.documentLines}
+        lastMovement={<LastMovement lastMovement={state.lastMovement} showLastMovement={state.showLastMovement} />}
+        title={<Title count={state.documentLines.length} />}
+        tile={(line) => <LineTile documentLine={line} isLinesTab />}
+      />
+    );
+  }
+
+  return { SortButton, Title, LastMovement, Lines };
+}
+
+/** The "Pointage" tab of a flow, with its movement tile. */
+export function checkingFlowScanTab<S extends CheckingStateFields<string>, E extends object>(
+  flow: CheckingFlowWithViews<S, E>,
+  tab: { readonly movementTile: CheckingFlowMovementTile },
+) {
+  const { movementTile: MovementTile } = tab;
+
+  function Count(props: { count: number }): ReactNode {
+    return <MyMobileCheckingMovementsCount count={props.count} />;
+  }
+
+  /** The count, then every movement in the state's order (newest first). */
+  function Lines(): ReactNode {
+    const bloc = useRead(flow.checking.bloc);
+    const state = useBlocBuildState(bloc, (previous, current) => previous.movements !== current.movements);
+    return (
+      <MyMobileCheckingMovementsList
+        movements={state.movements}
+        count={<Count count={state.movements.length} />}
+        tile={(movement) => <MovementTile movement={movement} origin="other" />}
+      />
+    );
+  }
+
+  return { Count, Lines };
+}
