@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import type { Bloc } from '../../core/bloc/bloc';
 import { useBlocBuildState } from '../../core/bloc/bloc_hooks';
 import { useRead } from '../../core/bloc/provider';
+import { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
 import type { DocumentLine, Movement } from '../../core/data/document/models/document_records';
 import type { CheckingStateFields } from '../../core_mobile/checking/checking_state_fields';
+import { useNavigator } from '../../core/navigation/navigator_view';
 import { MyActionButton } from '../../widgets/button/my_action_button';
 import { MySortMenuButton, type MySortMenuItem } from '../../widgets/button/my_sort_menu_button';
 import { MySearchIcon } from '../../widgets/icon/my_icons';
@@ -10,6 +13,7 @@ import { ScanListener, ScanProvider } from '../listener/my_mobile_scan_listener/
 import type { CheckingFlowWithViews } from './checking_flow_views';
 import { openCheckingLineSearch, useCheckingFlowSubPage } from './checking_sub_pages';
 import { MyMobileCheckingLastMovement } from './my_mobile_checking_list_rows';
+import { checkingDeleteSwipeAction, MyMobileCheckingMovementTile } from './my_mobile_checking_movement_tile';
 import {
   MyMobileCheckingLinesList,
   MyMobileCheckingLinesTitle,
@@ -148,4 +152,56 @@ export function checkingFlowScanTab<S extends CheckingStateFields<string>, E ext
   }
 
   return { Count, Lines };
+}
+
+/**
+ * A flow's tile of one recorded movement. While the checking is under way
+ * it has "Supprimer", which opens the flow's delete dialog; a tap opens its
+ * detail, and the scans go back to where the tile was shown when it closes.
+ * `isDetailed`: the product shows its stock type and wraps its name.
+ */
+export function checkingFlowMovementTile<S extends CheckingStateFields<string>, E extends object>(
+  flow: CheckingFlowWithViews<S, E>,
+  tile: {
+    /** Shown over the page, outside its providers: it is handed the state machine. */
+    readonly deleteDialog: (props: { bloc: Bloc<E, S>; movement: Movement }) => ReactNode;
+    readonly isDetailed: boolean;
+  },
+): CheckingFlowMovementTile {
+  const { bloc: blocType, subPages, consumers } = flow.checking;
+  const DeleteDialog = tile.deleteDialog;
+  /** Where the scans go once the movement's detail closes, by where its tile was shown. */
+  const targetAfterDetail: Record<CheckingFlowMovementTileOrigin, ScanListener> = {
+    lastMovement: consumers.lines,
+    carousel: consumers.carousel,
+    other: ScanListener.none,
+  };
+
+  return function Item(props) {
+    const { movement } = props;
+    const bloc = useRead(blocType);
+    const hub = useRead(ScanProvider);
+    const navigator = useNavigator();
+    const openSubPage = useCheckingFlowSubPage(blocType, subPages);
+    const isStarted = bloc.state.checking.status === CheckingStatus.start;
+
+    const openDetail = async (): Promise<void> => {
+      hub.setScanListener(ScanListener.none);
+      await openSubPage({ page: 'movementDetail', movement });
+      hub.setScanListener(targetAfterDetail[props.origin]);
+    };
+    const askDelete = (): void => {
+      void navigator.showDialog(<DeleteDialog bloc={bloc} movement={movement} />, { barrierDismissible: true });
+    };
+
+    return (
+      <MyMobileCheckingMovementTile
+        movement={movement}
+        actions={isStarted ? [checkingDeleteSwipeAction(askDelete)] : []}
+        onTap={() => void openDetail()}
+        showStockType={tile.isDetailed}
+        isWrapped={tile.isDetailed}
+      />
+    );
+  };
 }

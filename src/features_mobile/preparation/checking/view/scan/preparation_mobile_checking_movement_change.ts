@@ -14,7 +14,7 @@ import type { PreparationMobileCheckingMovementEvent } from '../../bloc/preparat
 export async function sendPickingMovementChange(
   navigator: AppNavigator,
   authenticationBloc: AuthenticationBloc,
-  bloc: PreparationMobileCheckingBloc,
+  bloc: Pick<PreparationMobileCheckingBloc, 'add'>,
   change: (database: string, token: string | undefined, email: string) => PreparationMobileCheckingMovementEvent,
 ): Promise<void> {
   const { database, user } = authenticationBloc.state.auth;
