@@ -4,11 +4,15 @@ import type { CheckingFlowWithViews } from '../../widgets_mobile/checking/checki
 import { ScanListener } from '../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { PreparationMobileCheckingBloc } from './checking/bloc/preparation_mobile_checking_bloc';
 import {
+  PreparationMobileCheckingBadQuantityRequested,
   PreparationMobileCheckingCloseLastMovementRequested,
   PreparationMobileCheckingNewRequestStarted,
   PreparationMobileCheckingResetSearchedLinesRequested,
   PreparationMobileCheckingResetSearchedMovementsRequested,
   PreparationMobileCheckingResetStatusAfterCheckUxReturnRequested,
+  PreparationMobileCheckingScanAllRequested,
+  PreparationMobileCheckingScanManualRequested,
+  PreparationMobileCheckingUpdateIsCarouselRequested,
   PreparationMobileCheckingUpdateIterationRequested,
   PreparationMobileCheckingValidationRequested,
   type PreparationMobileCheckingEvent,
@@ -75,6 +79,10 @@ export const preparationFlow: CheckingFlowWithViews<
       resetSearchedLines: PreparationMobileCheckingResetSearchedLinesRequested,
       resetSearchedMovements: PreparationMobileCheckingResetSearchedMovementsRequested,
       closeLastMovement: PreparationMobileCheckingCloseLastMovementRequested,
+      scanAll: PreparationMobileCheckingScanAllRequested,
+      scanManual: PreparationMobileCheckingScanManualRequested,
+      badQuantity: PreparationMobileCheckingBadQuantityRequested,
+      updateIsCarousel: PreparationMobileCheckingUpdateIsCarouselRequested,
       updateIteration: PreparationMobileCheckingUpdateIterationRequested,
     },
   },

@@ -4,11 +4,15 @@ import type { CheckingFlowWithViews } from '../../widgets_mobile/checking/checki
 import { ScanListener } from '../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { ReceptionMobileCheckingBloc } from './checking/bloc/reception_mobile_checking_bloc';
 import {
+  ReceptionMobileCheckingBadQuantityRequested,
   ReceptionMobileCheckingCloseLastMovementRequested,
   ReceptionMobileCheckingNewRequestStarted,
   ReceptionMobileCheckingResetSearchedLinesRequested,
   ReceptionMobileCheckingResetSearchedMovementsRequested,
   ReceptionMobileCheckingResetStatusAfterCheckUxReturnRequested,
+  ReceptionMobileCheckingScanAllRequested,
+  ReceptionMobileCheckingScanManualRequested,
+  ReceptionMobileCheckingUpdateIsCarouselRequested,
   ReceptionMobileCheckingUpdateIterationRequested,
   ReceptionMobileCheckingValidationRequested,
   type ReceptionMobileCheckingEvent,
@@ -71,6 +75,10 @@ export const receptionFlow: CheckingFlowWithViews<
       resetSearchedLines: ReceptionMobileCheckingResetSearchedLinesRequested,
       resetSearchedMovements: ReceptionMobileCheckingResetSearchedMovementsRequested,
       closeLastMovement: ReceptionMobileCheckingCloseLastMovementRequested,
+      scanAll: ReceptionMobileCheckingScanAllRequested,
+      scanManual: ReceptionMobileCheckingScanManualRequested,
+      badQuantity: ReceptionMobileCheckingBadQuantityRequested,
+      updateIsCarousel: ReceptionMobileCheckingUpdateIsCarouselRequested,
       updateIteration: ReceptionMobileCheckingUpdateIterationRequested,
     },
   },

@@ -1,6 +1,7 @@
 import type { Bloc } from '../../core/bloc/bloc';
 import type { TypeKey } from '../../core/bloc/provider';
 import type { DocumentLine } from '../../core/data/document/models/document_records';
+import type { WireDateTime } from '../../core/helper/wire_date_time';
 import type { CheckingFlow } from '../../core_mobile/checking/checking_flow';
 import type { CheckingFeedbackTable } from '../../core_mobile/checking/checking_scan_feedback';
 import type { CheckingStateFields } from '../../core_mobile/checking/checking_state_fields';
@@ -27,6 +28,30 @@ export interface CheckingFlowViewEvents<E> {
   /** Without a list the search starts from every line. */
   readonly resetSearchedLines: new (searchedLines?: readonly DocumentLine[]) => E;
   readonly resetSearchedMovements: new () => E;
+  /** Everything left on a line, in whole packs. */
+  readonly scanAll: new (
+    database: string,
+    token: string,
+    email: string,
+    documentLine: DocumentLine,
+    serial: string | undefined,
+    productionDate: WireDateTime | undefined,
+    expirationDate: WireDateTime | undefined,
+  ) => E;
+  /** `quantityText` is the typed number of packs. */
+  readonly scanManual: new (
+    database: string,
+    token: string,
+    email: string,
+    documentLine: DocumentLine,
+    serial: string | undefined,
+    productionDate: WireDateTime | undefined,
+    expirationDate: WireDateTime | undefined,
+    quantityText: string,
+  ) => E;
+  /** `scannedCode` is empty when the refusal comes from a typed quantity or a pick of all. */
+  readonly badQuantity: new (scannedCode: string) => E;
+  readonly updateIsCarousel: new (isCarousel: boolean) => E;
   readonly closeLastMovement: new () => E;
   /** `index` is the 0-based line the carousel shows. */
   readonly updateIteration: new (index: number) => E;
