@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { FakeHttpClient, textResponse } from '../../../core/api/fake_http_client';
+import { FakeHttpClient } from '../../../core/api/fake_http_client';
 import { provision, ProvideAll } from '../../../core/bloc/provider';
 import { CheckingStatus } from '../../../core/data/checking/checking/models/checking_status';
 import { DocumentType } from '../../../core/data/document/header/models/document_type';
 import { Checking, Movement } from '../../../core/data/document/models/document_records';
-import { AppFailure } from '../../../core/failures/app_failure';
-import { AppFailureCode } from '../../../core/failures/app_failure_code';
 import { freshDatabase } from '../../../core_mobile/data/helper/test_records';
 import { DBHelper } from '../../../core_mobile/helper/db_helper/db_helper';
-import { AuthenticationBloc } from '../../../features/auth/authentication/bloc/authentication_bloc';
 import { SettingApiClient } from '../../../features/settings/setting/api/setting_api_client';
 import { SettingEditBloc } from '../../../features/settings/setting/bloc/setting_edit_bloc';
 import { SettingRepository } from '../../../features/settings/setting/repository/setting_repository';
@@ -21,13 +18,15 @@ import { layOutVirtualLists, renderInApp } from '../../../test/kit_harness';
 import { signedIn } from '../../../test/signed_in';
 import { installTestAppEnv } from '../../../test/test_app_env';
 import { viewProduct, viewTransfer } from '../../../test/view_fixtures';
-import { ScanListener, ScanProvider } from '../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
+import { ScanProvider } from '../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { RegulationMobileRepository } from '../data/repository/regulation_mobile_repository';
 import { RegulationMobileHistoryPage } from '../history/view/regulation_mobile_history_page';
 import { RegulationMobileOngoingPage } from '../ongoing/view/regulation_mobile_ongoing_page';
-import { regulationListBaseWhere } from './regulation_list_bloc';
 import { FakeBackoffice, listSteps } from '../../checking_list/checking_list_page_test_support';
 import { daysAgo, deviceChecking } from '../../checking_list/checking_list_test_support';
+
+// What only the regulation lists do: a card and a question by type, transfers that do not open, a count
+// reopened on its page. The rules all lists share are in checking_list_page.test.tsx.
 
 const database = 'tv_demo';
 
@@ -74,98 +73,7 @@ async function open(which: keyof typeof pages, rows: readonly Checking[], backof
   return { ...harness, backoffice };
 }
 
-const { loaded, count, titles, field, submit, chooseRange, pressDelete, dialog } = listSteps('Régulations');
-
-describe.each(['ongoing', 'history'] as const)('the %s page', (which) => {
-  const { title, status } = pages[which];
-
-  it('lists the last seven days, then the range chosen; a submit sends the text typed since the last load', async () => {
-    await open(which, [
-      deviceChecking(5, DocumentType.inventory, status, daysAgo(30)),
-      deviceChecking(112, DocumentType.inventory, status),
-    ]);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect([count(), titles()]).toEqual(['Régulations : 1', ["Saisie d'inventaire 112"]]);
-    expect(screen.getByRole('combobox').textContent).toBe('Depuis 7 jours');
-
-    await chooseRange('Tout');
-    expect([count(), titles()]).toEqual(['Régulations : 2', ["Saisie d'inventaire 112", "Saisie d'inventaire 5"]]);
-    await submit('12');
-    expect([count(), field().value, screen.getByRole('combobox').textContent]).toEqual([
-      'Régulations : 1',
-      '12',
-      'Tout',
-    ]);
-    // Submitting the shown search again, without typing, sends an empty text.
-    await submit();
-    expect([count(), field().value]).toEqual(['Régulations : 2', '']);
-
-    await submit('112');
-    fireEvent.change(field(), { target: { value: 'typed, not submitted' } });
-    await chooseRange('Depuis 1 mois');
-    expect([count(), field().value]).toEqual(['Régulations : 1', '112']);
-  });
-
-  it('deletes only after the question, by the back-office status, without reading the device again', async () => {
-    const backoffice = new FakeBackoffice();
-    backoffice.status.set(112, 'start');
-    const { navigator } = await open(
-      which,
-      [deviceChecking(111, DocumentType.inventory, status), deviceChecking(112, DocumentType.inventory, status)],
-      backoffice,
-    );
-    const read = vi.spyOn(regulation, 'getRegulations');
-
-    await pressDelete("Saisie d'inventaire 112");
-    await screen.findByText("Voulez-vous supprimer la saisie d'inventaire sur le serveur et sur le terminal ?");
-    await act(async () => fireEvent.click(dialog().getByRole('button', { name: 'Annuler' })));
-    expect(navigator.stack.filter((e) => e.kind === 'dialog')).toHaveLength(0);
-    await pressDelete("Saisie d'inventaire 112");
-    await screen.findByText("Voulez-vous supprimer la saisie d'inventaire sur le serveur et sur le terminal ?");
-    // A tap outside closes it too.
-    await act(async () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!));
-    expect(navigator.stack.filter((e) => e.kind === 'dialog')).toHaveLength(0);
-    expect([count(), backoffice.calls()]).toEqual([
-      'Régulations : 2',
-      ['checking_status delete 112', 'checking_status delete 112'],
-    ]);
-
-    await pressDelete("Saisie d'inventaire 112");
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Supprimer', hidden: false })));
-    await screen.findByText('Régulations : 1');
-    expect(titles()).toEqual(["Saisie d'inventaire 111"]);
-    expect(backoffice.calls().slice(2)).toEqual(['checking_status delete 112', 'checking_fct delete 112']);
-    expect(read).not.toHaveBeenCalled();
-    expect((await regulation.getRegulations(database, status, regulationListBaseWhere)).map((c) => c.id)).toEqual([
-      111,
-    ]);
-  });
-
-  it('a status that cannot be had shows why, and deletes nothing', async () => {
-    const backoffice = new FakeBackoffice();
-    backoffice.statusReply = () => textResponse(500, 'down');
-    await open(which, [deviceChecking(112, DocumentType.inventory, status)], backoffice);
-    await pressDelete("Saisie d'inventaire 112");
-    expect(await screen.findByText('(500) down : AppFailureCode.checkingEdit')).toBeTruthy();
-    await act(async () => fireEvent.click(dialog().getByRole('button', { name: 'Fermer' })));
-    expect([count(), backoffice.calls()]).toEqual(['Régulations : 1', ['checking_status delete 112']]);
-  });
-
-  it('a token refused after "Supprimer" ends the loading with that failure, nothing deleted', async () => {
-    const backoffice = new FakeBackoffice();
-    backoffice.status.set(112, 'start');
-    await open(which, [deviceChecking(112, DocumentType.inventory, status)], backoffice);
-    vi.spyOn(AuthenticationBloc.prototype, 'getToken')
-      .mockResolvedValueOnce('tok-1')
-      .mockRejectedValueOnce(AppFailure.of('Token refused', AppFailureCode.exception));
-    await pressDelete("Saisie d'inventaire 112");
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Supprimer' })));
-    expect(await screen.findAllByText('Token refused')).not.toHaveLength(0);
-    expect(screen.getByText('Erreur inconue')).toBeTruthy();
-    expect(backoffice.calls()).toEqual(['checking_status delete 112']);
-    expect(await regulation.getRegulations(database, status, regulationListBaseWhere)).toHaveLength(1);
-  });
-});
+const { loaded, titles, pressDelete } = listSteps('Régulations');
 
 describe('rows by type', () => {
   const transfer = (id: number) => {
@@ -239,29 +147,15 @@ describe('rows by type', () => {
     ).toBeTruthy();
   });
 
-  it.each([
-    ['ongoing', 'reads the device again', 1],
-    ['history', 'keeps what it showed', 2],
-  ] as const)('the %s list reopens a count on its page and, on return, %s', async (which, _label, after) => {
+  it.each(['ongoing', 'history'] as const)('the %s list reopens a count on its page', async (which) => {
     const status = pages[which].status;
-    const { navigator } = await open(which, [
+    await open(which, [
       deviceChecking(111, DocumentType.inventory, status),
       deviceChecking(112, DocumentType.inventory, status),
     ]);
-    hub.setScanListener(ScanListener.myMobileLocationPicker);
     await act(async () => fireEvent.click(screen.getByText("Saisie d'inventaire 112")));
-    const pageCount = () => navigator.stack.filter((e) => e.kind === 'page').length;
-    expect([pageCount(), hub.scanListener]).toEqual([2, ScanListener.none]);
     // The counting page of that checking, titled with its type over its id.
     const heading = await screen.findByRole('heading', { name: "Saisie d'inventaire", hidden: true });
     expect(heading.nextElementSibling?.textContent).toBe('112');
-    // Validated or deleted there.
-    await regulation.deleteRegulation(deviceChecking(112, DocumentType.inventory, status));
-    hub.setScanListener(ScanListener.myMobileLocationPicker);
-    await act(async () => {
-      while (pageCount() > 1) navigator.pop();
-    });
-    await screen.findByText(`Régulations : ${after}`);
-    expect(hub.scanListener).toBe(ScanListener.none);
   });
 });
