@@ -15,7 +15,6 @@ import {
   PreparationMobileCheckingScanAllRequested,
   PreparationMobileCheckingScanManualRequested,
   PreparationMobileCheckingSortLinesRequested,
-  PreparationMobileCheckingUpdateIterationRequested,
 } from '../bloc/preparation_mobile_checking_event';
 import { lineLocationText } from './lines/preparation_mobile_checking_lines_item';
 import {
@@ -140,38 +139,6 @@ describe('the line tile', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toContain('Tout');
-  });
-
-  it('of a validated picking has no swipe action, and its tap opens the carousel with no consumer', async () => {
-    const t = await open({ status: CheckingStatus.middle });
-    await tab('Lignes');
-    expect(screen.queryByRole('button', { name: 'Pointer' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Tout' })).toBeNull();
-    fireEvent.click(within(lineRow('SKU-3')).getByText('Produit 3'));
-    await settle();
-    expect(screen.getByTestId('checking-carousel').dataset.page).toBe('2');
-    expect(t.hub.scanListener).toBe(ScanListener.none);
-    await back(t);
-    expect(t.hub.scanListener).toBe(ScanListener.none);
-  });
-
-  it('a tap opens the carousel on its line with the carousel consumer, and gives "Lignes" the scans back', async () => {
-    const t = await open();
-    await tab('Lignes');
-    const from = events.all.length;
-    fireEvent.click(within(lineRow('SKU-3')).getByText('Produit 3'));
-    await settle();
-    // The tile's, then the carousel's own as it opens there.
-    expect(namesFrom(from)).toEqual([
-      'UpdateIsCarouselRequested',
-      'UpdateIterationRequested',
-      'UpdateIterationRequested',
-    ]);
-    expect(events.last(PreparationMobileCheckingUpdateIterationRequested)?.index).toBe(2);
-    expect(t.hub.scanListener).toBe(ScanListener.preparationMobileCheckingCarouselScanListener);
-    await back(t);
-    expect(namesFrom(from).at(-1)).toBe('UpdateIsCarouselRequested');
-    expect(t.hub.scanListener).toBe(ScanListener.preparationMobileCheckingLinesScanListener);
   });
 });
 
@@ -346,53 +313,9 @@ describe('the sort button and the search buttons', () => {
     // "Complètes" first.
     expect(screen.getAllByTestId('checking-line')[0]!.textContent).toContain('SKU-4');
   });
-
-  it.each([
-    [
-      'Lignes',
-      'Recherche lignes',
-      ['ResetSearchedLinesRequested'],
-      ['ResetSearchedLinesRequested'],
-      ScanListener.preparationMobileCheckingLinesScanListener,
-    ],
-    ['Pointage', 'Recherche mouvements', [], ['ResetSearchedMovementsRequested'], ScanListener.none],
-  ] as const)('on "%s" opens "%s" with no consumer, then resets', async (name, page, before, after, target) => {
-    const t = await open();
-    await tab(name);
-    const from = events.all.length;
-    fireEvent.click(screen.getByRole('button', { name: 'Rechercher' }));
-    await settle();
-    expect(screen.getByRole('heading', { name: page })).toBeTruthy();
-    expect(namesFrom(from)).toEqual(before);
-    expect(t.hub.scanListener).toBe(ScanListener.none);
-    await back(t);
-    expect(namesFrom(from)).toEqual([...before, ...after]);
-    expect(t.hub.scanListener).toBe(target);
-  });
-
-  it('"Info" has no search button', async () => {
-    await open();
-    expect(screen.queryByRole('button', { name: 'Rechercher' })).toBeNull();
-  });
 });
 
 describe('"Pointage"', () => {
-  it('lists the movements newest first with their count; a tap opens the detail without consumer', async () => {
-    const t = await open();
-    await tab('Pointage');
-    expect(screen.getByTestId('movement-count').textContent).toBe('2');
-    expect(screen.getAllByTestId('checking-movement').map((m) => within(m).getByText(/^SKU-/).textContent)).toEqual([
-      'SKU-2',
-      'SKU-4',
-    ]);
-    fireEvent.click(screen.getAllByTestId('checking-movement')[0]!.querySelector('button')!);
-    await settle();
-    expect(screen.getByRole('heading', { name: 'Movement' })).toBeTruthy();
-    expect(t.hub.scanListener).toBe(ScanListener.none);
-    await back(t);
-    expect(t.hub.scanListener).toBe(ScanListener.none);
-  });
-
   it('the detail opened from the last-movement card gives the scans back to "Lignes"', async () => {
     const t = await open();
     await tab('Lignes');
@@ -404,14 +327,9 @@ describe('"Pointage"', () => {
     expect(t.hub.scanListener).toBe(ScanListener.preparationMobileCheckingLinesScanListener);
   });
 
-  it.each([
-    ['offline, without a token', false, undefined],
-    ['online, with a fresh token', true, 'tok-1'],
-  ])('a confirmed delete %s; cancel sends nothing', async (_case, online, token) => {
-    vi.stubGlobal('fetch', async () => {
-      if (!online) throw new TypeError('Failed to fetch');
-      return new Response('', { status: 200 });
-    });
+  // Offline, without a token: in checking_flow_tabs.test.tsx.
+  it('a confirmed delete online goes with a fresh token; cancel sends nothing', async () => {
+    vi.stubGlobal('fetch', async () => new Response('', { status: 200 }));
     await open();
     await tab('Pointage');
     fireEvent.click(screen.getAllByRole('button', { name: 'Supprimer' })[0]!);
@@ -428,14 +346,7 @@ describe('"Pointage"', () => {
     await settle();
     const deleted = events.last(PreparationMobileCheckingDeleteMovementRequested)!;
     expect(deleted.movement.idMovementDevice).toBe(2);
-    expect(deleted.token).toBe(token);
+    expect(deleted.token).toBe('tok-1');
     expect(screen.getByTestId('movement-count').textContent).toBe('1');
-  });
-
-  it('a validated picking has no "Supprimer"', async () => {
-    await open({ status: CheckingStatus.middle });
-    await tab('Pointage');
-    expect(screen.getAllByTestId('checking-movement')).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
   });
 });

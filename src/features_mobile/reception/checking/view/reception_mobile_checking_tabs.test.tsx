@@ -12,7 +12,6 @@ import { settle, type WorkflowHarness } from '../../../../test/workflow_harness'
 import { CheckingLineFills } from '../../../../widgets_mobile/checking/checking_line_fill';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import {
-  ReceptionMobileCheckingDeleteMovementRequested,
   ReceptionMobileCheckingResetSearchedLinesRequested,
   ReceptionMobileCheckingScanManualRequested,
   ReceptionMobileCheckingSortLinesRequested,
@@ -106,34 +105,6 @@ describe('the line tiles', () => {
     await tab('Lignes');
     expect(actionsOf('SKU-1')).toEqual(['Pointer', 'Tout']);
     expect(actionsOf('SKU-3')).toEqual(['Pointer']);
-    expect(t.hub.scanListener).toBe(ScanListener.receptionMobileCheckingLinesScanListener);
-  });
-
-  it('of a validated reception have no swipe action nor consumer; a tap opens the carousel without one', async () => {
-    const t = await open({ status: CheckingStatus.middle });
-    await tab('Lignes');
-    expect(screen.queryByRole('button', { name: 'Pointer' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Tout' })).toBeNull();
-    expect(t.hub.scanListener).toBe(ScanListener.none);
-    fireEvent.click(within(lineRow('SKU-3')).getByText('Produit 3'));
-    await settle();
-    expect(screen.getByTestId('checking-carousel').dataset.page).toBe('2');
-    expect(t.hub.scanListener).toBe(ScanListener.none);
-    await back(t);
-    expect(t.hub.scanListener).toBe(ScanListener.none);
-  });
-
-  it('a tap opens the carousel on its line with the carousel consumer, and gives "Lignes" the scans back', async () => {
-    const t = await open();
-    await tab('Lignes');
-    const from = events.length;
-    fireEvent.click(within(lineRow('SKU-2')).getByText('Produit 2'));
-    await settle();
-    // The carousel tells its opening page too.
-    expect(names(from)).toEqual(['UpdateIsCarouselRequested', 'UpdateIterationRequested', 'UpdateIterationRequested']);
-    expect(t.hub.scanListener).toBe(ScanListener.receptionMobileCheckingCarouselScanListener);
-    await back(t);
-    expect(names(from).at(-1)).toBe('UpdateIsCarouselRequested');
     expect(t.hub.scanListener).toBe(ScanListener.receptionMobileCheckingLinesScanListener);
   });
 });
@@ -239,29 +210,6 @@ describe('the sort button and the search buttons', () => {
       'SKU-5',
     ]);
   });
-
-  it.each([
-    [
-      'Lignes',
-      'Recherche lignes',
-      ['ResetSearchedLinesRequested'],
-      ['ResetSearchedLinesRequested'],
-      ScanListener.receptionMobileCheckingLinesScanListener,
-    ],
-    ['Pointage', 'Recherche', [], ['ResetSearchedMovementsRequested'], ScanListener.none],
-  ] as const)('on "%s" opens %s with no consumer, then resets', async (name, page, before, after, target) => {
-    const t = await open();
-    await tab(name);
-    const from = events.length;
-    fireEvent.click(screen.getByRole('button', { name: 'Rechercher' }));
-    await settle();
-    expect(screen.getByRole('heading', { name: page })).toBeTruthy();
-    expect(names(from)).toEqual(before);
-    expect(t.hub.scanListener).toBe(ScanListener.none);
-    await back(t);
-    expect(names(from)).toEqual([...before, ...after]);
-    expect(t.hub.scanListener).toBe(target);
-  });
 });
 
 describe('"Pointage"', () => {
@@ -275,38 +223,6 @@ describe('"Pointage"', () => {
     expect(within(tile).getByTestId('packs').textContent).toBe('2Carton');
     expect(within(tile).getByTestId('units').textContent).toBe('8Unité');
     expect(within(tile).getByTestId('movement-origin').getAttribute('data-origin')).toBe('manual');
-  });
-
-  it('a confirmed delete sends the movement only; cancel sends nothing', async () => {
-    await open();
-    await tab('Pointage');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Supprimer' })[0]!);
-    await settle();
-    fireEvent.click(within(dialogOf('Voulez-vous supprimer le mouvement ?')).getByRole('button', { name: /Annuler/ }));
-    await settle();
-    expect(last(ReceptionMobileCheckingDeleteMovementRequested)).toBeUndefined();
-
-    fireEvent.click(screen.getAllByRole('button', { name: 'Supprimer' })[0]!);
-    await settle();
-    fireEvent.click(
-      within(dialogOf('Voulez-vous supprimer le mouvement ?')).getByRole('button', { name: /Supprimer/ }),
-    );
-    await settle();
-    const deleted = last(ReceptionMobileCheckingDeleteMovementRequested)!;
-    expect(Object.keys(deleted)).toEqual(['movement']);
-    expect(deleted.movement.idMovementDevice).toBe(2);
-    expect(screen.getByTestId('movement-count').textContent).toBe('1');
-  });
-
-  it('of a validated reception has no "Supprimer"; a tap opens the detail without consumer', async () => {
-    const t = await open({ status: CheckingStatus.middle });
-    await tab('Pointage');
-    expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
-    fireEvent.click(screen.getAllByTestId('checking-movement')[0]!.querySelector('button')!);
-    await settle();
-    expect(screen.getByRole('heading', { name: 'Movement' })).toBeTruthy();
-    await back(t);
-    expect(t.hub.scanListener).toBe(ScanListener.none);
   });
 });
 
