@@ -20,3 +20,49 @@ export async function hasNetwork(http: HttpClient = new FetchHttpClient()): Prom
 
 /** What asks whether the network is up; state machines take one so tests can fake it. */
 export type NetworkProbe = () => Promise<boolean>;
+
+/** How long a probe's answer is taken again by `reusedNetworkProbe`. */
+export const probeReuseMs = 3000;
+
+let browserChanges = 0;
+let watching = false;
+
+/** How many times the browser said the connection came or went ("online", "offline") since this was first asked. */
+export function browserNetworkChanges(): number {
+  if (!watching && typeof window !== 'undefined') {
+    watching = true;
+    const changed = (): void => {
+      browserChanges++;
+    };
+    window.addEventListener('online', changed);
+    window.addEventListener('offline', changed);
+  }
+  return browserChanges;
+}
+
+/**
+ * A probe whose answer is taken again for `reuseMs` after it was asked, so
+ * that a burst of calls (a scan's lookups, live mode's checks before and after
+ * the write) asks the network once; calls made while it is asked share it.
+ * The browser's "online" and "offline" events drop the answer at once, and so
+ * does a probe that failed. Made with the page that uses it, never shared.
+ */
+export function reusedNetworkProbe(
+  probe: NetworkProbe,
+  reuseMs: number = probeReuseMs,
+  now: () => number = () => performance.now(),
+  changes: () => number = browserNetworkChanges,
+): NetworkProbe {
+  let answer: { readonly at: number; readonly changes: number; readonly up: Promise<boolean> } | undefined;
+  return () => {
+    const at = now();
+    const seen = changes();
+    if (answer && answer.changes === seen && at - answer.at < reuseMs) return answer.up;
+    const asked = { at, changes: seen, up: probe() };
+    answer = asked;
+    asked.up.catch(() => {
+      if (answer === asked) answer = undefined;
+    });
+    return asked.up;
+  };
+}

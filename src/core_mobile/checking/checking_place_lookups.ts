@@ -9,6 +9,24 @@ export interface PlaceByIdCalls {
   location(id: number): Promise<Location | undefined>;
 }
 
+/** The lookups by id of a checking flow's device repository. */
+export interface PlaceByIdRepository {
+  getWarehouseById(database: string, email: string, idWarehouse: number, token: string): Promise<Warehouse | undefined>;
+  getLocationById(database: string, email: string, idLocation: number, token: string): Promise<Location | undefined>;
+}
+
+/** A repository's network-first lookups, for the user and token of one event. */
+export function placeByIdCalls(
+  repository: PlaceByIdRepository,
+  event: { readonly database: string; readonly email: string; readonly token: string },
+): PlaceByIdCalls {
+  const { database, email, token } = event;
+  return {
+    warehouse: (id) => repository.getWarehouseById(database, email, id, token),
+    location: (id) => repository.getLocationById(database, email, id, token),
+  };
+}
+
 /**
  * The answers of one state machine's lookups by id, each id asked once. A
  * scan then finds the places of records already read without waiting on the

@@ -2,7 +2,7 @@ import { Bloc, sequential, type Emitter } from '../../../../core/bloc/bloc';
 import { getDocumentLinesFromMobileChecking } from '../../../../core/data/document/line/function/document_line_functions';
 import { LocationListWhere } from '../../../../core/data/location/models/location_list_where';
 import { AppFailureDetail } from '../../../../core/failures/app_failure';
-import type { NetworkProbe } from '../../../../core/helper/has_network';
+import { reusedNetworkProbe, type NetworkProbe } from '../../../../core/helper/has_network';
 import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
 import { pickingLineRules } from '../../../../core_mobile/checking/checking_line_rules';
 import {
@@ -11,6 +11,7 @@ import {
   feedbackPlayed,
   lastMovementClosed,
 } from '../../../../core_mobile/checking/checking_state_copies';
+import { PlaceAnswers } from '../../../../core_mobile/checking/checking_place_lookups';
 import { checkingWorkList, placeLookupOf } from '../../../../core_mobile/checking/checking_work_list';
 import { defaultNetworkProbe } from '../../../../core_mobile/data/helper/network_first';
 import type { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
@@ -82,16 +83,20 @@ type PickingEmitter = Emitter<PreparationMobileCheckingState>;
  * after every wait and builds a new state from it. The exception: the three
  * recording events, deletion, edit and validation share one queue, so that
  * overlapping picks cannot take a line beyond its quantity, and a pick still
- * being written when validation starts is sent with the others.
+ * being written when validation starts is sent with the others. Each
+ * warehouse and location id is looked up once, and the network probe's
+ * answer is taken again for a few seconds.
  */
 export class PreparationMobileCheckingBloc extends Bloc<
   PreparationMobileCheckingEvent,
   PreparationMobileCheckingState
 > {
+  private readonly places = new PlaceAnswers();
+
   constructor(
     protected readonly preparationMobileRepository: PreparationMobileRepository,
     protected readonly preparationRepository: PreparationRepository,
-    probe: NetworkProbe = defaultNetworkProbe,
+    probe: NetworkProbe = reusedNetworkProbe(defaultNetworkProbe),
   ) {
     super(PreparationMobileCheckingState.initial());
     const movementQueue = sequential();
@@ -101,6 +106,7 @@ export class PreparationMobileCheckingBloc extends Bloc<
       mobile: preparationMobileRepository,
       remote: preparationRepository,
       probe,
+      places: this.places,
     });
     // Registered in the order of the event list.
     this.on(PreparationMobileCheckingNewRequestStarted, (_event, emit) => this._onNewRequestStarted(emit));

@@ -246,6 +246,21 @@ describe('recording a pick', () => {
     expect([s.movements.length, s.documentLines[0]!.deliveredQuantity]).toEqual([listed, 2 * listed]);
   });
 
+  it('the places of a movement are asked once per id; a failed lookup is asked again at the next scan', async () => {
+    const work = line(1, 10, 0, { conditioningQuantity: 2, idWarehouse: 1, idLocation: shelf.id });
+    const { send, mobile } = rigOf({ documentLines: [work] });
+    mobile.getLocationById.mockRejectedValueOnce(AppFailure.of('refused', AppFailureCode.locationEdit));
+    expect((await send(scan(work))).status).toBe(Status.error);
+    const s = await send(scan(work), scan(work), all(work));
+    expect(s.movements.map((m) => [m.quantity, m.warehouse?.id, m.location?.name])).toEqual([
+      [-4, 1, 'A-01'],
+      [-2, 1, 'A-01'],
+      [-2, 1, 'A-01'],
+      [-2, undefined, undefined],
+    ]);
+    expect([mobile.getWarehouseById.mock.calls.length, mobile.getLocationById.mock.calls.length]).toEqual([1, 2]);
+  });
+
   it('a pick on a line no longer in the work list fails and stores nothing', async () => {
     const { send, mobile } = rigOf({ documentLines: [line(1, 4)] });
     const s = await send(scan(line(2, 4)));

@@ -3,7 +3,7 @@ import { getDocumentLinesFromMobileChecking } from '../../../../core/data/docume
 import { AppFailureDetail } from '../../../../core/failures/app_failure';
 import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
 import { receptionLineRules } from '../../../../core_mobile/checking/checking_line_rules';
-import { PlaceAnswers } from '../../../../core_mobile/checking/checking_place_lookups';
+import { PlaceAnswers, placeByIdCalls } from '../../../../core_mobile/checking/checking_place_lookups';
 import {
   groupSearched,
   lineSearchReset,
@@ -20,10 +20,7 @@ import {
 import { checkingWorkList } from '../../../../core_mobile/checking/checking_work_list';
 import type { ReceptionRepository } from '../../../../features/reception/data/repository/reception_repository';
 import type { ReceptionMobileRepository } from '../../data/repository/reception_mobile_repository';
-import {
-  placeCalls,
-  type ReceptionContext,
-} from './reception_mobile_checking_bloc_parts/reception_mobile_checking_bloc_parts_context';
+import type { ReceptionContext } from './reception_mobile_checking_bloc_parts/reception_mobile_checking_bloc_parts_context';
 import {
   onDeleteMovementRequested,
   onUpdateMovementRequested,
@@ -198,7 +195,7 @@ export class ReceptionMobileCheckingBloc extends Bloc<ReceptionMobileCheckingEve
     await this.caught(emit, async () => {
       const remaining = getDocumentLinesFromMobileChecking(event.checking);
       const movements = await this.receptionMobileRepository.getReceptionMovements(event.database, event.checking);
-      const places = await this.places.lookupFor(remaining, movements, placeCalls(ctx, event));
+      const places = await this.places.lookupFor(remaining, movements, placeByIdCalls(ctx.mobile, event));
       const work = checkingWorkList(remaining, movements, places, receptionLineRules);
       emit(
         ReceptionMobileCheckingState.fresh({

@@ -4,7 +4,7 @@ import type { Checking } from '../../../../core/data/document/models/document_re
 import type { Location } from '../../../../core/data/location/models/location';
 import { AppFailureDetail } from '../../../../core/failures/app_failure';
 import { increasingNow, type Clock } from '../../../../core/helper/increasing_clock';
-import type { NetworkProbe } from '../../../../core/helper/has_network';
+import { reusedNetworkProbe, type NetworkProbe } from '../../../../core/helper/has_network';
 import { NextLocationPreference } from '../../../../core/storage/next_location_preference';
 import { Preferences, type PreferencesStore } from '../../../../core/storage/preferences_store';
 import { withCatchAll } from '../../../../core_mobile/checking/checking_catch_all';
@@ -68,7 +68,7 @@ import {
 type RegulationEmitter = Emitter<RegulationMobileCheckingState>;
 
 export interface RegulationMobileCheckingOptions {
-  /** For live mode; the network probe unless given. */
+  /** For live mode; the network probe, its answer reused for a few seconds, unless given. */
   readonly probe?: NetworkProbe;
   /** Movement and line timestamps; always later than the previous one unless given. */
   readonly clock?: Clock;
@@ -94,7 +94,7 @@ export class RegulationMobileCheckingBloc extends Bloc<RegulationMobileCheckingE
     options: RegulationMobileCheckingOptions = {},
   ) {
     super(RegulationMobileCheckingState.initial());
-    this.probe = options.probe ?? defaultNetworkProbe;
+    this.probe = options.probe ?? reusedNetworkProbe(defaultNetworkProbe);
     this.clock = options.clock ?? increasingNow;
     this.preferencesStore = options.preferences;
 

@@ -1,5 +1,6 @@
 import type { Emitter } from '../../../../../core/bloc/bloc';
 import type { NetworkProbe } from '../../../../../core/helper/has_network';
+import type { PlaceAnswers } from '../../../../../core_mobile/checking/checking_place_lookups';
 import type { PreparationRepository } from '../../../../../features/preparation/data/repository/preparation_repository';
 import type { PreparationMobileRepository } from '../../../data/repository/preparation_mobile_repository';
 import type { PreparationMobileCheckingState } from '../preparation_mobile_checking_state';
@@ -12,4 +13,6 @@ export interface PickingContext {
   readonly mobile: PreparationMobileRepository;
   readonly remote: PreparationRepository;
   readonly probe: NetworkProbe;
+  /** This state machine's lookups by id, each id asked once. */
+  readonly places: PlaceAnswers;
 }

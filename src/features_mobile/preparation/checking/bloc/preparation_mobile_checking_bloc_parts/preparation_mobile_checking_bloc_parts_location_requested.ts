@@ -3,6 +3,7 @@ import type { Location } from '../../../../../core/data/location/models/location
 import type { Warehouse } from '../../../../../core/data/warehouse/models/warehouse';
 import { AppFailureDetail } from '../../../../../core/failures/app_failure';
 import { pickingLineRules } from '../../../../../core_mobile/checking/checking_line_rules';
+import { placeByIdCalls } from '../../../../../core_mobile/checking/checking_place_lookups';
 import { sortByKey } from '../../../../../core_mobile/checking/checking_sort_keys';
 import type {
   PreparationMobileCheckingReloadLocationsRequested,
@@ -42,7 +43,7 @@ export async function onUpdateLocationRequested(
   const given = event.location;
   const location =
     given.idWarehouse === 0
-      ? await ctx.mobile.getLocationById(event.database, event.email, given.id, event.token)
+      ? await ctx.places.location(given.id, placeByIdCalls(ctx.mobile, event))
       : given;
   if (!location) throw new Error(`Location ${given.id} not found`);
   const current = ctx.state();
@@ -70,8 +71,9 @@ export async function onReloadLocationsRequested(
   event: PreparationMobileCheckingReloadLocationsRequested,
   ctx: PickingContext,
 ): Promise<void> {
-  const { database, email, token } = event;
+  const calls = placeByIdCalls(ctx.mobile, event);
   try {
+    const { database, email, token } = event;
     const read = await ctx.remote.getPreparationData(database, email, ctx.state().checking, token);
     const freshById = new Map((read.documentHeader?.documentLines ?? []).map((l) => [l.id, l]));
     const before = new Map(ctx.state().documentLines.map((l) => [l.id, l]));
@@ -85,12 +87,12 @@ export async function onReloadLocationsRequested(
         fresh.warehouse ??
         (idWarehouse === line.idWarehouse || idWarehouse === undefined
           ? line.warehouse
-          : await ctx.mobile.getWarehouseById(database, email, idWarehouse, token));
+          : await ctx.places.warehouse(idWarehouse, calls));
       const location =
         fresh.location ??
         (idLocation === line.idLocation || idLocation === undefined
           ? line.location
-          : await ctx.mobile.getLocationById(database, email, idLocation, token));
+          : await ctx.places.location(idLocation, calls));
       moves.set(id, { idWarehouse, warehouse, idLocation, location });
     }
     const current = ctx.state();

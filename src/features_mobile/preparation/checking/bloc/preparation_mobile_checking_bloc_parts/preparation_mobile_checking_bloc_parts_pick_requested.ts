@@ -5,11 +5,8 @@ import { AppFailureDetail } from '../../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../../core/failures/app_failure_code';
 import { noNetworkMovementAdd, requireNetwork } from '../../../../../core_mobile/checking/checking_live';
 import { withRecordedMovement } from '../../../../../core_mobile/checking/checking_movement_lists';
-import {
-  lineMovement,
-  storeWithPlaces,
-  type MovementPlaces,
-} from '../../../../../core_mobile/checking/checking_new_movement';
+import { lineMovement, storeWithPlaces } from '../../../../../core_mobile/checking/checking_new_movement';
+import { placeByIdCalls } from '../../../../../core_mobile/checking/checking_place_lookups';
 import {
   allUnits,
   carouselAfterCompletion,
@@ -77,19 +74,6 @@ export function stockProbe(movement: Movement): Stock {
   });
 }
 
-/** The movement's warehouse and location records, absent when a lookup finds none. */
-async function placesOf(
-  ctx: PickingContext,
-  event: PreparationMobileCheckingPickEvent,
-  movement: Movement,
-): Promise<MovementPlaces> {
-  const [warehouse, location] = await Promise.all([
-    ctx.mobile.getWarehouseById(event.database, event.email, movement.idWarehouse, event.token),
-    ctx.mobile.getLocationById(event.database, event.email, movement.idLocation, event.token),
-  ]);
-  return { warehouse, location };
-}
-
 /**
  * A scan (one pack), a typed number of packs or "all" on one line. The line
  * is the work list's as it is now, not the event's copy, which an earlier
@@ -132,7 +116,7 @@ export async function onPickRequested(event: PreparationMobileCheckingPickEvent,
 
   const recorded = await storeWithPlaces(
     ctx.mobile.addPreparationMovement(event.database, movement),
-    placesOf(ctx, event, movement),
+    ctx.places.ofMovement(movement, placeByIdCalls(ctx.mobile, event)),
   );
   const stored = recorded.stored;
   try {

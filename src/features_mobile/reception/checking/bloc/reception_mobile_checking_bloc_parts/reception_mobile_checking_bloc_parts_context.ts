@@ -1,6 +1,6 @@
 import type { Emitter } from '../../../../../core/bloc/bloc';
 import type { DocumentLine } from '../../../../../core/data/document/models/document_records';
-import type { PlaceAnswers, PlaceByIdCalls } from '../../../../../core_mobile/checking/checking_place_lookups';
+import type { PlaceAnswers } from '../../../../../core_mobile/checking/checking_place_lookups';
 import type { ReceptionRepository } from '../../../../../features/reception/data/repository/reception_repository';
 import type { ReceptionMobileRepository } from '../../../data/repository/reception_mobile_repository';
 import type { ReceptionMobileCheckingState } from '../reception_mobile_checking_state';
@@ -14,18 +14,6 @@ export interface ReceptionContext {
   readonly remote: ReceptionRepository;
   /** This state machine's lookups by id, each id asked once. */
   readonly places: PlaceAnswers;
-}
-
-/** The device's network-first lookups, for the user and token of one event. */
-export function placeCalls(
-  ctx: ReceptionContext,
-  event: { readonly database: string; readonly email: string; readonly token: string },
-): PlaceByIdCalls {
-  const { database, email, token } = event;
-  return {
-    warehouse: (id) => ctx.mobile.getWarehouseById(database, email, id, token),
-    location: (id) => ctx.mobile.getLocationById(database, email, id, token),
-  };
 }
 
 /**

@@ -5,6 +5,7 @@ import { AppFailureDetail } from '../../../../../core/failures/app_failure';
 import type { WireDateTime } from '../../../../../core/helper/wire_date_time';
 import { withRecordedMovement } from '../../../../../core_mobile/checking/checking_movement_lists';
 import { lineMovement, storeWithPlaces } from '../../../../../core_mobile/checking/checking_new_movement';
+import { placeByIdCalls } from '../../../../../core_mobile/checking/checking_place_lookups';
 import {
   allUnits,
   carouselAfterCompletion,
@@ -23,7 +24,7 @@ import {
   type ReceptionMobileCheckingScanMoreRequested,
 } from '../reception_mobile_checking_event';
 import { ReceptionMobileCheckingStateStatus as Status } from '../reception_mobile_checking_state';
-import { currentLine, placeCalls, type ReceptionContext } from './reception_mobile_checking_bloc_parts_context';
+import { currentLine, type ReceptionContext } from './reception_mobile_checking_bloc_parts_context';
 
 /** What a receiving event does with its line: refuse it, ask about an over-delivery, or record. */
 type ReceivePlan =
@@ -86,7 +87,7 @@ async function recorded(
   });
   const result = await storeWithPlaces(
     ctx.mobile.addReceptionMovement(event.database, movement),
-    ctx.places.ofMovement(movement, placeCalls(ctx, event)),
+    ctx.places.ofMovement(movement, placeByIdCalls(ctx.mobile, event)),
   );
   if (result.placed) return result.stored;
   const current = ctx.state();
