@@ -79,8 +79,9 @@ try {
   // Seeding for (b) and (c): the catalogue and three checkings of 1,000 movements, interleaved.
   await call('clear');
   const seedMs = await call('insertProductsWithHelper', catalogue);
+  const compactMs = await call('timedCompactProductSearch');
   await call('seedCheckingMovements', 77, 1000, 3);
-  console.log(`    seeding ${fmt(catalogue)} products through the table helper: ${fmt(seedMs)} ms, ${fmt((catalogue / seedMs) * 1000)} rows/s`);
+  console.log(`    seeding ${fmt(catalogue)} products through the table helper: ${fmt(seedMs)} ms, ${fmt((catalogue / seedMs) * 1000)} rows/s, then the search index in one piece as the synchronisation ends: ${fmt(compactMs)} ms`);
 
   // (b) search over 50,000 rows: the first page (what a list shows) and the whole result.
   const firstPageWarm = [];

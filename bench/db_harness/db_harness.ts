@@ -198,6 +198,10 @@ const harness = {
     const list = Array.from({ length: count }, (_, i) => product(firstId + i));
     return (await timed(() => products.addOrUpdateProducts(list))).ms;
   },
+  /** What the synchronisation does once every product is written. */
+  async timedCompactProductSearch(): Promise<number> {
+    return (await timed(() => products.compactProductSearch())).ms;
+  },
   /**
    * The limit measured at its source: the same rows written as the table
    * helper writes a batch, all in one transaction, by a loop inside a worker

@@ -8,6 +8,7 @@ import {
   isDbTable,
   packedRowShape,
   type PackedRowShape,
+  searchIndexBulkSql,
 } from './db_schema';
 import { dbBusyErrorName } from './db_worker_protocol';
 import type { PackedRows, SqlEngine, SqlRow, SqlValue } from './sql_engine';
@@ -85,8 +86,12 @@ function unpackRows(shape: PackedRowShape, packed: PackedRows): SqlRow[] {
     const entry = packed.bulky[j]!;
     texts[j] = typeof entry === 'number' ? texts[entry]! : entry;
   }
+  // Every row a copy of one object with every column: rows share one shape,
+  // and filling them changes no shape, which keeps reading them by name fast.
+  const blank: Record<string, SqlValue> = {};
+  for (const { name } of shape.sources) blank[name] = null;
   return plainRows.map((plain, r) => {
-    const row: Record<string, SqlValue> = {};
+    const row: Record<string, SqlValue> = { ...blank };
     const first = r * shape.bulkyCount;
     for (const { name, source } of shape.sources) row[name] = source >= 0 ? plain[source]! : texts[first - 1 - source]!;
     return row;
@@ -241,6 +246,14 @@ export class DBHelper {
     checkColumns(t, [column]);
     const db = await DBHelper.database();
     return (await db.run(`DELETE FROM ${t} WHERE ${column} = ?`, [value])).changes;
+  }
+
+  /** After a table is written whole (a synchronisation): its search index in one piece, if it has one. */
+  static async compactSearchIndex(table: DbTable): Promise<void> {
+    const index = searchIndexBulkSql(checkTable(table));
+    if (!index) return;
+    const db = await DBHelper.database();
+    await db.run(index.compact, []);
   }
 
   static async deleteAll(table: DbTable): Promise<number> {

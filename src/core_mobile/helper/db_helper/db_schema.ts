@@ -235,6 +235,12 @@ export interface SearchIndexBulkSql {
   readonly remove: string;
   /** Adds the entries of the rows whose keys (a JSON array) are bound, from the rows as they are now. */
   readonly add: string;
+  /**
+   * Merges the index into one piece, once a whole table is written: a bulk
+   * write leaves one piece per few batches, and a search then looks each of
+   * its runs up in every piece, page after page scattered over the file.
+   */
+  readonly compact: string;
 }
 
 const searchIndexBulk: Partial<Readonly<Record<DbTable, SearchIndexBulkSql>>> = {
@@ -242,6 +248,7 @@ const searchIndexBulk: Partial<Readonly<Record<DbTable, SearchIndexBulkSql>>> = 
     clear: `INSERT INTO ${productSearchTable} (${productSearchTable}) VALUES ('delete-all')`,
     remove: `DELETE FROM ${productSearchTable} WHERE rowid IN (SELECT value FROM json_each(?))`,
     add: `INSERT INTO ${productSearchTable} (rowid, ${productSearchColumns}) SELECT id, ${productSearchColumns} FROM product WHERE id IN (SELECT value FROM json_each(?))`,
+    compact: `INSERT INTO ${productSearchTable} (${productSearchTable}) VALUES ('optimize')`,
   },
 };
 

@@ -122,18 +122,25 @@ describe('ProductMobileDbHelper', () => {
     expect(await ids('crème', true)).toEqual([1, 2, 11]);
   });
 
-  it('keeps the search in step when a product is written again under its id, alone or in bulk', async () => {
-    await helper.addOrUpdateProducts([product(1, { name: 'Crème brûlée' }), product(2, { name: 'Thé vert' })]);
-    expect((await helper.addOrUpdateProduct(product(1, { name: 'Café moulu' }))).id).toBe(1);
-    expect((await helper.addOrUpdateProducts([product(2, { name: 'Crème fraîche' })])).map((p) => p.id)).toEqual([2]);
-    const found = async (text: string) => (await helper.getProductsList(text)).map((p) => p.name);
-    expect([await found('crème'), await found('café'), await found('thé')]).toEqual([
-      ['Crème fraîche'],
-      ['Café moulu'],
-      [],
-    ]);
-    expect(await helper.countProducts()).toBe(2);
-  });
+  it.each([
+    ['as the bulk write left it', false],
+    ['merged in one piece after it', true],
+  ])(
+    'keeps the search in step when a product is written again under its id, alone or in bulk, the index %s',
+    async (_, compacted) => {
+      await helper.addOrUpdateProducts([product(1, { name: 'Crème brûlée' }), product(2, { name: 'Thé vert' })]);
+      if (compacted) await helper.compactProductSearch();
+      expect((await helper.addOrUpdateProduct(product(1, { name: 'Café moulu' }))).id).toBe(1);
+      expect((await helper.addOrUpdateProducts([product(2, { name: 'Crème fraîche' })])).map((p) => p.id)).toEqual([2]);
+      const found = async (text: string) => (await helper.getProductsList(text)).map((p) => p.name);
+      expect([await found('crème'), await found('café'), await found('thé')]).toEqual([
+        ['Crème fraîche'],
+        ['Café moulu'],
+        [],
+      ]);
+      expect(await helper.countProducts()).toBe(2);
+    },
+  );
 
   it('reads a search a page at a time, in id order, up to the last page', async () => {
     await helper.addOrUpdateProducts(

@@ -82,6 +82,11 @@ export class ProductMobileDbHelper {
     return products.map((p, i) => p.copyWith({ id: ids[i]! }));
   }
 
+  /** Once the synchronisation has written every product: the search reads few pages. */
+  compactProductSearch(): Promise<void> {
+    return DBHelper.compactSearchIndex('product');
+  }
+
   async deleteAllProduct(): Promise<void> {
     await deleteAllChecked('product', 'deleteAllProduct', AppFailureCode.productMobileDeleteAll);
   }

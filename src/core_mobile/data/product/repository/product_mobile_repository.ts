@@ -66,6 +66,11 @@ export class ProductMobileRepository {
     return this.productMobileDbHelper.addOrUpdateProducts(products);
   }
 
+  /** After `addProducts` of a whole catalogue: the device search in one piece. */
+  compactProductSearch(): Promise<void> {
+    return this.productMobileDbHelper.compactProductSearch();
+  }
+
   deleteAllProducts(): Promise<void> {
     return this.productMobileDbHelper.deleteAllProduct();
   }

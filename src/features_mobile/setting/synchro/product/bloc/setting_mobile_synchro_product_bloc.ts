@@ -64,6 +64,7 @@ export class SettingMobileSynchroProductBloc extends SynchroTableBloc<
     this.step(emit, SynchroMessage.deleteLocal);
     await this.productMobileRepository.deleteAllProducts();
     await this.importAll(emit, products, (batch) => this.productMobileRepository.addProducts(batch));
+    await this.productMobileRepository.compactProductSearch();
     await this.loadDevice(emit);
   }
 
