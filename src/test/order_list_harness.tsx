@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FakeHttpClient, textResponse } from '../core/api/fake_http_client';
 import type { HttpClient, HttpRequest } from '../core/api/http_client';
 import type { DocumentHeader } from '../core/data/document/models/document_records';
+import { layOutVirtualLists } from './kit_harness';
 import { renderWorkflowPage, settle, signedInDatabase, type WorkflowHarness } from './workflow_harness';
 
 // What the tests of the lists of orders to check ("A préparer", "A réceptionner") and their order pages share.
@@ -53,8 +54,9 @@ export async function chooseRange(label: string): Promise<void> {
   await settle();
 }
 
-/** An order page over "home" and the list, as a tap in the list opens it. */
+/** An order page over "home" and the list, as a tap in the list opens it; its list lays out its rows. */
 export async function openOrderOverList(page: () => ReactNode): Promise<WorkflowHarness> {
+  layOutVirtualLists();
   const t = await renderWorkflowPage(<p>home</p>);
   await act(async () => {
     void t.navigator.push({ transition: 'plain', settings: { name: 'list' }, build: () => <p>list</p> });

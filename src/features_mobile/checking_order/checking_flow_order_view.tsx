@@ -25,7 +25,7 @@ import {
 import {
   CheckingOrderAssistantDialog,
   CheckingOrderItem,
-  CheckingOrderLines,
+  CheckingOrderLinesLabel,
   CheckingOrderScreen,
   CheckingOrderStartButton,
   CheckingOrderView,
@@ -121,7 +121,9 @@ export function checkingFlowOrderScreens<K extends string, M, B, O, E extends ob
       <CheckingOrderView
         header={<Header documentHeader={state.header} lines={state.lines} />}
         button={<StartCheckingButton />}
-        lines={<Lines lines={state.lines} />}
+        linesLabel={<Lines />}
+        lines={state.lines}
+        item={itemRow}
       />
     );
   }
@@ -152,14 +154,16 @@ export function checkingFlowOrderScreens<K extends string, M, B, O, E extends ob
     return <CheckingOrderAssistantDialog user={props.user} onStart={props.onStart} />;
   }
 
-  function Lines(props: { lines: readonly DocumentLine[] }): ReactNode {
-    return <CheckingOrderLines lines={props.lines} item={(line) => <Item documentLine={line} />} />;
+  /** "Lignes" over the remaining lines, which follow it in the page's list. */
+  function Lines(): ReactNode {
+    return <CheckingOrderLinesLabel />;
   }
 
   /** A remaining line, with its purchase reference when the flow shows one. */
   function Item(props: { documentLine: DocumentLine }): ReactNode {
     return <CheckingOrderItem documentLine={props.documentLine} showsPurchase={screen.showsPurchase} />;
   }
+  const itemRow = (line: DocumentLine): ReactNode => <Item documentLine={line} />;
 
   return { Page, PageProvider, View, Header, StartCheckingButton, AssistantDialog, Lines, Item };
 }

@@ -8,7 +8,12 @@ export interface MyVirtualListProps<T> {
   readonly items: readonly T[];
   /** A key per entry that survives reloads: a row keeps its measured height and its own state. */
   readonly itemKey: (item: T, index: number) => Key;
-  /** What a row shows: the entry's card. */
+  /**
+   * What a row shows: the entry's card. A shown row is built again only when
+   * its entry, its index or one of `tile`, `onTap`, `wrapRow` changes: give
+   * stable functions (module-level or memoised) and a new list redraws only
+   * the rows whose entries changed.
+   */
   readonly tile: (item: T, index: number) => ReactNode;
   /** Makes each row tappable. */
   readonly onTap?: (item: T, index: number) => void;
@@ -88,7 +93,9 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
             content={v.index < first ? props.header : undefined}
             item={v.index < first ? undefined : items[v.index - first]}
             itemIndex={v.index - first}
-            list={props as MyVirtualListProps<unknown>}
+            tile={props.tile as VirtualRowProps['tile']}
+            onTap={props.onTap as VirtualRowProps['onTap']}
+            wrapRow={props.wrapRow as VirtualRowProps['wrapRow']}
           />
         ))}
       </div>
@@ -96,42 +103,51 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
   );
 }
 
-// Memoised: while scrolling only the position of a shown row changes, so it is not built again.
-const VirtualRow = memo(function VirtualRow(props: {
+interface VirtualRowProps extends RowBodyProps {
   index: number;
   isHeader: boolean;
   start: number;
   measure: (element: Element | null) => void;
+}
+
+interface RowBodyProps {
   content: ReactNode;
   item: unknown;
   itemIndex: number;
-  list: MyVirtualListProps<unknown>;
-}): ReactNode {
-  const { list, item, itemIndex } = props;
-  let row = props.content;
-  if (row === undefined) {
-    const tile = list.tile(item, itemIndex);
-    const onTap = list.onTap;
-    row =
-      onTap === undefined ? (
-        tile
-      ) : (
-        <ButtonBase component="div" onClick={() => onTap(item, itemIndex)} sx={tapRowSx}>
-          {tile}
-        </ButtonBase>
-      );
-    if (list.wrapRow) row = list.wrapRow(row, item, itemIndex);
-  }
+  tile: MyVirtualListProps<unknown>['tile'];
+  onTap: MyVirtualListProps<unknown>['onTap'];
+  wrapRow: MyVirtualListProps<unknown>['wrapRow'];
+}
+
+// Memoised, and its body on its own: while scrolling, or when a row above changes height, only the position
+// of a shown row changes; a new list of entries changes only some of them. The others are not built again.
+const VirtualRow = memo(function VirtualRow(props: VirtualRowProps): ReactNode {
+  const { index, isHeader, start, measure, ...body } = props;
   return (
     <div
-      ref={props.measure}
-      data-index={props.index}
-      data-list-header={props.isHeader ? '' : undefined}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${props.start}px)` }}
+      ref={measure}
+      data-index={index}
+      data-list-header={isHeader ? '' : undefined}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
     >
-      {row}
+      <RowBody {...body} />
     </div>
   );
+});
+
+const RowBody = memo(function RowBody(props: RowBodyProps): ReactNode {
+  const { item, itemIndex, onTap } = props;
+  if (props.content !== undefined) return props.content;
+  const tile = props.tile(item, itemIndex);
+  const row =
+    onTap === undefined ? (
+      tile
+    ) : (
+      <ButtonBase component="div" onClick={() => onTap(item, itemIndex)} sx={tapRowSx}>
+        {tile}
+      </ButtonBase>
+    );
+  return props.wrapRow ? props.wrapRow(row, item, itemIndex) : row;
 });
 
 const tapRowSx = { display: 'block', width: '100%', textAlign: 'left' } as const;

@@ -106,6 +106,9 @@ export function checkingFlowLinesTab<S extends CheckingStateFields<string>, E ex
     );
   }
 
+  // One function for the page's life: a scan draws again only the row of the line it changed.
+  const lineRow = (line: DocumentLine): ReactNode => <LineTile documentLine={line} isLinesTab />;
+
   const linesChanged = (previous: S, current: S): boolean =>
     previous.documentLines !== current.documentLines ||
     previous.lastMovement !== current.lastMovement ||
@@ -119,7 +122,7 @@ export function checkingFlowLinesTab<S extends CheckingStateFields<string>, E ex
         lines={state.documentLines}
         lastMovement={<LastMovement lastMovement={state.lastMovement} showLastMovement={state.showLastMovement} />}
         title={<Title count={state.documentLines.length} />}
-        tile={(line) => <LineTile documentLine={line} isLinesTab />}
+        tile={lineRow}
       />
     );
   }
@@ -133,6 +136,7 @@ export function checkingFlowScanTab<S extends CheckingStateFields<string>, E ext
   tab: { readonly movementTile: CheckingFlowMovementTile },
 ) {
   const { movementTile: MovementTile } = tab;
+  const movementRow = (movement: Movement): ReactNode => <MovementTile movement={movement} origin="other" />;
 
   function Count(props: { count: number }): ReactNode {
     return <MyMobileCheckingMovementsCount count={props.count} />;
@@ -146,7 +150,7 @@ export function checkingFlowScanTab<S extends CheckingStateFields<string>, E ext
       <MyMobileCheckingMovementsList
         movements={state.movements}
         count={<Count count={state.movements.length} />}
-        tile={(movement) => <MovementTile movement={movement} origin="other" />}
+        tile={movementRow}
       />
     );
   }

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Bloc } from '../../core/bloc/bloc';
 import { useBlocListener, useBlocState } from '../../core/bloc/bloc_hooks';
@@ -19,6 +19,7 @@ import { MyAlertDialog } from '../../widgets/dialog/my_alert_dialog';
 import { useFailureDialog } from '../../widgets/dialog/failure_dialog_function';
 import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
 import { MyLinesIcon } from '../../widgets/icon/my_icons';
+import { MyVirtualList } from '../../widgets/list/my_virtual_list';
 import { MyStockQuantity } from '../../widgets/quantity/my_stock_quantity';
 import { MyStatusView, ScreenStatus } from '../../widgets/screen/my_status_view';
 import { useFirstRequest } from '../../widgets/screen/use_first_request';
@@ -119,16 +120,42 @@ export function CheckingOrderAppbarTitle(props: { documentHeader: DocumentHeader
   return <MyPageAppBar title="Commande" subtitle={props.documentHeader.documentNumber} />;
 }
 
-/** The order's header, "Pointer", then the "Lignes" label over what remains of each line. */
-export function CheckingOrderView(props: { header: ReactNode; button: ReactNode; lines: ReactNode }): ReactNode {
+/**
+ * The order's header, "Pointer", the lines' label, then what remains of
+ * each line, all in one scrolling list: only the rows near the screen are
+ * mounted, so a long order opens as fast as a short one. `item` is one
+ * function for the page's life.
+ */
+export function CheckingOrderView(props: {
+  header: ReactNode;
+  button: ReactNode;
+  linesLabel: ReactNode;
+  lines: readonly DocumentLine[];
+  item: (line: DocumentLine) => ReactNode;
+}): ReactNode {
+  const { item } = props;
+  const row = useCallback((line: DocumentLine) => <Box sx={orderRowSx}>{item(line)}</Box>, [item]);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '8px', p: '8px' }}>
-      {props.header}
-      {props.button}
-      {props.lines}
-    </Box>
+    <MyVirtualList
+      items={props.lines}
+      itemKey={orderLineKey}
+      estimatedRowHeight={72}
+      header={
+        <Box sx={orderTopSx}>
+          {props.header}
+          {props.button}
+          {props.linesLabel}
+        </Box>
+      }
+      tile={row}
+    />
   );
 }
+
+const orderLineKey = (line: DocumentLine): number => line.id;
+// The 8 pixels around the page's blocks and between its rows.
+const orderTopSx = { display: 'flex', flexDirection: 'column', gap: '8px', p: '8px', pb: 0 } as const;
+const orderRowSx = { px: '8px', pt: '8px' } as const;
 
 /**
  * "Pointer": asks the back-office first whether a checking is already under
@@ -205,19 +232,11 @@ export function CheckingOrderAssistantDialog(props: { user: CheckingUser; onStar
   );
 }
 
-/** The "Lignes" label, then one row per remaining line. */
-export function CheckingOrderLines(props: {
-  lines: readonly DocumentLine[];
-  item: (line: DocumentLine) => ReactNode;
-}): ReactNode {
+/** "Lignes", which does nothing when tapped, over the remaining lines. */
+export function CheckingOrderLinesLabel(): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Box>
-        <MyMobileSelectetableButton isSelected text="Lignes" icon={<MyLinesIcon />} onTap={() => undefined} />
-      </Box>
-      {props.lines.map((line) => (
-        <Box key={line.id}>{props.item(line)}</Box>
-      ))}
+    <Box>
+      <MyMobileSelectetableButton isSelected text="Lignes" icon={<MyLinesIcon />} onTap={() => undefined} />
     </Box>
   );
 }

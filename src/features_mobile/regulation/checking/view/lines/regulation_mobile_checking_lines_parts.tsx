@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useBlocState } from '../../../../../core/bloc/bloc_hooks';
+import { useBlocBuildState, useBlocState } from '../../../../../core/bloc/bloc_hooks';
 import { Provide, useRead } from '../../../../../core/bloc/provider';
 import { CheckingStatus } from '../../../../../core/data/checking/checking/models/checking_status';
 import { DocumentType } from '../../../../../core/data/document/header/models/document_type';
@@ -70,7 +70,11 @@ function SmallIconButton(props: { label: string; icon: ReactNode; onTap: () => v
 /** The movement just made, with its row (its pages give the scans back to the tab), until closed. */
 export function RegulationMobileCheckingLinesLastMovement(): ReactNode {
   const bloc = useRead(RegulationMobileCheckingBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocBuildState(
+    bloc,
+    (previous, current) =>
+      previous.lastMovement !== current.lastMovement || previous.showLastMovement !== current.showLastMovement,
+  );
   const movement = state.lastMovement;
   if (movement === undefined || !state.showLastMovement) return null;
   return (
@@ -93,7 +97,10 @@ export function RegulationMobileCheckingLinesLastMovement(): ReactNode {
 /** Where the next movement goes; a tap opens the location picker, locked to the checking's warehouse. */
 export function RegulationMobileCheckingLinesNextLocation(): ReactNode {
   const bloc = useRead(RegulationMobileCheckingBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocBuildState(
+    bloc,
+    (previous, current) => previous.checking !== current.checking || previous.nextLocation !== current.nextLocation,
+  );
   const hub = useRead(ScanProvider);
   const navigator = useNavigator();
   if (!isCounting(state.checking.status)) return null;
@@ -126,7 +133,10 @@ export function RegulationMobileCheckingLinesNextLocation(): ReactNode {
 /** For corrections only: in or out of stock, turned by its button. */
 export function RegulationMobileCheckingLinesNextDirection(): ReactNode {
   const bloc = useRead(RegulationMobileCheckingBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocBuildState(
+    bloc,
+    (previous, current) => previous.checking !== current.checking || previous.nextDirection !== current.nextDirection,
+  );
   if (state.checking.type !== DocumentType.correction || !isCounting(state.checking.status)) return null;
   const isIn = state.nextDirection >= 0;
   return (
@@ -154,7 +164,7 @@ export function RegulationMobileCheckingLinesNextDirection(): ReactNode {
 /** "Lignes", the sort button and the number of lines. */
 export function RegulationMobileCheckingLinesTitle(): ReactNode {
   const bloc = useRead(RegulationMobileCheckingBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocBuildState(bloc, (previous, current) => previous.documentLines !== current.documentLines);
   return (
     <MyMobileCheckingListTitle
       text="Lignes"

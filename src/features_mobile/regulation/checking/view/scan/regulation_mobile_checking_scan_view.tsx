@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlocState } from '../../../../../core/bloc/bloc_hooks';
+import { useBlocBuildState } from '../../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../../core/bloc/provider';
 import type { Movement } from '../../../../../core/data/document/models/document_records';
 import { MyScanIcon } from '../../../../../widgets/icon/my_shell_icons';
@@ -22,13 +22,20 @@ export function RegulationMobileCheckingScanLines(props: { movements: readonly M
       items={props.movements}
       itemKey={(movement) => movement.idMovementDevice}
       header={<RegulationMobileCheckingScanLinesCount count={props.movements.length} />}
-      tile={(movement) => <RegulationMobileCheckingScanItem movement={movement} isLinesListener={false} />}
+      tile={movementRow}
     />
   );
 }
 
+const movementRow = (movement: Movement): ReactNode => (
+  <RegulationMobileCheckingScanItem movement={movement} isLinesListener={false} />
+);
+
 /** The "Pointage" tab. */
 export function RegulationMobileCheckingScanView(): ReactNode {
-  const state = useBlocState(useRead(RegulationMobileCheckingBloc));
+  const state = useBlocBuildState(
+    useRead(RegulationMobileCheckingBloc),
+    (previous, current) => previous.movements !== current.movements,
+  );
   return <RegulationMobileCheckingScanLines movements={state.movements} />;
 }
