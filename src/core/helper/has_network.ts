@@ -45,7 +45,8 @@ export function browserNetworkChanges(): number {
  * that a burst of calls (a scan's lookups, live mode's checks before and after
  * the write) asks the network once; calls made while it is asked share it.
  * The browser's "online" and "offline" events drop the answer at once, and so
- * does a probe that failed. Made with the page that uses it, never shared.
+ * does a probe that failed. Each holder makes its own (a checking page's
+ * state machine, a flow's device repository, the sign-in's token).
  */
 export function reusedNetworkProbe(
   probe: NetworkProbe,

@@ -7,7 +7,7 @@ import { WarehouseApiClient } from '../../../../core/data/warehouse/datasource/w
 import { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
 import { appEnv } from '../../../../core/env/app_env';
 import { encryptText } from '../../../../core/helper/crypt';
-import type { NetworkProbe } from '../../../../core/helper/has_network';
+import { reusedNetworkProbe, type NetworkProbe } from '../../../../core/helper/has_network';
 import { LocationMobileDbHelper } from '../../location/datasource/location_mobile_db_helper';
 import { MovementMobileDbHelper } from '../../movement/datasource/movement_mobile_db_helper';
 import { WarehouseMobileDbHelper } from '../../warehouse/datasource/warehouse_mobile_db_helper';
@@ -21,6 +21,7 @@ export interface CheckingFlowMobileDeps {
   readonly warehouseMobileDbHelper?: WarehouseMobileDbHelper;
   readonly locationApiClient?: LocationApiClient;
   readonly locationMobileDbHelper?: LocationMobileDbHelper;
+  /** Asked at every lookup; unless given, the network probe with its answer taken again for a few seconds. */
   readonly probe?: NetworkProbe;
 }
 
@@ -48,7 +49,8 @@ export abstract class CheckingFlowMobileRepository {
     this.warehouseMobileDbHelper = deps.warehouseMobileDbHelper ?? new WarehouseMobileDbHelper();
     this.locationApiClient = deps.locationApiClient ?? new LocationApiClient(new FetchHttpClient(), appEnv().host);
     this.locationMobileDbHelper = deps.locationMobileDbHelper ?? new LocationMobileDbHelper();
-    this.probe = deps.probe ?? defaultNetworkProbe;
+    // A scan's lookups (a product, a place, a default location) come in bursts: one probe answers them.
+    this.probe = deps.probe ?? reusedNetworkProbe(defaultNetworkProbe);
   }
 
   protected addChecking(database: string, checking: Checking): Promise<Checking> {

@@ -202,6 +202,21 @@ describe('getToken', () => {
     bloc.close();
   });
 
+  it("made without a probe, takes the probe page's answer again for the tokens of a burst of scans", async () => {
+    const probed = vi.fn(async () => new Response('', { status: 200 }));
+    vi.stubGlobal('fetch', probed);
+    store.write('AuthenticationBloc', record().toJson());
+    const repo = new AuthenticationRepository(new TokenApiClient(new FakeHttpClient(), 'https://bo.test'), new UserConnexionApiClient(new FakeHttpClient(), ''));
+    const bloc = new AuthenticationBloc(repo);
+    vi.advanceTimersByTime(2000);
+    expect([await bloc.getToken(), await bloc.getToken(), probed.mock.calls.length]).toEqual(['stored-token', 'stored-token', 1]);
+    window.dispatchEvent(new Event('online'));
+    await bloc.getToken();
+    expect(probed).toHaveBeenCalledTimes(2);
+    bloc.close();
+    vi.unstubAllGlobals();
+  });
+
   it('probe and renewal failures reach the caller', async () => {
     const { bloc, probe } = setup(record({ expiresInMinutes: -1 }), new FakeHttpClient().reply(401, 'no'));
     vi.advanceTimersByTime(2000);

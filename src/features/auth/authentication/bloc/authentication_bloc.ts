@@ -1,6 +1,6 @@
 import { Bloc } from '../../../../core/bloc/bloc';
 import { Equatable } from '../../../../core/bloc/equatable';
-import { hasNetwork, type NetworkProbe } from '../../../../core/helper/has_network';
+import { hasNetwork, reusedNetworkProbe, type NetworkProbe } from '../../../../core/helper/has_network';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import type { MyMobileScanMethod } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
 import { Auth, AuthenticationStatus, hasNoDevice, tokenLifetimeSeconds } from '../models/auth';
@@ -46,7 +46,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
-    private readonly probe: NetworkProbe = () => hasNetwork(),
+    private readonly probe: NetworkProbe = reusedNetworkProbe(() => hasNetwork()),
   ) {
     super(new AuthenticationState(Auth.empty));
     this.hydrate({
@@ -106,8 +106,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /**
-   * The token for the next back-office call: one probe each time; renewed only
-   * when the network is up and the token has expired. A renewal keeps the
+   * The token for the next back-office call: the probe's answer of the last
+   * few seconds, else a new probe (a scan asks for a token each time); renewed
+   * only when the network is up and the token has expired. A renewal keeps the
    * status, so the navigation does not move. Probe and renewal failures reach
    * the caller.
    */

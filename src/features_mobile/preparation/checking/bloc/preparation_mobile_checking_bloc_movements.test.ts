@@ -252,12 +252,9 @@ describe('recording a pick', () => {
     mobile.getLocationById.mockRejectedValueOnce(AppFailure.of('refused', AppFailureCode.locationEdit));
     expect((await send(scan(work))).status).toBe(Status.error);
     const s = await send(scan(work), scan(work), all(work));
-    expect(s.movements.map((m) => [m.quantity, m.warehouse?.id, m.location?.name])).toEqual([
-      [-4, 1, 'A-01'],
-      [-2, 1, 'A-01'],
-      [-2, 1, 'A-01'],
-      [-2, undefined, undefined],
-    ]);
+    // Movements made within the same millisecond have no order of their own.
+    const placed = s.movements.map((m) => `${m.quantity} ${m.warehouse?.id ?? '-'} ${m.location?.name ?? '-'}`);
+    expect(placed.sort()).toEqual(['-2 - -', '-2 1 A-01', '-2 1 A-01', '-4 1 A-01']);
     expect([mobile.getWarehouseById.mock.calls.length, mobile.getLocationById.mock.calls.length]).toEqual([1, 2]);
   });
 

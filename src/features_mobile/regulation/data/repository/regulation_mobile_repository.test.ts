@@ -204,3 +204,26 @@ describe('RegulationMobileRepository network-first lookups', () => {
     expect(await repository.getProductBySku(database, email, "' OR 1=1 --", 'tok')).toBeUndefined();
   });
 });
+
+describe('RegulationMobileRepository made without a probe', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('asks the probe page once for the lookups of a burst of scans, and again once the browser says the connection went', async () => {
+    const probed: string[] = [];
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
+      probed.push(String(input));
+      return new Response('', { status: 200 });
+    });
+    const fake = new FakeHttpClient();
+    for (const id of [70, 71, 72]) fake.reply(200, JSON.stringify(product(id).toJson()));
+    const repository = new RegulationMobileRepository({ productApiClient: new ProductApiClient(fake, 'https://bo') });
+    await repository.getProductByEan(database, '3760000000007', email, 'tok');
+    await repository.getProductBySku(database, email, 'SKU-7', 'tok');
+    expect([probed.length, fake.requests.length]).toEqual([1, 2]);
+    window.dispatchEvent(new Event('offline'));
+    expect((await repository.getProductBySku(database, email, 'SKU-7', 'tok'))?.id).toBe(72);
+    expect(probed).toEqual(['https://probe.test/', 'https://probe.test/']);
+  });
+});
