@@ -3,6 +3,7 @@ import { readPdf } from '../src/test/pdf_reader';
 import { pdfQrCode } from './support/pdf_qr';
 import { framePrints, recordFramePrints } from './support/print_frame';
 import { startViewKitHarness } from './harness/view_kit_server.mjs';
+import { sweepScreen, sweepSizes } from './support/layout_audit';
 
 // The print harness: a demo product's "Etiquette" button and the packing-sheet
 // viewer, with the print chunk fetched as in the app and the fake print layer,
@@ -84,4 +85,23 @@ test('a print that fails after onDone is told in words, and its "Imprimer" print
   expect([printed?.paper, printed?.pages.length, printed?.loaded]).toEqual([[842, 595], 3, true]);
   expect(printed?.pages.map((p) => p.png)).toEqual(failed?.pages.map((p) => p.png));
   expect(await page.evaluate(() => [window.__onDone, window.__print.depth()])).toEqual([1, 1]);
+});
+
+test.describe('the print failure dialog fits the terminal and the phone', () => {
+  for (const size of sweepSizes) {
+    test(`${size.width} x ${size.height}`, async ({ page }, testInfo) => {
+      await page.setViewportSize(size);
+      await recordFramePrints(page, 1);
+      await page.goto(`${harness.urlOf('print')}?browser-print`);
+      await page.evaluate(() => window.__print.openViewer(1));
+      await expect(page.getByTestId('pdf-page')).toHaveCount(1);
+      await page.getByRole('button', { name: 'Imprimer' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText("Le document n'a pas pu être imprimé.");
+      await sweepScreen(page, testInfo, 'print failure', false);
+      for (const name of ['Annuler', 'Imprimer', 'Télécharger']) {
+        await expect(dialog.getByRole('button', { name, exact: true })).toBeVisible();
+      }
+    });
+  }
 });
