@@ -42,9 +42,7 @@ export async function onUpdateLocationRequested(
 ): Promise<void> {
   const given = event.location;
   const location =
-    given.idWarehouse === 0
-      ? await ctx.places.location(given.id, placeByIdCalls(ctx.mobile, event))
-      : given;
+    given.idWarehouse === 0 ? await ctx.places.location(given.id, placeByIdCalls(ctx.mobile, event)) : given;
   if (!location) throw new Error(`Location ${given.id} not found`);
   const current = ctx.state();
   const documentLines = current.documentLines.map((line) =>
