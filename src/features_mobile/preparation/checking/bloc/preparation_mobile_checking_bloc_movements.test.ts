@@ -34,6 +34,7 @@ import {
   type PreparationMobileCheckingState,
   type PreparationMobileCheckingStateFields,
 } from './preparation_mobile_checking_state';
+import { secondsApart } from '../../../../test/seconds_apart';
 import { SeededBloc } from './preparation_mobile_checking_test_support';
 
 const main = warehouse(1);
@@ -251,10 +252,16 @@ describe('recording a pick', () => {
     const { send, mobile } = rigOf({ documentLines: [work] });
     mobile.getLocationById.mockRejectedValueOnce(AppFailure.of('refused', AppFailureCode.locationEdit));
     expect((await send(scan(work))).status).toBe(Status.error);
-    const s = await send(scan(work), scan(work), all(work));
-    // Movements made within the same millisecond have no order of their own.
-    const placed = s.movements.map((m) => `${m.quantity} ${m.warehouse?.id ?? '-'} ${m.location?.name ?? '-'}`);
-    expect(placed.sort()).toEqual(['-2 - -', '-2 1 A-01', '-2 1 A-01', '-4 1 A-01']);
+    const later = secondsApart(send);
+    await later(scan(work));
+    await later(scan(work));
+    const s = await later(all(work));
+    expect(s.movements.map((m) => [m.quantity, m.warehouse?.id, m.location?.name])).toEqual([
+      [-4, 1, 'A-01'],
+      [-2, 1, 'A-01'],
+      [-2, 1, 'A-01'],
+      [-2, undefined, undefined],
+    ]);
     expect([mobile.getWarehouseById.mock.calls.length, mobile.getLocationById.mock.calls.length]).toEqual([1, 2]);
   });
 

@@ -48,6 +48,7 @@ import {
   type ReceptionMobileCheckingState,
   type ReceptionMobileCheckingStateFields,
 } from './reception_mobile_checking_state';
+import { secondsApart } from '../../../../test/seconds_apart';
 import { SeededReceptionBloc } from './reception_mobile_checking_test_support';
 
 const main = warehouse(1);
@@ -175,9 +176,10 @@ describe('receiving 10 units in packs of 4', () => {
   ])('%s', async (_, before, step, status, units, delivered, pending) => {
     const work = tenInFours();
     const { send, mobile } = rigOf({ documentLines: [work] });
-    for (const event of before) await send(event(work));
+    const later = secondsApart(send);
+    for (const event of before) await later(event(work));
     const rows = mobile.addReceptionMovement.mock.calls.length;
-    const s = await send(step(work));
+    const s = await later(step(work));
     expect(s.status).toBe(status);
     expect(mobile.addReceptionMovement.mock.calls.length).toBe(rows + (units === undefined ? 0 : 1));
     if (units !== undefined)
