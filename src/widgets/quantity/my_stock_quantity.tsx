@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { unitConditioningName } from '../../core/data/product/models/product';
 import { QuantityCell } from './quantity_cell';
 import { quantityTexts } from './quantity_texts';
@@ -18,9 +17,9 @@ export function MyStockQuantity(props: {
   const texts = quantityTexts(props.quantity, props.conditioningQuantity);
   const sizes = props.isCompact ? { valueSize: 18, nameSize: 12 } : {};
   return (
-    <Box
+    <div
       data-testid="stock-quantity"
-      sx={{
+      style={{
         width: props.width ?? (props.isCompact ? 50 : 100),
         flexShrink: 0,
         display: 'flex',
@@ -31,6 +30,6 @@ export function MyStockQuantity(props: {
         <QuantityCell testId="packs" value={texts.packs} name={props.conditioningName} isCut {...sizes} />
       )}
       <QuantityCell testId="units" value={texts.units} name={unitConditioningName} {...sizes} />
-    </Box>
+    </div>
   );
 }

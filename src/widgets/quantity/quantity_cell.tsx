@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 
 /**
@@ -21,24 +20,29 @@ export function QuantityCell(props: {
 }): ReactNode {
   const align = props.align ?? 'center';
   const cut = props.isCut ?? false;
+  // Plain styles: a cell is drawn in every row of the checking lists, where resolving style objects costs most.
   return (
-    <Box data-testid={props.testId} sx={{ minWidth: 0, textAlign: align }}>
+    <div data-testid={props.testId} style={align === 'center' ? centred : leftAligned}>
       <Typography
         variant="titleLarge"
         component="div"
-        sx={{
-          fontSize: props.valueSize,
-          whiteSpace: cut ? 'pre' : 'pre-wrap',
-          overflowWrap: 'anywhere',
-          overflow: cut ? 'hidden' : undefined,
-          textOverflow: cut ? 'ellipsis' : undefined,
-        }}
+        style={{ fontSize: props.valueSize, ...(cut ? cutValue : wrappedValue) }}
       >
         {props.value}
       </Typography>
-      <Typography variant="titleSmall" component="div" sx={{ fontSize: props.nameSize, overflowWrap: 'anywhere' }}>
+      <Typography variant="titleSmall" component="div" style={{ fontSize: props.nameSize, overflowWrap: 'anywhere' }}>
         {props.name}
       </Typography>
-    </Box>
+    </div>
   );
 }
+
+const centred: CSSProperties = { minWidth: 0, textAlign: 'center' };
+const leftAligned: CSSProperties = { minWidth: 0, textAlign: 'left' };
+const cutValue: CSSProperties = {
+  whiteSpace: 'pre',
+  overflowWrap: 'anywhere',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const wrappedValue: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };

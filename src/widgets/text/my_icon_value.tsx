@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { KitColors } from '../../core/theme/app_colors';
 
@@ -25,30 +24,32 @@ export function MyIconValue(props: MyIconValueProps): ReactNode {
   const empty = !props.text;
   const text = empty ? (props.placeholder ?? '') : props.text;
   const cut = props.isExpanded === true && props.isWrapped !== true;
+  const look: CSSProperties = {
+    color: empty ? KitColors.darkGrey : (props.color ?? KitColors.dark),
+    fontStyle: empty ? 'italic' : 'normal',
+    fontWeight: props.isBold && !empty ? 700 : 400,
+    flex: props.isExpanded ? 1 : '0 1 auto',
+    minWidth: 0,
+    ...(cut ? cutText : wrappedText),
+  };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div style={rowStyle}>
       {props.icon === undefined ? null : (
         <>
           {props.icon}
-          <Box sx={{ width: 16, flexShrink: 0 }} />
+          <div style={iconGapStyle} />
         </>
       )}
-      <Typography
-        variant="bodyMedium"
-        component="span"
-        sx={{
-          color: empty ? KitColors.darkGrey : (props.color ?? KitColors.dark),
-          fontStyle: empty ? 'italic' : 'normal',
-          fontWeight: props.isBold && !empty ? 700 : 400,
-          flex: props.isExpanded ? 1 : '0 1 auto',
-          minWidth: 0,
-          ...(cut
-            ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-            : { overflowWrap: 'anywhere' }),
-        }}
-      >
+      <Typography variant="bodyMedium" component="span" style={look}>
         {text}
       </Typography>
-    </Box>
+    </div>
   );
 }
+
+// Plain styles, built once: this row is in every list tile, and a style object resolved per draw costs more
+// than the row itself.
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
+const iconGapStyle: CSSProperties = { width: 16, flexShrink: 0 };
+const cutText: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const wrappedText: CSSProperties = { overflowWrap: 'anywhere' };

@@ -91,8 +91,11 @@ export function checkingFlowLinesTab<S extends CheckingStateFields<string>, E ex
     return <MySortMenuButton items={tab.sortItems} onSelected={(sortItem) => bloc.add(new tab.sortLines(sortItem))} />;
   }
 
+  // One element for the page's life: a new count does not draw the sort menu again.
+  const sortButton = <SortButton />;
+
   function Title(props: { count: number }): ReactNode {
-    return <MyMobileCheckingLinesTitle sortButton={<SortButton />} count={props.count} />;
+    return <MyMobileCheckingLinesTitle sortButton={sortButton} count={props.count} />;
   }
 
   /** The movement recorded last, while the state machine shows it. */

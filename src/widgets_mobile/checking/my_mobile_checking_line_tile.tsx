@@ -1,5 +1,4 @@
 import { useMemo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import DoneAllGlyph from '@mui/icons-material/DoneAll';
 import type { DocumentLine } from '../../core/data/document/models/document_records';
 import { KitColors } from '../../core/theme/app_colors';
@@ -53,11 +52,7 @@ export function MyMobileCheckingLineTile(props: {
   const purchase = useMemo(() => line.toProductPurchase(), [line]);
   return (
     <MyMobileSwipeRow extentRatio={0.7} actions={props.actions}>
-      <Box
-        data-testid="checking-line"
-        data-fill={props.fill}
-        sx={{ backgroundColor: props.fill, borderBottom: `2px solid ${KitColors.darkGrey}` }}
-      >
+      <div data-testid="checking-line" data-fill={props.fill} style={{ backgroundColor: props.fill, borderBottom }}>
         <MyMobileListTile
           onTap={props.onTap}
           title={
@@ -71,7 +66,9 @@ export function MyMobileCheckingLineTile(props: {
           subtitle={props.subtitle ?? null}
           trailing={<MyMobileCheckingQuantity documentLine={line} />}
         />
-      </Box>
+      </div>
     </MyMobileSwipeRow>
   );
 }
+
+const borderBottom = `2px solid ${KitColors.darkGrey}`;

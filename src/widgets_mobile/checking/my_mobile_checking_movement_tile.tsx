@@ -1,5 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { Movement } from '../../core/data/document/models/document_records';
 import { deviceLanguageCode, formatDocumentDateTime } from '../../core/helper/app_format';
 import { useCloseDialog } from '../../core/navigation/navigator_view';
@@ -84,7 +83,7 @@ export function MyMobileCheckingMovementTile(props: {
   const purchase = useMemo(() => movement.toProductPurchase(), [movement]);
   return (
     <MyMobileSwipeRow extentRatio={0.5} actions={props.actions}>
-      <Box data-testid="checking-movement" sx={{ backgroundColor: KitColors.lightGrey }}>
+      <div data-testid="checking-movement" style={movementStyle}>
         <MyMobileListTile
           onTap={props.onTap}
           title={
@@ -97,26 +96,28 @@ export function MyMobileCheckingMovementTile(props: {
           }
           trailing={<MyMobileCheckingUnsignedQuantity quantity={movement.quantity} pack={product} width={40} />}
           subtitle={
-            <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+            <div style={whenStyle}>
+              <div style={dateStyle}>
                 <MyIconValue
                   icon={<MyCreationDatetimeIcon />}
                   text={formatDocumentDateTime(movement.creationTimestamp, deviceLanguageCode())}
                   isExpanded
                 />
-              </Box>
-              <Box
-                data-testid="movement-origin"
-                data-origin={movement.origin}
-                sx={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}
-              >
+              </div>
+              <div data-testid="movement-origin" data-origin={movement.origin} style={originStyle}>
                 <MyOriginIconOf origin={movement.origin} />
-              </Box>
-            </Box>
+              </div>
+            </div>
           }
         />
-      </Box>
+      </div>
       <MyDivider />
     </MyMobileSwipeRow>
   );
 }
+
+// Plain styles, built once: the tile is every row of "Pointage".
+const movementStyle: CSSProperties = { backgroundColor: KitColors.lightGrey };
+const whenStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
+const dateStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const originStyle: CSSProperties = { width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' };

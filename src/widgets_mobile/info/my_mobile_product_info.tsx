@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Product, ProductPurchase } from '../../core/data/product/models/product';
 import { productStockTypeLabel } from '../../core/data/product/models/product_stock_type';
 import { KitColors } from '../../core/theme/app_colors';
@@ -41,7 +40,10 @@ export function productInfoTexts(
   };
 }
 
-const half = { flex: '1 1 0', minWidth: 0 } as const;
+// Plain styles, built once: the card is in every row of the checking lists.
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 };
+const row: CSSProperties = { display: 'flex', minWidth: 0 };
+const half: CSSProperties = { flex: '1 1 0', minWidth: 0 };
 
 /**
  * A product's name, references and, when asked, its stock type. With a
@@ -57,21 +59,21 @@ export function MyMobileProductInfo(props: {
   const texts = productInfoTexts(props.product, props.productPurchase);
   const value = { isExpanded: true, isWrapped: props.isWrapped === true, color: KitColors.dark } as const;
   return (
-    <Box data-testid="product-info" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
+    <div data-testid="product-info" style={column}>
       <MyIconValue text={texts.name} isBold {...value} />
       {texts.purchase ? <MyIconValue icon={<MyPurchaseNameIcon />} text={texts.purchase.name} {...value} /> : null}
-      <Box sx={{ display: 'flex', minWidth: 0 }}>
-        <Box sx={half}>
+      <div style={row}>
+        <div style={half}>
           <MyIconValue icon={<MySkuIcon />} text={texts.sku} {...value} />
-        </Box>
+        </div>
         {texts.purchase ? (
-          <Box sx={half}>
+          <div style={half}>
             <MyIconValue icon={<MyPurchaseSkuIcon />} text={texts.purchase.sku} {...value} />
-          </Box>
+          </div>
         ) : null}
-      </Box>
+      </div>
       <MyIconValue icon={<MyEanCodeIcon />} text={texts.eanCode} {...value} />
       {props.showStockType ? <MyIconValue icon={<MyStockTypeIcon />} text={texts.stockType} {...value} /> : null}
-    </Box>
+    </div>
   );
 }

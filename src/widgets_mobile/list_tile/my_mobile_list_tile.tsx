@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 
 /** A dense tappable row: the title and its trailing view on the first line, the subtitle under them. */
@@ -10,23 +9,25 @@ export function MyMobileListTile(props: {
   onTap: () => void;
 }): ReactNode {
   return (
-    <ButtonBase
-      onClick={props.onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        px: '16px',
-        py: '4px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{props.title}</Box>
+    <ButtonBase onClick={props.onTap} style={tileStyle}>
+      <div style={firstLineStyle}>
+        <div style={titleStyle}>{props.title}</div>
         {props.trailing}
-      </Box>
-      <Box sx={{ minWidth: 0 }}>{props.subtitle}</Box>
+      </div>
+      <div style={subtitleStyle}>{props.subtitle}</div>
     </ButtonBase>
   );
 }
+
+// Plain styles, built once: the tile is every row of the checking lists.
+const tileStyle: CSSProperties = {
+  width: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  textAlign: 'left',
+  padding: '4px 16px',
+};
+const firstLineStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', minWidth: 0 };
+const titleStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const subtitleStyle: CSSProperties = { minWidth: 0 };

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import type { DocumentLine } from '../../core/data/document/models/document_records';
 import { unitConditioningName } from '../../core/data/product/models/product';
 import { QuantityCell } from '../../widgets/quantity/quantity_cell';
@@ -9,7 +8,7 @@ import { checkingQuantityTexts } from '../../widgets/quantity/quantity_texts';
 export function MyMobileCheckingQuantity(props: { documentLine: DocumentLine }): ReactNode {
   const texts = checkingQuantityTexts(props.documentLine);
   return (
-    <Box data-testid="checking-quantity" sx={{ width: 60, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="checking-quantity" style={columnStyle}>
       {texts.packs === undefined ? null : (
         <QuantityCell
           testId="packs"
@@ -21,6 +20,8 @@ export function MyMobileCheckingQuantity(props: { documentLine: DocumentLine }):
         />
       )}
       <QuantityCell testId="units" value={texts.units} name={unitConditioningName} valueSize={18} nameSize={12} />
-    </Box>
+    </div>
   );
 }
+
+const columnStyle: CSSProperties = { width: 60, flexShrink: 0, display: 'flex', flexDirection: 'column' };

@@ -1,6 +1,6 @@
-import { useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
-import Box from '@mui/material/Box';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { KitColors } from '../../core/theme/app_colors';
 
 export interface MyMobileSwipeAction {
   readonly label: string;
@@ -144,16 +144,9 @@ export function MyMobileSwipeRow(props: {
   const transform = dragOffset !== undefined ? `translateX(${dragOffset}px)` : `translateX(${restingPercent}%)`;
   const actionsOf = (side: 'start' | 'end', actions: readonly MyMobileSwipeAction[]): ReactNode =>
     actions.length === 0 ? null : (
-      <Box
+      <div
         data-testid={side === 'end' ? 'swipe-actions' : 'swipe-start-actions'}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          [side === 'end' ? 'right' : 'left']: 0,
-          width: `${ratio * 100}%`,
-          display: 'flex',
-        }}
+        style={{ ...actionsStyle, [side === 'end' ? 'right' : 'left']: 0, width: `${ratio * 100}%` }}
       >
         {actions.map((action) => (
           <ButtonBase
@@ -168,25 +161,16 @@ export function MyMobileSwipeRow(props: {
               setOpenSide('none');
               action.onPressed();
             }}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              flexDirection: 'column',
-              gap: '4px',
-              backgroundColor: action.backgroundColor,
-              color: action.foregroundColor,
-              fontSize: 14,
-              fontWeight: 500,
-            }}
+            style={{ ...actionStyle, backgroundColor: action.backgroundColor, color: action.foregroundColor }}
           >
             {action.icon}
             <span>{action.label}</span>
           </ButtonBase>
         ))}
-      </Box>
+      </div>
     );
   return (
-    <Box
+    <div
       ref={rowRef}
       data-testid="swipe-row"
       data-open={isOpen ? 'true' : 'false'}
@@ -199,23 +183,35 @@ export function MyMobileSwipeRow(props: {
         usedAction.current = undefined;
         if (event.key === 'Escape' && isOpen) setOpenSide('none');
       }}
-      sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      style={rowStyle}
     >
       {actionsOf('start', startActions)}
       {actionsOf('end', props.actions)}
-      <Box
+      <div
         data-testid="swipe-content"
         onClickCapture={onContentClickCapture}
-        sx={{
+        style={{
           position: 'relative',
           transform,
           transition: dragOffset === undefined ? 'transform 150ms ease-out' : 'none',
           userSelect: dragOffset === undefined ? undefined : 'none',
-          backgroundColor: 'background.paper',
+          backgroundColor: KitColors.white,
         }}
       >
         {props.children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+// Plain styles, built once: a swipe row wraps every row of the checking lists.
+const rowStyle: CSSProperties = { position: 'relative', overflow: 'hidden', touchAction: 'pan-y' };
+const actionsStyle: CSSProperties = { position: 'absolute', top: 0, bottom: 0, display: 'flex' };
+const actionStyle: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  flexDirection: 'column',
+  gap: '4px',
+  fontSize: 14,
+  fontWeight: 500,
+};
