@@ -4,7 +4,7 @@ import { DocumentStatus } from '../../core/data/document/header/models/document_
 import { DocumentType } from '../../core/data/document/header/models/document_type';
 import { Checking, DocumentHeader, type Movement } from '../../core/data/document/models/document_records';
 import { movementOn } from './checking_test_records';
-import { validateChecking, type CheckingValidationCalls } from './checking_validation';
+import { validateChecking, validationProgressMoved, type CheckingValidationCalls } from './checking_validation';
 
 const stored = new DocumentHeader({ ...DocumentHeader.emptyPurchaseOrder, id: 5, comment: 'as started' });
 const checking = new Checking({
@@ -80,5 +80,18 @@ describe('validation without the stale-movement check', () => {
       'read refused',
     );
     expect(calls.at(-1)).toEqual(['checking', 'middle']);
+  });
+});
+
+describe('validationProgressMoved', () => {
+  it.each([
+    ['each step of a short validation', [1, 3], [2, 3], true],
+    ['no step at all', [4, 500], [4, 500], false],
+    ['less than a hundredth of a long one', [0, 500], [4, 500], false],
+    ['a hundredth of a long one', [0, 500], [5, 500], true],
+    ['its last step, however close', [498, 500], [500, 500], true],
+    ['a new whole', [4, 500], [4, 501], true],
+  ] as const)('%s', (_, [drawnAt, drawnOf], [at, of], moved) => {
+    expect(validationProgressMoved({ iteration: drawnAt, count: drawnOf }, { iteration: at, count: of })).toBe(moved);
   });
 });

@@ -24,6 +24,22 @@ export function validationRefusal(status: CheckingStatus, text: string): AppFail
   }
 }
 
+/**
+ * Whether a validation's progress moved enough since it was last drawn to be
+ * drawn again: by a hundredth of the whole, to its end, or over a new whole.
+ * A frame drawn costs the page more than a request's own work, so a long
+ * validation is drawn every few requests rather than at each one; a short
+ * one still shows each step.
+ */
+export function validationProgressMoved(
+  drawn: { readonly iteration: number; readonly count: number },
+  now: { readonly iteration: number; readonly count: number },
+): boolean {
+  if (drawn.count !== now.count) return true;
+  if (drawn.iteration === now.iteration) return false;
+  return now.iteration === now.count || Math.abs(now.iteration - drawn.iteration) * 100 >= now.count;
+}
+
 /** The back-office and device calls of one flow's validation, already bound to its checking and user. */
 export interface CheckingValidationCalls {
   /** "checking_status" with the action validation. */

@@ -4,6 +4,7 @@ import type { BlocBase } from '../../core/bloc/bloc';
 import { useBlocBuildStateOnceAFrame } from '../../core/bloc/bloc_hooks';
 import type { Checking } from '../../core/data/document/models/document_records';
 import type { AppFailureDetail } from '../../core/failures/app_failure';
+import { validationProgressMoved } from '../../core_mobile/checking/checking_validation';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../widgets/bottom_app_bar/my_bottom_app_bar';
 import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
 import { MyInfoIcon, MyLinesIcon } from '../../widgets/icon/my_icons';
@@ -81,7 +82,8 @@ export interface CheckingBodyState {
 
 /**
  * The selected tab (`children`) by the checking's status: the progress while
- * a validation sends (drawn once a frame: it moves at each request), the end
+ * a validation sends (drawn once a frame at most, and only once it moved by a
+ * hundredth or reached its end: it moves at each request), the end
  * once it is done, else the spinner or the failure's text in the tab's place.
  */
 export function CheckingStatusBody<S extends CheckingBodyState>(props: {
@@ -95,8 +97,7 @@ export function CheckingStatusBody<S extends CheckingBodyState>(props: {
     (previous, current) =>
       previous.status !== current.status ||
       previous.error !== current.error ||
-      (current.status === 'validating' &&
-        (previous.iteration !== current.iteration || previous.count !== current.count)),
+      (current.status === 'validating' && validationProgressMoved(previous, current)),
     (previous, current) => previous.status === 'validating' && current.status === 'validating',
   );
   switch (state.status) {
