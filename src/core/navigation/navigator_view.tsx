@@ -57,6 +57,19 @@ export function NavigatorView(props: {
   const subscribe = (l: () => void) => navigator.subscribe(l);
   const stack = useSyncExternalStore(subscribe, () => navigator.stack, () => navigator.stack);
   const prepared = useSyncExternalStore(subscribe, () => navigator.prepared, () => navigator.prepared);
+  // One value per entry while what it says holds: a push or a pop redraws only the pages whose place changed,
+  // not every page of the stack through their readers of the entry.
+  const infos = useRef(new Map<StackEntry, RouteEntryInfo>());
+  const infoOf = (entry: StackEntry, isTopPage: boolean, isUnderPage: boolean): RouteEntryInfo => {
+    const known = infos.current.get(entry);
+    if (known?.isTopPage === isTopPage && known.isUnderPage === isUnderPage) return known;
+    const info: RouteEntryInfo = { entry, isTopPage, isUnderPage };
+    infos.current.set(entry, info);
+    return info;
+  };
+  for (const entry of infos.current.keys()) {
+    if (!stack.includes(entry) && entry !== prepared) infos.current.delete(entry);
+  }
   let topPageId = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     const e = stack[i] as StackEntry;
@@ -92,12 +105,12 @@ export function NavigatorView(props: {
           if (entry === prepared) {
             return (
               <Activity key={entry.id} mode="hidden">
-                <RouteContext.Provider value={{ entry, isTopPage: true }}>{pageOf(entry, null)}</RouteContext.Provider>
+                <RouteContext.Provider value={infoOf(entry, true, false)}>{pageOf(entry, null)}</RouteContext.Provider>
               </Activity>
             );
           }
           const isTopPage = entry.id === topPageId;
-          const info: RouteEntryInfo = { entry, isTopPage, isUnderPage: entry.id < topPageId };
+          const info = infoOf(entry, isTopPage, entry.id < topPageId);
           return (
             <Activity key={entry.id} mode="visible">
               <RouteContext.Provider value={info}>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useOnPageShown } from '../../core/navigation/navigator_view';
 import { SplashErrorPage } from '../splash/splash_error_page';
 import { SplashLoading } from '../splash/splash_loading';
@@ -46,14 +46,19 @@ export function MyTokenGate(props: {
     );
   });
 
-  switch (wait.kind) {
-    case 'waiting':
-      return <SplashLoading hideAppBar={false} />;
-    case 'failed':
-      return <SplashErrorPage />;
-    case 'ready':
-      return props.children(wait.token, wait.showing);
-  }
+  // Built again only for a new answer or new children: the page's showing changing underneath (another page
+  // pushed over it, popped) redraws this gate, not the whole page under it.
+  const { children } = props;
+  return useMemo(() => {
+    switch (wait.kind) {
+      case 'waiting':
+        return <SplashLoading hideAppBar={false} />;
+      case 'failed':
+        return <SplashErrorPage />;
+      case 'ready':
+        return children(wait.token, wait.showing);
+    }
+  }, [wait, children]);
 }
 
 /** Where tokens come from: the sign-in state machine, or a fake in tests. */
