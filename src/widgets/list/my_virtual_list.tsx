@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { ViewConst } from '../../core/constants/view_const';
 import { useScreenSize } from '../../core/helper/use_screen_size';
+import { plainClass } from '../style/plain_rules';
 
 export interface MyVirtualListProps<T> {
   readonly items: readonly T[];
@@ -47,9 +48,12 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
   const { items, itemKey } = props;
   // Stable while scrolling: a new function would make the list re-measure every entry at each frame.
   const estimateSize = useCallback((index: number) => (index < first ? 120 : rowHeight), [first, rowHeight]);
+  // The same function while the entries keep their keys in order: a new list that only changed some entries (a
+  // scan) does not make the list lay out all its rows again.
+  const keys = useStableKeys(items, itemKey);
   const getItemKey = useCallback(
-    (index: number) => (index < first ? 'header' : `row:${String(itemKey(items[index - first] as T, index - first))}`),
-    [first, items, itemKey],
+    (index: number) => (index < first ? 'header' : `row:${String(keys[index - first])}`),
+    [first, keys],
   );
   // The header keeps what is typed in it while it is scrolled away.
   const rangeExtractor = useCallback(
@@ -128,7 +132,8 @@ const VirtualRow = memo(function VirtualRow(props: VirtualRowProps): ReactNode {
       ref={measure}
       data-index={index}
       data-list-header={isHeader ? '' : undefined}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
+      className={rowClass}
+      style={{ transform: `translateY(${start}px)` }}
     >
       <RowBody {...body} />
     </div>
@@ -151,3 +156,16 @@ const RowBody = memo(function RowBody(props: RowBodyProps): ReactNode {
 });
 
 const tapRowSx = { display: 'block', width: '100%', textAlign: 'left' } as const;
+const rowClass = plainClass('app-virtual-row', { position: 'absolute', top: 0, left: 0, width: '100%' });
+
+/** The entries' keys in order, the same array for as long as they stay the same. */
+function useStableKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => Key): readonly Key[] {
+  const last = useRef<{ items: readonly T[]; keys: readonly Key[] } | undefined>(undefined);
+  const previous = last.current;
+  if (previous !== undefined && previous.items === items) return previous.keys;
+  const keys = items.map(itemKey);
+  const same =
+    previous !== undefined && previous.keys.length === keys.length && keys.every((key, i) => key === previous.keys[i]);
+  last.current = { items, keys: same ? previous.keys : keys };
+  return last.current.keys;
+}

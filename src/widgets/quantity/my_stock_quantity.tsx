@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { unitConditioningName } from '../../core/data/product/models/product';
 import { QuantityCell } from './quantity_cell';
+import { plainClass } from '../style/plain_rules';
 import { quantityTexts } from './quantity_texts';
 
 /**
@@ -19,12 +20,8 @@ export function MyStockQuantity(props: {
   return (
     <div
       data-testid="stock-quantity"
-      style={{
-        width: props.width ?? (props.isCompact ? 50 : 100),
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={columnClass}
+      style={{ width: props.width ?? (props.isCompact ? 50 : 100) }}
     >
       {texts.packs === undefined ? null : (
         <QuantityCell testId="packs" value={texts.packs} name={props.conditioningName} isCut {...sizes} />
@@ -33,3 +30,5 @@ export function MyStockQuantity(props: {
     </div>
   );
 }
+
+const columnClass = plainClass('app-stock-quantity', { flexShrink: 0, display: 'flex', flexDirection: 'column' });

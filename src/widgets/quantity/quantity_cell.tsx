@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
-import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { AppTheme } from '../../core/theme/app_theme';
+import { plainClass } from '../style/plain_rules';
 
 /**
  * A number over its unit name; sizes in pixels override the styles' own.
@@ -20,29 +21,46 @@ export function QuantityCell(props: {
 }): ReactNode {
   const align = props.align ?? 'center';
   const cut = props.isCut ?? false;
-  // Plain styles: a cell is drawn in every row of the checking lists, where resolving style objects costs most.
+  // Classes: a cell is drawn in every row of the checking lists, where resolving or setting styles costs most.
   return (
-    <div data-testid={props.testId} style={align === 'center' ? centred : leftAligned}>
-      <Typography
-        variant="titleLarge"
-        component="div"
-        style={{ fontSize: props.valueSize, ...(cut ? cutValue : wrappedValue) }}
+    <div data-testid={props.testId} className={align === 'center' ? classes().centred : classes().leftAligned}>
+      <div
+        className={cut ? classes().cutValue : classes().wrappedValue}
+        style={props.valueSize === undefined ? undefined : { fontSize: props.valueSize }}
       >
         {props.value}
-      </Typography>
-      <Typography variant="titleSmall" component="div" style={{ fontSize: props.nameSize, overflowWrap: 'anywhere' }}>
+      </div>
+      <div className={classes().name} style={props.nameSize === undefined ? undefined : { fontSize: props.nameSize }}>
         {props.name}
-      </Typography>
+      </div>
     </div>
   );
 }
 
-const centred: CSSProperties = { minWidth: 0, textAlign: 'center' };
-const leftAligned: CSSProperties = { minWidth: 0, textAlign: 'left' };
-const cutValue: CSSProperties = {
-  whiteSpace: 'pre',
-  overflowWrap: 'anywhere',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-const wrappedValue: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+let built: Record<'centred' | 'leftAligned' | 'cutValue' | 'wrappedValue' | 'name', string> | undefined;
+
+/** The cell's classes, built at the first cell: the value in the large title style, the name in the small one. */
+function classes(): NonNullable<typeof built> {
+  if (built !== undefined) return built;
+  const { titleLarge, titleSmall } = AppTheme.appTheme.typography;
+  built = {
+    centred: plainClass('app-quantity-cell', { minWidth: 0, textAlign: 'center' }),
+    leftAligned: plainClass('app-quantity-cell-left', { minWidth: 0, textAlign: 'left' }),
+    cutValue: plainClass('app-quantity-cell-cut-value', {
+      margin: 0,
+      ...titleLarge,
+      whiteSpace: 'pre',
+      overflowWrap: 'anywhere',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    }),
+    wrappedValue: plainClass('app-quantity-cell-value', {
+      margin: 0,
+      ...titleLarge,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+    }),
+    name: plainClass('app-quantity-cell-name', { margin: 0, ...titleSmall, overflowWrap: 'anywhere' }),
+  };
+  return built;
+}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import Typography from '@mui/material/Typography';
 import { KitColors } from '../../core/theme/app_colors';
+import { AppTheme } from '../../core/theme/app_theme';
+import { plainClass } from '../style/plain_rules';
 
 export interface MyIconValueProps {
   readonly icon?: ReactNode;
@@ -24,32 +25,44 @@ export function MyIconValue(props: MyIconValueProps): ReactNode {
   const empty = !props.text;
   const text = empty ? (props.placeholder ?? '') : props.text;
   const cut = props.isExpanded === true && props.isWrapped !== true;
-  const look: CSSProperties = {
-    color: empty ? KitColors.darkGrey : (props.color ?? KitColors.dark),
-    fontStyle: empty ? 'italic' : 'normal',
-    fontWeight: props.isBold && !empty ? 700 : 400,
-    flex: props.isExpanded ? 1 : '0 1 auto',
-    minWidth: 0,
-    ...(cut ? cutText : wrappedText),
-  };
+  const look = textLook(empty, props.isBold === true && !empty, props.isExpanded === true, cut);
+  // The medium body style is dark already: only another colour is set on the element.
+  const color = empty || props.color === undefined || props.color === KitColors.dark ? undefined : props.color;
   return (
-    <div style={rowStyle}>
-      {props.icon === undefined ? null : (
-        <>
-          {props.icon}
-          <div style={iconGapStyle} />
-        </>
-      )}
-      <Typography variant="bodyMedium" component="span" style={look}>
+    <div className={props.icon === undefined ? rowClass : rowWithIconClass}>
+      {props.icon}
+      <span className={look} style={color === undefined ? undefined : { color }}>
         {text}
-      </Typography>
+      </span>
     </div>
   );
 }
 
-// Plain styles, built once: this row is in every list tile, and a style object resolved per draw costs more
-// than the row itself.
+// Classes, built once: this row is in every list tile, where a style resolved or set at each draw costs more than
+// the row itself.
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
-const iconGapStyle: CSSProperties = { width: 16, flexShrink: 0 };
-const cutText: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const wrappedText: CSSProperties = { overflowWrap: 'anywhere' };
+const rowClass = plainClass('app-icon-value', rowStyle);
+// The icon keeps 16 pixels from its text.
+const rowWithIconClass = plainClass('app-icon-value-iconed', { ...rowStyle, columnGap: 16 });
+
+const looks = new Map<string, string>();
+
+/** The text's class: the medium body style, in the look of an empty, bold, expanded or cut text. */
+function textLook(empty: boolean, bold: boolean, expanded: boolean, cut: boolean): string {
+  const key = `${empty ? 'e' : ''}${bold ? 'b' : ''}${expanded ? 'x' : ''}${cut ? 'c' : 'w'}`;
+  let name = looks.get(key);
+  if (name === undefined) {
+    name = plainClass(`app-icon-value-text-${key}`, {
+      margin: 0,
+      ...AppTheme.appTheme.typography.bodyMedium,
+      color: empty ? KitColors.darkGrey : KitColors.dark,
+      fontStyle: empty ? 'italic' : 'normal',
+      fontWeight: bold ? 700 : 400,
+      flex: expanded ? 1 : '0 1 auto',
+      minWidth: 0,
+      ...(cut ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { overflowWrap: 'anywhere' }),
+    });
+    looks.set(key, name);
+  }
+  return name;
+}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import type { Bloc } from '../../core/bloc/bloc';
 import { useBlocBuildState } from '../../core/bloc/bloc_hooks';
 import { useRead } from '../../core/bloc/provider';
@@ -94,20 +94,25 @@ export function checkingFlowLinesTab<S extends CheckingStateFields<string>, E ex
   // One element for the page's life: a new count does not draw the sort menu again.
   const sortButton = <SortButton />;
 
-  function Title(props: { count: number }): ReactNode {
+  // Drawn again only for a new count: a scan that adds a movement to a line leaves it as it is.
+  const Title = memo(function Title(props: { count: number }): ReactNode {
     return <MyMobileCheckingLinesTitle sortButton={sortButton} count={props.count} />;
-  }
+  });
 
   /** The movement recorded last, while the state machine shows it. */
-  function LastMovement(props: { lastMovement?: Movement; showLastMovement: boolean }): ReactNode {
+  const LastMovement = memo(function LastMovement(props: {
+    lastMovement?: Movement;
+    showLastMovement: boolean;
+  }): ReactNode {
     const bloc = useRead(blocType);
+    const close = useCallback(() => bloc.add(new events.closeLastMovement()), [bloc]);
     if (props.lastMovement === undefined || !props.showLastMovement) return null;
     return (
-      <MyMobileCheckingLastMovement onClose={() => bloc.add(new events.closeLastMovement())}>
+      <MyMobileCheckingLastMovement onClose={close}>
         <MovementTile movement={props.lastMovement} origin="lastMovement" />
       </MyMobileCheckingLastMovement>
     );
-  }
+  });
 
   // One function for the page's life: a scan draws again only the row of the line it changed.
   const lineRow = (line: DocumentLine): ReactNode => <LineTile documentLine={line} isLinesTab />;

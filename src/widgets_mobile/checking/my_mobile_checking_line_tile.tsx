@@ -4,6 +4,7 @@ import type { DocumentLine } from '../../core/data/document/models/document_reco
 import { KitColors } from '../../core/theme/app_colors';
 import { MyDoneIcon } from '../../widgets/icon/my_shell_icons';
 import { MyIcon } from '../../widgets/icon/my_icon';
+import { plainClass } from '../../widgets/style/plain_rules';
 import { MyMobileProductInfo } from '../info/my_mobile_product_info';
 import { MyMobileListTile } from '../list_tile/my_mobile_list_tile';
 import { MyMobileCheckingQuantity } from '../quantity/my_mobile_checking_quantity';
@@ -52,7 +53,12 @@ export function MyMobileCheckingLineTile(props: {
   const purchase = useMemo(() => line.toProductPurchase(), [line]);
   return (
     <MyMobileSwipeRow extentRatio={0.7} actions={props.actions}>
-      <div data-testid="checking-line" data-fill={props.fill} style={{ backgroundColor: props.fill, borderBottom }}>
+      <div
+        data-testid="checking-line"
+        data-fill={props.fill}
+        className={lineClass}
+        style={{ backgroundColor: props.fill }}
+      >
         <MyMobileListTile
           onTap={props.onTap}
           title={
@@ -71,4 +77,4 @@ export function MyMobileCheckingLineTile(props: {
   );
 }
 
-const borderBottom = `2px solid ${KitColors.darkGrey}`;
+const lineClass = plainClass('app-checking-line', { borderBottom: `2px solid ${KitColors.darkGrey}` });

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Movement } from '../../core/data/document/models/document_records';
 import { deviceLanguageCode, formatDocumentDateTime } from '../../core/helper/app_format';
 import { useCloseDialog } from '../../core/navigation/navigator_view';
@@ -6,6 +6,7 @@ import { KitColors } from '../../core/theme/app_colors';
 import { MyCreationDatetimeIcon, MyDeleteIcon, MyOriginIconOf } from '../../widgets/icon/my_icons';
 import { MyDivider } from '../../widgets/layout/my_divider';
 import { MyStockQuantity } from '../../widgets/quantity/my_stock_quantity';
+import { plainClass } from '../../widgets/style/plain_rules';
 import { MyIconValue } from '../../widgets/text/my_icon_value';
 import { MyMobileDeleteDialog } from '../dialog/my_mobile_delete_dialog';
 import { MyMobileProductInfo } from '../info/my_mobile_product_info';
@@ -83,7 +84,7 @@ export function MyMobileCheckingMovementTile(props: {
   const purchase = useMemo(() => movement.toProductPurchase(), [movement]);
   return (
     <MyMobileSwipeRow extentRatio={0.5} actions={props.actions}>
-      <div data-testid="checking-movement" style={movementStyle}>
+      <div data-testid="checking-movement" className={movementClass}>
         <MyMobileListTile
           onTap={props.onTap}
           title={
@@ -96,15 +97,15 @@ export function MyMobileCheckingMovementTile(props: {
           }
           trailing={<MyMobileCheckingUnsignedQuantity quantity={movement.quantity} pack={product} width={40} />}
           subtitle={
-            <div style={whenStyle}>
-              <div style={dateStyle}>
+            <div className={whenClass}>
+              <div className={dateClass}>
                 <MyIconValue
                   icon={<MyCreationDatetimeIcon />}
                   text={formatDocumentDateTime(movement.creationTimestamp, deviceLanguageCode())}
                   isExpanded
                 />
               </div>
-              <div data-testid="movement-origin" data-origin={movement.origin} style={originStyle}>
+              <div data-testid="movement-origin" data-origin={movement.origin} className={originClass}>
                 <MyOriginIconOf origin={movement.origin} />
               </div>
             </div>
@@ -116,8 +117,13 @@ export function MyMobileCheckingMovementTile(props: {
   );
 }
 
-// Plain styles, built once: the tile is every row of "Pointage".
-const movementStyle: CSSProperties = { backgroundColor: KitColors.lightGrey };
-const whenStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
-const dateStyle: CSSProperties = { flex: 1, minWidth: 0 };
-const originStyle: CSSProperties = { width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' };
+// Classes, built once: the tile is every row of "Pointage".
+const movementClass = plainClass('app-checking-movement', { backgroundColor: KitColors.lightGrey });
+const whenClass = plainClass('app-checking-movement-when', { display: 'flex', alignItems: 'center', minWidth: 0 });
+const dateClass = plainClass('app-checking-movement-date', { flex: 1, minWidth: 0 });
+const originClass = plainClass('app-checking-movement-origin', {
+  width: 40,
+  flexShrink: 0,
+  display: 'flex',
+  justifyContent: 'center',
+});

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Product, ProductPurchase } from '../../core/data/product/models/product';
 import { productStockTypeLabel } from '../../core/data/product/models/product_stock_type';
 import { KitColors } from '../../core/theme/app_colors';
@@ -9,6 +9,7 @@ import {
   MySkuIcon,
   MyStockTypeIcon,
 } from '../../widgets/icon/my_icons';
+import { plainClass } from '../../widgets/style/plain_rules';
 import { MyIconValue } from '../../widgets/text/my_icon_value';
 
 /** What a card shows for a value the record does not hold. */
@@ -40,10 +41,10 @@ export function productInfoTexts(
   };
 }
 
-// Plain styles, built once: the card is in every row of the checking lists.
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 };
-const row: CSSProperties = { display: 'flex', minWidth: 0 };
-const half: CSSProperties = { flex: '1 1 0', minWidth: 0 };
+// Classes, built once: the card is in every row of the checking lists.
+const column = plainClass('app-product-info', { display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 });
+const row = plainClass('app-product-info-row', { display: 'flex', minWidth: 0 });
+const half = plainClass('app-product-info-half', { flex: '1 1 0', minWidth: 0 });
 
 /**
  * A product's name, references and, when asked, its stock type. With a
@@ -59,15 +60,15 @@ export function MyMobileProductInfo(props: {
   const texts = productInfoTexts(props.product, props.productPurchase);
   const value = { isExpanded: true, isWrapped: props.isWrapped === true, color: KitColors.dark } as const;
   return (
-    <div data-testid="product-info" style={column}>
+    <div data-testid="product-info" className={column}>
       <MyIconValue text={texts.name} isBold {...value} />
       {texts.purchase ? <MyIconValue icon={<MyPurchaseNameIcon />} text={texts.purchase.name} {...value} /> : null}
-      <div style={row}>
-        <div style={half}>
+      <div className={row}>
+        <div className={half}>
           <MyIconValue icon={<MySkuIcon />} text={texts.sku} {...value} />
         </div>
         {texts.purchase ? (
-          <div style={half}>
+          <div className={half}>
             <MyIconValue icon={<MyPurchaseSkuIcon />} text={texts.purchase.sku} {...value} />
           </div>
         ) : null}

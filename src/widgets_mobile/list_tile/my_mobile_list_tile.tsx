@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { plainButtonClass } from '../../widgets/button/plain_button_class';
+import { plainClass } from '../../widgets/style/plain_rules';
 
 /** A dense tappable row: the title and its trailing view on the first line, the subtitle under them. */
 export function MyMobileListTile(props: {
@@ -9,25 +10,29 @@ export function MyMobileListTile(props: {
   onTap: () => void;
 }): ReactNode {
   return (
-    <ButtonBase onClick={props.onTap} style={tileStyle}>
-      <div style={firstLineStyle}>
-        <div style={titleStyle}>{props.title}</div>
+    <button type="button" className={tileClass} onClick={props.onTap}>
+      <div className={firstLineClass}>
+        <div className={titleClass}>{props.title}</div>
         {props.trailing}
       </div>
-      <div style={subtitleStyle}>{props.subtitle}</div>
-    </ButtonBase>
+      <div className={subtitleClass}>{props.subtitle}</div>
+    </button>
   );
 }
 
-// Plain styles, built once: the tile is every row of the checking lists.
-const tileStyle: CSSProperties = {
+// Classes, built once: the tile is every row of the checking lists.
+const tileClass = plainButtonClass('app-list-tile', {
   width: '100%',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
   textAlign: 'left',
   padding: '4px 16px',
-};
-const firstLineStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', minWidth: 0 };
-const titleStyle: CSSProperties = { flex: 1, minWidth: 0 };
-const subtitleStyle: CSSProperties = { minWidth: 0 };
+});
+const firstLineClass = plainClass('app-list-tile-first-line', {
+  display: 'flex',
+  alignItems: 'flex-start',
+  minWidth: 0,
+});
+const titleClass = plainClass('app-list-tile-title', { flex: 1, minWidth: 0 });
+const subtitleClass = plainClass('app-list-tile-subtitle', { minWidth: 0 });

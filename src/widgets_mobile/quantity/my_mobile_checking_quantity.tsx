@@ -1,14 +1,15 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { DocumentLine } from '../../core/data/document/models/document_records';
 import { unitConditioningName } from '../../core/data/product/models/product';
 import { QuantityCell } from '../../widgets/quantity/quantity_cell';
 import { checkingQuantityTexts } from '../../widgets/quantity/quantity_texts';
+import { plainClass } from '../../widgets/style/plain_rules';
 
 /** What was done of a line over what it expects, in packs (unless packed by one) and in units, 60 wide. */
 export function MyMobileCheckingQuantity(props: { documentLine: DocumentLine }): ReactNode {
   const texts = checkingQuantityTexts(props.documentLine);
   return (
-    <div data-testid="checking-quantity" style={columnStyle}>
+    <div data-testid="checking-quantity" className={columnClass}>
       {texts.packs === undefined ? null : (
         <QuantityCell
           testId="packs"
@@ -24,4 +25,9 @@ export function MyMobileCheckingQuantity(props: { documentLine: DocumentLine }):
   );
 }
 
-const columnStyle: CSSProperties = { width: 60, flexShrink: 0, display: 'flex', flexDirection: 'column' };
+const columnClass = plainClass('app-checking-quantity', {
+  width: 60,
+  flexShrink: 0,
+  display: 'flex',
+  flexDirection: 'column',
+});

@@ -1,6 +1,7 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import { KitColors } from '../../core/theme/app_colors';
+import { plainButtonClass } from '../../widgets/button/plain_button_class';
+import { plainClass } from '../../widgets/style/plain_rules';
 
 export interface MyMobileSwipeAction {
   readonly label: string;
@@ -146,10 +147,13 @@ export function MyMobileSwipeRow(props: {
     actions.length === 0 ? null : (
       <div
         data-testid={side === 'end' ? 'swipe-actions' : 'swipe-start-actions'}
-        style={{ ...actionsStyle, [side === 'end' ? 'right' : 'left']: 0, width: `${ratio * 100}%` }}
+        className={actionsClass}
+        style={{ [side === 'end' ? 'right' : 'left']: 0, width: `${ratio * 100}%` }}
       >
         {actions.map((action) => (
-          <ButtonBase
+          <button
+            type="button"
+            className={actionClass}
             key={action.label}
             onFocus={() => {
               const givenBack = usedAction.current === action.label;
@@ -161,11 +165,11 @@ export function MyMobileSwipeRow(props: {
               setOpenSide('none');
               action.onPressed();
             }}
-            style={{ ...actionStyle, backgroundColor: action.backgroundColor, color: action.foregroundColor }}
+            style={{ backgroundColor: action.backgroundColor, color: action.foregroundColor }}
           >
             {action.icon}
             <span>{action.label}</span>
-          </ButtonBase>
+          </button>
         ))}
       </div>
     );
@@ -183,20 +187,21 @@ export function MyMobileSwipeRow(props: {
         usedAction.current = undefined;
         if (event.key === 'Escape' && isOpen) setOpenSide('none');
       }}
-      style={rowStyle}
+      className={rowClass}
     >
       {actionsOf('start', startActions)}
       {actionsOf('end', props.actions)}
       <div
         data-testid="swipe-content"
         onClickCapture={onContentClickCapture}
-        style={{
-          position: 'relative',
-          transform,
-          transition: dragOffset === undefined ? 'transform 150ms ease-out' : 'none',
-          userSelect: dragOffset === undefined ? undefined : 'none',
-          backgroundColor: KitColors.white,
-        }}
+        className={contentClass}
+        style={
+          dragOffset !== undefined
+            ? { transform, transition: 'none', userSelect: 'none' }
+            : openSide === 'none'
+              ? undefined
+              : { transform }
+        }
       >
         {props.children}
       </div>
@@ -204,14 +209,21 @@ export function MyMobileSwipeRow(props: {
   );
 }
 
-// Plain styles, built once: a swipe row wraps every row of the checking lists.
-const rowStyle: CSSProperties = { position: 'relative', overflow: 'hidden', touchAction: 'pan-y' };
-const actionsStyle: CSSProperties = { position: 'absolute', top: 0, bottom: 0, display: 'flex' };
-const actionStyle: CSSProperties = {
+// Classes, built once: a swipe row wraps every row of the checking lists. At rest, shut, the content has no
+// style of its own.
+const rowClass = plainClass('app-swipe-row', { position: 'relative', overflow: 'hidden', touchAction: 'pan-y' });
+const actionsClass = plainClass('app-swipe-actions', { position: 'absolute', top: 0, bottom: 0, display: 'flex' });
+const contentClass = plainClass('app-swipe-content', {
+  position: 'relative',
+  transform: 'translateX(0%)',
+  transition: 'transform 150ms ease-out',
+  backgroundColor: KitColors.white,
+});
+const actionClass = plainButtonClass('app-swipe-action', {
   flex: '1 1 0',
   minWidth: 0,
   flexDirection: 'column',
   gap: '4px',
   fontSize: 14,
   fontWeight: 500,
-};
+});
