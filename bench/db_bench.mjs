@@ -122,11 +122,13 @@ try {
   console.log(`    without the warm-up, for comparison: ${stats(coldSearch)}`);
   // Spread over the warm-up: its start, its middle, its end.
   const warmUpMs = median(warmUps);
-  const delays = [0, 0.1, 0.3, 0.5, 0.7, 0.9].map((f) => Math.round(f * warmUpMs));
+  const fractions = [0, 0.1, 0.3, 0.5, 0.7, 0.9];
+  const delays = fractions.map((f) => Math.round(f * warmUpMs));
   const searchDuring = [];
+  const searchedDuring = searches.slice(0, 3);
   let searchesDuring = 0;
   for (const delay of delays) {
-    for (const text of searches.slice(0, 3)) {
+    for (const text of searchedDuring) {
       await load();
       const r = await call('searchProductsFirstPageDuringWarmUp', text, delay);
       searchDuring.push(r.ms);
@@ -138,6 +140,11 @@ try {
     stats(searchDuring),
     'p95 <= 60 ms',
     percentile(searchDuring, 95) <= 60,
+  );
+  const n = searchedDuring.length;
+  const slowest = delays.map((_, d) => Math.max(...searchDuring.slice(d * n, (d + 1) * n)));
+  console.log(
+    `    slowest by where in the warm-up it started: ${fractions.map((f, d) => `${Math.round(f * 100)} %: ${ms(slowest[d])}`).join(', ')} (at 0 % nothing is read yet: a cold search)`,
   );
   const scanTimes = [];
   for (let i = 0; i < 10; i++) scanTimes.push((await call('searchProductsFirstPage', 'xq')).ms);

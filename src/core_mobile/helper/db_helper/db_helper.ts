@@ -4,6 +4,7 @@ import {
   dbColumnNames,
   dbKeyColumn,
   dbSearchIndexedTables,
+  dbSearchIndexTable,
   type DbTable,
   isDbTable,
   packedRowShape,
@@ -192,7 +193,7 @@ export class DBHelper {
   static async getRawDataWhere(table: DbTable, where: string, whereArgs: readonly SqlValue[]): Promise<SqlRow[]> {
     const t = checkTable(table);
     const condition = where.trim() === '' ? '' : ` WHERE ${where}`;
-    return DBHelper.selectRows(t, `${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs);
+    return DBHelper.selectRows(t, t, `${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs);
   }
 
   /**
@@ -209,17 +210,59 @@ export class DBHelper {
     const t = checkTable(table);
     const key = dbKeyColumn(t);
     const condition = where.trim() === '' ? `WHERE ${key} > ?` : `WHERE (${where}) AND ${key} > ?`;
-    const rows = await DBHelper.selectRows(t, ` ${condition} ORDER BY ${key} LIMIT ?`, [...whereArgs, afterKey, limit]);
-    const last = rows[rows.length - 1];
-    return { items: rows, nextAfterKey: rows.length === limit && last ? Number(last[key]) : undefined };
+    return DBHelper.page(
+      t,
+      await DBHelper.selectRows(t, t, ` ${condition} ORDER BY ${key} LIMIT ?`, [...whereArgs, afterKey, limit]),
+      limit,
+    );
   }
 
-  private static async selectRows(table: DbTable, tail: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+  /**
+   * The same page, among the rows the table's search index matches with
+   * `indexQuery` (bound as one value): the index gives its rows in key order
+   * and the page stops at `limit` rows, so a search reads the index only as
+   * far as its first page and never collects every match first. The clause
+   * names its columns with the table (`product.name`): the index has columns
+   * of the same names.
+   */
+  static async getRawDataPageThroughIndex(
+    table: DbTable,
+    indexQuery: string,
+    where: string,
+    whereArgs: readonly SqlValue[],
+    afterKey: number,
+    limit: number,
+  ): Promise<DbPage<SqlRow>> {
+    const t = checkTable(table);
+    const index = dbSearchIndexTable(t);
+    if (!index) throw new Error(`no search index on ${t}`);
+    const from = `${index} CROSS JOIN ${t} ON ${t}.${dbKeyColumn(t)} = ${index}.rowid`;
+    const condition = `WHERE ${index} MATCH ? AND ${index}.rowid > ?${where.trim() === '' ? '' : ` AND (${where})`}`;
+    const rows = await DBHelper.selectRows(t, from, ` ${condition} ORDER BY ${index}.rowid LIMIT ?`, [
+      indexQuery,
+      afterKey,
+      ...whereArgs,
+      limit,
+    ]);
+    return DBHelper.page(t, rows, limit);
+  }
+
+  private static page(table: DbTable, rows: SqlRow[], limit: number): DbPage<SqlRow> {
+    const last = rows[rows.length - 1];
+    return { items: rows, nextAfterKey: rows.length === limit && last ? Number(last[dbKeyColumn(table)]) : undefined };
+  }
+
+  private static async selectRows(
+    table: DbTable,
+    from: string,
+    tail: string,
+    args: readonly SqlValue[],
+  ): Promise<SqlRow[]> {
     const db = await DBHelper.database();
     const shape = packedRowShape(table);
     return unpackRows(
       shape,
-      await db.selectPacked(`SELECT ${shape.select} FROM ${table}${tail}`, args, shape.bulkyCount),
+      await db.selectPacked(`SELECT ${shape.select} FROM ${from}${tail}`, args, shape.bulkyCount),
     );
   }
 

@@ -147,7 +147,11 @@ export function packedRowShape(table: DbTable): PackedRowShape {
     const bulky = dbBulkyColumnNames(table);
     const plain = dbColumnNames(table).filter((c) => !bulky.includes(c));
     shape = {
-      select: [`json_array(${plain.join(', ')})`, ...bulky].join(', '),
+      // Qualified: a read through a search index joins tables whose columns share names.
+      select: [
+        `json_array(${plain.map((c) => `${table}.${c}`).join(', ')})`,
+        ...bulky.map((c) => `${table}.${c}`),
+      ].join(', '),
       bulkyCount: bulky.length,
       sources: dbColumnNames(table).map((name) => ({
         name,
@@ -251,6 +255,14 @@ const searchIndexBulk: Partial<Readonly<Record<DbTable, SearchIndexBulkSql>>> = 
     compact: `INSERT INTO ${productSearchTable} (${productSearchTable}) VALUES ('optimize')`,
   },
 };
+
+/** The search index of each table that has one: a table whose row ids are the table's keys. */
+const searchIndexTables: Partial<Readonly<Record<DbTable, string>>> = { product: productSearchTable };
+
+/** The search index of a table; undefined for a table without one. */
+export function dbSearchIndexTable(table: DbTable): string | undefined {
+  return searchIndexTables[table];
+}
 
 /** The bulk statements of a table's search index; undefined for a table without one. */
 export function searchIndexBulkSql(table: DbTable): SearchIndexBulkSql | undefined {

@@ -48,18 +48,16 @@ export function containsPrefilter(searchText: string): string {
 export const indexedRunLength = 3;
 
 /**
- * A query for the product search index that every row matching
- * `containsPattern(searchText)` also matches: the runs of the search text,
- * each as a phrase, all required. The index folds letter case its own way,
- * so a character whose case forms it might fold apart ("ı" and "i", "ſ" and
- * "s") ends a run instead of joining one. Undefined when no run is long
- * enough: the caller then reads the table.
+ * The runs of the search text the index can look up, each as its characters.
+ * The index folds letter case its own way, so a character whose case forms it
+ * might fold apart ("ı" and "i", "ſ" and "s") ends a run instead of joining
+ * one; a run shorter than `indexedRunLength` is left out.
  */
-export function indexQuery(searchText: string): string | undefined {
-  const runs: string[] = [];
+function indexRuns(searchText: string): string[][] {
+  const runs: string[][] = [];
   let run: string[] = [];
   const close = (): void => {
-    if (run.length >= indexedRunLength) runs.push(`"${run.join('').replaceAll('"', '""')}"`);
+    if (run.length >= indexedRunLength) runs.push(run);
     run = [];
   };
   for (const char of searchText) {
@@ -67,7 +65,47 @@ export function indexQuery(searchText: string): string | undefined {
     else run.push(char);
   }
   close();
-  return runs.length === 0 ? undefined : runs.join(' AND ');
+  return runs;
+}
+
+/** Text as one phrase of an index query. */
+function phrase(chars: readonly string[]): string {
+  return `"${chars.join('').replaceAll('"', '""')}"`;
+}
+
+/**
+ * A query for the product search index that every row matching
+ * `containsPattern(searchText)` also matches: the runs of the search text
+ * (see `indexRuns`), each as a phrase, all required. Undefined when no run
+ * is long enough: the caller then reads the table.
+ */
+export function indexQuery(searchText: string): string | undefined {
+  const runs = indexRuns(searchText);
+  return runs.length === 0 ? undefined : runs.map(phrase).join(' AND ');
+}
+
+/**
+ * The same as `indexQuery` from fewer of the index's terms, for a read that
+ * stops at its first rows: a cold search pays a read of the file for nearly
+ * every term it looks up, and a phrase looks up every trigram of its run.
+ * Here a run is the trigrams that cover it (every third one, and the last),
+ * all within the run's span in one column (NEAR). Every row the phrase
+ * matches, this matches too; the few others it lets through (the same
+ * trigrams near each other in another order) the exact match drops.
+ */
+export function indexNearQuery(searchText: string): string | undefined {
+  const runs = indexRuns(searchText);
+  if (runs.length === 0) return undefined;
+  const near = (run: string[]): string => {
+    const last = run.length - indexedRunLength;
+    if (last === 0) return phrase(run);
+    const starts: number[] = [];
+    for (let at = 0; at < last; at += indexedRunLength) starts.push(at);
+    starts.push(last);
+    // NEAR's distance: the trigrams between the first and the last.
+    return `NEAR(${starts.map((at) => phrase(run.slice(at, at + indexedRunLength))).join(' ')}, ${last - 1})`;
+  };
+  return runs.map(near).join(' AND ');
 }
 
 /** Below it (the Latin letters), the index folds case letter for letter as `caseForms` does. */

@@ -206,6 +206,24 @@ export class SqliteSession {
         for (const sql of productSearchSql) db.exec(sql);
       });
     }
+    this.readSearchHead();
+  }
+
+  /**
+   * The pages every first search reads before those of its own terms, read
+   * with the schema at opening: a cold search pays about one read of the
+   * file per page, and these are a third of a short search's. They are the
+   * search index's settings and the list of its pieces (any query of it
+   * reads them), the doclist indexes of its last piece (which page of a
+   * long list of rows holds which rows: the index stores a piece's pages
+   * under the keys from piece * 2^37 and these after them, from
+   * piece * 2^37 + 2^36), and the upper pages of the product table.
+   */
+  private readSearchHead(): void {
+    const data = `${productSearchTable}_data`;
+    this.db.selectValue(`SELECT rowid FROM ${productSearchTable} WHERE ${productSearchTable} MATCH ? LIMIT 1`, ['"   "']);
+    this.db.selectValue(`SELECT count(*) FROM ${data} WHERE id >= ((SELECT max(id) FROM ${data}) >> 37 << 37) + (1 << 36)`);
+    this.db.selectValue('SELECT max(id) FROM product');
   }
 
   private onCreate(): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductStockType } from '../../../../core/data/product/models/product_stock_type';
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
@@ -115,8 +115,15 @@ describe('ProductMobileDbHelper', () => {
     const differing: string[] = [];
     for (const text of texts) {
       const [indexed, read] = [await ids(text, true), await ids(text, false)];
-      if (JSON.stringify(indexed) !== JSON.stringify(read))
-        differing.push(`${text}: ${JSON.stringify(indexed)} ≠ ${JSON.stringify(read)}`);
+      // A page read goes through the index its own way (fewer terms, the index driving the order).
+      const paged = (await helper.getProductsPage(text, 0, names.length)).items.map((p) => p.id);
+      for (const [how, found] of [
+        ['index', indexed],
+        ['page', paged],
+      ] as const) {
+        if (JSON.stringify(found) !== JSON.stringify(read))
+          differing.push(`${text} (${how}): ${JSON.stringify(found)} ≠ ${JSON.stringify(read)}`);
+      }
     }
     expect(differing).toEqual([]);
     expect(await ids('crème', true)).toEqual([1, 2, 11]);
@@ -159,6 +166,19 @@ describe('ProductMobileDbHelper', () => {
       Array.from({ length: 20 }, (_, i) => 101 + i),
     );
     expect(await helper.getProductsPage('absent', 0, 25)).toEqual({ items: [], nextAfterKey: undefined });
+  });
+
+  it('reads a page of a search as the index gives its rows, in key order, with nothing collected or sorted first', async () => {
+    await helper.addOrUpdateProducts(Array.from({ length: 30 }, (_, i) => product(i + 1, { name: `Crème brûlée ${i}` })));
+    const db = await DBHelper.database();
+    const read = vi.spyOn(db, 'selectPacked');
+    expect((await helper.getProductsPage('brûlée 1', 5, 3)).items.map((p) => p.id)).toEqual([11, 12, 13]);
+    const [sql, params] = read.mock.calls[0]!;
+    const plan = (await db.select(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => String(row['detail']));
+    expect(plan).toEqual([
+      expect.stringMatching(/^SCAN product_search VIRTUAL TABLE/),
+      'SEARCH product USING INTEGER PRIMARY KEY (rowid=?)',
+    ]);
   });
 
   it('refuses the key 0, and counts and deletes every row', async () => {

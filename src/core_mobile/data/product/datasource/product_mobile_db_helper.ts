@@ -3,8 +3,13 @@ import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { DBHelper, type DbPage } from '../../../helper/db_helper/db_helper';
 import { productSearchTable } from '../../../helper/db_helper/db_schema';
-import { containsPattern, containsPrefilter, indexQuery } from '../../../helper/db_helper/db_text_match';
-import type { SqlValue } from '../../../helper/db_helper/sql_engine';
+import {
+  containsPattern,
+  containsPrefilter,
+  indexNearQuery,
+  indexQuery,
+} from '../../../helper/db_helper/db_text_match';
+import type { SqlRow, SqlValue } from '../../../helper/db_helper/sql_engine';
 import { deleteAllChecked, insertAllChecked, requirePositiveKey } from '../../helper/db_checks';
 import { ProductMobile } from '../models/product_mobile';
 
@@ -24,7 +29,7 @@ export function productSearchCondition(searchText: string, useIndex = true): { w
   const query = useIndex ? indexQuery(searchText) : undefined;
   if (query !== undefined) {
     return {
-      where: `id > 0 AND id IN (SELECT rowid FROM ${productSearchTable} WHERE ${productSearchTable} MATCH ?) AND (sku GLOB ? OR ean_code GLOB ? OR name GLOB ?)`,
+      where: `id > 0 AND id IN (SELECT rowid FROM ${productSearchTable} WHERE ${productSearchTable} MATCH ?) AND (${exactMatch('')})`,
       args: [query, pattern, pattern, pattern],
     };
   }
@@ -34,6 +39,11 @@ export function productSearchCondition(searchText: string, useIndex = true): { w
       "id > 0 AND ((sku LIKE ? ESCAPE '\\' AND sku GLOB ?) OR (ean_code LIKE ? ESCAPE '\\' AND ean_code GLOB ?) OR (name LIKE ? ESCAPE '\\' AND name GLOB ?))",
     args: [prefilter, pattern, prefilter, pattern, prefilter, pattern],
   };
+}
+
+/** The exact match of the search, a GLOB pattern bound per column; `table` qualifies the columns ("product."). */
+function exactMatch(table: string): string {
+  return ['sku', 'ean_code', 'name'].map((column) => `${table}${column} GLOB ?`).join(' OR ');
 }
 
 function addFailure(product: Product): AppFailure {
@@ -60,8 +70,24 @@ export class ProductMobileDbHelper {
 
   /** The same products a page at a time: at most `limit` after the id `afterId`, by id. */
   async getProductsPage(searchText: string, afterId = 0, limit = productPageSize): Promise<DbPage<Product>> {
-    const { where, args } = productSearchCondition(searchText);
-    const page = await DBHelper.getRawDataPage('product', where, args, afterId, limit);
+    const query = searchText === '' ? undefined : indexNearQuery(searchText);
+    let page: DbPage<SqlRow>;
+    if (query === undefined) {
+      const { where, args } = productSearchCondition(searchText);
+      page = await DBHelper.getRawDataPage('product', where, args, afterId, limit);
+    } else {
+      // The same condition, the index driving the read (see `getRawDataPageThroughIndex`).
+      const pattern = containsPattern(searchText);
+      const where = `product.id > 0 AND (${exactMatch('product.')})`;
+      page = await DBHelper.getRawDataPageThroughIndex(
+        'product',
+        query,
+        where,
+        [pattern, pattern, pattern],
+        afterId,
+        limit,
+      );
+    }
     return { items: page.items.map(ProductMobile.fromMap), nextAfterKey: page.nextAfterKey };
   }
 
