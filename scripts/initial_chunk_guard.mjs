@@ -36,6 +36,7 @@ export const pieceSources = [
 export const shellPackageImports = [
   'react',
   'react/jsx-runtime',
+  'react-dom',
   'react-dom/client',
   'embla-carousel-react',
   '@noble/ciphers/aes.js',

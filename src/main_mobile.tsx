@@ -14,13 +14,18 @@ import { AppMobile } from './app/app_mobile';
 import { Observers } from './core/bloc/bloc_observer';
 import { openPersistedStateStore, PersistedState } from './core/bloc/persisted_state_store';
 import { loadAppEnv } from './core/env/app_env';
+import { deviceLanguageCode, formatDate } from './core/helper/app_format';
 
 async function main(): Promise<void> {
   Observers.observer = new AppBlocObserver();
   PersistedState.store = openPersistedStateStore();
   const root = createRoot(document.getElementById('root') as HTMLElement);
+  const settings = loadAppEnv();
+  // While the settings travel: the first date format made loads the dates of every language (about
+  // 100 ms on a terminal), and the first screens write one.
+  formatDate(new Date(), deviceLanguageCode());
   try {
-    await loadAppEnv();
+    await settings;
   } catch (error) {
     console.error('Start-up failed:', String(error));
     root.render(<p className="startup-error">Configuration de l'installation introuvable.</p>);

@@ -10,6 +10,8 @@ import { PageLoadBoundary } from '../core/navigation/page_load_boundary';
 import { AppTheme } from '../core/theme/app_theme';
 import { AuthenticationBloc, type AuthenticationState } from '../features/auth/authentication/bloc/authentication_bloc';
 import { AuthenticationStatus } from '../features/auth/authentication/models/auth';
+import { CguCubit } from '../features/auth/cgu/cubit/cgu_cubit';
+import { prepareCguDialog } from '../features/auth/cgu/view/cgu_dialog';
 import { SplashErrorPage } from '../widgets/splash/splash_error_page';
 import { SplashLoading } from '../widgets/splash/splash_loading';
 import { L10nCubit } from '../l10n/l10n_cubit';
@@ -63,14 +65,18 @@ export function AppMobileView(props: { navigator?: AppNavigator; onFirstScreen?:
   navigatorRef.current ??= new AppNavigator(AppRouterMobile.onGenerateRoute);
   const navigator = navigatorRef.current;
 
+  const cguCubit = useRead(CguCubit);
   useEffect(() => {
     if (navigator.stack.length === 0) {
       void navigator.pushNamed('/');
-      // The screen the first status leads to, drawn while the start page shows.
-      navigator.prepareNamed(routeForStatus(authenticationBloc.startStatus()));
+      // The screen the first status leads to, drawn while the start page shows; the association form
+      // judges the consent as it shows, and a missing one opens the terms over it at once.
+      const route = routeForStatus(authenticationBloc.startStatus());
+      navigator.prepareNamed(route);
+      if (route === '/set_device_mobile' && !cguCubit.consentHolds()) prepareCguDialog(navigator);
     }
     return attachHistory(navigator);
-  }, [navigator, authenticationBloc]);
+  }, [navigator, authenticationBloc, cguCubit]);
 
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;

@@ -134,6 +134,42 @@ describe('AppNavigator', () => {
     },
   );
 
+  function Terms(props: { name: string }) {
+    useEffect(() => {
+      mounts[props.name] = (mounts[props.name] ?? 0) + 1;
+    }, [props.name]);
+    return <div data-testid={`dialog-${props.name}`}>{props.name}</div>;
+  }
+
+  it.each([
+    ['the same element after its page', '/home', 'terms', true],
+    ['another element', '/home', 'other', false],
+    ['the same element after another page', '/login', 'terms', false],
+  ])(
+    'a dialog built ahead is drawn hidden once its page is, does nothing until shown, then is shown as drawn by %s',
+    async (_, pushed, name, kept) => {
+      for (const k of Object.keys(mounts)) delete mounts[k];
+      const nav = new AppNavigator(factory);
+      render(<NavigatorView navigator={nav} />);
+      await act(async () => void nav.pushNamed('/'));
+      await act(async () => {
+        nav.prepareNamed('/home');
+        nav.prepareDialog(<Terms name="terms" />, { barrierDismissible: false });
+      });
+      // Drawn after its page, once that one is laid out.
+      await act(async () => await new Promise((r) => setTimeout(r, 20)));
+      const ahead = screen.getByTestId('dialog-terms');
+      expect([nav.stack.length, mounts.terms]).toEqual([1, undefined]);
+      await act(async () => void nav.pushNamedAndRemoveAll(pushed));
+      await act(async () => void nav.showDialog(<Terms name={name} />, { barrierDismissible: false }));
+      expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+      expect(nav.preparedDialog).toBeUndefined();
+      expect(screen.getByTestId(`dialog-${name}`) === ahead).toBe(kept);
+      expect(screen.queryAllByTestId(/^dialog-/)).toHaveLength(1);
+      expect(mounts[name]).toBe(1);
+    },
+  );
+
   it('replaces given pages by a new one in one change; back then leads under them', async () => {
     const nav = setup();
     await act(async () => void nav.pushNamed('/home'));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 
 export interface RouteSettings {
   readonly name: string;
@@ -35,6 +35,15 @@ interface LiveEntry extends StackEntry {
   readonly complete: (result: unknown) => void;
 }
 
+/** The same component with the same props: what a dialog built ahead draws is what the one shown would. */
+function sameElement(a: ReactNode, b: ReactNode): boolean {
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
 /**
  * The page stack. Pages underneath stay mounted; dialogs sit on the same
  * stack, so "close the topmost page or dialog" is one `pop`. Each push
@@ -44,6 +53,7 @@ export class AppNavigator {
   private entries: LiveEntry[] = [];
   private snapshot: readonly StackEntry[] = [];
   private preparedEntry: StackEntry | undefined;
+  private preparedDialogEntry: StackEntry | undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
@@ -56,6 +66,11 @@ export class AppNavigator {
   /** The page built ahead of its push, if any (see `prepareNamed`). */
   get prepared(): StackEntry | undefined {
     return this.preparedEntry;
+  }
+
+  /** The dialog built ahead of its showing, if any (see `prepareDialog`). */
+  get preparedDialog(): StackEntry | undefined {
+    return this.preparedDialogEntry;
   }
 
   get canPop(): boolean {
@@ -102,12 +117,32 @@ export class AppNavigator {
     this.changed();
   }
 
+  /**
+   * Builds a dialog ahead of its showing, as `prepareNamed` a page: the one
+   * that the page built ahead opens as soon as it shows. The next
+   * `showDialog` of the same element shows it instead of a new one; another
+   * element drops it, and so does a push of another page than the one built
+   * ahead.
+   */
+  prepareDialog(node: ReactNode, options: DialogOptions = {}): void {
+    this.preparedDialogEntry = {
+      id: this.nextId++,
+      kind: 'dialog',
+      transition: 'plain',
+      settings: undefined,
+      node,
+      barrierDismissible: options.barrierDismissible ?? true,
+    };
+    this.changed();
+  }
+
   /** Pushes the named route and removes every route below it. */
   pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const removed = this.entries;
     const prepared = this.preparedEntry;
     this.entries = [];
     this.preparedEntry = undefined;
+    if (!(prepared && args === undefined && prepared.settings?.name === name)) this.preparedDialogEntry = undefined;
     const result =
       prepared && args === undefined && prepared.settings?.name === name
         ? this.add<T>('page', prepared.transition, prepared.settings, prepared.node, true, prepared.id)
@@ -130,7 +165,13 @@ export class AppNavigator {
   }
 
   showDialog<T = unknown>(node: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.add<T>('dialog', 'plain', undefined, node, options.barrierDismissible ?? true);
+    const barrierDismissible = options.barrierDismissible ?? true;
+    const ahead = this.preparedDialogEntry;
+    this.preparedDialogEntry = undefined;
+    if (ahead && ahead.barrierDismissible === barrierDismissible && sameElement(ahead.node, node)) {
+      return this.add<T>('dialog', 'plain', undefined, ahead.node, barrierDismissible, ahead.id);
+    }
+    return this.add<T>('dialog', 'plain', undefined, node, barrierDismissible);
   }
 
   /** Closes the topmost page or dialog with a result. The last page is never popped. */

@@ -1,4 +1,15 @@
-import { Activity, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Activity,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { AppNavigator, StackEntry } from './app_navigator';
 
@@ -48,6 +59,53 @@ export function useOnPageShown(onShown: () => void): void {
   }, [isTop]);
 }
 
+/**
+ * Lays out a page built ahead while it is still hidden, then hides it again:
+ * the first layout of a screen (its styles, text and fonts) is the costly one,
+ * and this way it is done under the start page instead of when the page shows.
+ */
+function layOutAhead(page: HTMLElement): void {
+  // Shown meanwhile, or gone: nothing to do.
+  if (!page.isConnected || page.style.getPropertyValue('display') !== 'none') return;
+  page.style.setProperty('display', 'block', 'important');
+  page.style.setProperty('visibility', 'hidden');
+  page.getBoundingClientRect();
+  page.style.setProperty('display', 'none', 'important');
+  page.style.removeProperty('visibility');
+}
+
+/**
+ * Lays out each page built ahead once it is drawn (hidden) under the navigator, when the page is idle;
+ * `laidOut` then tells its entry's id.
+ */
+function useLayOutAhead(laidOut: (id: number) => void): (root: HTMLDivElement | null) => void {
+  const observer = useRef<MutationObserver | null>(null);
+  return useCallback(
+    (root: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (!root || typeof MutationObserver === 'undefined') return;
+      const seen = new WeakSet<Element>();
+      const whenIdle = (work: () => void): void => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+        else setTimeout(work, 0);
+      };
+      observer.current = new MutationObserver(() => {
+        for (const page of root.querySelectorAll<HTMLElement>(':scope > .app-page-prepared')) {
+          if (seen.has(page)) continue;
+          seen.add(page);
+          whenIdle(() => {
+            layOutAhead(page);
+            laidOut(Number(page.dataset.entry));
+          });
+        }
+      });
+      observer.current.observe(root, { childList: true });
+    },
+    [laidOut],
+  );
+}
+
 export function NavigatorView(props: {
   navigator: AppNavigator;
   /** Wraps every page the same way (safe area, app-wide overlays). */
@@ -57,6 +115,19 @@ export function NavigatorView(props: {
   const subscribe = (l: () => void) => navigator.subscribe(l);
   const stack = useSyncExternalStore(subscribe, () => navigator.stack, () => navigator.stack);
   const prepared = useSyncExternalStore(subscribe, () => navigator.prepared, () => navigator.prepared);
+  const preparedDialog = useSyncExternalStore(subscribe, () => navigator.preparedDialog, () => navigator.preparedDialog);
+  // The dialog built ahead is drawn once the page built ahead is drawn and laid out, so that the page,
+  // which shows first, is never kept waiting for it.
+  const [laidOutAhead, setLaidOutAhead] = useState(-1);
+  const layOutAheadRef = useLayOutAhead(setLaidOutAhead);
+  // Once its page shows, a dialog built ahead is drawn only if it was under way: started then, it would
+  // only compete with the page's own first moments.
+  const dialogAheadDrawn = useRef<StackEntry | undefined>(undefined);
+  const dialogAhead =
+    preparedDialog && (prepared?.id === laidOutAhead || dialogAheadDrawn.current === preparedDialog)
+      ? preparedDialog
+      : undefined;
+  dialogAheadDrawn.current = dialogAhead;
   // One value per entry while what it says holds: a push or a pop redraws only the pages whose place changed,
   // not every page of the stack through their readers of the entry.
   const infos = useRef(new Map<StackEntry, RouteEntryInfo>());
@@ -68,7 +139,7 @@ export function NavigatorView(props: {
     return info;
   };
   for (const entry of infos.current.keys()) {
-    if (!stack.includes(entry) && entry !== prepared) infos.current.delete(entry);
+    if (!stack.includes(entry) && entry !== prepared && entry !== preparedDialog) infos.current.delete(entry);
   }
   let topPageId = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -81,7 +152,12 @@ export function NavigatorView(props: {
   const pageOf = (entry: StackEntry, info: RouteEntryInfo | null): ReactNode => {
     const page = props.frame ? props.frame(entry.node, entry) : entry.node;
     // A page built ahead is no page of the stack yet: nothing names it one.
-    if (info === null) return <div className="app-page-prepared">{page}</div>;
+    if (info === null)
+      return (
+        <div className="app-page-prepared" data-entry={entry.id}>
+          {page}
+        </div>
+      );
     return (
       <div
         className={`app-page${entry.transition === 'standard' ? ' app-page-standard' : ''}`}
@@ -95,17 +171,28 @@ export function NavigatorView(props: {
       </div>
     );
   };
+  // A dialog goes to the end of the document as the kit's own portal would put it, but through the
+  // navigator's: a dialog built ahead is then drawn whole while hidden (the kit's portal waits for an
+  // effect, held back until it shows).
+  const dialogOf = (entry: StackEntry): ReactNode => createPortal(entry.node, document.body);
   // Each entry in an Activity of its own, so that the page built ahead keeps
   // what it drew once pushed: hidden, React draws it when idle and holds its
   // effects back until it shows.
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="app-navigator" data-testid="app-navigator" data-depth={stack.length}>
-        {(prepared ? [...stack, prepared] : stack).map((entry) => {
+      <div className="app-navigator" data-testid="app-navigator" data-depth={stack.length} ref={layOutAheadRef}>
+        {[...stack, ...(prepared ? [prepared] : []), ...(dialogAhead ? [dialogAhead] : [])].map((entry) => {
           if (entry === prepared) {
             return (
               <Activity key={entry.id} mode="hidden">
                 <RouteContext.Provider value={infoOf(entry, true, false)}>{pageOf(entry, null)}</RouteContext.Provider>
+              </Activity>
+            );
+          }
+          if (entry === dialogAhead) {
+            return (
+              <Activity key={entry.id} mode="hidden">
+                <RouteContext.Provider value={infoOf(entry, false, false)}>{dialogOf(entry)}</RouteContext.Provider>
               </Activity>
             );
           }
@@ -114,7 +201,7 @@ export function NavigatorView(props: {
           return (
             <Activity key={entry.id} mode="visible">
               <RouteContext.Provider value={info}>
-                {entry.kind === 'dialog' ? entry.node : pageOf(entry, info)}
+                {entry.kind === 'dialog' ? dialogOf(entry) : pageOf(entry, info)}
               </RouteContext.Provider>
             </Activity>
           );
@@ -137,6 +224,7 @@ export function NavigatorDialog(props: Omit<DialogProps, 'open' | 'onClose'> & {
     <Dialog
       {...props}
       open={!isUnderPage}
+      disablePortal
       keepMounted
       style={isUnderPage ? { ...props.style, visibility: 'hidden' } : props.style}
       transitionDuration={0}

@@ -60,13 +60,17 @@ export class CguCubit extends Cubit<CguState> {
    */
   emitCurrentState(): void {
     const s = this.state;
-    const now = WireDateTime.now();
-    const next = s.consentDate.add({ seconds: 1 });
-    const valid =
+    this.emit(new CguState(this.consentHolds(), s.version, s.consentDate.add({ seconds: 1 })));
+  }
+
+  /** Whether the consent held now is valid: given, to this version of the terms, less than 30 days ago. */
+  consentHolds(): boolean {
+    const s = this.state;
+    return (
       s.isConsented &&
-      !s.consentDate.add({ seconds: cguValiditySeconds }).isBefore(now) &&
-      s.version === cguCurrentVersion;
-    this.emit(new CguState(valid, s.version, next));
+      !s.consentDate.add({ seconds: cguValiditySeconds }).isBefore(WireDateTime.now()) &&
+      s.version === cguCurrentVersion
+    );
   }
 
   /** The terms in French for "fr", in English for any other language. */

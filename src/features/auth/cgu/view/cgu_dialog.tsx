@@ -23,7 +23,14 @@ export function CguDialog(): ReactNode {
   );
 }
 
+const cguDialogOptions = { barrierDismissible: false } as const;
+
 /** Opens the consent dialog; a tap on the barrier does not close it. */
 export function showCguDialog(navigator: AppNavigator): void {
-  void navigator.showDialog(createElement(CguDialog), { barrierDismissible: false });
+  void navigator.showDialog(createElement(CguDialog), cguDialogOptions);
+}
+
+/** Builds the consent dialog ahead, for the page built ahead that opens it as soon as it shows. */
+export function prepareCguDialog(navigator: AppNavigator): void {
+  navigator.prepareDialog(createElement(CguDialog), cguDialogOptions);
 }

@@ -4,6 +4,7 @@ import { useBlocBuildState, useBlocState } from '../../../../core/bloc/bloc_hook
 import { useRead } from '../../../../core/bloc/provider';
 import { useScreenWidth } from '../../../../core/helper/use_screen_size';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
+import type { Auth } from '../../../../features/auth/authentication/models/auth';
 import { CguInfos } from '../../../../features/auth/cgu/view/cgu_infos';
 import { CguPageButton } from '../../../../features/auth/cgu/view/cgu_page_button';
 import { useAppLocalizations } from '../../../../l10n/use_app_localizations';
@@ -26,6 +27,11 @@ import {
 } from '../bloc/login_mobile_event';
 import { LoginMobileFooter } from './login_mobile_footer';
 import { LoginMobileTitleLines } from './login_mobile_title_lines';
+
+/** What the sign-in forms show of the stored record. */
+export function sameFormFields(a: Auth, b: Auth): boolean {
+  return a.deviceId === b.deviceId && a.user.email === b.user.email && a.database === b.database;
+}
 
 /** The inputs show the company code; the state holds the database name. */
 export const databasePrefix = 'tv_';
@@ -107,15 +113,22 @@ function LoginMobileButton(): ReactNode {
  */
 export function LoginMobileView(): ReactNode {
   const bloc = useRead(LoginMobileBloc);
-  const { auth } = useBlocState(useRead(AuthenticationBloc));
+  const authenticationBloc = useRead(AuthenticationBloc);
+  // Drawn again only for what the form shows: the start record changes the status alone, and the form
+  // built during the start page must not be built again when it shows.
+  const { auth } = useBlocBuildState(authenticationBloc, (p, c) => !sameFormFields(p.auth, c.auth));
   const width = useScreenWidth();
   useFailureListener(bloc, (state) => state.failure);
 
   useEffect(() => {
-    if (auth.deviceId !== '') bloc.add(new LoginMobileDeviceIdChanged(auth.deviceId));
-    if (auth.user.email !== '') bloc.add(new LoginMobileUsernameChanged(auth.user.email));
-    if (auth.database !== '') bloc.add(new LoginMobileApiDatabaseChanged(auth.database));
-  }, [bloc, auth]);
+    const hand = (shown: Auth): void => {
+      if (shown.deviceId !== '') bloc.add(new LoginMobileDeviceIdChanged(shown.deviceId));
+      if (shown.user.email !== '') bloc.add(new LoginMobileUsernameChanged(shown.user.email));
+      if (shown.database !== '') bloc.add(new LoginMobileApiDatabaseChanged(shown.database));
+    };
+    hand(authenticationBloc.state.auth);
+    return authenticationBloc.subscribe((state) => hand(state.auth));
+  }, [bloc, authenticationBloc]);
 
   return (
     <Box sx={{ px: 2, display: 'flex', flexDirection: 'column' }}>

@@ -4,6 +4,7 @@ import { useBlocBuildState, useBlocState } from '../../../../core/bloc/bloc_hook
 import { useRead } from '../../../../core/bloc/provider';
 import { useScreenSize } from '../../../../core/helper/use_screen_size';
 import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
+import type { Auth } from '../../../../features/auth/authentication/models/auth';
 import { CguCubit } from '../../../../features/auth/cgu/cubit/cgu_cubit';
 import { CguInfos } from '../../../../features/auth/cgu/view/cgu_infos';
 import { CguPageButton } from '../../../../features/auth/cgu/view/cgu_page_button';
@@ -19,7 +20,7 @@ import { MyMobileLoginHeader } from '../../../../widgets_mobile/header/my_mobile
 import { MyScanMethodInput } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_scan_method_input';
 import { LoginMobileFooter } from '../../login/view/login_mobile_footer';
 import { LoginMobileTitleLines } from '../../login/view/login_mobile_title_lines';
-import { companyCodeOf, databasePrefix } from '../../login/view/login_mobile_view';
+import { companyCodeOf, databasePrefix, sameFormFields } from '../../login/view/login_mobile_view';
 import { SetDeviceMobileBloc } from '../bloc/set_device_mobile_bloc';
 import {
   SetDeviceMobileApiDatabaseChanged,
@@ -98,14 +99,20 @@ function SetDeviceMobileButton(): ReactNode {
 /** Step 1: the sign-in with the password. */
 export function SetDeviceMobileLoginView(): ReactNode {
   const bloc = useRead(SetDeviceMobileBloc);
-  const { auth } = useBlocState(useRead(AuthenticationBloc));
+  const authenticationBloc = useRead(AuthenticationBloc);
+  // Drawn again only for what the form shows (see the sign-in form).
+  const { auth } = useBlocBuildState(authenticationBloc, (p, c) => !sameFormFields(p.auth, c.auth));
   const { width } = useScreenSize();
   useCguEvaluation();
 
   useEffect(() => {
-    if (auth.user.email !== '') bloc.add(new SetDeviceMobileUsernameChanged(auth.user.email));
-    if (auth.database !== '') bloc.add(new SetDeviceMobileApiDatabaseChanged(auth.database));
-  }, [bloc, auth]);
+    const hand = (shown: Auth): void => {
+      if (shown.user.email !== '') bloc.add(new SetDeviceMobileUsernameChanged(shown.user.email));
+      if (shown.database !== '') bloc.add(new SetDeviceMobileApiDatabaseChanged(shown.database));
+    };
+    hand(authenticationBloc.state.auth);
+    return authenticationBloc.subscribe((state) => hand(state.auth));
+  }, [bloc, authenticationBloc]);
 
   return (
     <Box sx={{ px: 2, display: 'flex', flexDirection: 'column' }}>
