@@ -286,7 +286,18 @@ export async function sweepScreen(page: Page, testInfo: TestInfo, name: string, 
 async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    // Only what is drawn: the browser skips the pages under the top one, and an animation there (the ripple of
+    // the tap that opened the page on top) settles only once its page is drawn again.
+    const drawn = (a: Animation): boolean => {
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return target === null || (target.isConnected && target.checkVisibility());
+    };
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter(drawn)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
 }

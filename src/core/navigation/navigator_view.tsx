@@ -165,7 +165,7 @@ export function NavigatorView(props: {
         data-top={info.isTopPage ? 'true' : 'false'}
         aria-hidden={info.isTopPage ? undefined : true}
         inert={!info.isTopPage}
-        style={{ visibility: info.isTopPage ? 'visible' : 'hidden' }}
+        style={info.isTopPage ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' }}
       >
         {page}
       </div>

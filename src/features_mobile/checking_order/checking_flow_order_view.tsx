@@ -28,8 +28,10 @@ import {
   CheckingOrderLinesLabel,
   CheckingOrderScreen,
   CheckingOrderStartButton,
+  CheckingOrderTokenGate,
   CheckingOrderView,
   type CheckingOrderEvents,
+  type CheckingOrderHeights,
 } from '../../widgets_mobile/checking/checking_order_page';
 import { MyMobileOrderInfo } from '../../widgets_mobile/info/my_mobile_document_infos';
 
@@ -52,6 +54,8 @@ export interface CheckingFlowOrderScreen<K extends string, M, B, O, E extends ob
   readonly header: (props: { documentHeader: DocumentHeader; lines: readonly DocumentLine[] }) => ReactNode;
   /** Whether a line shows its purchase reference. */
   readonly showsPurchase: boolean;
+  /** The top block's height and a line's on a phone, for the list's first draw. */
+  readonly estimatedHeights: CheckingOrderHeights;
   /** The flow's checking page, which takes the place of this page once the checking exists. */
   readonly checkingRoute: CheckingFlowCheckingRoute<M>;
 }
@@ -76,42 +80,46 @@ export function checkingFlowOrderScreens<K extends string, M, B, O, E extends ob
 
   /** One order to check, under the flow's repositories of orders, back-office and device. */
   function Page(props: { documentHeader: DocumentHeader }): ReactNode {
-    const authenticationBloc = useRead(AuthenticationBloc);
     return (
-      <MyTokenGate source={authenticationBloc}>
-        {(token) => <PageProvider token={token} documentHeader={props.documentHeader} />}
-      </MyTokenGate>
+      <PageProvider>
+        <Screen documentHeader={props.documentHeader} />
+      </PageProvider>
     );
   }
 
-  function PageProvider(props: { token: string; documentHeader: DocumentHeader }): ReactNode {
+  /** The page's state machine, there before the token: the order's read leaves as soon as the token is in. */
+  function PageProvider(props: { children: ReactNode }): ReactNode {
     const ordersRepository = useRead(flow.repositories.orders);
     const deviceRepository = useRead(flow.repositories.device);
     const backofficeRepository = useRead(flow.repositories.backoffice);
     return (
       <Provide type={Bloc} create={() => new Bloc(ordersRepository, deviceRepository, backofficeRepository)}>
-        <Screen token={props.token} documentHeader={props.documentHeader} />
+        {props.children}
       </Provide>
     );
   }
 
   /** Once the checking exists, the flow's checking page takes the place of this page and the list. */
-  function Screen(props: { token: string; documentHeader: DocumentHeader }): ReactNode {
+  function Screen(props: { documentHeader: DocumentHeader }): ReactNode {
     const bloc = useRead(Bloc);
     const deviceRepository = useRead(flow.repositories.device);
     const authenticationBloc = useRead(AuthenticationBloc);
     return (
-      <CheckingOrderScreen
+      <CheckingOrderTokenGate
         bloc={bloc}
         events={events}
         signIn={authenticationBloc}
-        token={props.token}
         documentHeader={props.documentHeader}
-        createdChecking={Bloc.spec.createdChecking}
-        checkingRoute={(checking) => screen.checkingRoute(checking, deviceRepository)}
       >
-        <View />
-      </CheckingOrderScreen>
+        <CheckingOrderScreen
+          bloc={bloc}
+          documentHeader={props.documentHeader}
+          createdChecking={Bloc.spec.createdChecking}
+          checkingRoute={(checking) => screen.checkingRoute(checking, deviceRepository)}
+        >
+          <View />
+        </CheckingOrderScreen>
+      </CheckingOrderTokenGate>
     );
   }
 
@@ -124,6 +132,7 @@ export function checkingFlowOrderScreens<K extends string, M, B, O, E extends ob
         linesLabel={<Lines />}
         lines={state.lines}
         item={itemRow}
+        estimatedHeights={screen.estimatedHeights}
       />
     );
   }

@@ -24,6 +24,11 @@ export interface MyVirtualListProps<T> {
   readonly header?: ReactNode;
   /** A row's height before it is measured, in pixels. */
   readonly estimatedRowHeight?: number;
+  /**
+   * The header's height before it is measured, in pixels. Near the truth, the first draw mounts only the rows
+   * that show, and the first measure moves none of them.
+   */
+  readonly estimatedHeaderHeight?: number;
   /** Room after the last row, for a button laid over the list's end (the list page's floating button). */
   readonly endSpace?: number;
 }
@@ -45,9 +50,13 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
   const screen = useScreenSize();
   const first = props.header === undefined ? 0 : 1;
   const rowHeight = props.estimatedRowHeight ?? 80;
+  const headerHeight = props.estimatedHeaderHeight ?? 120;
   const { items, itemKey } = props;
   // Stable while scrolling: a new function would make the list re-measure every entry at each frame.
-  const estimateSize = useCallback((index: number) => (index < first ? 120 : rowHeight), [first, rowHeight]);
+  const estimateSize = useCallback(
+    (index: number) => (index < first ? headerHeight : rowHeight),
+    [first, headerHeight, rowHeight],
+  );
   // The same function while the entries keep their keys in order: a new list that only changed some entries (a
   // scan) does not make the list lay out all its rows again.
   const keys = useStableKeys(items, itemKey);

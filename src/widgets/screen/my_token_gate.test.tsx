@@ -21,9 +21,9 @@ class FakeTokens implements TokenSource {
   }
 }
 
-function gated(tokens: FakeTokens, eachShowing = false) {
+function gated(tokens: FakeTokens, eachShowing = false, onToken?: (token: string, showing: number) => void) {
   return (
-    <MyTokenGate source={tokens} eachShowing={eachShowing}>
+    <MyTokenGate source={tokens} eachShowing={eachShowing} onToken={onToken}>
       {(token, showing) => <p data-testid="provider">{`${token} #${showing}`}</p>}
     </MyTokenGate>
   );
@@ -89,5 +89,20 @@ describe('token gate', () => {
     await tokens.answer(1, 'fresh');
     await tokens.answer(0, new Error('stale'));
     expect(provider()).toBe('fresh #2');
+  });
+
+  it('hands each answer that decides to onToken before the page is drawn with it, a late or failed one to nothing', async () => {
+    const tokens = new FakeTokens();
+    const handed: string[] = [];
+    const { navigator } = await renderInApp(
+      gated(tokens, true, (token, showing) => handed.push(`${token} #${showing}, drawn: ${provider() ?? 'nothing'}`)),
+    );
+    await tokens.answer(0, 'tok-1');
+    await showAgain(navigator);
+    await showAgain(navigator);
+    await tokens.answer(2, new Error('refused'));
+    await tokens.answer(1, 'late');
+    expect(handed).toEqual(['tok-1 #1, drawn: nothing']);
+    expect(screen.getByText('ERREUR')).toBeTruthy();
   });
 });

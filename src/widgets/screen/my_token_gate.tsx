@@ -19,15 +19,20 @@ import { SplashLoading } from '../splash/splash_loading';
  * `SplashErrorPage`. With `eachShowing` the token is asked again each time the
  * page is back on top: what is shown stays until the answer comes, and
  * `showing` (1, 2, ...) tells the provider a new showing from a mere redraw.
+ * `onToken` gets each answer before the page is drawn with it, such as for the
+ * page's first request, which then travels while the page is built.
  */
 export function MyTokenGate(props: {
   source: TokenSource;
   eachShowing?: boolean;
+  onToken?: (token: string, showing: number) => void;
   children: (token: string, showing: number) => ReactNode;
 }): ReactNode {
   const [wait, setWait] = useState<TokenWait>({ kind: 'waiting' });
   const source = useRef(props.source);
   source.current = props.source;
+  const onToken = useRef(props.onToken);
+  onToken.current = props.onToken;
   const showings = useRef(0);
   // Only the latest request decides: a slow answer to an earlier showing is dropped.
   const latest = useRef(0);
@@ -38,7 +43,9 @@ export function MyTokenGate(props: {
     latest.current = showing;
     source.current.getToken().then(
       (token) => {
-        if (latest.current === showing) setWait({ kind: 'ready', token, showing });
+        if (latest.current !== showing) return;
+        setWait({ kind: 'ready', token, showing });
+        onToken.current?.(token, showing);
       },
       () => {
         if (latest.current === showing) setWait({ kind: 'failed' });

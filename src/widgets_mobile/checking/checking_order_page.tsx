@@ -22,7 +22,7 @@ import { MyLinesIcon } from '../../widgets/icon/my_icons';
 import { MyVirtualList } from '../../widgets/list/my_virtual_list';
 import { MyStockQuantity } from '../../widgets/quantity/my_stock_quantity';
 import { MyStatusView, ScreenStatus } from '../../widgets/screen/my_status_view';
-import { useFirstRequest } from '../../widgets/screen/use_first_request';
+import { MyTokenGate } from '../../widgets/screen/my_token_gate';
 import { useFailureListener } from '../../widgets/screen/use_failure_listener';
 import { MyMobileCheckingButton } from '../button/my_mobile_checking_button';
 import { MyMobileSelectetableButton } from '../button/my_mobile_selectetable_button';
@@ -46,27 +46,50 @@ export interface CheckingOrderEvents<E, U extends CheckingUser> {
 type OrderBloc<E extends object, S extends CheckingOrderState> = Bloc<E, S>;
 
 /**
- * The page under its app bar ("Commande" over the order's number); the first
- * read; the failure dialog; and the hand-over once the checking exists, to
- * `checkingRoute`, built for it. The spinner shows while the checking is
- * created, and once it is: the page is about to go.
+ * The page's wait for its token, which sends the order's read the moment the
+ * token is in, before the page is drawn with it: the order travels while the
+ * page is built. Once for the life of the page. The failure dialog listens
+ * from here, from the page's first draw: a read that fails at once is told too.
  */
-export function CheckingOrderScreen<E extends object, S extends CheckingOrderState, U extends CheckingUser>(props: {
+export function CheckingOrderTokenGate<E extends object, S extends CheckingOrderState, U extends CheckingUser>(props: {
   bloc: OrderBloc<E, S>;
   events: CheckingOrderEvents<E, U>;
   signIn: CheckingSignIn<U>;
-  token: string;
+  documentHeader: DocumentHeader;
+  children: ReactNode;
+}): ReactNode {
+  const { bloc, events, signIn, documentHeader, children } = props;
+  useFailureListener(bloc, (s) => (s.status === CheckingOrderStatus.error ? s.error : undefined));
+  const read = useCallback(
+    (token: string) => {
+      const { auth } = signIn.state;
+      bloc.add(events.requested(auth.database, token, documentHeader, auth.user.email));
+    },
+    [bloc, events, signIn, documentHeader],
+  );
+  const page = useCallback(() => children, [children]);
+  return (
+    <MyTokenGate source={signIn} onToken={read}>
+      {page}
+    </MyTokenGate>
+  );
+}
+
+/**
+ * The page under its app bar ("Commande" over the order's number), under
+ * `CheckingOrderTokenGate`, which sends the first read and tells failures;
+ * and the hand-over once the checking exists, to `checkingRoute`, built for
+ * it. The spinner shows while the checking is created, and once it is: the
+ * page is about to go.
+ */
+export function CheckingOrderScreen<E extends object, S extends CheckingOrderState>(props: {
+  bloc: OrderBloc<E, S>;
   documentHeader: DocumentHeader;
   createdChecking: (state: S) => Checking | undefined;
   checkingRoute: (checking: Checking) => PageRoute;
   children: ReactNode;
 }): ReactNode {
-  const { bloc, events } = props;
-  useFirstRequest(() => {
-    const { auth } = props.signIn.state;
-    bloc.add(events.requested(auth.database, props.token, props.documentHeader, auth.user.email));
-  });
-  useFailureListener(bloc, (s) => (s.status === CheckingOrderStatus.error ? s.error : undefined));
+  const { bloc } = props;
   useCheckingHandOver(bloc, props.createdChecking, props.checkingRoute);
   const state = useBlocState(bloc);
   const status = state.status === CheckingOrderStatus.checkingCreated ? ScreenStatus.loading : state.status;
@@ -124,7 +147,8 @@ export function CheckingOrderAppbarTitle(props: { documentHeader: DocumentHeader
  * The order's header, "Pointer", the lines' label, then what remains of
  * each line, all in one scrolling list: only the rows near the screen are
  * mounted, so a long order opens as fast as a short one. `item` is one
- * function for the page's life.
+ * function for the page's life. `estimatedHeights`: what the top block and a
+ * line measure on a phone, so that the first draw mounts only what shows.
  */
 export function CheckingOrderView(props: {
   header: ReactNode;
@@ -132,6 +156,7 @@ export function CheckingOrderView(props: {
   linesLabel: ReactNode;
   lines: readonly DocumentLine[];
   item: (line: DocumentLine) => ReactNode;
+  estimatedHeights: CheckingOrderHeights;
 }): ReactNode {
   const { item } = props;
   const row = useCallback((line: DocumentLine) => <Box sx={orderRowSx}>{item(line)}</Box>, [item]);
@@ -139,7 +164,8 @@ export function CheckingOrderView(props: {
     <MyVirtualList
       items={props.lines}
       itemKey={orderLineKey}
-      estimatedRowHeight={72}
+      estimatedHeaderHeight={props.estimatedHeights.top}
+      estimatedRowHeight={props.estimatedHeights.line}
       header={
         <Box sx={orderTopSx}>
           {props.header}
@@ -150,6 +176,12 @@ export function CheckingOrderView(props: {
       tile={row}
     />
   );
+}
+
+/** An order page's heights before they are measured, in pixels: its top block, and a line with its gap. */
+export interface CheckingOrderHeights {
+  readonly top: number;
+  readonly line: number;
 }
 
 const orderLineKey = (line: DocumentLine): number => line.id;

@@ -14,6 +14,7 @@ const order = checkingFlowOrderScreens({
   bloc: PreparationMobileOrderBloc,
   header: CustomerOrderHeader,
   showsPurchase: false,
+  estimatedHeights: { top: 351, line: 118 },
   checkingRoute: preparationMobileCheckingRoute,
 });
 

@@ -14,6 +14,7 @@ const order = checkingFlowOrderScreens({
   bloc: ReceptionMobileOrderBloc,
   header: PurchaseOrderHeader,
   showsPurchase: true,
+  estimatedHeights: { top: 379, line: 146 },
   checkingRoute: receptionMobileCheckingRoute,
 });
 
