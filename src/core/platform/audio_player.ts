@@ -3,9 +3,27 @@ export interface AudioPlayer {
   play(url: string): Promise<void>;
 }
 
+// Sounds played to their end, by address: a sound played again takes one of them instead of loading a new
+// element, which costs the page a load at each scan.
+const ended = new Map<string, HTMLAudioElement[]>();
+
 export class BrowserAudioPlayer implements AudioPlayer {
   async play(url: string): Promise<void> {
-    await new Audio(url).play();
+    const audio = ended.get(url)?.pop() ?? new Audio(url);
+    const keep = (): void => {
+      let free = ended.get(url);
+      if (free === undefined) ended.set(url, (free = []));
+      free.push(audio);
+    };
+    audio.addEventListener('ended', keep, { once: true });
+    audio.currentTime = 0;
+    try {
+      await audio.play();
+    } catch (error) {
+      // Refused or broken: never taken again.
+      audio.removeEventListener('ended', keep);
+      throw error;
+    }
   }
 }
 
