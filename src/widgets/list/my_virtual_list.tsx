@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { ViewConst } from '../../core/constants/view_const';
@@ -31,7 +31,15 @@ export interface MyVirtualListProps<T> {
   readonly estimatedHeaderHeight?: number;
   /** Room after the last row, for a button laid over the list's end (the list page's floating button). */
   readonly endSpace?: number;
+  /**
+   * Rows beyond the screen's on the first paint, for lists whose rows are
+   * costly to build: the others around the screen follow once it is shown.
+   */
+  readonly firstOverscan?: number;
 }
+
+/** Rows kept mounted beyond each end of the screen, so a scroll finds them built. */
+const overscan = 4;
 
 /**
  * A scrolling list that mounts only the rows near the screen, so that
@@ -81,6 +89,19 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
     const belowList = screen.height - element.getBoundingClientRect().bottom;
     setEndSpace(Math.max(props.endSpace ?? 0, Math.ceil(ViewConst.scanButtonTop - belowList)));
   }, [screen.height, props.endSpace]);
+  // The rows beyond the first paint's come in a later task, after that paint.
+  const [isFirstPaint, setIsFirstPaint] = useState(props.firstOverscan !== undefined);
+  useEffect(() => {
+    if (!isFirstPaint) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setIsFirstPaint(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isFirstPaint]);
   const virtualizer = useVirtualizer({
     paddingEnd: endSpace,
     count: items.length + first,
@@ -88,7 +109,7 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
     estimateSize,
     getItemKey,
     rangeExtractor,
-    overscan: 4,
+    overscan: isFirstPaint ? Math.min(props.firstOverscan ?? overscan, overscan) : overscan,
     // The first paint already fills the screen, before the list is measured.
     initialRect: { width: screen.width, height: screen.height },
   });
@@ -165,7 +186,13 @@ const RowBody = memo(function RowBody(props: RowBodyProps): ReactNode {
 });
 
 const tapRowSx = { display: 'block', width: '100%', textAlign: 'left' } as const;
-const rowClass = plainClass('app-virtual-row', { position: 'absolute', top: 0, left: 0, width: '100%' });
+const rowClass = plainClass('app-virtual-row', {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  contain: 'layout paint',
+});
 
 /** The entries' keys in order, the same array for as long as they stay the same. */
 function useStableKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => Key): readonly Key[] {

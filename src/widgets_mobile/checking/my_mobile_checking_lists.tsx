@@ -46,6 +46,8 @@ export function MyMobileCheckingLinesList(props: {
       items={props.lines}
       itemKey={(line) => line.id}
       estimatedRowHeight={130}
+      // A line's row is the costliest of the lists: the tab shows the screen's rows first.
+      firstOverscan={1}
       header={
         <>
           {props.lastMovement}
