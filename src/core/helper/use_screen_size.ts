@@ -7,11 +7,28 @@ export interface ScreenSize {
 }
 
 let cached: ScreenSize = { width: 0, height: 0 };
+// The size is measured again only after a size event: reading it lays the page out first, and React
+// reads it at every draw of a reader, also while a page being shown is not laid out yet.
+let measured = false;
+let following = false;
 
 function read(): ScreenSize {
-  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const h = typeof window === 'undefined' ? 0 : window.innerHeight;
-  if (w !== cached.width || h !== cached.height) cached = { width: w, height: h };
+  if (typeof window === 'undefined') return cached;
+  if (!following) {
+    following = true;
+    const stale = (): void => {
+      measured = false;
+    };
+    // Before any reader's own listener, so that readers told of the event measure anew.
+    window.addEventListener('resize', stale);
+    window.addEventListener('orientationchange', stale);
+  }
+  if (!measured) {
+    measured = true;
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    if (w !== cached.width || h !== cached.height) cached = { width: w, height: h };
+  }
   return cached;
 }
 

@@ -99,8 +99,15 @@ function useLayOutAhead(laidOut: (id: number) => void): (root: HTMLDivElement | 
             laidOut(Number(page.dataset.entry));
           });
         }
+        // A dialog built ahead, hidden at the end of the document.
+        for (const dialog of document.querySelectorAll<HTMLElement>('body > [data-entry]')) {
+          if (seen.has(dialog) || dialog.style.getPropertyValue('display') !== 'none') continue;
+          seen.add(dialog);
+          whenIdle(() => layOutAhead(dialog));
+        }
       });
       observer.current.observe(root, { childList: true });
+      observer.current.observe(document.body, { childList: true });
     },
     [laidOut],
   );
@@ -224,6 +231,7 @@ export function NavigatorDialog(props: Omit<DialogProps, 'open' | 'onClose'> & {
     <Dialog
       {...props}
       open={!isUnderPage}
+      data-entry={entry.id}
       disablePortal
       keepMounted
       style={isUnderPage ? { ...props.style, visibility: 'hidden' } : props.style}
