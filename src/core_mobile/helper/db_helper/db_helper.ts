@@ -198,7 +198,13 @@ export class DBHelper {
 
   /**
    * At most `limit` rows satisfying the clause whose key is above `afterKey`,
-   * in ascending key order: a long result read a page at a time.
+   * in ascending key order: a long result read a page at a time. With
+   * `indexQuery`, among the rows the table's search index matches with it
+   * (bound as one value): the index gives its rows in key order and the page
+   * stops at `limit` rows, so a search reads the index only as far as its
+   * page and never collects every match first. The clause then names its
+   * columns with the table (`product.name`): the index has columns of the
+   * same names.
    */
   static async getRawDataPage(
     table: DbTable,
@@ -206,50 +212,26 @@ export class DBHelper {
     whereArgs: readonly SqlValue[],
     afterKey: number,
     limit: number,
+    indexQuery?: string,
   ): Promise<DbPage<SqlRow>> {
     const t = checkTable(table);
     const key = dbKeyColumn(t);
-    const condition = where.trim() === '' ? `WHERE ${key} > ?` : `WHERE (${where}) AND ${key} > ?`;
-    return DBHelper.page(
-      t,
-      await DBHelper.selectRows(t, t, ` ${condition} ORDER BY ${key} LIMIT ?`, [...whereArgs, afterKey, limit]),
-      limit,
-    );
-  }
-
-  /**
-   * The same page, among the rows the table's search index matches with
-   * `indexQuery` (bound as one value): the index gives its rows in key order
-   * and the page stops at `limit` rows, so a search reads the index only as
-   * far as its first page and never collects every match first. The clause
-   * names its columns with the table (`product.name`): the index has columns
-   * of the same names.
-   */
-  static async getRawDataPageThroughIndex(
-    table: DbTable,
-    indexQuery: string,
-    where: string,
-    whereArgs: readonly SqlValue[],
-    afterKey: number,
-    limit: number,
-  ): Promise<DbPage<SqlRow>> {
-    const t = checkTable(table);
-    const index = dbSearchIndexTable(t);
-    if (!index) throw new Error(`no search index on ${t}`);
-    const from = `${index} CROSS JOIN ${t} ON ${t}.${dbKeyColumn(t)} = ${index}.rowid`;
-    const condition = `WHERE ${index} MATCH ? AND ${index}.rowid > ?${where.trim() === '' ? '' : ` AND (${where})`}`;
-    const rows = await DBHelper.selectRows(t, from, ` ${condition} ORDER BY ${index}.rowid LIMIT ?`, [
-      indexQuery,
-      afterKey,
-      ...whereArgs,
-      limit,
-    ]);
-    return DBHelper.page(t, rows, limit);
-  }
-
-  private static page(table: DbTable, rows: SqlRow[], limit: number): DbPage<SqlRow> {
+    const clause = where.trim() === '' ? [] : [`(${where})`];
+    let rows: SqlRow[];
+    if (indexQuery === undefined) {
+      const condition = [...clause, `${key} > ?`].join(' AND ');
+      const args = [...whereArgs, afterKey, limit];
+      rows = await DBHelper.selectRows(t, t, ` WHERE ${condition} ORDER BY ${key} LIMIT ?`, args);
+    } else {
+      const index = dbSearchIndexTable(t);
+      if (!index) throw new Error(`no search index on ${t}`);
+      const from = `${index} CROSS JOIN ${t} ON ${t}.${key} = ${index}.rowid`;
+      const condition = [`${index} MATCH ?`, `${index}.rowid > ?`, ...clause].join(' AND ');
+      const args = [indexQuery, afterKey, ...whereArgs, limit];
+      rows = await DBHelper.selectRows(t, from, ` WHERE ${condition} ORDER BY ${index}.rowid LIMIT ?`, args);
+    }
     const last = rows[rows.length - 1];
-    return { items: rows, nextAfterKey: rows.length === limit && last ? Number(last[dbKeyColumn(table)]) : undefined };
+    return { items: rows, nextAfterKey: rows.length === limit && last ? Number(last[key]) : undefined };
   }
 
   private static async selectRows(

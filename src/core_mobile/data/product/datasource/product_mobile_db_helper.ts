@@ -9,7 +9,7 @@ import {
   indexNearQuery,
   indexQuery,
 } from '../../../helper/db_helper/db_text_match';
-import type { SqlRow, SqlValue } from '../../../helper/db_helper/sql_engine';
+import type { SqlValue } from '../../../helper/db_helper/sql_engine';
 import { deleteAllChecked, insertAllChecked, requirePositiveKey } from '../../helper/db_checks';
 import { ProductMobile } from '../models/product_mobile';
 
@@ -71,23 +71,13 @@ export class ProductMobileDbHelper {
   /** The same products a page at a time: at most `limit` after the id `afterId`, by id. */
   async getProductsPage(searchText: string, afterId = 0, limit = productPageSize): Promise<DbPage<Product>> {
     const query = searchText === '' ? undefined : indexNearQuery(searchText);
-    let page: DbPage<SqlRow>;
-    if (query === undefined) {
-      const { where, args } = productSearchCondition(searchText);
-      page = await DBHelper.getRawDataPage('product', where, args, afterId, limit);
-    } else {
-      // The same condition, the index driving the read (see `getRawDataPageThroughIndex`).
-      const pattern = containsPattern(searchText);
-      const where = `product.id > 0 AND (${exactMatch('product.')})`;
-      page = await DBHelper.getRawDataPageThroughIndex(
-        'product',
-        query,
-        where,
-        [pattern, pattern, pattern],
-        afterId,
-        limit,
-      );
-    }
+    // With an index query, the same condition with the index driving the read (see `getRawDataPage`).
+    const pattern = containsPattern(searchText);
+    const { where, args } =
+      query === undefined
+        ? productSearchCondition(searchText)
+        : { where: `product.id > 0 AND (${exactMatch('product.')})`, args: [pattern, pattern, pattern] };
+    const page = await DBHelper.getRawDataPage('product', where, args, afterId, limit, query);
     return { items: page.items.map(ProductMobile.fromMap), nextAfterKey: page.nextAfterKey };
   }
 
