@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdf } from '../src/test/pdf_reader';
 import { pdfQrCode } from './support/pdf_qr';
 import { framePrints, recordFramePrints } from './support/print_frame';
@@ -66,15 +66,20 @@ test('the packing-sheet viewer zooms, then downloads "Colisage.pdf" after onDone
   ]);
 });
 
+/** The viewer of a sheet of `pages` pages whose first print fails after onDone: "Imprimer" pressed, its dialog. */
+async function failFirstPrint(page: Page, pages: number): Promise<Locator> {
+  await recordFramePrints(page, 1);
+  await page.goto(`${harness.urlOf('print')}?browser-print`);
+  await page.evaluate((n) => window.__print.openViewer(n), pages);
+  await expect(page.getByTestId('pdf-page')).toHaveCount(pages);
+  await page.getByRole('button', { name: 'Imprimer' }).click();
+  return page.getByRole('dialog');
+}
+
 test('a print that fails after onDone is told in words, and its "Imprimer" prints the same sheet in the print frame', async ({
   page,
 }) => {
-  await recordFramePrints(page, 1);
-  await page.goto(`${harness.urlOf('print')}?browser-print`);
-  await page.evaluate(() => window.__print.openViewer(3));
-  await expect(page.getByTestId('pdf-page')).toHaveCount(3);
-  await page.getByRole('button', { name: 'Imprimer' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = await failFirstPrint(page, 3);
   await expect(dialog).toContainText("Le document n'a pas pu être imprimé. Imprimez-le à nouveau ou téléchargez-le.");
   await expect(page.getByText('Préparation 12 - 05/03/2026 09:30')).toHaveCount(0);
 
@@ -91,12 +96,7 @@ test.describe('the print failure dialog fits the terminal and the phone', () => 
   for (const size of sweepSizes) {
     test(`${size.width} x ${size.height}`, async ({ page }, testInfo) => {
       await page.setViewportSize(size);
-      await recordFramePrints(page, 1);
-      await page.goto(`${harness.urlOf('print')}?browser-print`);
-      await page.evaluate(() => window.__print.openViewer(1));
-      await expect(page.getByTestId('pdf-page')).toHaveCount(1);
-      await page.getByRole('button', { name: 'Imprimer' }).click();
-      const dialog = page.getByRole('dialog');
+      const dialog = await failFirstPrint(page, 1);
       await expect(dialog).toContainText("Le document n'a pas pu être imprimé.");
       await sweepScreen(page, testInfo, 'print failure', false);
       for (const name of ['Annuler', 'Imprimer', 'Télécharger']) {

@@ -142,11 +142,12 @@ export class AppNavigator {
     const prepared = this.preparedEntry;
     this.entries = [];
     this.preparedEntry = undefined;
-    if (!(prepared && args === undefined && prepared.settings?.name === name)) this.preparedDialogEntry = undefined;
-    const result =
-      prepared && args === undefined && prepared.settings?.name === name
-        ? this.add<T>('page', prepared.transition, prepared.settings, prepared.node, true, prepared.id)
-        : this.pushNamed<T>(name, args);
+    // The page built ahead is adopted only by a push of its own name, and its dialog built ahead with it.
+    const adopted = prepared && args === undefined && prepared.settings?.name === name ? prepared : undefined;
+    if (!adopted) this.preparedDialogEntry = undefined;
+    const result = adopted
+      ? this.add<T>('page', adopted.transition, adopted.settings, adopted.node, true, adopted.id)
+      : this.pushNamed<T>(name, args);
     for (const e of removed) e.complete(undefined);
     return result;
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../core/theme/app_theme';
 import { plainClass } from '../style/plain_rules';
+import { plainTextClass } from '../text/plain_text_class';
 
 /**
  * A number over its unit name; sizes in pixels override the styles' own.
@@ -42,25 +42,20 @@ let built: Record<'centred' | 'leftAligned' | 'cutValue' | 'wrappedValue' | 'nam
 /** The cell's classes, built at the first cell: the value in the large title style, the name in the small one. */
 function classes(): NonNullable<typeof built> {
   if (built !== undefined) return built;
-  const { titleLarge, titleSmall } = AppTheme.appTheme.typography;
+  // The text styles first: the rules after them win where they say more.
+  const value = plainTextClass('titleLarge');
+  const name = plainTextClass('titleSmall');
   built = {
     centred: plainClass('app-quantity-cell', { minWidth: 0, textAlign: 'center' }),
     leftAligned: plainClass('app-quantity-cell-left', { minWidth: 0, textAlign: 'left' }),
-    cutValue: plainClass('app-quantity-cell-cut-value', {
-      margin: 0,
-      ...titleLarge,
+    cutValue: `${value} ${plainClass('app-quantity-cell-cut-value', {
       whiteSpace: 'pre',
       overflowWrap: 'anywhere',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
-    }),
-    wrappedValue: plainClass('app-quantity-cell-value', {
-      margin: 0,
-      ...titleLarge,
-      whiteSpace: 'pre-wrap',
-      overflowWrap: 'anywhere',
-    }),
-    name: plainClass('app-quantity-cell-name', { margin: 0, ...titleSmall, overflowWrap: 'anywhere' }),
+    })}`,
+    wrappedValue: `${value} ${plainClass('app-quantity-cell-value', { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' })}`,
+    name: `${name} ${plainClass('app-quantity-cell-name', { overflowWrap: 'anywhere' })}`,
   };
   return built;
 }

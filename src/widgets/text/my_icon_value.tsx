@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KitColors } from '../../core/theme/app_colors';
-import { AppTheme } from '../../core/theme/app_theme';
 import { plainClass } from '../style/plain_rules';
+import { plainTextClass } from './plain_text_class';
 
 export interface MyIconValueProps {
   readonly icon?: ReactNode;
@@ -52,16 +52,16 @@ function textLook(empty: boolean, bold: boolean, expanded: boolean, cut: boolean
   const key = `${empty ? 'e' : ''}${bold ? 'b' : ''}${expanded ? 'x' : ''}${cut ? 'c' : 'w'}`;
   let name = looks.get(key);
   if (name === undefined) {
-    name = plainClass(`app-icon-value-text-${key}`, {
-      margin: 0,
-      ...AppTheme.appTheme.typography.bodyMedium,
+    // The text style first: the look's rule after it wins where it says more (colour, weight).
+    const text = plainTextClass('bodyMedium');
+    name = `${text} ${plainClass(`app-icon-value-text-${key}`, {
       color: empty ? KitColors.darkGrey : KitColors.dark,
       fontStyle: empty ? 'italic' : 'normal',
       fontWeight: bold ? 700 : 400,
       flex: expanded ? 1 : '0 1 auto',
       minWidth: 0,
       ...(cut ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { overflowWrap: 'anywhere' }),
-    });
+    })}`;
     looks.set(key, name);
   }
   return name;

@@ -46,6 +46,12 @@ function exactMatch(table: string): string {
   return ['sku', 'ean_code', 'name'].map((column) => `${table}${column} GLOB ?`).join(' OR ');
 }
 
+/** The exact match of a page read through the search index, whose columns share the product's names. */
+function indexedPageCondition(searchText: string): { where: string; args: SqlValue[] } {
+  const pattern = containsPattern(searchText);
+  return { where: `product.id > 0 AND (${exactMatch('product.')})`, args: [pattern, pattern, pattern] };
+}
+
 function addFailure(product: Product): AppFailure {
   return AppFailure.of(`addOrUpdateProduct id (${product.id})`, AppFailureCode.productMobileAdd);
 }
@@ -72,11 +78,7 @@ export class ProductMobileDbHelper {
   async getProductsPage(searchText: string, afterId = 0, limit = productPageSize): Promise<DbPage<Product>> {
     const query = searchText === '' ? undefined : indexNearQuery(searchText);
     // With an index query, the same condition with the index driving the read (see `getRawDataPage`).
-    const pattern = containsPattern(searchText);
-    const { where, args } =
-      query === undefined
-        ? productSearchCondition(searchText)
-        : { where: `product.id > 0 AND (${exactMatch('product.')})`, args: [pattern, pattern, pattern] };
+    const { where, args } = query === undefined ? productSearchCondition(searchText) : indexedPageCondition(searchText);
     const page = await DBHelper.getRawDataPage('product', where, args, afterId, limit, query);
     return { items: page.items.map(ProductMobile.fromMap), nextAfterKey: page.nextAfterKey };
   }
