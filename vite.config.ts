@@ -1,12 +1,33 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { initialChunkGuard } from './scripts/initial_chunk_guard.mjs';
 import { printOnlyLibrariesGuard } from './scripts/print_only_libraries.mjs';
 
+/**
+ * The main chunk runs almost whole before the first screen: its first line asks the browser to compile
+ * all of it as it arrives, off the page's thread, instead of each function at its first call on the
+ * page's thread (most of a first start's script time on a terminal). The line must come first.
+ */
+function compileMainChunkEagerly(): Plugin {
+  return {
+    name: 'compile-main-chunk-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    compileMainChunkEagerly(),
     printOnlyLibrariesGuard(),
     initialChunkGuard(),
     VitePWA({

@@ -12,6 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { AppNavigator, StackEntry } from './app_navigator';
+import { InstantTransition } from './instant_transition';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
@@ -120,9 +121,21 @@ export function NavigatorView(props: {
 }): ReactNode {
   const { navigator } = props;
   const subscribe = (l: () => void) => navigator.subscribe(l);
-  const stack = useSyncExternalStore(subscribe, () => navigator.stack, () => navigator.stack);
-  const prepared = useSyncExternalStore(subscribe, () => navigator.prepared, () => navigator.prepared);
-  const preparedDialog = useSyncExternalStore(subscribe, () => navigator.preparedDialog, () => navigator.preparedDialog);
+  const stack = useSyncExternalStore(
+    subscribe,
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  const prepared = useSyncExternalStore(
+    subscribe,
+    () => navigator.prepared,
+    () => navigator.prepared,
+  );
+  const preparedDialog = useSyncExternalStore(
+    subscribe,
+    () => navigator.preparedDialog,
+    () => navigator.preparedDialog,
+  );
   // The dialog built ahead is drawn once the page built ahead is drawn and laid out, so that the page,
   // which shows first, is never kept waiting for it.
   const [laidOutAhead, setLaidOutAhead] = useState(-1);
@@ -227,9 +240,20 @@ export function NavigatorDialog(props: Omit<DialogProps, 'open' | 'onClose'> & {
   const { entry, isUnderPage } = useRouteEntry();
   // Dialogs live in a portal above every page, so one under a page is closed
   // while kept mounted: its state is there again once the page is popped.
+  // The dialog and its barrier show and hide at once, without the kit's fade (see InstantTransition).
+  const backdrop = props.slotProps?.backdrop;
+  const slotProps: DialogProps['slotProps'] = {
+    ...props.slotProps,
+    backdrop:
+      typeof backdrop === 'function'
+        ? (state) => withInstantTransition(backdrop(state))
+        : withInstantTransition(backdrop),
+  };
   return (
     <Dialog
       {...props}
+      slots={{ transition: InstantTransition, ...props.slots }}
+      slotProps={slotProps}
       open={!isUnderPage}
       data-entry={entry.id}
       disablePortal
@@ -243,6 +267,10 @@ export function NavigatorDialog(props: Omit<DialogProps, 'open' | 'onClose'> & {
       {props.children}
     </Dialog>
   );
+}
+
+function withInstantTransition<T extends { slots?: object } | undefined>(props: T): T {
+  return { ...props, slots: { transition: InstantTransition, ...props?.slots } } as T;
 }
 
 /** Closes the dialog this view belongs to, with a result. */
