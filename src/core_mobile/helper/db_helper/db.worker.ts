@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { openFileSession } from './db_file_session';
+import { sendHeldWrites } from './gathered_writes_file';
 import { dbBusyErrorName, dbOwnerLockName, type DbWorkerReply, type DbWorkerRequest } from './db_worker_protocol';
 import type { SqliteSession } from './sqlite_session';
 
@@ -130,6 +131,14 @@ scope.onmessage = (event: MessageEvent<DbWorkerRequest>) => {
     }
     waiting--;
     scope.postMessage(reply, transfer);
-    if (writes.has(request.op) && reply.ok) checkpointWhenQuiet();
+    if (writes.has(request.op)) {
+      try {
+        sendHeldWrites();
+      } catch (error) {
+        // Only the padding after a commit's sync is held here: the next write meets the same fault.
+        console.warn('mv.db write:', String(error));
+      }
+      if (reply.ok) checkpointWhenQuiet();
+    }
   });
 };

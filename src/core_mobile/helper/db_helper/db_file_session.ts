@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { dbFileName } from './db_schema';
+import { GatheredWritesFile } from './gathered_writes_file';
 import { ReadAheadFile, type SyncFile } from './read_ahead_file';
 import { SqliteSession } from './sqlite_session';
 
@@ -24,15 +25,16 @@ type OpenHandle = (this: FileSystemFileHandle) => Promise<SyncFile>;
 
 /**
  * Every access handle the pool opens in this worker reads ahead (see
- * `ReadAheadFile`): the pool takes its handles from the file system itself
- * and has no other way in.
+ * `ReadAheadFile`) and sends a commit's writes in one call (see
+ * `GatheredWritesFile`): the pool takes its handles from the file system
+ * itself and has no other way in.
  */
 function readAheadHandles(): void {
   const prototype = FileSystemFileHandle.prototype as unknown as { createSyncAccessHandle: OpenHandle };
   const open = prototype.createSyncAccessHandle;
   if (readAheadOpeners.has(open)) return;
   const wrapped: OpenHandle = async function (this: FileSystemFileHandle) {
-    return new ReadAheadFile(await open.call(this));
+    return new ReadAheadFile(new GatheredWritesFile(await open.call(this)));
   };
   readAheadOpeners.add(wrapped);
   prototype.createSyncAccessHandle = wrapped;

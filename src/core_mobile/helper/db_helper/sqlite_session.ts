@@ -186,16 +186,16 @@ export class SqliteSession {
     db.exec('PRAGMA cache_size=-32768');
     const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
     if (version === 0) this.onCreate();
-    // A commit appends its pages to the write-ahead log and returns: they
-    // are in the file's storage at once, so a killed page or browser loses
-    // nothing committed, without waiting for the storage to confirm each
-    // write (synchronous=NORMAL). The log reaches the storage for good, and
-    // the file, at each checkpoint; a sudden loss of power may take back
-    // the commits since the last one, never leave the file broken. The
-    // pool's VFS has no shared memory: the exclusive lock above keeps the
-    // log's index in this connection's memory.
+    // A commit appends its pages to the write-ahead log and syncs the log
+    // (synchronous=FULL): its bytes are in the file's storage when it
+    // returns, so a killed page or browser, or a loss of power, loses
+    // nothing committed. On OPFS the sync itself costs next to nothing, and
+    // it is where the file sends the commit's writes, held until then, in
+    // one call (see `GatheredWritesFile`). The file itself is written at
+    // each checkpoint. The pool's VFS has no shared memory: the exclusive
+    // lock above keeps the log's index in this connection's memory.
     db.exec('PRAGMA journal_mode=WAL');
-    db.exec('PRAGMA synchronous=NORMAL');
+    db.exec('PRAGMA synchronous=FULL');
     const pageSize = Number(db.selectValue('PRAGMA page_size'));
     db.exec(`PRAGMA wal_autocheckpoint=${Math.max(16, Math.floor(walLimitBytes / pageSize))}`);
     db.exec(`PRAGMA journal_size_limit=${walLimitBytes}`);
