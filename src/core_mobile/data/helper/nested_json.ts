@@ -12,26 +12,32 @@ export function nestedText(record: { toJson(): Record<string, unknown> } | undef
  * dominate the read. The records are immutable, so sharing them is safe.
  */
 export class NestedReader {
-  private readonly seen = new Map<string, Map<string, unknown>>();
-  // Rows in a row mostly repeat the previous text: comparing with it is
-  // cheaper than hashing a long text for the map.
-  private readonly last = new Map<string, { text: string; record: unknown }>();
+  private readonly kinds = new Map<string, NestedKind>();
 
   read<T>(kind: string, text: string, fromJson: (json: unknown) => T): T | undefined {
     if (text === '') return undefined;
-    const previous = this.last.get(kind);
-    if (previous && previous.text === text) return previous.record as T;
-    let records = this.seen.get(kind);
-    if (!records) {
-      records = new Map();
-      this.seen.set(kind, records);
+    let seen = this.kinds.get(kind);
+    if (!seen) {
+      seen = { records: new Map(), lastText: undefined, lastRecord: undefined };
+      this.kinds.set(kind, seen);
     }
-    let record = records.get(text) as T | undefined;
+    // Rows in a row mostly repeat the previous text: comparing with it is
+    // cheaper than hashing a long text for the map.
+    if (seen.lastText === text) return seen.lastRecord as T;
+    let record = seen.records.get(text) as T | undefined;
     if (record === undefined) {
       record = fromJson(parseJson(text));
-      records.set(text, record);
+      seen.records.set(text, record);
     }
-    this.last.set(kind, { text, record });
+    seen.lastText = text;
+    seen.lastRecord = record;
     return record;
   }
+}
+
+/** The records of one kind read so far, and the last one. */
+interface NestedKind {
+  readonly records: Map<string, unknown>;
+  lastText: string | undefined;
+  lastRecord: unknown;
 }

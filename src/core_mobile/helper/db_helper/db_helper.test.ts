@@ -136,6 +136,28 @@ describe('DBHelper schema', () => {
     expect(rows.map((r) => r['product'])).toEqual(products);
   });
 
+  // The comment before the bulky columns changes length from row to row, so
+  // each text lies at another byte offset from one row to the next.
+  const long = `{"name":"${'x'.repeat(37)}é"}`;
+  it.each([
+    [
+      'one text at every offset, and texts one byte apart from it at its start, its end and its last whole word',
+      [long, long, `A${long.slice(1)}`, long, `${long.slice(0, -1)}]`, long, long.replace('xé', 'yé'), long, long],
+    ],
+    [
+      'more texts alike than are kept by the bytes looked at first, differing in one byte between them',
+      Array.from({ length: 24 }, (_, i) => `{"id":1,"pad":"${'p'.repeat(25)}${'abcdefghijkl'[(i * 5) % 12]}${'q'.repeat(15)}"}`),
+    ],
+    ['texts shorter than a word', ['a', 'ab', 'abc', 'é', 'a', 'ab', 'abc', 'é', 'abc', 'é']],
+  ])('reads back bulky texts exactly: %s', async (_, products) => {
+    await DBHelper.insertAll(
+      products.map((p, i) => ({ id_checking: 3, product: p, comment: 'c'.repeat(i % 7) })),
+      'movement',
+    );
+    const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [3]);
+    expect(rows.map((r) => [r['product'], r['comment']])).toEqual(products.map((p, i) => [p, 'c'.repeat(i % 7)]));
+  });
+
   it('keeps dates of epoch milliseconds exact', async () => {
     const ms = Date.UTC(2031, 5, 3, 23, 0, 0, 123);
     await DBHelper.insert({ id: 1, creation_timestamp: ms }, 'checking');

@@ -82,21 +82,51 @@ function unpackRows(shape: PackedRowShape, packed: PackedRows): SqlRow[] {
   const plainRows = JSON.parse(packed.json) as SqlValue[][];
   // A repeated text is the very string of its first row: the nested
   // records read from it are then found without comparing it again.
-  const texts: string[] = new Array<string>(packed.bulky.length);
+  const bulky = packed.bulky;
+  const texts: string[] = new Array<string>(bulky.length);
   for (let j = 0; j < texts.length; j++) {
-    const entry = packed.bulky[j]!;
+    const entry = bulky[j]!;
     texts[j] = typeof entry === 'number' ? texts[entry]! : entry;
   }
-  // Every row a copy of one object with every column: rows share one shape,
-  // and filling them changes no shape, which keeps reading them by name fast.
-  const blank: Record<string, SqlValue> = {};
-  for (const { name } of shape.sources) blank[name] = null;
-  return plainRows.map((plain, r) => {
+  const { names, sources, blank } = shapeColumns(shape);
+  const rows: SqlRow[] = new Array<SqlRow>(plainRows.length);
+  const count = names.length;
+  for (let r = 0; r < plainRows.length; r++) {
+    const plain = plainRows[r]!;
     const row: Record<string, SqlValue> = { ...blank };
-    const first = r * shape.bulkyCount;
-    for (const { name, source } of shape.sources) row[name] = source >= 0 ? plain[source]! : texts[first - 1 - source]!;
-    return row;
-  });
+    const before = r * shape.bulkyCount - 1;
+    for (let c = 0; c < count; c++) {
+      const source = sources[c]!;
+      row[names[c]!] = source >= 0 ? plain[source]! : texts[before - source]!;
+    }
+    rows[r] = row;
+  }
+  return rows;
+}
+
+interface ShapeColumns {
+  readonly names: readonly string[];
+  readonly sources: Int32Array;
+  /** Every column, null. */
+  readonly blank: Readonly<Record<string, SqlValue>>;
+}
+
+const columnsOfShape = new WeakMap<PackedRowShape, ShapeColumns>();
+
+/** A shape's columns as two arrays, read by index in the loop over rows, and the row every row is a copy of. */
+function shapeColumns(shape: PackedRowShape): ShapeColumns {
+  let columns = columnsOfShape.get(shape);
+  if (!columns) {
+    const names = shape.sources.map((s) => s.name);
+    // Every row is a copy of one object with every column: rows share one
+    // shape, and filling them changes no shape. Made by the JSON reader: an
+    // object given this many columns one by one by name would keep them in a
+    // dictionary, and so would each copy, many times slower to fill and read.
+    const blank = JSON.parse(JSON.stringify(Object.fromEntries(names.map((n) => [n, null])))) as Record<string, SqlValue>;
+    columns = { names, sources: Int32Array.from(shape.sources, (s) => s.source), blank };
+    columnsOfShape.set(shape, columns);
+  }
+  return columns;
 }
 
 /**

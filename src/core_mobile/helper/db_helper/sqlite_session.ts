@@ -60,110 +60,92 @@ class ByteList {
     this.length += bytes.length;
   }
 
-  /** `length` bytes of `source` from `at`, without a view per call. */
-  appendFrom(source: Uint8Array, at: number, length: number): void {
-    this.reserve(length);
-    const data = this.data;
-    let to = this.length;
-    for (let i = at, end = at + length; i < end; i++) data[to++] = source[i]!;
-    this.length = to;
-  }
-
   bytes(): Uint8Array {
     return this.data.subarray(0, this.length);
   }
 }
 
 /**
- * A text's bytes in a buffer of whole 32-bit words: texts are compared a
- * word at a time, four times fewer steps than bytes read from the
- * WebAssembly memory one by one.
+ * A text already sent, and where in the bulky list. It is compared with a
+ * text in the WebAssembly memory where it lies, without copying it first, a
+ * 32-bit word at a time: SQLite hands a value over in a buffer of its own,
+ * at a word boundary (one elsewhere is compared byte by byte).
  */
-class WordText {
-  bytes: Uint8Array;
-  words: Int32Array;
-  length = 0;
+class SentText {
+  private readonly bytes: Uint8Array;
+  private readonly words: Int32Array;
 
-  constructor(capacity: number) {
-    this.bytes = new Uint8Array((capacity + 3) & ~3);
-    this.words = new Int32Array(this.bytes.buffer);
+  constructor(
+    heap: Uint8Array,
+    at: number,
+    length: number,
+    readonly index: number,
+  ) {
+    this.bytes = heap.slice(at, at + length);
+    this.words = new Int32Array(this.bytes.buffer, 0, length >> 2);
   }
 
-  /** Copies `length` bytes of `heap` from `at`, growing the buffer if needed. */
-  load(heap: Uint8Array, at: number, length: number): void {
-    if (length > this.bytes.length) {
-      this.bytes = new Uint8Array((length * 2 + 3) & ~3);
-      this.words = new Int32Array(this.bytes.buffer);
+  /** Whether the `length` bytes from `at` are this text; `words` is the same memory as `heap`. */
+  equals(heap: Uint8Array, words: Int32Array, at: number, length: number): boolean {
+    const bytes = this.bytes;
+    if (bytes.length !== length) return false;
+    let i = 0;
+    if ((at & 3) === 0) {
+      const own = this.words;
+      for (let w = 0, from = at >> 2; w < own.length; w++) if (words[from + w] !== own[w]) return false;
+      i = own.length << 2;
     }
-    this.bytes.set(heap.subarray(at, at + length));
-    this.length = length;
-  }
-
-  /** An exact copy, in a buffer of its own. */
-  copy(): WordText {
-    const own = new WordText(this.length);
-    own.bytes.set(this.bytes.subarray(0, this.length));
-    own.length = this.length;
-    return own;
-  }
-
-  text(): Uint8Array {
-    return this.bytes.subarray(0, this.length);
-  }
-
-  equals(other: WordText): boolean {
-    const length = this.length;
-    if (other.length !== length) return false;
-    const words = length >> 2;
-    const a = this.words;
-    const b = other.words;
-    for (let w = 0; w < words; w++) if (a[w] !== b[w]) return false;
-    for (let i = words << 2; i < length; i++) if (this.bytes[i] !== other.bytes[i]) return false;
+    for (; i < length; i++) if (heap[at + i] !== bytes[i]) return false;
     return true;
   }
 }
 
-/** A text already sent and where: its bytes and its index in the bulky list. */
-interface SeenText {
-  readonly text: WordText;
-  readonly index: number;
-}
-
 /**
- * The distinct texts of one bulky column so far, by length. A few per length
- * at most: comparing bytes in JavaScript must stay cheaper than decoding.
+ * The distinct texts of one bulky column so far, by a few of their bytes.
+ * A few per such key at most: comparing bytes in JavaScript must stay
+ * cheaper than decoding and sending the text again.
  */
-class SeenTexts {
-  private static readonly perLength = 8;
-  private readonly byLength = new Map<number, SeenText[]>();
-  private last: SeenText | null = null;
+class SentTexts {
+  private static readonly perKey = 8;
+  private readonly byKey = new Map<number, SentText[]>();
+  private last: SentText | null = null;
 
-  /** The bulky index of a text already sent equal to `text`, or -1. */
-  find(text: WordText): number {
+  private static key(heap: Uint8Array, at: number, length: number): number {
+    // The length, the first bytes (where a record keeps its key) and eight
+    // bytes spread over the rest, the last included.
+    let key = length;
+    for (let i = at, end = at + Math.min(length, 24); i < end; i++) key = (Math.imul(key, 31) + heap[i]!) | 0;
+    for (let k = 1; k <= 8; k++) key = (Math.imul(key, 31) + heap[at + (((length - 1) * k) >> 3)]!) | 0;
+    return key;
+  }
+
+  /** The bulky index of the text sent before equal to the `length` bytes from `at`, else -1. */
+  find(heap: Uint8Array, words: Int32Array, at: number, length: number): number {
     const last = this.last;
     // Most rows repeat the previous row's text.
-    if (last && last.text.equals(text)) return last.index;
-    const list = this.byLength.get(text.length);
+    if (last && last.equals(heap, words, at, length)) return last.index;
+    const list = this.byKey.get(SentTexts.key(heap, at, length));
     if (!list) return -1;
-    for (let c = list.length - 1; c >= 0; c--) {
-      const candidate = list[c]!;
-      if (candidate !== last && candidate.text.equals(text)) {
-        this.last = candidate;
-        return candidate.index;
+    for (const sent of list) {
+      if (sent !== last && sent.equals(heap, words, at, length)) {
+        this.last = sent;
+        return sent.index;
       }
     }
     return -1;
   }
 
-  add(text: WordText, index: number): void {
-    const seen = { text, index };
-    this.last = seen;
-    let list = this.byLength.get(text.length);
+  /** Keeps the `length` bytes from `at`, sent at `index`. */
+  add(heap: Uint8Array, at: number, length: number, index: number): void {
+    const sent = new SentText(heap, at, length, index);
+    this.last = sent;
+    const key = SentTexts.key(heap, at, length);
+    let list = this.byKey.get(key);
     if (!list) {
       list = [];
-      this.byLength.set(text.length, list);
+      this.byKey.set(key, list);
     }
-    if (list.length < SeenTexts.perLength) list.push(seen);
+    if (list.length < SentTexts.perKey) list.push(sent);
   }
 }
 
@@ -297,45 +279,53 @@ export class SqliteSession {
   selectPacked(sql: string, params: readonly SqlValue[], bulkyCount: number): PackedRows {
     const stmt = this.statement(sql);
     const wasm = this.sqlite3.wasm;
+    const { SQLITE_ROW, SQLITE_DONE } = this.sqlite3.capi;
     // The raw exports: the wrapped C API converts its arguments and results
     // on every call, which costs more than these calls themselves.
     const exports = wasm.exports as {
+      sqlite3_step(stmt: number): number;
       sqlite3_column_blob(stmt: number, i: number): number;
       sqlite3_column_bytes(stmt: number, i: number): number;
     };
     const json = new ByteList();
     const bulky: (string | number)[] = [];
-    const texts = Array.from({ length: bulkyCount }, () => new SeenTexts());
-    const current = new WordText(64 * 1024);
+    const texts = Array.from({ length: bulkyCount }, () => new SentTexts());
     const starts = new Int32Array(bulkyCount + 1);
     const lengths = new Int32Array(bulkyCount + 1);
+    let heap = wasm.heap8u();
+    let words = new Int32Array(heap.buffer);
     json.push(0x5b); // [
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
-      while (stmt.step()) {
-        const pointer = stmt.pointer!;
+      const pointer = stmt.pointer!;
+      for (;;) {
+        const rc = exports.sqlite3_step(pointer);
+        if (rc === SQLITE_DONE) break;
+        if (rc !== SQLITE_ROW) this.db.checkRc(rc);
         for (let i = 0; i <= bulkyCount; i++) {
           starts[i] = exports.sqlite3_column_blob(pointer, i);
           lengths[i] = starts[i] ? exports.sqlite3_column_bytes(pointer, i) : 0;
         }
-        // One view per row, taken after the calls: the memory may have grown.
-        const heap = wasm.heap8u();
+        // Views taken after the calls: the memory may have grown.
+        if (heap.buffer !== wasm.heap8u().buffer) {
+          heap = wasm.heap8u();
+          words = new Int32Array(heap.buffer);
+        }
         if (json.length > 1) json.push(0x2c); // ,
-        if (starts[0]) json.appendFrom(heap, starts[0], lengths[0]!);
-        else json.append(nullJson);
+        json.append(starts[0] ? heap.subarray(starts[0], starts[0] + lengths[0]!) : nullJson);
         for (let i = 0; i < bulkyCount; i++) {
+          const at = starts[i + 1]!;
           const length = lengths[i + 1]!;
           if (length === 0) {
             bulky.push('');
             continue;
           }
-          current.load(heap, starts[i + 1]!, length);
-          const seen = texts[i]!.find(current);
+          const seen = texts[i]!.find(heap, words, at, length);
           if (seen >= 0) {
             bulky.push(seen);
           } else {
-            texts[i]!.add(current.copy(), bulky.length);
-            bulky.push(utf8.decode(current.text()));
+            texts[i]!.add(heap, at, length, bulky.length);
+            bulky.push(utf8.decode(heap.subarray(at, at + length)));
           }
         }
       }
