@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useOnScreenKeyboard } from '../../core/helper/on_screen_keyboard';
 import { useScreenWidth } from '../../core/helper/use_screen_size';
 import { KitColors } from '../../core/theme/app_colors';
+import { plainClass } from '../style/plain_rules';
 
 /** Bottom-bar buttons show their text only on screens wider than this. */
 export const bottomBarTextMinWidth = 300;
@@ -22,20 +22,9 @@ export function MyBottomAppBar(props: { children: ReactNode }): ReactNode {
   const keyboard = useOnScreenKeyboard();
   if (keyboard) return null;
   return (
-    <Box
-      component="nav"
-      data-testid="bottom-app-bar"
-      sx={{
-        height: 60,
-        flexShrink: 0,
-        display: 'flex',
-        backgroundColor: KitColors.lightGrey,
-        boxShadow: `0 -3px 10px 1px ${KitColors.shadowGrey}`,
-        position: 'relative',
-      }}
-    >
+    <nav data-testid="bottom-app-bar" className={barClass}>
       {props.children}
-    </Box>
+    </nav>
   );
 }
 
@@ -44,7 +33,7 @@ export function MyBottomAppBar(props: { children: ReactNode }): ReactNode {
  * screen, its text. A button without text may still be named, for screen
  * readers, by `label`.
  */
-export function MyBottomAppBarButton(props: {
+export const MyBottomAppBarButton = memo(function MyBottomAppBarButton(props: {
   icon: ReactNode;
   text?: string;
   label?: string;
@@ -79,7 +68,7 @@ export function MyBottomAppBarButton(props: {
       {showsText ? <FadingText text={props.text ?? ''} width={width} /> : null}
     </ButtonBase>
   );
-}
+});
 
 /** One line that fades out at its end when it does not fit, rather than cutting a letter in half. */
 function FadingText(props: { text: string; width: number }): ReactNode {
@@ -90,21 +79,28 @@ function FadingText(props: { text: string; width: number }): ReactNode {
     if (element) setOverflows(element.scrollWidth > element.clientWidth);
   }, [props.text, props.width]);
   return (
-    <Box
-      component="span"
-      ref={ref}
-      sx={{
-        ml: '4px',
-        minWidth: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        color: KitColors.darkGrey,
-        fontSize: 14,
-        fontWeight: 500,
-        maskImage: overflows ? 'linear-gradient(to right, #000 calc(100% - 16px), transparent)' : undefined,
-      }}
-    >
+    <span ref={ref} className={fadingTextClass} style={overflows ? fadingMask : undefined}>
       {props.text}
-    </Box>
+    </span>
   );
 }
+
+// Plain elements: the bar is drawn again at each change of tab.
+const barClass = plainClass('app-bottom-app-bar', {
+  height: 60,
+  flexShrink: 0,
+  display: 'flex',
+  backgroundColor: KitColors.lightGrey,
+  boxShadow: `0 -3px 10px 1px ${KitColors.shadowGrey}`,
+  position: 'relative',
+});
+const fadingTextClass = plainClass('app-bottom-app-bar-text', {
+  marginLeft: 4,
+  minWidth: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  color: KitColors.darkGrey,
+  fontSize: 14,
+  fontWeight: 500,
+});
+const fadingMask = { maskImage: 'linear-gradient(to right, #000 calc(100% - 16px), transparent)' } as const;

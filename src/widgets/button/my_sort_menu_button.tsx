@@ -25,32 +25,39 @@ export function MySortMenuButton<T extends string>(props: {
   const anchor = useRef<HTMLButtonElement | null>(null);
   const [isOpen, setIsOpen] = useState(false);
   const [chosen, setChosen] = useState<T | undefined>(undefined);
+  // The menu is built at its first opening, then kept: a page with the button closed costs no menu.
+  const [wasOpened, setWasOpened] = useState(false);
   return (
     <Box sx={{ display: 'inline-flex', flexShrink: 0 }}>
       <ButtonBase
         ref={anchor}
         aria-label="Trier"
         aria-haspopup="menu"
-        onClick={() => setIsOpen(true)}
+        onClick={() => {
+          setWasOpened(true);
+          setIsOpen(true);
+        }}
         sx={{ width: 30, height: 30, p: '4px', backgroundColor: KitColors.lightGrey }}
       >
         <MySortIcon />
       </ButtonBase>
-      <Menu anchorEl={anchor.current} open={isOpen} onClose={() => setIsOpen(false)}>
-        {props.items.map((item) => (
-          <MenuItem
-            key={item.value}
-            selected={item.value === chosen}
-            onClick={() => {
-              setIsOpen(false);
-              setChosen(item.value);
-              props.onSelected(item.value);
-            }}
-          >
-            {item.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {wasOpened ? (
+        <Menu anchorEl={anchor.current} open={isOpen} onClose={() => setIsOpen(false)}>
+          {props.items.map((item) => (
+            <MenuItem
+              key={item.value}
+              selected={item.value === chosen}
+              onClick={() => {
+                setIsOpen(false);
+                setChosen(item.value);
+                props.onSelected(item.value);
+              }}
+            >
+              {item.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      ) : null}
     </Box>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { appTextStyles } from '../../core/theme/app_theme';
 import { MyBackPageButton } from '../button/my_back_page_button';
+import { plainClass } from '../style/plain_rules';
 import { MyFitText } from '../text/my_fit_text';
 
 /**
@@ -24,7 +24,7 @@ export function MyPageAppBar(props: { title: string; subtitle?: string; actions?
       {/* No gaps of its own: the back button and the actions carry their insets. */}
       <Toolbar disableGutters variant="dense" sx={{ minHeight: 56 }}>
         <MyBackPageButton isInline isCompact />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', pt: '8px' }}>
+        <div className={titlesClass}>
           <MyFitText
             text={props.title}
             component="h1"
@@ -34,7 +34,7 @@ export function MyPageAppBar(props: { title: string; subtitle?: string; actions?
             keepsLastWord
           />
           {props.subtitle === undefined ? null : (
-            <Box sx={{ minHeight: '1.2em' }}>
+            <div className={subtitleClass}>
               <MyFitText
                 text={props.subtitle}
                 component="p"
@@ -43,12 +43,23 @@ export function MyPageAppBar(props: { title: string; subtitle?: string; actions?
                 minSize={12}
                 keepsLastWord
               />
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
         {props.actions}
-        <Box sx={{ width: 8, flexShrink: 0 }} />
+        <div className={endClass} />
       </Toolbar>
     </AppBar>
   );
 }
+
+// Plain elements: the bar is drawn again with each page and each change of its actions.
+const titlesClass = plainClass('app-page-app-bar-titles', {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  paddingTop: 8,
+});
+const subtitleClass = plainClass('app-page-app-bar-subtitle', { minHeight: '1.2em' });
+const endClass = plainClass('app-page-app-bar-end', { width: 8, flexShrink: 0 });

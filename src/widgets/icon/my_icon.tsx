@@ -1,4 +1,4 @@
-import { isValidElement, type ComponentType, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { KitColors } from '../../core/theme/app_colors';
 import { addPlainRules } from '../style/plain_rules';
@@ -40,8 +40,14 @@ function drawingOf(glyph: Glyph): GlyphDrawing | null {
 // did over the kit's styled icon.
 const iconRules = (): string =>
   '.my-icon{user-select:none;display:block;flex-shrink:0;fill:currentColor;' +
-  'width:var(--my-icon-size);height:var(--my-icon-size);font-size:var(--my-icon-size);color:var(--my-icon-tint);' +
   'transition:fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms;}';
+
+/** The class of one size and tint, its rule added at its first use. */
+function lookClass(width: number, tint: string): string {
+  const name = `my-icon-${String(width).replace(/\W/g, '_')}-${tint.replace(/\W/g, '_')}`;
+  addPlainRules(name, () => `.${name}{width:${width}px;height:${width}px;font-size:${width}px;color:${tint};}`);
+  return name;
+}
 
 const iconClass = 'MuiSvgIcon-root MuiSvgIcon-fontSizeMedium my-icon';
 
@@ -60,17 +66,15 @@ export function MyIcon(props: { glyph: Glyph; width?: number; tint?: string; tit
     );
   }
   addPlainRules('icon', iconRules);
-  const look = { '--my-icon-size': `${width}px`, '--my-icon-tint': tint } as CSSProperties;
   return (
     <svg
-      className={iconClass}
+      className={`${iconClass} ${lookClass(width, tint)}`}
       focusable="false"
       aria-hidden={props.title ? undefined : true}
       role={props.title ? 'img' : undefined}
       viewBox="0 0 24 24"
       data-testid={drawing.testId}
       data-tint={tint}
-      style={look}
     >
       {drawing.shapes}
       {props.title ? <title>{props.title}</title> : null}

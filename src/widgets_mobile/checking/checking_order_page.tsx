@@ -1,5 +1,4 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { Bloc } from '../../core/bloc/bloc';
 import { useBlocListener, useBlocState } from '../../core/bloc/bloc_hooks';
 import { useRead } from '../../core/bloc/provider';
@@ -20,6 +19,7 @@ import { useFailureDialog } from '../../widgets/dialog/failure_dialog_function';
 import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
 import { MyLinesIcon } from '../../widgets/icon/my_icons';
 import { MyVirtualList } from '../../widgets/list/my_virtual_list';
+import { plainClass } from '../../widgets/style/plain_rules';
 import { MyStockQuantity } from '../../widgets/quantity/my_stock_quantity';
 import { MyStatusView, ScreenStatus } from '../../widgets/screen/my_status_view';
 import { MyTokenGate } from '../../widgets/screen/my_token_gate';
@@ -94,14 +94,14 @@ export function CheckingOrderScreen<E extends object, S extends CheckingOrderSta
   const state = useBlocState(bloc);
   const status = state.status === CheckingOrderStatus.checkingCreated ? ScreenStatus.loading : state.status;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={screenClass}>
       <CheckingOrderAppbarTitle documentHeader={props.documentHeader} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div className={screenBodyClass}>
         <MyStatusView status={status} error={state.error}>
           {props.children}
         </MyStatusView>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -159,7 +159,7 @@ export function CheckingOrderView(props: {
   estimatedHeights: CheckingOrderHeights;
 }): ReactNode {
   const { item } = props;
-  const row = useCallback((line: DocumentLine) => <Box sx={orderRowSx}>{item(line)}</Box>, [item]);
+  const row = useCallback((line: DocumentLine) => <div className={orderRowClass}>{item(line)}</div>, [item]);
   return (
     <MyVirtualList
       items={props.lines}
@@ -167,11 +167,11 @@ export function CheckingOrderView(props: {
       estimatedHeaderHeight={props.estimatedHeights.top}
       estimatedRowHeight={props.estimatedHeights.line}
       header={
-        <Box sx={orderTopSx}>
+        <div className={orderTopClass}>
           {props.header}
           {props.button}
           {props.linesLabel}
-        </Box>
+        </div>
       }
       tile={row}
     />
@@ -185,9 +185,17 @@ export interface CheckingOrderHeights {
 }
 
 const orderLineKey = (line: DocumentLine): number => line.id;
+// Plain elements of fixed looks: the page is drawn in the task that reads the order, rows included.
+const screenClass = plainClass('app-order-screen', { height: '100%', display: 'flex', flexDirection: 'column' });
+const screenBodyClass = plainClass('app-order-screen-body', { flex: 1, minHeight: 0 });
 // The 8 pixels around the page's blocks and between its rows.
-const orderTopSx = { display: 'flex', flexDirection: 'column', gap: '8px', p: '8px', pb: 0 } as const;
-const orderRowSx = { px: '8px', pt: '8px' } as const;
+const orderTopClass = plainClass('app-order-top', {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+  padding: '8px 8px 0',
+});
+const orderRowClass = plainClass('app-order-row', { padding: '8px 8px 0' });
 
 /**
  * "Pointer": asks the back-office first whether a checking is already under
@@ -267,9 +275,9 @@ export function CheckingOrderAssistantDialog(props: { user: CheckingUser; onStar
 /** "Lignes", which does nothing when tapped, over the remaining lines. */
 export function CheckingOrderLinesLabel(): ReactNode {
   return (
-    <Box>
+    <div>
       <MyMobileSelectetableButton isSelected text="Lignes" icon={<MyLinesIcon />} onTap={() => undefined} />
-    </Box>
+    </div>
   );
 }
 
@@ -280,21 +288,24 @@ export function CheckingOrderLinesLabel(): ReactNode {
 export function CheckingOrderItem(props: { documentLine: DocumentLine; showsPurchase?: boolean }): ReactNode {
   const line = props.documentLine;
   return (
-    <Box data-testid="order-line" sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', py: '4px' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="order-line" className={itemClass}>
+      <div className={itemProductClass}>
         <MyMobileProductInfo
           product={line.toProduct()}
           productPurchase={props.showsPurchase ? line.toProductPurchase() : undefined}
           showStockType
           isWrapped
         />
-      </Box>
+      </div>
       <MyStockQuantity
         quantity={line.quantity}
         conditioningQuantity={line.conditioningQuantity}
         conditioningName={line.conditioningName}
         isCompact
       />
-    </Box>
+    </div>
   );
 }
+
+const itemClass = plainClass('app-order-item', { display: 'flex', gap: 8, alignItems: 'flex-start', padding: '4px 0' });
+const itemProductClass = plainClass('app-order-item-product', { flex: 1, minWidth: 0 });

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useMemo, useRef, type ReactNode } from 'react';
 import type { BlocBase } from '../../core/bloc/bloc';
 import { useBlocBuildStateOnceAFrame } from '../../core/bloc/bloc_hooks';
 import type { Checking } from '../../core/data/document/models/document_records';
@@ -10,6 +9,7 @@ import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
 import { MyInfoIcon, MyLinesIcon } from '../../widgets/icon/my_icons';
 import { MyScanIcon } from '../../widgets/icon/my_shell_icons';
 import { MyStatusView } from '../../widgets/screen/my_status_view';
+import { plainClass } from '../../widgets/style/plain_rules';
 
 // The frame of a checking page with the tabs "Info", "Lignes" and "Pointage".
 
@@ -46,24 +46,31 @@ export function CheckingTabsFrame(props: {
   onTab: (tab: CheckingTab) => void;
   children: ReactNode;
 }): ReactNode {
+  // One handler per tab for the page's life: a change of tab redraws only the two buttons whose selection moved.
+  const onTab = useRef(props.onTab);
+  onTab.current = props.onTab;
+  const taps = useMemo(() => tabButtons.map((b) => () => onTab.current(b.tab)), []);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={frameClass}>
       {props.appBar}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{props.children}</Box>
+      <div className={bodyClass}>{props.children}</div>
       <MyBottomAppBar>
-        {tabButtons.map((b) => (
+        {tabButtons.map((b, i) => (
           <MyBottomAppBarButton
             key={b.tab}
             icon={b.icon}
             text={b.text}
             isSelected={props.tab === b.tab}
-            onTap={() => props.onTab(b.tab)}
+            onTap={taps[i] as () => void}
           />
         ))}
       </MyBottomAppBar>
-    </Box>
+    </div>
   );
 }
+
+const frameClass = plainClass('app-checking-frame', { height: '100%', display: 'flex', flexDirection: 'column' });
+const bodyClass = plainClass('app-checking-frame-body', { flex: 1, minHeight: 0 });
 
 /** `checkingAppbarTitle` in the page's app bar, with the tab's actions. */
 export function CheckingAppbarTitle(props: { word: string; checking: Checking; actions?: ReactNode }): ReactNode {
