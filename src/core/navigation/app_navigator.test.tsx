@@ -2,7 +2,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, attachHistory, type RouteSettings } from './app_navigator';
-import { NavigatorDialog, NavigatorView, useCloseDialog, useOnPageShown } from './navigator_view';
+import { NavigatorDialog, NavigatorView, useCloseDialog, useOnPageShown, useRouteEntry } from './navigator_view';
 
 const mounts: Record<string, number> = {};
 const shown: string[] = [];
@@ -122,7 +122,12 @@ describe('AppNavigator', () => {
       await act(async () => nav.prepareNamed('/home'));
       const ahead = screen.getByTestId('page-/home');
       // Not a page of the stack: hidden, no effect run, not shown.
-      expect([nav.stack.length, ahead.closest('.app-page'), mounts['/home'], shown]).toEqual([1, null, undefined, ['/']]);
+      expect([nav.stack.length, ahead.closest('.app-page'), mounts['/home'], shown]).toEqual([
+        1,
+        null,
+        undefined,
+        ['/'],
+      ]);
       expect(ahead.closest('.app-page-prepared')).not.toBeNull();
       await act(async () => void nav.pushNamedAndRemoveAll(pushed));
       expect(nav.stack.map((e) => e.settings?.name)).toEqual([pushed]);
@@ -169,6 +174,42 @@ describe('AppNavigator', () => {
       expect(mounts[name]).toBe(1);
     },
   );
+
+  const draws: Record<string, number> = {};
+  function EntryReader(props: { name: string }) {
+    const { entry, isTopPage } = useRouteEntry();
+    draws[props.name] = (draws[props.name] ?? 0) + 1;
+    return <div data-testid={`reader-${props.name}`}>{`${entry.id}:${isTopPage}`}</div>;
+  }
+  const readers = (settings: RouteSettings) => ({
+    transition: 'plain' as const,
+    settings,
+    build: () => <EntryReader name={settings.name} />,
+  });
+
+  it('draws an entry again only when its place changes, an entry built ahead included', async () => {
+    for (const k of Object.keys(draws)) delete draws[k];
+    const nav = new AppNavigator(readers);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.pushNamed('/'));
+    await act(async () => {
+      nav.prepareNamed('/home');
+      nav.prepareDialog(<EntryReader name="terms" />);
+    });
+    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    expect(draws).toEqual({ '/': 1, '/home': 1, terms: 1 });
+    // Shown as drawn ahead.
+    await act(async () => void nav.pushNamedAndRemoveAll('/home'));
+    await act(async () => void nav.showDialog(<EntryReader name="terms" />));
+    expect(draws).toEqual({ '/': 1, '/home': 1, terms: 1 });
+    // A dialog over a page and its closing leave the page as it is; a page over it moves it.
+    await act(async () => void nav.showDialog(<EntryReader name="other" />));
+    await act(async () => void nav.pop());
+    expect(draws).toEqual({ '/': 1, '/home': 1, terms: 1, other: 1 });
+    await act(async () => void nav.pushNamed('/next'));
+    expect(draws).toEqual({ '/': 1, '/home': 2, terms: 2, other: 1, '/next': 1 });
+    expect(screen.getByTestId('reader-/home').textContent).toMatch(/:false$/);
+  });
 
   it('replaces given pages by a new one in one change; back then leads under them', async () => {
     const nav = setup();
@@ -275,7 +316,9 @@ describe('AppNavigator', () => {
     await act(async () => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(nav.stack.map((e) => e.settings?.name)).toEqual(['/a']);
     await act(async () => void nav.pushNamed('/c'));
-    await act(async () => void nav.showDialog(<NavigatorDialog>blocking</NavigatorDialog>, { barrierDismissible: false }));
+    await act(
+      async () => void nav.showDialog(<NavigatorDialog>blocking</NavigatorDialog>, { barrierDismissible: false }),
+    );
     await act(async () => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(nav.stack).toHaveLength(3);
     detach();

@@ -55,6 +55,7 @@ export class AppNavigator {
   private preparedEntry: StackEntry | undefined;
   private preparedDialogEntry: StackEntry | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly views = new WeakMap<LiveEntry, StackEntry>();
   private nextId = 1;
 
   constructor(private readonly routeFactory: RouteFactory) {}
@@ -146,7 +147,7 @@ export class AppNavigator {
     const adopted = prepared && args === undefined && prepared.settings?.name === name ? prepared : undefined;
     if (!adopted) this.preparedDialogEntry = undefined;
     const result = adopted
-      ? this.add<T>('page', adopted.transition, adopted.settings, adopted.node, true, adopted.id)
+      ? this.add<T>('page', adopted.transition, adopted.settings, adopted.node, true, adopted)
       : this.pushNamed<T>(name, args);
     for (const e of removed) e.complete(undefined);
     return result;
@@ -170,7 +171,7 @@ export class AppNavigator {
     const ahead = this.preparedDialogEntry;
     this.preparedDialogEntry = undefined;
     if (ahead && ahead.barrierDismissible === barrierDismissible && sameElement(ahead.node, node)) {
-      return this.add<T>('dialog', 'plain', undefined, ahead.node, barrierDismissible, ahead.id);
+      return this.add<T>('dialog', 'plain', undefined, ahead.node, barrierDismissible, ahead);
     }
     return this.add<T>('dialog', 'plain', undefined, node, barrierDismissible);
   }
@@ -202,11 +203,11 @@ export class AppNavigator {
     settings: RouteSettings | undefined,
     node: ReactNode,
     barrierDismissible: boolean,
-    id = this.nextId++,
+    ahead?: StackEntry,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: LiveEntry = {
-        id,
+        id: ahead?.id ?? this.nextId++,
         kind,
         transition,
         settings,
@@ -214,13 +215,26 @@ export class AppNavigator {
         barrierDismissible,
         complete: (r) => resolve(r as T | undefined),
       };
+      // An entry built ahead keeps the object it was drawn with: what its view reads does not change.
+      if (ahead) this.views.set(entry, ahead);
       this.entries = [...this.entries, entry];
       this.changed();
     });
   }
 
+  /** The same object for an entry at every change, so that a change redraws only the entries it moves. */
+  private viewOf(entry: LiveEntry): StackEntry {
+    let view = this.views.get(entry);
+    if (!view) {
+      const { complete: _c, ...rest } = entry;
+      view = rest;
+      this.views.set(entry, view);
+    }
+    return view;
+  }
+
   private changed(): void {
-    this.snapshot = this.entries.map(({ complete: _c, ...rest }) => rest);
+    this.snapshot = this.entries.map((e) => this.viewOf(e));
     for (const l of [...this.listeners]) l();
   }
 }
