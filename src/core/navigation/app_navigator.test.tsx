@@ -1,7 +1,13 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, attachHistory, type RouteSettings } from './app_navigator';
+import {
+  AppNavigator,
+  attachHistory,
+  type DialogOptions,
+  type RouteFactory,
+  type RouteSettings,
+} from './app_navigator';
 import { NavigatorDialog, NavigatorView, useCloseDialog, useOnPageShown, useRouteEntry } from './navigator_view';
 
 const mounts: Record<string, number> = {};
@@ -139,6 +145,20 @@ describe('AppNavigator', () => {
     },
   );
 
+  /** The start page shown, "/home" and `dialog` built ahead, both drawn. */
+  async function withPageAndDialogAhead(routes: RouteFactory, dialog: ReactNode, options?: DialogOptions) {
+    const nav = new AppNavigator(routes);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.pushNamed('/'));
+    await act(async () => {
+      nav.prepareNamed('/home');
+      nav.prepareDialog(dialog, options);
+    });
+    // Drawn after its page, once that one is laid out.
+    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    return nav;
+  }
+
   function Terms(props: { name: string }) {
     useEffect(() => {
       mounts[props.name] = (mounts[props.name] ?? 0) + 1;
@@ -154,15 +174,7 @@ describe('AppNavigator', () => {
     'a dialog built ahead is drawn hidden once its page is, does nothing until shown, then is shown as drawn by %s',
     async (_, pushed, name, kept) => {
       for (const k of Object.keys(mounts)) delete mounts[k];
-      const nav = new AppNavigator(factory);
-      render(<NavigatorView navigator={nav} />);
-      await act(async () => void nav.pushNamed('/'));
-      await act(async () => {
-        nav.prepareNamed('/home');
-        nav.prepareDialog(<Terms name="terms" />, { barrierDismissible: false });
-      });
-      // Drawn after its page, once that one is laid out.
-      await act(async () => await new Promise((r) => setTimeout(r, 20)));
+      const nav = await withPageAndDialogAhead(factory, <Terms name="terms" />, { barrierDismissible: false });
       const ahead = screen.getByTestId('dialog-terms');
       expect([nav.stack.length, mounts.terms]).toEqual([1, undefined]);
       await act(async () => void nav.pushNamedAndRemoveAll(pushed));
@@ -189,14 +201,7 @@ describe('AppNavigator', () => {
 
   it('draws an entry again only when its place changes, an entry built ahead included', async () => {
     for (const k of Object.keys(draws)) delete draws[k];
-    const nav = new AppNavigator(readers);
-    render(<NavigatorView navigator={nav} />);
-    await act(async () => void nav.pushNamed('/'));
-    await act(async () => {
-      nav.prepareNamed('/home');
-      nav.prepareDialog(<EntryReader name="terms" />);
-    });
-    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    const nav = await withPageAndDialogAhead(readers, <EntryReader name="terms" />);
     expect(draws).toEqual({ '/': 1, '/home': 1, terms: 1 });
     // Shown as drawn ahead.
     await act(async () => void nav.pushNamedAndRemoveAll('/home'));
