@@ -35,6 +35,14 @@ describe('field cipher against OpenSSL', () => {
     expect(() => encryptText('tv_0002', 'x')).toThrow(/outside/);
   });
 
+  it('enciphers a text seen before with the key of the settings now in force', () => {
+    const before = encryptText('tv_0002', 'jean.dupont@example.fr');
+    installTestAppEnv({ tokenPass: [...testAppEnv.tokenPass].reverse().join('') });
+    const after = encryptText('tv_0002', 'jean.dupont@example.fr');
+    expect(after).not.toBe(before);
+    expect(decryptText('tv_0002', after)).toBe('jean.dupont@example.fr');
+  });
+
   it('two databases with different keys give different cipher texts', () => {
     expect(encryptText('tv_0001', 'x')).not.toBe(encryptText('tv_0002', 'x'));
     expect(encryptText('tv_0001', 'x')).toBe(encryptText('tv_0001', 'x'));

@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { hexToBytes } from '@noble/ciphers/utils.js';
-import { appEnv } from '../env/app_env';
+import { appEnv, type AppEnvSettings } from '../env/app_env';
 import { AppFailure } from '../failures/app_failure';
 import { AppFailureCode } from '../failures/app_failure_code';
 
@@ -36,17 +36,48 @@ export function keyForCrypt(database: string): string {
   return env.tokenPass.slice(offset, offset + keyLength);
 }
 
+/** The key and IV bytes last made, and what from: a scan enciphers several texts of one database. */
+let lastCipherBytes: { database: string; env: AppEnvSettings; key: Uint8Array; iv: Uint8Array } | undefined;
+
 function cipherFor(database: string) {
-  const key = new TextEncoder().encode(keyForCrypt(database));
-  if (key.length !== keyLength) throw new Error(`keyForCrypt: the key is ${key.length} bytes, not ${keyLength}`);
-  return cbc(key, hexToBytes(appEnv().cipherIvHex));
+  const env = appEnv();
+  let made = lastCipherBytes;
+  if (made?.database !== database || made.env !== env) {
+    const key = new TextEncoder().encode(keyForCrypt(database));
+    if (key.length !== keyLength) throw new Error(`keyForCrypt: the key is ${key.length} bytes, not ${keyLength}`);
+    made = { database, env, key, iv: hexToBytes(env.cipherIvHex) };
+    lastCipherBytes = made;
+  }
+  // Copies: the cipher may not keep its arguments as they are.
+  return cbc(made.key.slice(), made.iv.slice());
 }
 
-/** The cipher text of `text` for `database`; failures pass on unchanged. */
+/** Texts enciphered lately, by database and text: with its fixed key and IV a text always gives the same cipher text. */
+const enciphered = new Map<string, string>();
+let encipheredFor: AppEnvSettings | undefined;
+const encipheredMax = 256;
+
+/**
+ * The cipher text of `text` for `database`; failures pass on unchanged. A
+ * scan's movement holds the same user's texts as the one before: each is
+ * enciphered once.
+ */
 export function encryptText(database: string, text: string): string {
   if (passesThrough(text)) return text;
   if (text === '') return '';
-  return bytesToBase64(cipherFor(database).encrypt(new TextEncoder().encode(text)));
+  const env = appEnv();
+  if (encipheredFor !== env) {
+    enciphered.clear();
+    encipheredFor = env;
+  }
+  const key = `${database}\u0000${text}`;
+  let cipher = enciphered.get(key);
+  if (cipher === undefined) {
+    cipher = bytesToBase64(cipherFor(database).encrypt(new TextEncoder().encode(text)));
+    if (enciphered.size >= encipheredMax) enciphered.clear();
+    enciphered.set(key, cipher);
+  }
+  return cipher;
 }
 
 /** The plain text of a cipher text; any failure is an AppFailure with code `decryptText`. */

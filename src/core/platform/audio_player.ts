@@ -11,12 +11,13 @@ export class BrowserAudioPlayer implements AudioPlayer {
   async play(url: string): Promise<void> {
     const audio = ended.get(url)?.pop() ?? new Audio(url);
     const keep = (): void => {
+      // Rewound as it ends, not when played again: a seek costs the page a few milliseconds at a scan.
+      audio.currentTime = 0;
       let free = ended.get(url);
       if (free === undefined) ended.set(url, (free = []));
       free.push(audio);
     };
     audio.addEventListener('ended', keep, { once: true });
-    audio.currentTime = 0;
     try {
       await audio.play();
     } catch (error) {
