@@ -1,46 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GatheredWritesFile, sendHeldWrites } from './gathered_writes_file';
 import type { SyncFile } from './read_ahead_file';
-
-/** A file in memory that records each write call; `failWrites` makes them throw. */
-class RecordingFile implements SyncFile {
-  bytes = new Uint8Array(0);
-  writes: { at: number; length: number }[] = [];
-  flushes = 0;
-  failWrites = false;
-
-  read(buffer: Uint8Array, options: { at?: number } = {}): number {
-    const at = options.at ?? 0;
-    const part = this.bytes.subarray(Math.min(at, this.bytes.length), Math.min(at + buffer.length, this.bytes.length));
-    buffer.set(part);
-    return part.length;
-  }
-
-  write(buffer: Uint8Array, options: { at?: number } = {}): number {
-    if (this.failWrites) throw new Error('quota');
-    const at = options.at ?? 0;
-    if (at + buffer.length > this.bytes.length) this.truncate(at + buffer.length);
-    this.bytes.set(buffer, at);
-    this.writes.push({ at, length: buffer.length });
-    return buffer.length;
-  }
-
-  truncate(size: number): void {
-    const next = new Uint8Array(size);
-    next.set(this.bytes.subarray(0, Math.min(size, this.bytes.length)));
-    this.bytes = next;
-  }
-
-  getSize(): number {
-    return this.bytes.length;
-  }
-
-  flush(): void {
-    this.flushes++;
-  }
-
-  close(): void {}
-}
+import { MemorySyncFile } from '../../../test/memory_sync_file';
 
 const bytes = (length: number, seed: number) => Uint8Array.from({ length }, (_, i) => (i + seed) & 0xff);
 
@@ -59,8 +20,8 @@ describe('GatheredWritesFile', () => {
     ['a commit of four frames', 4, false],
     ['four frames written header first', 4, true],
   ])('sends %s as one write at the sync, bytes as written', (_, frames, headerFirst) => {
-    const inner = new RecordingFile();
-    const expected = new RecordingFile();
+    const inner = new MemorySyncFile();
+    const expected = new MemorySyncFile();
     const file = new GatheredWritesFile(inner);
     let at = 4096;
     for (let f = 0; f < frames; f++) {
@@ -76,7 +37,7 @@ describe('GatheredWritesFile', () => {
   });
 
   it('sends what it holds before a write over held bytes, a read of them, a truncation and a close', () => {
-    const inner = new RecordingFile();
+    const inner = new MemorySyncFile();
     const file = new GatheredWritesFile(inner);
     file.write(bytes(10, 1), { at: 100 });
     file.write(bytes(10, 2), { at: 0 });
@@ -109,7 +70,7 @@ describe('GatheredWritesFile', () => {
   });
 
   it('fails the sync when the held bytes cannot be sent, and drops them', () => {
-    const inner = new RecordingFile();
+    const inner = new MemorySyncFile();
     const file = new GatheredWritesFile(inner);
     writeFrame(file, 0, 100, 1);
     inner.failWrites = true;
@@ -121,8 +82,8 @@ describe('GatheredWritesFile', () => {
   });
 
   it('sends every open file’s held bytes on demand', () => {
-    const a = new RecordingFile();
-    const b = new RecordingFile();
+    const a = new MemorySyncFile();
+    const b = new MemorySyncFile();
     new GatheredWritesFile(a).write(bytes(8, 1), { at: 0 });
     new GatheredWritesFile(b).write(bytes(8, 2), { at: 8 });
     sendHeldWrites();

@@ -1,45 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReadAheadFile, readAheadChunkBytes, type SyncFile } from './read_ahead_file';
-
-/** A file in memory that counts the calls made to it, with what a file system does at its end. */
-class MemoryFile implements SyncFile {
-  bytes: Uint8Array;
-  reads = 0;
-  sizes = 0;
-
-  constructor(size: number) {
-    this.bytes = Uint8Array.from({ length: size }, (_, i) => (i * 7 + (i >> 16)) & 0xff);
-  }
-
-  read(buffer: Uint8Array, options: { at?: number } = {}): number {
-    this.reads++;
-    const at = options.at ?? 0;
-    const part = this.bytes.subarray(Math.min(at, this.bytes.length), Math.min(at + buffer.length, this.bytes.length));
-    buffer.set(part);
-    return part.length;
-  }
-
-  write(buffer: Uint8Array, options: { at?: number } = {}): number {
-    const at = options.at ?? 0;
-    if (at + buffer.length > this.bytes.length) this.truncate(at + buffer.length);
-    this.bytes.set(buffer, at);
-    return buffer.length;
-  }
-
-  truncate(size: number): void {
-    const next = new Uint8Array(size);
-    next.set(this.bytes.subarray(0, Math.min(size, this.bytes.length)));
-    this.bytes = next;
-  }
-
-  getSize(): number {
-    this.sizes++;
-    return this.bytes.length;
-  }
-
-  flush(): void {}
-  close(): void {}
-}
+import { MemorySyncFile } from '../../../test/memory_sync_file';
 
 const chunk = readAheadChunkBytes;
 const page = 64 * 1024;
@@ -53,7 +14,7 @@ function read(file: SyncFile, at: number, length: number): { bytes: Uint8Array; 
 
 describe('ReadAheadFile', () => {
   it('reads what the file holds, pages across chunks and the short end, in one call for the pages that follow', () => {
-    const inner = new MemoryFile(20 * chunk + 100);
+    const inner = new MemorySyncFile(20 * chunk + 100);
     const file = new ReadAheadFile(inner);
     for (const [at, length] of [
       [pageAt(0), page],
@@ -90,7 +51,7 @@ describe('ReadAheadFile', () => {
       [[chunk, chunk + 1]],
     ],
   ])('reads the file as it is after %s', (_, change, reads) => {
-    const inner = new MemoryFile(2 * chunk + 100);
+    const inner = new MemorySyncFile(2 * chunk + 100);
     const file = new ReadAheadFile(inner);
     for (const [at, length] of reads) read(file, at, length);
     change(file);
