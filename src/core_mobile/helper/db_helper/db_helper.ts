@@ -34,6 +34,10 @@ export const dbBatchSize = 1000;
 /** Rows read by one part of the warm-up at most (each part also stops after a few milliseconds). */
 const warmUpRows = 2000;
 
+/** The warm-up's first rows of each table through the reading code of this side: pages, and their rows. */
+const warmUpPages = 4;
+const warmUpPageRows = 50;
+
 /** The order of the warm-up, by what the first screens read (see `openAndWarmUp`). */
 export const dbWarmUpOrder: readonly (DbTable | 'search')[] = ['warehouse', 'location', 'checking', 'movement', 'search', 'product'];
 
@@ -174,7 +178,13 @@ export class DBHelper {
     for (const part of dbWarmUpOrder) {
       let after: number | undefined = 0;
       while (after !== undefined) after = await db.warmUp(part, after, warmUpRows);
-      if (part !== 'search') await DBHelper.getRawDataPage(part, '', [], 0, 200);
+      if (part === 'search') continue;
+      // The first rows through this side too, in short pages: a screen's
+      // request sent meanwhile waits for one of them, not for all.
+      let key: number | undefined = 0;
+      for (let page = 0; page < warmUpPages && key !== undefined; page++) {
+        key = (await DBHelper.getRawDataPage(part, '', [], key, warmUpPageRows)).nextAfterKey;
+      }
     }
   }
 

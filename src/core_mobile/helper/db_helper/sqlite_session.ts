@@ -31,8 +31,11 @@ export const dbPageSize = 65536;
  */
 const walLimitBytes = 16 * 1024 * 1024;
 
-/** About how long one part of the warm-up holds the store (see `warmUp`). */
-const warmUpPartMs = 8;
+/**
+ * About how long one part of the warm-up holds the store (see `warmUp`): a
+ * search or a checking read sent meanwhile waits for the rest of one part.
+ */
+const warmUpPartMs = 4;
 const utf8 = new TextDecoder();
 
 const nullJson = new TextEncoder().encode('null');
