@@ -6,37 +6,59 @@ import type { SqlRow, SqlValue } from '../../helper/db_helper/sql_engine';
 // as 1 or 0, enumerations by member name. A missing column reads as its default.
 
 export function rowInt(row: SqlRow, column: string): number {
-  const value = row[column];
-  return value === null || value === undefined ? 0 : Number(value);
+  return intOf(row[column]);
 }
 
 export function rowReal(row: SqlRow, column: string): number {
-  return rowInt(row, column);
+  return intOf(row[column]);
 }
 
 export function rowText(row: SqlRow, column: string): string {
-  const value = row[column];
-  return value === null || value === undefined ? '' : String(value);
+  return textOf(row[column]);
 }
 
 /** false for 0, true for any other value. */
 export function rowBool(row: SqlRow, column: string): boolean {
-  return rowInt(row, column) !== 0;
+  return intOf(row[column]) !== 0;
 }
 
 /** A local date-time of the stored instant. */
 export function rowDate(row: SqlRow, column: string): WireDateTime {
-  return WireDateTime.fromEpochMilliseconds(rowInt(row, column));
+  return dateOf(row[column]);
 }
 
 /** None for 0. */
 export function rowOptionalDate(row: SqlRow, column: string): WireDateTime | undefined {
-  const ms = rowInt(row, column);
-  return ms === 0 ? undefined : WireDateTime.fromEpochMilliseconds(ms);
+  return optionalDateOf(row[column]);
 }
 
 export function rowEnum<T>(row: SqlRow, column: string, members: Readonly<Record<string, T>>): T {
-  return enumByName(members, rowText(row, column), column);
+  return enumOf(row[column], column, members);
+}
+
+// The same readers for a value a caller read by a literal name
+// (`row['serial']`): a read of its own, fast where every row has one shape,
+// where the shared readers above look every column up through one read.
+
+export function intOf(value: SqlValue | undefined): number {
+  return value === null || value === undefined ? 0 : Number(value);
+}
+
+export function textOf(value: SqlValue | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function dateOf(value: SqlValue | undefined): WireDateTime {
+  return WireDateTime.fromEpochMilliseconds(intOf(value));
+}
+
+export function optionalDateOf(value: SqlValue | undefined): WireDateTime | undefined {
+  const ms = intOf(value);
+  return ms === 0 ? undefined : WireDateTime.fromEpochMilliseconds(ms);
+}
+
+export function enumOf<T>(value: SqlValue | undefined, column: string, members: Readonly<Record<string, T>>): T {
+  return enumByName(members, textOf(value), column);
 }
 
 export function dateValue(date: WireDateTime): number {

@@ -11,16 +11,7 @@ import { Product } from '../../../../core/data/product/models/product';
 import { productStockTypeFromJson } from '../../../../core/data/product/models/product_stock_type';
 import { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
 import type { SqlRow } from '../../../helper/db_helper/sql_engine';
-import {
-  boolValue,
-  dateValue,
-  optionalDateValue,
-  rowDate,
-  rowEnum,
-  rowInt,
-  rowOptionalDate,
-  rowText,
-} from '../../helper/db_row';
+import { boolValue, dateOf, dateValue, enumOf, intOf, optionalDateOf, optionalDateValue, textOf } from '../../helper/db_row';
 import { NestedReader, nestedText } from '../../helper/nested_json';
 
 /** The movement row; its key is the device's own (id_movement_device), the back-office id a plain column. */
@@ -64,39 +55,40 @@ export class MovementMobile {
   }
 
   static fromMap(database: string, row: SqlRow, nested: NestedReader = new NestedReader()): Movement {
-    const serial = rowText(row, 'serial');
+    // Each column read by its literal name: a checking reads a thousand rows.
+    const serial = textOf(row['serial']);
     return new Movement({
-      id: rowInt(row, 'id'),
-      idMovementDevice: rowInt(row, 'id_movement_device'),
-      idDocumentHeader: rowInt(row, 'id_document_header'),
-      documentHeader: nested.read('document_header', rowText(row, 'document_header'), (json) =>
+      id: intOf(row['id']),
+      idMovementDevice: intOf(row['id_movement_device']),
+      idDocumentHeader: intOf(row['id_document_header']),
+      documentHeader: nested.read('document_header', textOf(row['document_header']), (json) =>
         DocumentHeader.fromJson(database, json),
       ),
-      documentHeaderNumber: rowText(row, 'document_header_number'),
-      idDocumentLine: rowInt(row, 'id_document_line'),
-      documentLine: nested.read('document_line', rowText(row, 'document_line'), (json) =>
+      documentHeaderNumber: textOf(row['document_header_number']),
+      idDocumentLine: intOf(row['id_document_line']),
+      documentLine: nested.read('document_line', textOf(row['document_line']), (json) =>
         DocumentLine.fromJson(database, json),
       ),
-      idChecking: rowInt(row, 'id_checking'),
-      checking: nested.read('checking', rowText(row, 'checking'), (json) => Checking.fromJson(database, json)),
-      idProduct: rowInt(row, 'id_product'),
-      product: nested.read('product', rowText(row, 'product'), (json) => Product.fromJson(database, json)),
-      idWarehouse: rowInt(row, 'id_warehouse'),
-      warehouse: nested.read('warehouse', rowText(row, 'warehouse'), (json) => Warehouse.fromJson(json)),
-      idLocation: rowInt(row, 'id_location'),
-      location: nested.read('location', rowText(row, 'location'), (json) => Location.fromJson(json)),
-      type: rowEnum(row, 'type', DocumentType),
-      origin: rowEnum(row, 'origin', MovementOrigin),
-      quantity: rowInt(row, 'quantity'),
-      stockType: productStockTypeFromJson(rowText(row, 'stock_type')),
+      idChecking: intOf(row['id_checking']),
+      checking: nested.read('checking', textOf(row['checking']), (json) => Checking.fromJson(database, json)),
+      idProduct: intOf(row['id_product']),
+      product: nested.read('product', textOf(row['product']), (json) => Product.fromJson(database, json)),
+      idWarehouse: intOf(row['id_warehouse']),
+      warehouse: nested.read('warehouse', textOf(row['warehouse']), (json) => Warehouse.fromJson(json)),
+      idLocation: intOf(row['id_location']),
+      location: nested.read('location', textOf(row['location']), (json) => Location.fromJson(json)),
+      type: enumOf(row['type'], 'type', DocumentType),
+      origin: enumOf(row['origin'], 'origin', MovementOrigin),
+      quantity: intOf(row['quantity']),
+      stockType: productStockTypeFromJson(textOf(row['stock_type'])),
       serial: serial === '' ? undefined : serial,
-      productionDate: rowOptionalDate(row, 'production_date'),
-      expirationDate: rowOptionalDate(row, 'expiration_date'),
-      comment: rowText(row, 'comment'),
-      isClosed: rowInt(row, 'is_closed') === 1,
-      device: rowText(row, 'device'),
-      assistant: rowText(row, 'assistant'),
-      creationTimestamp: rowDate(row, 'creation_timestamp'),
+      productionDate: optionalDateOf(row['production_date']),
+      expirationDate: optionalDateOf(row['expiration_date']),
+      comment: textOf(row['comment']),
+      isClosed: intOf(row['is_closed']) === 1,
+      device: textOf(row['device']),
+      assistant: textOf(row['assistant']),
+      creationTimestamp: dateOf(row['creation_timestamp']),
     });
   }
 }
