@@ -19,6 +19,7 @@ import { useFailureDialog } from '../../widgets/dialog/failure_dialog_function';
 import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
 import { MyLinesIcon } from '../../widgets/icon/my_icons';
 import { MyVirtualList } from '../../widgets/list/my_virtual_list';
+import { pageColumnBodyClass, pageColumnClass } from '../../widgets/style/page_column';
 import { plainClass } from '../../widgets/style/plain_rules';
 import { MyStockQuantity } from '../../widgets/quantity/my_stock_quantity';
 import { MyStatusView, ScreenStatus } from '../../widgets/screen/my_status_view';
@@ -94,9 +95,9 @@ export function CheckingOrderScreen<E extends object, S extends CheckingOrderSta
   const state = useBlocState(bloc);
   const status = state.status === CheckingOrderStatus.checkingCreated ? ScreenStatus.loading : state.status;
   return (
-    <div className={screenClass}>
+    <div className={pageColumnClass}>
       <CheckingOrderAppbarTitle documentHeader={props.documentHeader} />
-      <div className={screenBodyClass}>
+      <div className={pageColumnBodyClass}>
         <MyStatusView status={status} error={state.error}>
           {props.children}
         </MyStatusView>
@@ -185,10 +186,8 @@ export interface CheckingOrderHeights {
 }
 
 const orderLineKey = (line: DocumentLine): number => line.id;
-// Plain elements of fixed looks: the page is drawn in the task that reads the order, rows included.
-const screenClass = plainClass('app-order-screen', { height: '100%', display: 'flex', flexDirection: 'column' });
-const screenBodyClass = plainClass('app-order-screen-body', { flex: 1, minHeight: 0 });
-// The 8 pixels around the page's blocks and between its rows.
+// Plain elements of fixed looks (the page is drawn in the task that reads the order, rows included), with
+// the 8 pixels around the page's blocks and between its rows.
 const orderTopClass = plainClass('app-order-top', {
   display: 'flex',
   flexDirection: 'column',

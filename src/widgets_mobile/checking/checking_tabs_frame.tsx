@@ -9,7 +9,7 @@ import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
 import { MyInfoIcon, MyLinesIcon } from '../../widgets/icon/my_icons';
 import { MyScanIcon } from '../../widgets/icon/my_shell_icons';
 import { MyStatusView } from '../../widgets/screen/my_status_view';
-import { plainClass } from '../../widgets/style/plain_rules';
+import { pageColumnBodyClass, pageColumnClass } from '../../widgets/style/page_column';
 
 // The frame of a checking page with the tabs "Info", "Lignes" and "Pointage".
 
@@ -51,9 +51,9 @@ export function CheckingTabsFrame(props: {
   onTab.current = props.onTab;
   const taps = useMemo(() => tabButtons.map((b) => () => onTab.current(b.tab)), []);
   return (
-    <div className={frameClass}>
+    <div className={pageColumnClass}>
       {props.appBar}
-      <div className={bodyClass}>{props.children}</div>
+      <div className={pageColumnBodyClass}>{props.children}</div>
       <MyBottomAppBar>
         {tabButtons.map((b, i) => (
           <MyBottomAppBarButton
@@ -68,9 +68,6 @@ export function CheckingTabsFrame(props: {
     </div>
   );
 }
-
-const frameClass = plainClass('app-checking-frame', { height: '100%', display: 'flex', flexDirection: 'column' });
-const bodyClass = plainClass('app-checking-frame-body', { flex: 1, minHeight: 0 });
 
 /** `checkingAppbarTitle` in the page's app bar, with the tab's actions. */
 export function CheckingAppbarTitle(props: { word: string; checking: Checking; actions?: ReactNode }): ReactNode {
