@@ -41,6 +41,11 @@ describe('FetchHttpClient time-out', () => {
     expect([reply.status, new TextDecoder().decode(reply.bytes)]).toEqual([200, 'ok']);
   });
 
+  it('takes the reply at its headers when the body is left, never waiting for the body', async () => {
+    const reply = await new FetchHttpClient(0.3, 'left').send({ method: 'GET', url: `${base}/half`, headers: {} });
+    expect([reply.status, reply.bytes.length]).toEqual([200, 0]);
+  });
+
   it('passes a refused connection on as it is, not as a time-out', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -41,9 +41,15 @@ export class HttpTimeoutError extends Error {
 /**
  * The browser's fetch: no cache, no retry, and a time-out (the
  * installation's, unless given) that covers the whole reply, body included.
+ * With `body` "left", the reply is taken at its headers, with no bytes, for a
+ * caller that only wants the status (the network probe): the body's arrival
+ * is not waited for.
  */
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly timeoutSeconds?: number) {}
+  constructor(
+    private readonly timeoutSeconds?: number,
+    private readonly body: 'read' | 'left' = 'read',
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const seconds = this.timeoutSeconds ?? requestTimeoutSeconds();
@@ -60,6 +66,7 @@ export class FetchHttpClient implements HttpClient {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
+      if (this.body === 'left') return { status: response.status, headers, bytes: new Uint8Array(0) };
       return { status: response.status, headers, bytes: new Uint8Array(await response.arrayBuffer()) };
     } catch (error) {
       if (signal.aborted) throw new HttpTimeoutError(seconds);

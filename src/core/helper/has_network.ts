@@ -6,9 +6,10 @@ import { FetchHttpClient, HttpTimeoutError, type HttpClient } from '../api/http_
  * client. 200 is up, any other status down; fetch reports "no connection"
  * (offline, no route, failed look-up) as a TypeError, which is down too, and
  * so is a probe page that does not answer within the time-out. Any other
- * error reaches the caller.
+ * error reaches the caller. The status is all it reads: the answer counts
+ * from its headers, not once its body is in.
  */
-export async function hasNetwork(http: HttpClient = new FetchHttpClient()): Promise<boolean> {
+export async function hasNetwork(http: HttpClient = new FetchHttpClient(undefined, 'left')): Promise<boolean> {
   try {
     const response = await http.send({ method: 'GET', url: appEnv().probeUrl, headers: {} });
     return response.status === 200;

@@ -71,32 +71,11 @@ export class WireDateTime extends Equatable {
    * ("Z", "+HH", "+HHMM", "+HH:MM"), which makes the value UTC. A bad text fails.
    */
   static parse(text: string): WireDateTime {
-    const m = ISO.exec(text);
-    if (!m) throw new Error(`Invalid date format: "${text}"`);
-    const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
-    const fraction = (frac ?? '').slice(0, 6).padEnd(6, '0');
-    const ms = Number(fraction.slice(0, 3));
-    const us = Number(fraction.slice(3, 6));
-    const fields = [Number(y), Number(mo), Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)] as const;
-    if (zone === undefined) {
-      try {
-        return fromFields(false, ...fields, ms, us);
-      } catch {
-        throw new Error(`Invalid date format: "${text}"`);
-      }
-    }
-    let value: WireDateTime;
-    try {
-      value = fromFields(true, ...fields, ms, us);
-    } catch {
-      throw new Error(`Invalid date format: "${text}"`);
-    }
-    if (sign !== undefined) {
-      const offsetMinutes = Number(zh) * 60 + Number(zm ?? 0);
-      if (Number(zh) > 23 || Number(zm ?? 0) > 59) throw new Error(`Invalid date format: "${text}"`);
-      // "+01:00" means local time is ahead of UTC: subtract to get UTC.
-      value = value.add({ minutes: sign === '-' ? offsetMinutes : -offsetMinutes });
-    }
+    // A reply's records often carry the same stamp over and over (the lines of one document, written together):
+    // the last text read is read once. Values are immutable, so one can be handed out twice.
+    if (text === lastParsed.text) return lastParsed.value;
+    const value = parseText(text);
+    lastParsed = { text, value };
     return value;
   }
 
@@ -219,6 +198,41 @@ export class WireDateTime extends Equatable {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+let lastParsed: { readonly text: string | undefined; readonly value: WireDateTime } = {
+  text: undefined,
+  value: WireDateTime.fromEpochMilliseconds(0),
+};
+
+function parseText(text: string): WireDateTime {
+  const m = ISO.exec(text);
+  if (!m) throw new Error(`Invalid date format: "${text}"`);
+  const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
+  const fraction = (frac ?? '').slice(0, 6).padEnd(6, '0');
+  const ms = Number(fraction.slice(0, 3));
+  const us = Number(fraction.slice(3, 6));
+  const fields = [Number(y), Number(mo), Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)] as const;
+  if (zone === undefined) {
+    try {
+      return fromFields(false, ...fields, ms, us);
+    } catch {
+      throw new Error(`Invalid date format: "${text}"`);
+    }
+  }
+  let value: WireDateTime;
+  try {
+    value = fromFields(true, ...fields, ms, us);
+  } catch {
+    throw new Error(`Invalid date format: "${text}"`);
+  }
+  if (sign !== undefined) {
+    const offsetMinutes = Number(zh) * 60 + Number(zm ?? 0);
+    if (Number(zh) > 23 || Number(zm ?? 0) > 59) throw new Error(`Invalid date format: "${text}"`);
+    // "+01:00" means local time is ahead of UTC: subtract to get UTC.
+    value = value.add({ minutes: sign === '-' ? offsetMinutes : -offsetMinutes });
+  }
+  return value;
+}
+
 function pad(n: number, width = 2): string {
   const s = String(Math.abs(n)).padStart(width, '0');
   return n < 0 ? `-${s}` : s;
@@ -236,7 +250,14 @@ function fromFields(
   microsecond: number,
 ): WireDateTime {
   const ok =
-    [year, month, day, hour, minute, second, millisecond, microsecond].every(Number.isInteger) &&
+    Number.isInteger(year) &&
+    Number.isInteger(month) &&
+    Number.isInteger(day) &&
+    Number.isInteger(hour) &&
+    Number.isInteger(minute) &&
+    Number.isInteger(second) &&
+    Number.isInteger(millisecond) &&
+    Number.isInteger(microsecond) &&
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&
@@ -258,6 +279,9 @@ function fromFields(
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, millisecond);
     ms = d.getTime();
+  } else if (year >= 100 || year < 0) {
+    // One local-time conversion instead of three.
+    ms = new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
   } else {
     // The constructor maps years 0-99 to 1900-1999; setFullYear does not.
     const d = new Date(2000, 0, 1);

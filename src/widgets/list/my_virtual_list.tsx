@@ -178,7 +178,8 @@ const RowBody = memo(function RowBody(props: RowBodyProps): ReactNode {
     onTap === undefined ? (
       tile
     ) : (
-      <ButtonBase component="div" onClick={() => onTap(item, itemIndex)} sx={tapRowSx}>
+      // No ripple: a press would draw it and run its animation under the page the tap opens.
+      <ButtonBase component="div" disableRipple onClick={() => onTap(item, itemIndex)} sx={tapRowSx}>
         {tile}
       </ButtonBase>
     );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import type { Bloc } from '../../core/bloc/bloc';
 import { useBlocListener, useBlocState } from '../../core/bloc/bloc_hooks';
 import { useRead } from '../../core/bloc/provider';
@@ -139,17 +139,20 @@ function useCheckingHandOver<E extends object, S extends CheckingOrderState>(
   );
 }
 
-/** "Commande" over the order's number (none without one). */
-export function CheckingOrderAppbarTitle(props: { documentHeader: DocumentHeader }): ReactNode {
+/** "Commande" over the order's number (none without one); drawn again only for another order. */
+export const CheckingOrderAppbarTitle = memo(function CheckingOrderAppbarTitle(props: {
+  documentHeader: DocumentHeader;
+}): ReactNode {
   return <MyPageAppBar title="Commande" subtitle={props.documentHeader.documentNumber} />;
-}
+});
 
 /**
  * The order's header, "Pointer", the lines' label, then what remains of
  * each line, all in one scrolling list: only the rows near the screen are
  * mounted, so a long order opens as fast as a short one. `item` is one
  * function for the page's life. `estimatedHeights`: what the top block and a
- * line measure on a phone, so that the first draw mounts only what shows.
+ * line measure on a phone, so that the first draw mounts only what shows; the
+ * rows around the screen follow once it is painted.
  */
 export function CheckingOrderView(props: {
   header: ReactNode;
@@ -167,6 +170,7 @@ export function CheckingOrderView(props: {
       itemKey={orderLineKey}
       estimatedHeaderHeight={props.estimatedHeights.top}
       estimatedRowHeight={props.estimatedHeights.line}
+      firstOverscan={0}
       header={
         <div className={orderTopClass}>
           {props.header}
