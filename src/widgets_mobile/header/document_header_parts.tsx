@@ -2,7 +2,6 @@
 // colour, white bold values) and the checking part (light colour, dark
 // values). The colour tells the flow.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { checkingStatusLabel } from '../../l10n/checking_status_label';
 import { documentStatusLabel } from '../../core/data/document/header/models/document_status';
 import type { Checking, DocumentHeader } from '../../core/data/document/models/document_records';
@@ -23,6 +22,7 @@ import {
 import { MyCommentIcon, MyDeviceNameIcon } from '../../widgets/icon/my_shell_icons';
 import { MyIconValue } from '../../widgets/text/my_icon_value';
 import { MyIconValueMultiline } from '../../widgets/text/my_icon_value_multiline';
+import { plainClass } from '../../widgets/style/plain_rules';
 import { contactText, shipToText, warehouseLineText } from './document_header_texts';
 
 export const HeaderColors = {
@@ -36,21 +36,21 @@ export const HeaderColors = {
 /** A coloured block of icon lines. */
 export function HeaderBlock(props: { color: string; testId: string; children: ReactNode }): ReactNode {
   return (
-    <Box
-      data-testid={props.testId}
-      sx={{
-        backgroundColor: props.color,
-        p: '8px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '4px',
-        minWidth: 0,
-      }}
-    >
+    <div data-testid={props.testId} className={blockClass} style={{ backgroundColor: props.color }}>
       {props.children}
-    </Box>
+    </div>
   );
 }
+
+// Plain classes, built once: a header is drawn in the same task as the page's first rows.
+const blockClass = plainClass('app-header-block', {
+  padding: 8,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 4,
+  minWidth: 0,
+});
+const stackClass = plainClass('app-header-stack', { display: 'flex', flexDirection: 'column', minWidth: 0 });
 
 const white = KitColors.white;
 
@@ -107,5 +107,5 @@ export function HeaderCheckingPart(props: { checking: Checking; header: Document
 
 /** A document part above a checking part. */
 export function HeaderStack(props: { children: ReactNode }): ReactNode {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>{props.children}</Box>;
+  return <div className={stackClass}>{props.children}</div>;
 }

@@ -82,6 +82,11 @@ describe('getDocumentLinesFromMobileChecking', () => {
     ]);
   });
 
+  it('gives a line with nothing delivered its whole packs when the ones it holds do not match its units', () => {
+    const stale = new DocumentLine({ ...line(1, 7, 0, 3), quantityOfConditioning: 5 });
+    expect(quantities(getDocumentLinesFromMobileChecking(checkingWith([stale])))).toEqual([['SKU-1', 7, 2, 0]]);
+  });
+
   it.each([
     ['no document', undefined],
     ['a document without lines', []],

@@ -30,11 +30,10 @@ export function getRemainingDocumentLines(lines: readonly DocumentLine[]): Docum
   for (const line of open) assertPackSize(line.conditioningQuantity, `line ${line.id}`);
   return open.map((line) => {
     const remaining = line.quantity - line.deliveredQuantity;
-    return line.copyWith({
-      quantity: remaining,
-      quantityOfConditioning: wholePacks(remaining, line.conditioningQuantity),
-      deliveredQuantity: 0,
-    });
+    const packs = wholePacks(remaining, line.conditioningQuantity);
+    // A line with nothing delivered is already what remains of it (a new order's 500 lines are not copied).
+    if (line.deliveredQuantity === 0 && line.quantityOfConditioning === packs) return line;
+    return line.copyWith({ quantity: remaining, quantityOfConditioning: packs, deliveredQuantity: 0 });
   });
 }
 
