@@ -187,6 +187,32 @@ describe('AppNavigator', () => {
     },
   );
 
+  it('a page and a dialog built ahead stay laid out unseen while hidden, and are seen once shown', async () => {
+    const terms = (
+      <NavigatorDialog>
+        <Terms name="terms" />
+      </NavigatorDialog>
+    );
+    const nav = await withPageAndDialogAhead(factory, terms, { barrierDismissible: false });
+    // The dialog is laid out once drawn.
+    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    const page = screen.getByTestId('page-/home').closest<HTMLElement>('.app-page-prepared');
+    const dialog = document.body.querySelector<HTMLElement>(':scope > [data-entry]');
+    const kept = (e: HTMLElement | null) =>
+      ['display', 'visibility', 'content-visibility'].map(
+        (p) => `${e?.style.getPropertyValue(p)} ${e?.style.getPropertyPriority(p)}`,
+      );
+    const laidOutUnseen = ['block important', 'hidden important', 'hidden important'];
+    expect([kept(page), kept(dialog)]).toEqual([laidOutUnseen, laidOutUnseen]);
+    // Hidden again the way React hides a hidden draw at a later commit: laid out again.
+    await act(async () => page?.style.setProperty('display', 'none', 'important'));
+    expect(kept(page)).toEqual(laidOutUnseen);
+    await act(async () => void nav.pushNamedAndRemoveAll('/home'));
+    expect([kept(page), kept(dialog)]).toEqual([[' ', 'visible ', ' '], laidOutUnseen]);
+    await act(async () => void nav.showDialog(terms, { barrierDismissible: false }));
+    expect(kept(dialog)).toEqual([' ', ' ', ' ']);
+  });
+
   const draws: Record<string, number> = {};
   function EntryReader(props: { name: string }) {
     const { entry, isTopPage } = useRouteEntry();

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -60,19 +61,57 @@ export function useOnPageShown(onShown: () => void): void {
   }, [isTop]);
 }
 
+/** The entries built ahead that are kept laid out, unseen, until they show. */
+const keptLaidOut = new Set<HTMLElement>();
+
+function keepLaidOut(element: HTMLElement): void {
+  element.style.setProperty('visibility', 'hidden', 'important');
+  element.style.setProperty('display', 'block', 'important');
+}
+
+// React hides a hidden draw's elements again at some of its later commits (when the dialog built ahead is
+// drawn beside the page, say): kept laid out again before the next frame, its styles and boxes stay.
+let hiddenAgain: MutationObserver | undefined;
+
 /**
- * Lays out a page built ahead while it is still hidden, then hides it again:
- * the first layout of a screen (its styles, text and fonts) is the costly one,
- * and this way it is done under the start page instead of when the page shows.
+ * Lays out a page or dialog built ahead while it is still hidden, and keeps it laid out, unseen: the
+ * first style and layout of a screen are the costly ones, and this way they are done under the start
+ * page instead of when it shows (hidden the usual way, its styles and boxes would be dropped and made
+ * again then). Unseen, it takes neither taps nor the focus; `showKeptLaidOut` lets it be seen.
  */
 function layOutAhead(page: HTMLElement): void {
   // Shown meanwhile, or gone: nothing to do.
   if (!page.isConnected || page.style.getPropertyValue('display') !== 'none') return;
-  page.style.setProperty('display', 'block', 'important');
-  page.style.setProperty('visibility', 'hidden');
+  keepLaidOut(page);
   page.getBoundingClientRect();
-  page.style.setProperty('display', 'none', 'important');
-  page.style.removeProperty('visibility');
+  // Its contents skipped from now on, their layout kept: the start page's later changes (the kit's styles
+  // added by other draws) do not style and lay it out again meanwhile.
+  page.style.setProperty('content-visibility', 'hidden', 'important');
+  keptLaidOut.add(page);
+  hiddenAgain ??= new MutationObserver((records) => {
+    for (const { target } of records) {
+      if (target instanceof HTMLElement && keptLaidOut.has(target) && target.style.getPropertyValue('display') === 'none')
+        keepLaidOut(target);
+    }
+  });
+  hiddenAgain.observe(page, { attributes: true, attributeFilter: ['style'] });
+}
+
+/**
+ * In the commit that shows an entry kept laid out (its hidden draw's `display: none` taken away, which
+ * takes the kept `display` with it): lets it be seen before the page paints or its effects move the focus.
+ */
+function showKeptLaidOut(): void {
+  for (const element of keptLaidOut) {
+    if (!element.isConnected) keptLaidOut.delete(element);
+    else if (element.style.getPropertyPriority('display') !== 'important') {
+      keptLaidOut.delete(element);
+      // Each unless the page's own draw has set it meanwhile.
+      for (const property of ['visibility', 'content-visibility']) {
+        if (element.style.getPropertyPriority(property) === 'important') element.style.removeProperty(property);
+      }
+    }
+  }
 }
 
 /**
@@ -136,6 +175,7 @@ export function NavigatorView(props: {
     () => navigator.preparedDialog,
     () => navigator.preparedDialog,
   );
+  useLayoutEffect(showKeptLaidOut, [stack]);
   // The dialog built ahead is drawn once the page built ahead is drawn and laid out, so that the page,
   // which shows first, is never kept waiting for it.
   const [laidOutAhead, setLaidOutAhead] = useState(-1);
