@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useOnScreenKeyboard } from '../../core/helper/on_screen_keyboard';
 import { useScreenWidth } from '../../core/helper/use_screen_size';
 import { KitColors } from '../../core/theme/app_colors';
-import { plainClass } from '../style/plain_rules';
+import { plainButtonClass } from '../button/plain_button_class';
+import { addPlainRules, plainClass } from '../style/plain_rules';
 
 /** Bottom-bar buttons show their text only on screens wider than this. */
 export const bottomBarTextMinWidth = 300;
@@ -43,30 +43,19 @@ export const MyBottomAppBarButton = memo(function MyBottomAppBarButton(props: {
   const width = useScreenWidth();
   const showsText = props.text !== undefined && props.isSelected && width > bottomBarTextMinWidth;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={props.isSelected ? selectedButtonClass() : buttonClass()}
       onClick={props.onTap}
       // A tap leaves the focus where it was: on a focused button, the Enter
       // that ends each keyboard-wedge scan would press the button again.
       onMouseDown={(event) => event.preventDefault()}
       aria-label={props.text ?? props.label}
       aria-pressed={props.isSelected}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 60,
-        boxSizing: 'border-box',
-        borderTop: `2px solid ${props.isSelected ? KitColors.darkGrey : KitColors.lightGrey}`,
-        backgroundColor: props.isSelected ? KitColors.grey : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: '4px',
-        '& .MuiSvgIcon-root': { color: `${KitColors.darkGrey} !important` },
-      }}
     >
       {props.icon}
       {showsText ? <FadingText text={props.text ?? ''} width={width} /> : null}
-    </ButtonBase>
+    </button>
   );
 });
 
@@ -85,7 +74,32 @@ function FadingText(props: { text: string; width: number }): ReactNode {
   );
 }
 
-// Plain elements: the bar is drawn again at each change of tab.
+// Plain elements: the bar is drawn again at each change of tab, and a tap on a button is the start of a tab's
+// first draw, which the kit's ripple (its start measures the button) would hold up.
+const buttonLook = {
+  flex: '1 1 0',
+  minWidth: 0,
+  height: 60,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 4px',
+} as const;
+
+/** A button's class, its rule and its icons' colour added at the first button. */
+function barButtonClass(name: string, isSelected: boolean): string {
+  plainButtonClass(name, {
+    ...buttonLook,
+    borderTop: `2px solid ${isSelected ? KitColors.darkGrey : KitColors.lightGrey}`,
+    backgroundColor: isSelected ? KitColors.grey : 'transparent',
+  });
+  addPlainRules(`${name}-icons`, () => `.${name} .MuiSvgIcon-root{color:${KitColors.darkGrey} !important;}`);
+  return name;
+}
+const buttonClass = (): string => barButtonClass('app-bottom-app-bar-button', false);
+const selectedButtonClass = (): string => barButtonClass('app-bottom-app-bar-button-selected', true);
+
 const barClass = plainClass('app-bottom-app-bar', {
   height: 60,
   flexShrink: 0,

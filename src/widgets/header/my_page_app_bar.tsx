@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import { appTextStyles } from '../../core/theme/app_theme';
@@ -19,39 +19,51 @@ import { MyFitText } from '../text/my_fit_text';
  *   <MyPageAppBar title="Commande" subtitle={order.documentNumber} actions={<MyRefreshButton onTap={reload} />} />
  */
 export function MyPageAppBar(props: { title: string; subtitle?: string; actions?: ReactNode }): ReactNode {
+  const { title, subtitle } = props;
+  // The same elements while the titles stay: a change of the actions (a tab's) draws the bar's frame and the
+  // actions again, not its back button and fitted titles.
+  const titles = useMemo(
+    () => (
+      <div className={titlesClass}>
+        <MyFitText
+          text={title}
+          component="h1"
+          variant="titleLarge"
+          fontSize={appTextStyles.titleLarge.fontSize as number}
+          minSize={12}
+          keepsLastWord
+        />
+        {subtitle === undefined ? null : (
+          <div className={subtitleClass}>
+            <MyFitText
+              text={subtitle}
+              component="p"
+              variant="titleSmall"
+              fontSize={appTextStyles.titleSmall.fontSize as number}
+              minSize={12}
+              keepsLastWord
+            />
+          </div>
+        )}
+      </div>
+    ),
+    [title, subtitle],
+  );
   return (
     <AppBar position="static" color="inherit" elevation={0}>
       {/* No gaps of its own: the back button and the actions carry their insets. */}
-      <Toolbar disableGutters variant="dense" sx={{ minHeight: 56 }}>
-        <MyBackPageButton isInline isCompact />
-        <div className={titlesClass}>
-          <MyFitText
-            text={props.title}
-            component="h1"
-            variant="titleLarge"
-            fontSize={appTextStyles.titleLarge.fontSize as number}
-            minSize={12}
-            keepsLastWord
-          />
-          {props.subtitle === undefined ? null : (
-            <div className={subtitleClass}>
-              <MyFitText
-                text={props.subtitle}
-                component="p"
-                variant="titleSmall"
-                fontSize={appTextStyles.titleSmall.fontSize as number}
-                minSize={12}
-                keepsLastWord
-              />
-            </div>
-          )}
-        </div>
+      <Toolbar disableGutters variant="dense" sx={toolbarSx}>
+        {backButton}
+        {titles}
         {props.actions}
         <div className={endClass} />
       </Toolbar>
     </AppBar>
   );
 }
+
+const backButton = <MyBackPageButton isInline isCompact />;
+const toolbarSx = { minHeight: 56 } as const;
 
 // Plain elements: the bar is drawn again with each page and each change of its actions.
 const titlesClass = plainClass('app-page-app-bar-titles', {

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type K
 import ButtonBase from '@mui/material/ButtonBase';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { ViewConst } from '../../core/constants/view_const';
+import { afterPaint } from '../../core/helper/after_paint';
 import { useScreenSize } from '../../core/helper/use_screen_size';
 import { plainClass } from '../style/plain_rules';
 
@@ -89,19 +90,9 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
     const belowList = screen.height - element.getBoundingClientRect().bottom;
     setEndSpace(Math.max(props.endSpace ?? 0, Math.ceil(ViewConst.scanButtonTop - belowList)));
   }, [screen.height, props.endSpace]);
-  // The rows beyond the first paint's come in a later task, after that paint.
+  // The rows beyond the first paint's come once it is shown and the page is idle.
   const [isFirstPaint, setIsFirstPaint] = useState(props.firstOverscan !== undefined);
-  useEffect(() => {
-    if (!isFirstPaint) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setIsFirstPaint(false), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [isFirstPaint]);
+  useEffect(() => (isFirstPaint ? afterPaint(() => setIsFirstPaint(false)) : undefined), [isFirstPaint]);
   const virtualizer = useVirtualizer({
     paddingEnd: endSpace,
     count: items.length + first,

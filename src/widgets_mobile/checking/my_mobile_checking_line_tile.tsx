@@ -52,7 +52,7 @@ export function MyMobileCheckingLineTile(props: {
   const product = useMemo(() => line.toProduct(), [line]);
   const purchase = useMemo(() => line.toProductPurchase(), [line]);
   return (
-    <MyMobileSwipeRow extentRatio={0.7} actions={props.actions}>
+    <MyMobileSwipeRow extentRatio={0.7} actions={props.actions} buildsActionsLate>
       <div
         data-testid="checking-line"
         data-fill={props.fill}

@@ -5,7 +5,7 @@ import { MyMobileSwipeRow, type MyMobileSwipeAction } from './my_mobile_swipe_ro
 
 const rowWidth = 300;
 
-function setUp(extentRatio = 0.7, withActions = true) {
+function setUp(extentRatio = 0.7, withActions = true, buildsActionsLate = false) {
   const pointer = vi.fn();
   const all = vi.fn();
   const tileTap = vi.fn();
@@ -29,7 +29,12 @@ function setUp(extentRatio = 0.7, withActions = true) {
       ]
     : [];
   render(
-    <MyMobileSwipeRow actions={actions} extentRatio={extentRatio} onSwipeStart={swipeStart}>
+    <MyMobileSwipeRow
+      actions={actions}
+      extentRatio={extentRatio}
+      onSwipeStart={swipeStart}
+      buildsActionsLate={buildsActionsLate}
+    >
       <div role="button" tabIndex={0} onClick={tileTap}>
         Gants de manutention
       </div>
@@ -141,6 +146,30 @@ describe('MyMobileSwipeRow', () => {
     drag(row, -150);
     expect(row.dataset.open).toBe('false');
     expect(tileTap).toHaveBeenCalledTimes(1);
+  });
+
+  describe('building its actions late', () => {
+    const pointerButton = () => screen.queryByRole('button', { name: 'Pointer' });
+
+    it('builds them after the first paint', async () => {
+      setUp(0.7, true, true);
+      expect(pointerButton()).toBeNull();
+      await act(async () => {
+        for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(pointerButton()).not.toBeNull();
+    });
+
+    it.each([
+      ['a press', (row: HTMLElement) => fireEvent.pointerDown(row, { clientX: 280, clientY: 20, pointerId: 1 })],
+      ['the focus on the tile', () => act(() => screen.getByRole('button', { name: 'Gants de manutention' }).focus())],
+    ])('builds them at once on %s, and a swipe still opens the row', (_case, reach) => {
+      const { row } = setUp(0.7, true, true);
+      reach(row);
+      expect(pointerButton()).not.toBeNull();
+      drag(row, -150);
+      expect(row.dataset.openSide).toBe('end');
+    });
   });
 
   describe('with actions on both sides', () => {

@@ -1,4 +1,5 @@
-import { useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import { afterPaint } from '../../core/helper/after_paint';
 import { KitColors } from '../../core/theme/app_colors';
 import { plainButtonClass } from '../../widgets/button/plain_button_class';
 import { plainClass } from '../../widgets/style/plain_rules';
@@ -37,6 +38,11 @@ interface Drag {
  * gesture; the focus given back to a used action (by the dialog it opened)
  * leaves the row shut. With no actions (a validated document) the row is its content alone.
  *
+ * `buildsActionsLate`: for rows built a screenful at a time (a tab's lines),
+ * the actions, hidden under the shut row, are built in a task after the
+ * row's first paint, or at once when a press or the focus reaches the row
+ * before that.
+ *
  *   <MyMobileSwipeRow extentRatio={0.5} onSwipeStart={hideCard}
  *     startActions={[{ label: 'Mouvements', icon: <MySearchIcon />, ..., onPressed: search }]}
  *     actions={[{ label: 'Supprimer', icon: <MyDeleteIcon tint="#FFFFFF" />, backgroundColor: KitColors.red,
@@ -54,6 +60,8 @@ export function MyMobileSwipeRow(props: {
   extentRatio: number;
   /** Called when the row starts to open, by a drag or by the focus. */
   onSwipeStart?: () => void;
+  /** The actions come after the row's first paint. */
+  buildsActionsLate?: boolean;
   children: ReactNode;
 }): ReactNode {
   const rowRef = useRef<HTMLDivElement | null>(null);
@@ -64,6 +72,8 @@ export function MyMobileSwipeRow(props: {
   const [openSide, setOpenSide] = useState<OpenSide>('none');
   // Pixels while a finger holds the row; undefined when it rests open or closed.
   const [dragOffset, setDragOffset] = useState<number | undefined>(undefined);
+  const [actionsBuilt, setActionsBuilt] = useState(props.buildsActionsLate !== true);
+  useEffect(() => (actionsBuilt ? undefined : afterPaint(() => setActionsBuilt(true))), [actionsBuilt]);
 
   const startActions = props.startActions ?? [];
   const hasEnd = props.actions.length > 0;
@@ -81,6 +91,7 @@ export function MyMobileSwipeRow(props: {
     Math.min(hasStart ? ratio * width : 0, Math.max(hasEnd ? -ratio * width : 0, offset));
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    if (!actionsBuilt) setActionsBuilt(true);
     swallowClick.current = false;
     usedAction.current = undefined;
     if ((!hasEnd && !hasStart) || (event.pointerType === 'mouse' && event.button !== 0)) return;
@@ -144,7 +155,7 @@ export function MyMobileSwipeRow(props: {
   const restingPercent = openSide === 'end' ? -ratio * 100 : openSide === 'start' ? ratio * 100 : 0;
   const transform = dragOffset !== undefined ? `translateX(${dragOffset}px)` : `translateX(${restingPercent}%)`;
   const actionsOf = (side: 'start' | 'end', actions: readonly MyMobileSwipeAction[]): ReactNode =>
-    actions.length === 0 ? null : (
+    actions.length === 0 || !actionsBuilt ? null : (
       <div
         data-testid={side === 'end' ? 'swipe-actions' : 'swipe-start-actions'}
         className={actionsClass}
@@ -183,6 +194,7 @@ export function MyMobileSwipeRow(props: {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onFocus={actionsBuilt ? undefined : () => setActionsBuilt(true)}
       onKeyDown={(event) => {
         usedAction.current = undefined;
         if (event.key === 'Escape' && isOpen) setOpenSide('none');
