@@ -56,6 +56,8 @@ export interface CheckingUser {
 /** Where an order page reads the sign-in: the sign-in state machine, or a fake in tests. */
 export interface CheckingSignIn<U extends CheckingUser = CheckingUser> {
   getToken(): Promise<string>;
+  /** The network probe of a `getToken` about to come, asked ahead (a press on an order, before its tap). */
+  askProbeAhead?(): void;
   readonly state: { readonly auth: { readonly database: string; readonly deviceId: string; readonly user: U } };
 }
 

@@ -83,14 +83,16 @@ describe('list page', () => {
     expect(tiles()).toEqual([]);
   });
 
-  it('hands out taps, the refresh, the chosen range and the submitted search', async () => {
+  it('hands out presses and taps, the refresh, the chosen range and the submitted search', async () => {
     const tapped = vi.fn<(e: Entry, i: number) => void>();
+    const pressed = vi.fn<(e: Entry, i: number) => void>();
     const refreshed = vi.fn<() => void>();
     const ranged = vi.fn<(r: DateRange) => void>();
     const searched = vi.fn<(text: string) => void>();
     await renderInApp(
       page({
         onTap: tapped,
+        onPress: pressed,
         onRefresh: refreshed,
         dateRange: { start: DateRange.sevenDays().start, onChanged: ranged },
         search: { text: 'acme', onSubmitted: searched },
@@ -98,6 +100,8 @@ describe('list page', () => {
         wrapRow: (row, e) => <div data-testid={`swipe-${e.id}`}>{row}</div>,
       }),
     );
+    fireEvent.pointerDown(within(screen.getByTestId('swipe-2')).getByText('Commande 2'));
+    expect([pressed.mock.calls, tapped.mock.calls]).toEqual([[[{ id: 2, name: 'Commande 2' }, 1]], []]);
     fireEvent.click(within(screen.getByTestId('swipe-2')).getByText('Commande 2'));
     expect(tapped).toHaveBeenCalledWith({ id: 2, name: 'Commande 2' }, 1);
 

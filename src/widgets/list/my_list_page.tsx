@@ -84,6 +84,7 @@ export function MyListPage<T>(props: MyListPageProps<T>): ReactNode {
             itemKey={props.itemKey}
             tile={props.tile}
             onTap={props.onTap}
+            onPress={props.onPress}
             wrapRow={props.wrapRow}
             estimatedRowHeight={props.estimatedRowHeight}
             endSpace={props.floatingButton ? floatingButtonRoom : undefined}

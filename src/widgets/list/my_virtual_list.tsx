@@ -19,6 +19,8 @@ export interface MyVirtualListProps<T> {
   readonly tile: (item: T, index: number) => ReactNode;
   /** Makes each row tappable. */
   readonly onTap?: (item: T, index: number) => void;
+  /** A tappable row pressed, before its tap: for what the tap will wait for, asked ahead. */
+  readonly onPress?: (item: T, index: number) => void;
   /** Wraps each row, such as in the kit's swipe actions. */
   readonly wrapRow?: (row: ReactNode, item: T, index: number) => ReactNode;
   /** A first row that scrolls with the entries, such as the search bar; it stays mounted. */
@@ -120,6 +122,7 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
             itemIndex={v.index - first}
             tile={props.tile as VirtualRowProps['tile']}
             onTap={props.onTap as VirtualRowProps['onTap']}
+            onPress={props.onPress as VirtualRowProps['onPress']}
             wrapRow={props.wrapRow as VirtualRowProps['wrapRow']}
           />
         ))}
@@ -141,6 +144,7 @@ interface RowBodyProps {
   itemIndex: number;
   tile: MyVirtualListProps<unknown>['tile'];
   onTap: MyVirtualListProps<unknown>['onTap'];
+  onPress: MyVirtualListProps<unknown>['onPress'];
   wrapRow: MyVirtualListProps<unknown>['wrapRow'];
 }
 
@@ -162,7 +166,7 @@ const VirtualRow = memo(function VirtualRow(props: VirtualRowProps): ReactNode {
 });
 
 const RowBody = memo(function RowBody(props: RowBodyProps): ReactNode {
-  const { item, itemIndex, onTap } = props;
+  const { item, itemIndex, onTap, onPress } = props;
   if (props.content !== undefined) return props.content;
   const tile = props.tile(item, itemIndex);
   const row =
@@ -170,7 +174,13 @@ const RowBody = memo(function RowBody(props: RowBodyProps): ReactNode {
       tile
     ) : (
       // No ripple: a press would draw it and run its animation under the page the tap opens.
-      <ButtonBase component="div" disableRipple onClick={() => onTap(item, itemIndex)} sx={tapRowSx}>
+      <ButtonBase
+        component="div"
+        disableRipple
+        onPointerDown={onPress === undefined ? undefined : () => onPress(item, itemIndex)}
+        onClick={() => onTap(item, itemIndex)}
+        sx={tapRowSx}
+      >
         {tile}
       </ButtonBase>
     );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { Bloc } from '../../core/bloc/bloc';
 import { useBlocState } from '../../core/bloc/bloc_hooks';
 import { useRead } from '../../core/bloc/provider';
@@ -99,6 +99,9 @@ export function CheckingOrderListView<E extends object, S extends CheckingOrderL
   const reload = useCheckingOrderListReload(bloc, props.events, props.signIn);
   useFailureListener(bloc, (s) => (s.status === CheckingOrderListStatus.error ? s.error : undefined));
   const refresh = (): void => reload(bloc.state.where);
+  // The order's page asks a token as it opens, after a probe: the probe leaves at the press.
+  const { signIn } = props;
+  const askProbeAhead = useCallback(() => signIn.askProbeAhead?.(), [signIn]);
   const { where } = state;
   return (
     <MyListPage
@@ -111,6 +114,7 @@ export function CheckingOrderListView<E extends object, S extends CheckingOrderL
       itemKey={(order) => order.id}
       tile={props.tile}
       onTap={props.onTap}
+      onPress={askProbeAhead}
       actions={props.actions?.(refresh)}
       onRefresh={refresh}
       dateRange={{

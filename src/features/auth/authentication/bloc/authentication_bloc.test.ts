@@ -217,6 +217,25 @@ describe('getToken', () => {
     vi.unstubAllGlobals();
   });
 
+  it.each([
+    ['answered', async () => new Response('', { status: 200 }), 'stored-token'],
+    // Its failure is not swallowed: it reaches the token's caller.
+    ['failed', async () => Promise.reject(new Error('TLS')), 'TLS'],
+  ])('a probe asked ahead and %s is the one the next token takes', async (_, answer, outcome) => {
+    const probed = vi.fn(answer);
+    vi.stubGlobal('fetch', probed);
+    store.write('AuthenticationBloc', record().toJson());
+    const repo = new AuthenticationRepository(new TokenApiClient(new FakeHttpClient(), 'https://bo.test'), new UserConnexionApiClient(new FakeHttpClient(), ''));
+    const bloc = new AuthenticationBloc(repo);
+    vi.advanceTimersByTime(2000);
+    bloc.askProbeAhead();
+    expect(probed).toHaveBeenCalledTimes(1);
+    expect(await bloc.getToken().catch((error: Error) => error.message)).toBe(outcome);
+    expect(probed).toHaveBeenCalledTimes(1);
+    bloc.close();
+    vi.unstubAllGlobals();
+  });
+
   it('probe and renewal failures reach the caller', async () => {
     const { bloc, probe } = setup(record({ expiresInMinutes: -1 }), new FakeHttpClient().reply(401, 'no'));
     vi.advanceTimersByTime(2000);

@@ -125,6 +125,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     return token;
   }
 
+  /**
+   * Asks the network probe of a `getToken` about to come (a press on what
+   * the tap will open), so that it travels meanwhile: that call takes its
+   * answer as a burst's. Its failure is that call's to tell.
+   */
+  askProbeAhead(): void {
+    void this.probe().catch(() => undefined);
+  }
+
   override close(): void {
     this.cancelSubscription();
     super.close();
