@@ -7,6 +7,12 @@ import { quantityTexts } from './quantity_texts';
 /**
  * The quantity at the right of a product or stock row: packs over units, in
  * a column 100 wide (50 compact), or `width` when given.
+ *
+ * `keepsPacksCell`, for a tile that shows one product after another: without
+ * packs the packs cell stays in place, empty (no height, no text, no test id),
+ * and its number wraps like the units' instead of being cut. A cell that comes
+ * and goes, or a cut number's clip that gains or loses its text, makes the
+ * browser lay the whole page's layers out again; a text change is a repaint.
  */
 export function MyStockQuantity(props: {
   quantity: number;
@@ -14,6 +20,7 @@ export function MyStockQuantity(props: {
   conditioningName: string;
   isCompact?: boolean;
   width?: number;
+  keepsPacksCell?: boolean;
 }): ReactNode {
   const texts = quantityTexts(props.quantity, props.conditioningQuantity);
   const sizes = props.isCompact ? { valueSize: 18, nameSize: 12 } : {};
@@ -23,8 +30,14 @@ export function MyStockQuantity(props: {
       className={columnClass}
       style={{ width: props.width ?? (props.isCompact ? 50 : 100) }}
     >
-      {texts.packs === undefined ? null : (
-        <QuantityCell testId="packs" value={texts.packs} name={props.conditioningName} isCut {...sizes} />
+      {texts.packs === undefined && props.keepsPacksCell !== true ? null : (
+        <QuantityCell
+          testId={texts.packs === undefined ? undefined : 'packs'}
+          value={texts.packs ?? ''}
+          name={texts.packs === undefined ? '' : props.conditioningName}
+          isCut={props.keepsPacksCell !== true}
+          {...sizes}
+        />
       )}
       <QuantityCell testId="units" value={texts.units} name={unitConditioningName} {...sizes} />
     </div>

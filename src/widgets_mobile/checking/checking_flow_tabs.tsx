@@ -213,6 +213,7 @@ export function checkingFlowMovementTile<S extends CheckingStateFields<string>, 
         onTap={() => void openDetail()}
         showStockType={tile.isDetailed}
         isWrapped={tile.isDetailed}
+        isReused={props.origin === 'lastMovement'}
       />
     );
   };

@@ -53,6 +53,7 @@ export function MyMobileCheckingUnsignedQuantity(props: {
   quantity: number;
   pack: { readonly conditioningQuantity: number; readonly conditioningName: string };
   width: number;
+  keepsPacksCell?: boolean;
 }): ReactNode {
   return (
     <MyStockQuantity
@@ -61,6 +62,7 @@ export function MyMobileCheckingUnsignedQuantity(props: {
       conditioningName={props.pack.conditioningName}
       isCompact
       width={props.width}
+      keepsPacksCell={props.keepsPacksCell}
     />
   );
 }
@@ -70,12 +72,14 @@ export function MyMobileCheckingUnsignedQuantity(props: {
  * its product and units (never signed) in its line's pack, then when it was
  * made (the device's locale) and the icon of how. The delete action lies
  * under its end side over half the width; a checking no longer under way
- * passes none.
+ * passes none. `isReused`: the tile shows one movement after another (the
+ * last movement), and keeps the same elements from one to the next.
  */
 export function MyMobileCheckingMovementTile(props: {
   movement: Movement;
   showStockType?: boolean;
   isWrapped?: boolean;
+  isReused?: boolean;
   actions: readonly MyMobileSwipeAction[];
   onTap: () => void;
 }): ReactNode {
@@ -95,7 +99,14 @@ export function MyMobileCheckingMovementTile(props: {
               isWrapped={props.isWrapped}
             />
           }
-          trailing={<MyMobileCheckingUnsignedQuantity quantity={movement.quantity} pack={product} width={40} />}
+          trailing={
+            <MyMobileCheckingUnsignedQuantity
+              quantity={movement.quantity}
+              pack={product}
+              width={40}
+              keepsPacksCell={props.isReused}
+            />
+          }
           subtitle={
             <div className={whenClass}>
               <div className={dateClass}>

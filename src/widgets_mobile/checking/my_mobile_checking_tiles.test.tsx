@@ -1,6 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { line, movementOn } from '../../core_mobile/checking/checking_test_records';
+import type { Movement } from '../../core/data/document/models/document_records';
 import { renderInApp } from '../../test/kit_harness';
 import { checkingLineFill } from './checking_line_fill';
 import { MyMobileCheckingMovementTile } from './my_mobile_checking_movement_tile';
@@ -51,5 +53,33 @@ describe('MyMobileCheckingMovementTile', () => {
     const movement = movementOn(1, 1, -1, 0, { origin: origin as never });
     await renderInApp(<MyMobileCheckingMovementTile movement={movement} actions={[]} onTap={() => undefined} />);
     expect(within(screen.getByTestId('movement-origin')).getByTestId(glyph)).toBeTruthy();
+  });
+
+  it('as the last movement, keeps its packs cell from a movement in packs to one in units and back', async () => {
+    const inPacks = (id: number) =>
+      movementOn(id, 1, -12, 12, {
+        documentLine: line(1, 24, 12, { conditioningQuantity: 6, conditioningName: 'Carton' }),
+      });
+    const inUnits = movementOn(2, 2, -3, 12, { documentLine: line(2, 24, 3) });
+    let show: (movement: Movement) => void = () => undefined;
+    function Shown(): ReturnType<typeof MyMobileCheckingMovementTile> {
+      const [movement, setMovement] = useState(inPacks(1));
+      show = setMovement;
+      return <MyMobileCheckingMovementTile movement={movement} isReused actions={[]} onTap={() => undefined} />;
+    }
+    await renderInApp(<Shown />);
+    const quantity = screen.getByTestId('stock-quantity');
+    const packsCell = within(quantity).getByTestId('packs');
+    expect([packsCell.textContent, within(quantity).getByTestId('units').textContent]).toEqual(['2Carton', '12Unité']);
+
+    // Same elements, the packs cell empty and without its test id: the quantity reads as before.
+    act(() => show(inUnits));
+    expect(quantity.firstElementChild).toBe(packsCell);
+    expect([within(quantity).queryByTestId('packs'), packsCell.textContent]).toEqual([null, '']);
+    expect(quantity.textContent).toBe('3Unité');
+
+    act(() => show(inPacks(3)));
+    expect(within(quantity).getByTestId('packs')).toBe(packsCell);
+    expect(quantity.textContent).toBe('2Carton12Unité');
   });
 });
