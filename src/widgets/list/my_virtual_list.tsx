@@ -188,12 +188,15 @@ const RowBody = memo(function RowBody(props: RowBodyProps): ReactNode {
 });
 
 const tapRowSx = { display: 'block', width: '100%', textAlign: 'left' } as const;
+// Each row on a layer of its own: a change inside one row (a scan's line) hands the compositor that row's drawing
+// alone, instead of the whole list's.
 const rowClass = plainClass('app-virtual-row', {
   position: 'absolute',
   top: 0,
   left: 0,
   width: '100%',
   contain: 'layout paint',
+  willChange: 'transform',
 });
 
 /** The entries' keys in order, the same array for as long as they stay the same. */
