@@ -122,18 +122,6 @@ describe('list page', () => {
     expect(searched.mock.calls).toEqual([['acme'], ['acme 2']]);
   });
 
-  it('rings a row the keyboard reaches, since it draws no ripple', async () => {
-    await renderInApp(page({ onTap: () => {} }));
-    const row = screen.getByText('Commande 2').closest('.MuiButtonBase-root') as HTMLElement;
-    fireEvent.keyDown(document.body, { key: 'Tab' });
-    act(() => row.focus());
-    expect(row.classList.contains('Mui-focusVisible')).toBe(true);
-    // The test DOM computes no outline and drops `outline-style: auto` from its sheets: the rule as written.
-    const cssClass = [...row.classList].find((name) => name.startsWith('css-'));
-    const written = [...document.querySelectorAll('style')].map((style) => style.textContent).join('');
-    expect(written).toMatch(new RegExp(`\\.${cssClass}\\.Mui-focusVisible\\{[^}]*outline-style:auto`));
-  });
-
   it.each([
     ['the filter starts a year back', DateRange.oneYear().start, 'Depuis 1 an'],
     ['the filter has no start', undefined, 'Tout'],

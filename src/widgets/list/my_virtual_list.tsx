@@ -187,13 +187,7 @@ const RowBody = memo(function RowBody(props: RowBodyProps): ReactNode {
   return props.wrapRow ? props.wrapRow(row, item, itemIndex) : row;
 });
 
-// Without the ripple the kit draws no keyboard focus: the browser's own ring, as on the plain buttons.
-const tapRowSx = {
-  display: 'block',
-  width: '100%',
-  textAlign: 'left',
-  '&.Mui-focusVisible': { outlineStyle: 'auto', outlineOffset: -2 },
-} as const;
+const tapRowSx = { display: 'block', width: '100%', textAlign: 'left' } as const;
 // Each row on a layer of its own: a change inside one row (a scan's line) hands the compositor that row's drawing
 // alone, instead of the whole list's.
 const rowClass = plainClass('app-virtual-row', {
