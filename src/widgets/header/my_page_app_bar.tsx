@@ -25,24 +25,10 @@ export function MyPageAppBar(props: { title: string; subtitle?: string; actions?
   const titles = useMemo(
     () => (
       <div className={titlesClass}>
-        <MyFitText
-          text={title}
-          component="h1"
-          variant="titleLarge"
-          fontSize={appTextStyles.titleLarge.fontSize as number}
-          minSize={12}
-          keepsLastWord
-        />
+        <BarTitle text={title} component="h1" variant="titleLarge" />
         {subtitle === undefined ? null : (
           <div className={subtitleClass}>
-            <MyFitText
-              text={subtitle}
-              component="p"
-              variant="titleSmall"
-              fontSize={appTextStyles.titleSmall.fontSize as number}
-              minSize={12}
-              keepsLastWord
-            />
+            <BarTitle text={subtitle} component="p" variant="titleSmall" />
           </div>
         )}
       </div>
@@ -59,6 +45,20 @@ export function MyPageAppBar(props: { title: string; subtitle?: string; actions?
         <div className={endClass} />
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** A line of the bar, fitted from its style's size down to 12 points, its last word kept whole. */
+function BarTitle(props: { text: string; component: 'h1' | 'p'; variant: 'titleLarge' | 'titleSmall' }): ReactNode {
+  return (
+    <MyFitText
+      text={props.text}
+      component={props.component}
+      variant={props.variant}
+      fontSize={appTextStyles[props.variant].fontSize as number}
+      minSize={12}
+      keepsLastWord
+    />
   );
 }
 
