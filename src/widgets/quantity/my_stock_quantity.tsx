@@ -30,15 +30,17 @@ export function MyStockQuantity(props: {
       className={columnClass}
       style={{ width: props.width ?? (props.isCompact ? 50 : 100) }}
     >
-      {texts.packs === undefined && props.keepsPacksCell !== true ? null : (
+      {texts.packs !== undefined ? (
         <QuantityCell
-          testId={texts.packs === undefined ? undefined : 'packs'}
-          value={texts.packs ?? ''}
-          name={texts.packs === undefined ? '' : props.conditioningName}
+          testId="packs"
+          value={texts.packs}
+          name={props.conditioningName}
           isCut={props.keepsPacksCell !== true}
           {...sizes}
         />
-      )}
+      ) : props.keepsPacksCell === true ? (
+        <QuantityCell value="" name="" {...sizes} />
+      ) : null}
       <QuantityCell testId="units" value={texts.units} name={unitConditioningName} {...sizes} />
     </div>
   );
