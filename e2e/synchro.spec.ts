@@ -77,7 +77,10 @@ test('products and locations reach the device; offline, a synchronisation keeps 
   await expect(productPage.getByText(`dans le terminal : ${products}`)).toBeVisible();
 
   // Still offline: the picker finds the location on the device, from a wedge scan.
+  // Each back is seen through before the next: the browser may report a back
+  // before the page has handled it, and a second one then finds no entry to leave.
   await page.goBack();
+  await expect(route(page, '/setting_mobile_synchro_menu')).toBeAttached();
   await page.goBack();
   await expect(route(page, '/home_mobile')).toBeAttached();
   // Home, shown again, cannot read the settings offline.
