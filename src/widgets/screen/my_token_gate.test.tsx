@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { renderInApp } from '../../test/kit_harness';
 import { MyTokenGate, type TokenSource } from './my_token_gate';
 
@@ -104,5 +105,38 @@ describe('token gate', () => {
     await tokens.answer(1, 'late');
     expect(handed).toEqual(['tok-1 #1, drawn: nothing']);
     expect(screen.getByText('ERREUR')).toBeTruthy();
+  });
+
+  it('with a page to show while waiting: that page at once, kept as it is when the token comes; a refusal the error page', async () => {
+    const drawn: string[] = [];
+    function Page(): ReactNode {
+      drawn.push('page');
+      return <input aria-label="page" />;
+    }
+    const page = <Page />;
+    const gate = (tokens: FakeTokens) => (
+      <MyTokenGate source={tokens} whileWaiting={page}>
+        {() => page}
+      </MyTokenGate>
+    );
+
+    const tokens = new FakeTokens();
+    const { unmount } = await renderInApp(gate(tokens));
+    const input = screen.getByLabelText('page') as HTMLInputElement;
+    expect(screen.queryByLabelText('loading')).toBeNull();
+    fireEvent.change(input, { target: { value: 'typed' } });
+    const draws = drawn.length;
+    await tokens.answer(0, 'tok-1');
+    // The same element, with what it holds, and not drawn again.
+    expect(screen.getByLabelText('page')).toBe(input);
+    expect(input.value).toBe('typed');
+    expect(drawn).toHaveLength(draws);
+    unmount();
+
+    const refused = new FakeTokens();
+    await renderInApp(gate(refused));
+    await refused.answer(0, new Error('refused'));
+    expect(screen.getByText('ERREUR')).toBeTruthy();
+    expect(screen.queryByLabelText('page')).toBeNull();
   });
 });

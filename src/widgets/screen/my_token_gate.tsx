@@ -21,11 +21,15 @@ import { SplashLoading } from '../splash/splash_loading';
  * `showing` (1, 2, ...) tells the provider a new showing from a mere redraw.
  * `onToken` gets each answer before the page is drawn with it, such as for the
  * page's first request, which then travels while the page is built.
+ * `whileWaiting` replaces `SplashLoading` during the first wait: a page that
+ * needs no token to be drawn is then drawn at once, and, given again as
+ * `children`'s answer, is not drawn a second time when the token comes.
  */
 export function MyTokenGate(props: {
   source: TokenSource;
   eachShowing?: boolean;
   onToken?: (token: string, showing: number) => void;
+  whileWaiting?: ReactNode;
   children: (token: string, showing: number) => ReactNode;
 }): ReactNode {
   const [wait, setWait] = useState<TokenWait>({ kind: 'waiting' });
@@ -55,17 +59,17 @@ export function MyTokenGate(props: {
 
   // Built again only for a new answer or new children: the page's showing changing underneath (another page
   // pushed over it, popped) redraws this gate, not the whole page under it.
-  const { children } = props;
+  const { children, whileWaiting } = props;
   return useMemo(() => {
     switch (wait.kind) {
       case 'waiting':
-        return <SplashLoading hideAppBar={false} />;
+        return whileWaiting ?? <SplashLoading hideAppBar={false} />;
       case 'failed':
         return <SplashErrorPage />;
       case 'ready':
         return children(wait.token, wait.showing);
     }
-  }, [wait, children]);
+  }, [wait, children, whileWaiting]);
 }
 
 /** Where tokens come from: the sign-in state machine, or a fake in tests. */

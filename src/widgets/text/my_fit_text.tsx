@@ -78,7 +78,8 @@ export function MyFitText(props: {
       }
       if (node) node.nodeValue = drawn;
       setSize(next);
-      setFitted({ of: text, shown: cut });
+      // The same record when nothing changed: a text that fits as it is drawn is not drawn again.
+      setFitted((was) => (was.of === text && was.shown === cut ? was : { of: text, shown: cut }));
     };
     fit();
     // A font that arrives later measures differently.

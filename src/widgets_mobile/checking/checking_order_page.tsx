@@ -48,9 +48,11 @@ type OrderBloc<E extends object, S extends CheckingOrderState> = Bloc<E, S>;
 
 /**
  * The page's wait for its token, which sends the order's read the moment the
- * token is in, before the page is drawn with it: the order travels while the
- * page is built. Once for the life of the page. The failure dialog listens
- * from here, from the page's first draw: a read that fails at once is told too.
+ * token is in. The page, which needs no token to be drawn, is drawn at once
+ * (its app bar over the spinner) and stays as it is when the token comes: the
+ * order travels while nothing else is drawn. A refused token gives the gate's
+ * error page. Once for the life of the page. The failure dialog listens from
+ * here, from the page's first draw: a read that fails at once is told too.
  */
 export function CheckingOrderTokenGate<E extends object, S extends CheckingOrderState, U extends CheckingUser>(props: {
   bloc: OrderBloc<E, S>;
@@ -70,7 +72,7 @@ export function CheckingOrderTokenGate<E extends object, S extends CheckingOrder
   );
   const page = useCallback(() => children, [children]);
   return (
-    <MyTokenGate source={signIn} onToken={read}>
+    <MyTokenGate source={signIn} onToken={read} whileWaiting={children}>
       {page}
     </MyTokenGate>
   );
@@ -80,8 +82,8 @@ export function CheckingOrderTokenGate<E extends object, S extends CheckingOrder
  * The page under its app bar ("Commande" over the order's number), under
  * `CheckingOrderTokenGate`, which sends the first read and tells failures;
  * and the hand-over once the checking exists, to `checkingRoute`, built for
- * it. The spinner shows while the checking is created, and once it is: the
- * page is about to go.
+ * it. The spinner shows until the order is read, while the checking is
+ * created, and once it is: the page is about to go.
  */
 export function CheckingOrderScreen<E extends object, S extends CheckingOrderState>(props: {
   bloc: OrderBloc<E, S>;
@@ -93,7 +95,11 @@ export function CheckingOrderScreen<E extends object, S extends CheckingOrderSta
   const { bloc } = props;
   useCheckingHandOver(bloc, props.createdChecking, props.checkingRoute);
   const state = useBlocState(bloc);
-  const status = state.status === CheckingOrderStatus.checkingCreated ? ScreenStatus.loading : state.status;
+  // Before the read (the token being asked), as while it runs and once the checking exists: the spinner.
+  const status =
+    state.status === CheckingOrderStatus.checkingCreated || state.status === CheckingOrderStatus.initial
+      ? ScreenStatus.loading
+      : state.status;
   return (
     <div className={pageColumnClass}>
       <CheckingOrderAppbarTitle documentHeader={props.documentHeader} />

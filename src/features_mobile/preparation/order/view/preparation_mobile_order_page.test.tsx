@@ -1,9 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Provide } from '../../../../core/bloc/provider';
 import type { Checking, DocumentHeader } from '../../../../core/data/document/models/document_records';
 import { AppFailure } from '../../../../core/failures/app_failure';
 import { AppFailureCode } from '../../../../core/failures/app_failure_code';
+import { AuthenticationBloc } from '../../../../features/auth/authentication/bloc/authentication_bloc';
 import { CustomerOrderRepository } from '../../../../features/preparation/data/repository/customer_order_repository';
 import { PreparationRepository } from '../../../../features/preparation/data/repository/preparation_repository';
 import { kitDialog, openOrderOverList, pointerButtons, press, stackNames } from '../../../../test/order_list_harness';
@@ -65,11 +66,14 @@ interface OrderHarness extends WorkflowHarness {
   readonly preparations: ReturnType<typeof preparations>;
 }
 
-/** The order page over the list, as a tap in the list opens it. */
-async function openOrder(header: DocumentHeader = order): Promise<OrderHarness> {
+/** The order page over the list, as a tap in the list opens it; `read` answers the order's read. */
+async function openOrder(
+  header: DocumentHeader = order,
+  read: () => Promise<DocumentHeader> = async () => header,
+): Promise<OrderHarness> {
   const repository = preparations();
   const t = await openOrderOverList(() => (
-    <Provide type={CustomerOrderRepository} value={{ getCustomerOrderData: async () => header } as never}>
+    <Provide type={CustomerOrderRepository} value={{ getCustomerOrderData: read } as never}>
       <Provide type={PreparationRepository} value={repository as unknown as PreparationRepository}>
         <Provide type={PreparationMobileRepository} value={device as unknown as PreparationMobileRepository}>
           <PreparationMobileOrderPage documentHeader={header} />
@@ -145,5 +149,52 @@ describe('PreparationMobileOrderPage', () => {
     t.preparations.probeAnswer = true;
     await press(pointerButtons()[0]!);
     expect(t.preparations.probes).toBe(2);
+  });
+});
+
+describe('PreparationMobileOrderPage while its token is asked', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** The page opened with the sign-in's token held until the test settles it. */
+  async function openHeld() {
+    let answer: { resolve: (token: string) => void; reject: (error: unknown) => void } | undefined;
+    vi.spyOn(AuthenticationBloc.prototype, 'getToken').mockImplementation(
+      () => new Promise<string>((resolve, reject) => (answer = { resolve, reject })),
+    );
+    const read = vi.fn(async () => order);
+    const t = await openOrder(order, read);
+    const settleToken = async (outcome: string | Error) => {
+      await act(async () => (outcome instanceof Error ? answer!.reject(outcome) : answer!.resolve(outcome)));
+      await settle();
+    };
+    return { t, read, settleToken };
+  }
+
+  it('shows the order page itself, its app bar over the spinner, and reads nothing until the token is in', async () => {
+    const { read, settleToken } = await openHeld();
+    const title = screen.getByRole('heading', { name: 'Commande' });
+    expect(title.nextElementSibling?.textContent).toBe('CC-2026-0004');
+    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('order-line')).toHaveLength(0);
+    expect(read).not.toHaveBeenCalled();
+
+    await settleToken('tok-1');
+    expect(read).toHaveBeenCalledTimes(1);
+    // The same page, its app bar kept as it was drawn, now with the order's lines.
+    expect(screen.getByRole('heading', { name: 'Commande' })).toBe(title);
+    expect(screen.getAllByTestId('order-line')).toHaveLength(1);
+    expect(screen.queryByLabelText('loading')).toBeNull();
+  });
+
+  it('a refused token gives the error page in place of the order page, and the order is never read', async () => {
+    const { t, read, settleToken } = await openHeld();
+    await settleToken(new Error('login refused'));
+    expect(screen.getByText('ERREUR')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Commande' })).toBeNull();
+    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    expect(stackNames(t)).toEqual(['/', 'list', 'order']);
   });
 });
