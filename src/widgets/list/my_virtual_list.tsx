@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { ViewConst } from '../../core/constants/view_const';
 import { afterPaint } from '../../core/helper/after_paint';
-import { useScreenSize } from '../../core/helper/use_screen_size';
+import { useScreenSize, type ScreenSize } from '../../core/helper/use_screen_size';
 import { plainClass } from '../style/plain_rules';
 
 export interface MyVirtualListProps<T> {
@@ -39,6 +39,16 @@ export interface MyVirtualListProps<T> {
    * costly to build: the others around the screen follow once it is shown.
    */
   readonly firstOverscan?: number;
+}
+
+/** The size of the list shown last, and the room it kept for the scan button, with the screen it was on. */
+let lastShown: { screen: ScreenSize; width: number; height: number; scanButtonSpace: number } | undefined;
+
+function shownOnScreen(screen: ScreenSize): typeof lastShown {
+  const last = lastShown;
+  return last !== undefined && last.screen.width === screen.width && last.screen.height === screen.height
+    ? last
+    : undefined;
 }
 
 /** Rows kept mounted beyond each end of the screen, so a scroll finds them built. */
@@ -85,13 +95,20 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
   );
   // The floating scan button lies over the bottom of every page: the list ends with room enough to scroll
   // its last rows out from under it, whatever lies between the list and the screen's bottom edge.
-  const [endSpace, setEndSpace] = useState(props.endSpace ?? 0);
+  // Until it is measured, the list takes the size and the room of the list shown last on a screen of this size:
+  // a tab shown again, or the next page of a flow, finds them right and is drawn once before its first paint,
+  // instead of twice once its measure corrects them.
+  const [guess] = useState(() => shownOnScreen(screen));
+  const [endSpace, setEndSpace] = useState(Math.max(props.endSpace ?? 0, guess?.scanButtonSpace ?? 0));
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
     const belowList = screen.height - element.getBoundingClientRect().bottom;
-    setEndSpace(Math.max(props.endSpace ?? 0, Math.ceil(ViewConst.scanButtonTop - belowList)));
-  }, [screen.height, props.endSpace]);
+    const scanButtonSpace = Math.ceil(ViewConst.scanButtonTop - belowList);
+    const { clientWidth: width, clientHeight: height } = element;
+    lastShown = height > 0 ? { screen, width, height, scanButtonSpace } : undefined;
+    setEndSpace(Math.max(props.endSpace ?? 0, scanButtonSpace));
+  }, [screen, props.endSpace]);
   // The rows beyond the first paint's come once it is shown and the page is idle.
   const [isFirstPaint, setIsFirstPaint] = useState(props.firstOverscan !== undefined);
   useEffect(() => (isFirstPaint ? afterPaint(() => setIsFirstPaint(false)) : undefined), [isFirstPaint]);
@@ -104,7 +121,7 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
     rangeExtractor,
     overscan: isFirstPaint ? Math.min(props.firstOverscan ?? overscan, overscan) : overscan,
     // The first paint already fills the screen, before the list is measured.
-    initialRect: { width: screen.width, height: screen.height },
+    initialRect: guess === undefined ? screen : { width: guess.width, height: guess.height },
   });
 
   return (

@@ -45,7 +45,10 @@ export function MyMobileCheckingLinesList(props: {
     <MyVirtualList
       items={props.lines}
       itemKey={(line) => line.id}
-      estimatedRowHeight={130}
+      // A line's row and the title alone, as measured on the small and the large screen: the tab's first draw
+      // is then the one it paints, with no second draw once the rows are measured.
+      estimatedRowHeight={136}
+      estimatedHeaderHeight={46}
       // A line's row is the costliest of the lists: the tab shows the screen's rows first.
       firstOverscan={1}
       header={
