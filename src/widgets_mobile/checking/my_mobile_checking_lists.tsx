@@ -49,8 +49,9 @@ export function MyMobileCheckingLinesList(props: {
       // is then the one it paints, with no second draw once the rows are measured.
       estimatedRowHeight={136}
       estimatedHeaderHeight={46}
-      // A line's row is the costliest of the lists: the tab shows the screen's rows first.
-      firstOverscan={1}
+      // A line's row is the costliest of the lists: the tab paints the rows on screen alone, those around them
+      // come once it is shown.
+      firstOverscan={0}
       header={
         <>
           {props.lastMovement}
