@@ -69,3 +69,83 @@ describe('reusedNetworkProbe', () => {
     expect([await r.probe(), r.asked()]).toEqual([false, 2]);
   });
 });
+
+describe('reusedNetworkProbe asking ahead', () => {
+  /** Probes that answer when told, a clock, and the probe asked ahead after 2 of the 3 seconds, when told. */
+  function rig() {
+    const asked: { resolve: (up: boolean) => void; reject: (error: Error) => void }[] = [];
+    const later: (() => void)[] = [];
+    const clock = { now: 0 };
+    const probe = reusedNetworkProbe(
+      () => new Promise<boolean>((resolve, reject) => asked.push({ resolve, reject })),
+      3000,
+      () => clock.now,
+      () => 0,
+      { afterMs: 2000, later: (run) => later.push(run) },
+    );
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const runLater = () => later.splice(0).forEach((run) => run());
+    return { probe, clock, asked, later, settle, runLater };
+  }
+
+  it('takes the answer while the next is asked behind it, then the next; late calls wait for the one asked', async () => {
+    const { probe, clock, asked, later, settle, runLater } = rig();
+    const first = probe();
+    asked[0]!.resolve(true);
+    expect(await first).toBe(true);
+    clock.now = 1999;
+    expect([await probe(), asked.length, later.length]).toEqual([true, 1, 0]);
+    // Asked ahead once, later, whatever the calls in between.
+    clock.now = 2000;
+    expect([await probe(), await probe(), asked.length, later.length]).toEqual([true, true, 1, 1]);
+    runLater();
+    clock.now = 2999;
+    expect([await probe(), asked.length]).toEqual([true, 2]);
+    // The first answer is too old now: a call waits for the probe asked ahead.
+    clock.now = 3000;
+    const late = probe();
+    asked[1]!.resolve(false);
+    expect([await late, asked.length]).toEqual([false, 2]);
+    await settle();
+    clock.now = 4999;
+    expect([await probe(), asked.length]).toEqual([false, 2]);
+    // Too old at last, even with a probe waiting to be asked ahead: asked at once.
+    clock.now = 5000;
+    void probe();
+    expect(asked.length).toBe(3);
+  });
+
+  it.each<[string, number, (r: ReturnType<typeof rig>) => Promise<void>]>([
+    [
+      'the probe asked ahead failed',
+      3,
+      async (r) => {
+        r.runLater();
+        r.asked[1]!.reject(new Error('probe broke'));
+        await r.settle();
+      },
+    ],
+    [
+      'the answer was too old once the time to ask ahead came',
+      2,
+      async (r) => {
+        r.clock.now = 3000;
+        r.runLater();
+        await r.settle();
+      },
+    ],
+  ])('asks again at the next call when %s, and its failure reaches that call', async (_, probes, between) => {
+    const r = rig();
+    const first = r.probe();
+    r.asked[0]!.resolve(true);
+    await first;
+    r.clock.now = 2500;
+    expect(await r.probe()).toBe(true);
+    await between(r);
+    r.clock.now = Math.max(r.clock.now, 2600);
+    const next = r.probe();
+    expect(r.asked.length).toBe(probes);
+    r.asked.at(-1)!.reject(new Error('probe broke again'));
+    await expect(next).rejects.toThrow('probe broke again');
+  });
+});

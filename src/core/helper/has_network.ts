@@ -41,6 +41,12 @@ export function browserNetworkChanges(): number {
   return browserChanges;
 }
 
+/** A probe asked again ahead, behind a reused answer: from what age, and when (after the caller's work is shown). */
+export interface ProbeAskedAhead {
+  readonly afterMs: number;
+  readonly later: (run: () => void) => void;
+}
+
 /**
  * A probe whose answer is taken again for `reuseMs` after it was asked, so
  * that a burst of calls (a scan's lookups, live mode's checks before and after
@@ -48,23 +54,62 @@ export function browserNetworkChanges(): number {
  * The browser's "online" and "offline" events drop the answer at once, and so
  * does a probe that failed. Each holder makes its own (a checking page's
  * state machine, a flow's device repository, the sign-in's token).
+ *
+ * `ahead`: a call that finds the answer older than `afterMs` (and still within
+ * `reuseMs`) takes it, and the probe is asked again at `later`, so that calls
+ * coming less than `reuseMs` apart (scans one after another) never wait for
+ * the network; the calls made while that probe is asked still take the
+ * answer before it, as long as it is young enough.
  */
 export function reusedNetworkProbe(
   probe: NetworkProbe,
   reuseMs: number = probeReuseMs,
   now: () => number = () => performance.now(),
   changes: () => number = browserNetworkChanges,
+  ahead?: ProbeAskedAhead,
 ): NetworkProbe {
-  let answer: { readonly at: number; readonly changes: number; readonly up: Promise<boolean> } | undefined;
+  interface Answer {
+    readonly at: number;
+    readonly changes: number;
+    readonly up: Promise<boolean>;
+    settled: boolean;
+  }
+  let answer: Answer | undefined;
+  // The answer before the one asked ahead, while that one is on its way.
+  let previous: Answer | undefined;
+  let aheadFor: Answer | undefined;
+  const young = (a: Answer | undefined, at: number, seen: number): a is Answer =>
+    a !== undefined && a.changes === seen && at - a.at < reuseMs;
+  const ask = (at: number, seen: number): Answer => {
+    const asked: Answer = { at, changes: seen, up: probe(), settled: false };
+    answer = asked;
+    asked.up.then(
+      () => {
+        asked.settled = true;
+      },
+      () => {
+        if (answer === asked) answer = undefined;
+      },
+    );
+    return asked;
+  };
+  const askAhead = (behind: Answer): void => {
+    aheadFor = behind;
+    ahead!.later(() => {
+      const at = now();
+      const seen = changes();
+      // Meanwhile dropped, or asked again by a call: nothing to ask ahead of.
+      if (answer !== behind || !young(behind, at, seen)) return;
+      previous = behind;
+      ask(at, seen);
+    });
+  };
   return () => {
     const at = now();
     const seen = changes();
-    if (answer && answer.changes === seen && at - answer.at < reuseMs) return answer.up;
-    const asked = { at, changes: seen, up: probe() };
-    answer = asked;
-    asked.up.catch(() => {
-      if (answer === asked) answer = undefined;
-    });
-    return asked.up;
+    if (!young(answer, at, seen)) return ask(at, seen).up;
+    if (!answer.settled) return young(previous, at, seen) ? previous.up : answer.up;
+    if (ahead !== undefined && aheadFor !== answer && at - answer.at >= ahead.afterMs) askAhead(answer);
+    return answer.up;
   };
 }

@@ -1,10 +1,14 @@
 import { Bloc } from '../../../../core/bloc/bloc';
 import { Equatable } from '../../../../core/bloc/equatable';
-import { hasNetwork, reusedNetworkProbe, type NetworkProbe } from '../../../../core/helper/has_network';
+import { afterPaint } from '../../../../core/helper/after_paint';
+import { hasNetwork, probeReuseMs, reusedNetworkProbe, type NetworkProbe } from '../../../../core/helper/has_network';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import type { MyMobileScanMethod } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
 import { Auth, AuthenticationStatus, hasNoDevice, tokenLifetimeSeconds } from '../models/auth';
 import type { AuthenticationRepository } from '../repository/authentication_repository';
+
+/** From what age the probe's answer the token reuses is asked again ahead (within `probeReuseMs`). */
+const probeAheadMs = 2000;
 
 export class AuthenticationState extends Equatable {
   constructor(readonly auth: Auth) {
@@ -46,7 +50,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
-    private readonly probe: NetworkProbe = reusedNetworkProbe(() => hasNetwork()),
+    // Every scan asks for a token: scans less than the reuse time apart find the probe's answer asked ahead,
+    // once the last one's feedback is shown, instead of waiting for the network.
+    private readonly probe: NetworkProbe = reusedNetworkProbe(() => hasNetwork(), probeReuseMs, undefined, undefined, {
+      afterMs: probeAheadMs,
+      later: afterPaint,
+    }),
   ) {
     super(new AuthenticationState(Auth.empty));
     this.hydrate({
