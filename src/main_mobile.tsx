@@ -15,6 +15,7 @@ import { Observers } from './core/bloc/bloc_observer';
 import { openPersistedStateStore, PersistedState } from './core/bloc/persisted_state_store';
 import { loadAppEnv } from './core/env/app_env';
 import { deviceLanguageCode, formatDate } from './core/helper/app_format';
+import { whenIdle } from './core/helper/when_idle';
 
 async function main(): Promise<void> {
   Observers.observer = new AppBlocObserver();
@@ -45,10 +46,6 @@ async function main(): Promise<void> {
  */
 function installOfflineWorker(): void {
   if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
-  const whenIdle = (work: () => void): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
-    else setTimeout(work, 1000);
-  };
   whenIdle(() => {
     void import('virtual:pwa-register').then(({ registerSW }) => {
       registerSW({ immediate: true });
@@ -60,7 +57,7 @@ function installOfflineWorker(): void {
         });
       }
     });
-  });
+  }, 5000, 1000);
 }
 
 void main();

@@ -1,15 +1,11 @@
+import { whenIdle } from './when_idle';
+
 interface Waiting {
   readonly run: () => void;
   live: boolean;
 }
 
 let nextFrame: Waiting[] | undefined;
-
-/** When the page is idle; at once in a next task where the browser cannot tell. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 100 });
-  else setTimeout(run, 0);
-}
 
 /**
  * Runs `run` once the next frame is painted and the page is idle: after the
@@ -27,7 +23,7 @@ export function afterPaint(run: () => void): () => void {
       nextFrame = undefined;
       whenIdle(() => {
         for (const w of batch) if (w.live) w.run();
-      });
+      }, 100);
     });
   }
   nextFrame.push(waiting);

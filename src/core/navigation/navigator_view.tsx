@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import { whenIdle } from '../helper/when_idle';
 import type { AppNavigator, StackEntry } from './app_navigator';
 import { InstantTransition } from './instant_transition';
 
@@ -114,6 +115,9 @@ function showKeptLaidOut(): void {
   }
 }
 
+/** How long a page or dialog built ahead waits for an idle moment to be laid out. */
+const layOutAheadWaitMs = 500;
+
 /**
  * Lays out each page built ahead once it is drawn (hidden) under the navigator, when the page is idle;
  * `laidOut` then tells its entry's id.
@@ -126,10 +130,6 @@ function useLayOutAhead(laidOut: (id: number) => void): (root: HTMLDivElement | 
       observer.current = null;
       if (!root || typeof MutationObserver === 'undefined') return;
       const seen = new WeakSet<Element>();
-      const whenIdle = (work: () => void): void => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
-        else setTimeout(work, 0);
-      };
       observer.current = new MutationObserver(() => {
         for (const page of root.querySelectorAll<HTMLElement>(':scope > .app-page-prepared')) {
           if (seen.has(page)) continue;
@@ -137,13 +137,13 @@ function useLayOutAhead(laidOut: (id: number) => void): (root: HTMLDivElement | 
           whenIdle(() => {
             layOutAhead(page);
             laidOut(Number(page.dataset.entry));
-          });
+          }, layOutAheadWaitMs);
         }
         // A dialog built ahead, hidden at the end of the document.
         for (const dialog of document.querySelectorAll<HTMLElement>('body > [data-entry]')) {
           if (seen.has(dialog) || dialog.style.getPropertyValue('display') !== 'none') continue;
           seen.add(dialog);
-          whenIdle(() => layOutAhead(dialog));
+          whenIdle(() => layOutAhead(dialog), layOutAheadWaitMs);
         }
       });
       observer.current.observe(root, { childList: true });
