@@ -6,6 +6,7 @@ import { lineRow } from './support/picking';
 import { eanOf, wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
 import { swipeLeftAcross } from './support/swipe';
+import { scrollToRow } from './support/virtual_list';
 
 // Every workflow screen and dialog, opened with the demo data on a 240 x 320
 // terminal and a 360 x 640 phone: a picture of each in the report, and the
@@ -236,11 +237,9 @@ for (const size of sweepSizes) {
         await screen('over-delivery question');
         await dialog(page).getByRole('button', { name: 'Valider' }).click();
         // The pack over the order kept: the line turns to its over-delivered colour.
-        await expect(front(page).getByTestId('checking-line').filter({ hasText: 'MOUS-EX' })).toHaveAttribute(
-          'data-fill',
-          '#F5D0FE',
-          { timeout: 10_000 },
-        );
+        const foamLine = front(page).getByTestId('checking-line').filter({ hasText: 'MOUS-EX' });
+        await scrollToRow(page, foamLine);
+        await expect(foamLine).toHaveAttribute('data-fill', '#F5D0FE', { timeout: 10_000 });
 
         await front(page).getByTestId('checking-line').first().click();
         await expect(front(page).getByTestId('checking-carousel')).toBeVisible({ timeout: 10_000 });

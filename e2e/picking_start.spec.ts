@@ -18,6 +18,7 @@ import {
 import { gs1Label, terminalScan, wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
+import { scrollToRow } from './support/virtual_list';
 import { recordVibrations } from './support/vibrations';
 
 // Every journey on the demo picking order is in this file: files run side by side, and two pickings cannot be
@@ -412,6 +413,7 @@ test('a picked movement corrected to 2 cartons completes its line; a correction 
     await wedgeScan(page, gloves.product_ean_code);
     await expect.poll(async () => (await vibrations()).at(-1), { timeout: 10_000 }).toBe(500);
     const glovesRow = lineRow(page, 'GANT-T10').getByTestId('checking-line');
+    await scrollToRow(page, glovesRow);
     await expect(glovesRow).toHaveAttribute('data-fill', '#F6F4FF');
 
     await openNewestMovement(page);
@@ -421,6 +423,7 @@ test('a picked movement corrected to 2 cartons completes its line; a correction 
     await expect(front(page).getByText('Mise à jour')).toBeVisible();
     await front(page).getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('button', { name: 'Lignes', exact: true }).click();
+    await scrollToRow(page, glovesRow);
     await expect(glovesRow).toHaveAttribute('data-fill', '#DDD6FE');
 
     // 3 cartons would take the line to 48 units of 36: the page closes and the picking tells why.

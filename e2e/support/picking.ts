@@ -5,6 +5,7 @@ import { StockRepository } from '../../src/features/product/stock/data/repositor
 import { openSignedInHome, swipeToHomePage } from './home_menu';
 import { demoDatabase } from './stored_auth';
 import { swipeLeftAcross } from './swipe';
+import { scrollToRow } from './virtual_list';
 
 // The steps of the picking journeys, on the demo order "CC-2026-0004": each
 // journey deletes the picking it started, so the next one finds the order free.
@@ -91,7 +92,7 @@ export const lineRow = (page: Page, sku: string) =>
 
 /** Drags the row open, then uses one of its actions. */
 export async function swipeAction(page: Page, row: Locator, action: string): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
+  await scrollToRow(page, row);
   await expect(async () => {
     await swipeLeftAcross(page, row);
     await expect(row).toHaveAttribute('data-open-side', 'end', { timeout: 1000 });

@@ -39,6 +39,11 @@ export interface MyVirtualListProps<T> {
    * costly to build: the others around the screen follow once it is shown.
    */
   readonly firstOverscan?: number;
+  /**
+   * Rows kept mounted beyond each end of the screen, 4 unless told. Every mounted row is walked again at each
+   * frame of the page: a list whose rows change under scans keeps fewer.
+   */
+  readonly overscan?: number;
 }
 
 /** The size of the list shown last, and the room it kept for the scan button, with the screen it was on. */
@@ -52,7 +57,7 @@ function shownOnScreen(screen: ScreenSize): typeof lastShown {
 }
 
 /** Rows kept mounted beyond each end of the screen, so a scroll finds them built. */
-const overscan = 4;
+const defaultOverscan = 4;
 
 /**
  * A scrolling list that mounts only the rows near the screen, so that
@@ -110,6 +115,7 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
     setEndSpace(Math.max(props.endSpace ?? 0, scanButtonSpace));
   }, [screen, props.endSpace]);
   // The rows beyond the first paint's come once it is shown and the page is idle.
+  const overscan = props.overscan ?? defaultOverscan;
   const [isFirstPaint, setIsFirstPaint] = useState(props.firstOverscan !== undefined);
   useEffect(() => (isFirstPaint ? afterPaint(() => setIsFirstPaint(false)) : undefined), [isFirstPaint]);
   const virtualizer = useVirtualizer({

@@ -52,6 +52,8 @@ export function MyMobileCheckingLinesList(props: {
       // A line's row is the costliest of the lists: the tab paints the rows on screen alone, those around them
       // come once it is shown.
       firstOverscan={0}
+      // Each scan's frame walks every mounted row: two beyond each end of the screen, not the lists' four.
+      overscan={2}
       header={
         <>
           {props.lastMovement}

@@ -1,0 +1,19 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Scrolls the front page's list, half a screen at a time as a finger would, until the row is mounted (a list
+ * builds only the rows near the screen), then brings it on screen. Past the list's end it goes on from the top.
+ */
+export async function scrollToRow(page: Page, row: Locator): Promise<void> {
+  const list = page.locator('.app-page[data-top="true"]').getByTestId('virtual-list').filter({ visible: true });
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await list.evaluate((element) => {
+        const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+        element.scrollTo({ top: atEnd ? 0 : element.scrollTop + element.clientHeight / 2 });
+      });
+    }
+    await expect(row).not.toHaveCount(0, { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  await row.first().scrollIntoViewIfNeeded();
+}
