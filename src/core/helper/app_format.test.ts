@@ -10,6 +10,7 @@ import {
   formatMovementDateTime,
   formatPacks,
   formatTime,
+  type FormatInstant,
 } from './app_format';
 import { WireDateTime } from './wire_date_time';
 
@@ -38,6 +39,24 @@ describe('dates and times', () => {
     expect(plain(formatDateTime(instant, code))).toBe(dateTime);
     expect(plain(formatDocumentDateTime(instant, code))).toBe(documentDateTime);
     expect(plain(formatMovementDateTime(instant, code))).toBe(movementDateTime);
+  });
+
+  it('a document date and time, asked one after another, is the text of each instant: a kept text is never shown past its minute, its day, its language or its clock', () => {
+    const plain = (text: string): string => text.replace(/\u202f/g, ' ');
+    const asked: [FormatInstant, string, string][] = [
+      [WireDateTime.local(2026, 12, 21, 14, 5), 'fr', '21/12/2026 - 14:05'],
+      [WireDateTime.local(2026, 12, 21, 14, 5, 59), 'fr', '21/12/2026 - 14:05'],
+      [WireDateTime.local(2026, 12, 21, 14, 6), 'fr', '21/12/2026 - 14:06'],
+      [WireDateTime.local(2026, 12, 21, 14, 6), 'en', '12/21/2026 - 2:06 PM'],
+      [new Date(2026, 11, 21, 14, 6, 30), 'fr', '21/12/2026 - 14:06'],
+      [new Date(2027, 11, 21, 14, 6, 30), 'fr', '21/12/2027 - 14:06'],
+      [WireDateTime.parse('2026-12-31T23:59:30Z'), 'fr', '31/12/2026 - 23:59'],
+      [WireDateTime.parse('2027-01-01T00:00:10Z'), 'fr', '01/01/2027 - 00:00'],
+      [WireDateTime.local(2027, 1, 1, 0, 0, 20), 'fr', '01/01/2027 - 00:00'],
+    ];
+    expect(asked.map(([instant, code]) => plain(formatDocumentDateTime(instant, code)))).toEqual(
+      asked.map(([, , text]) => text),
+    );
   });
 
   it('shows a UTC value at its own wall clock, whatever the zone of the terminal', () => {

@@ -15,8 +15,14 @@ export function appLanguageCode(locale: AppLocale): string {
 /** The language the terminal reports ("en" for "en-GB"), old codes mapped to their current form. */
 export function deviceLanguageCode(): string {
   const tag = (typeof navigator === 'undefined' ? '' : navigator.language) || 'fr';
-  return canonicalLanguageCode(tag.split(/[-_]/)[0]?.toLowerCase() || 'fr');
+  // Asked by each tile at each draw: read again only when the terminal's language changes.
+  if (lastDeviceLanguage?.tag !== tag) {
+    lastDeviceLanguage = { tag, code: canonicalLanguageCode(tag.split(/[-_]/)[0]?.toLowerCase() || 'fr') };
+  }
+  return lastDeviceLanguage.code;
 }
+
+let lastDeviceLanguage: { tag: string; code: string } | undefined;
 
 const cache = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat>();
 
@@ -90,9 +96,21 @@ export function formatDateTime(instant: FormatInstant, languageCode: string): st
   return `${formatDate(instant, languageCode)} ${formatTime(instant, languageCode)}`;
 }
 
+let lastDocumentDateTime: { key: string; text: string } | undefined;
+
 /** Date, " - " and time ("yMd - jm"): the document cards. */
 export function formatDocumentDateTime(instant: FormatInstant, languageCode: string): string {
-  return `${formatDate(instant, languageCode)} - ${formatTime(instant, languageCode)}`;
+  // Drawn again at each scan for the movement just made, whose text changes once a minute: the last text is
+  // kept under the wall-clock fields it shows, which the browser's clock gives far cheaper than a format.
+  const { date, timeZone } = parts(instant);
+  const key =
+    timeZone === 'UTC'
+      ? `${languageCode}|u|${date.getUTCFullYear()}|${date.getUTCMonth()}|${date.getUTCDate()}|${date.getUTCHours()}|${date.getUTCMinutes()}`
+      : `${languageCode}|l|${date.getFullYear()}|${date.getMonth()}|${date.getDate()}|${date.getHours()}|${date.getMinutes()}`;
+  if (lastDocumentDateTime?.key === key) return lastDocumentDateTime.text;
+  const text = `${formatDate(instant, languageCode)} - ${formatTime(instant, languageCode)}`;
+  lastDocumentDateTime = { key, text };
+  return text;
 }
 
 // The browser knows no default currency of a language; the application speaks these two.
