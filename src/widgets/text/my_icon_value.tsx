@@ -25,15 +25,21 @@ export function MyIconValue(props: MyIconValueProps): ReactNode {
   const empty = !props.text;
   const text = empty ? (props.placeholder ?? '') : props.text;
   const cut = props.isExpanded === true && props.isWrapped !== true;
-  const look = textLook(empty, props.isBold === true && !empty, props.isExpanded === true, cut);
+  // An expanded text alone fills its row: it is the row, one element instead of two.
+  const alone = props.icon === undefined && props.isExpanded === true;
+  const look = textLook(empty, props.isBold === true && !empty, props.isExpanded === true, cut, alone);
   // The medium body style is dark already: only another colour is set on the element.
   const color = empty || props.color === undefined || props.color === KitColors.dark ? undefined : props.color;
+  const span = (
+    <span className={look} style={color === undefined ? undefined : { color }}>
+      {text}
+    </span>
+  );
+  if (alone) return span;
   return (
     <div className={props.icon === undefined ? rowClass : rowWithIconClass}>
       {props.icon}
-      <span className={look} style={color === undefined ? undefined : { color }}>
-        {text}
-      </span>
+      {span}
     </div>
   );
 }
@@ -47,9 +53,13 @@ const rowWithIconClass = plainClass('app-icon-value-iconed', { ...rowStyle, colu
 
 const looks = new Map<string, string>();
 
-/** The text's class: the medium body style, in the look of an empty, bold, expanded or cut text. */
-function textLook(empty: boolean, bold: boolean, expanded: boolean, cut: boolean): string {
-  const key = `${empty ? 'e' : ''}${bold ? 'b' : ''}${expanded ? 'x' : ''}${cut ? 'c' : 'w'}`;
+/**
+ * The text's class: the medium body style, in the look of an empty, bold,
+ * expanded or cut text; `alone`, the text is the row itself, a block laid
+ * out where the row would be.
+ */
+function textLook(empty: boolean, bold: boolean, expanded: boolean, cut: boolean, alone: boolean): string {
+  const key = `${empty ? 'e' : ''}${bold ? 'b' : ''}${expanded ? 'x' : ''}${cut ? 'c' : 'w'}${alone ? 'a' : ''}`;
   let name = looks.get(key);
   if (name === undefined) {
     // The text style first: the look's rule after it wins where it says more (colour, weight).
@@ -58,7 +68,8 @@ function textLook(empty: boolean, bold: boolean, expanded: boolean, cut: boolean
       color: empty ? KitColors.darkGrey : KitColors.dark,
       fontStyle: empty ? 'italic' : 'normal',
       fontWeight: bold ? 700 : 400,
-      flex: expanded ? 1 : '0 1 auto',
+      ...(alone ? { display: 'block' } : {}),
+      flex: expanded && !alone ? 1 : '0 1 auto',
       minWidth: 0,
       ...(cut ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { overflowWrap: 'anywhere' }),
     })}`;

@@ -298,14 +298,12 @@ export function CheckingOrderItem(props: { documentLine: DocumentLine; showsPurc
   const line = props.documentLine;
   return (
     <div data-testid="order-line" className={itemClass}>
-      <div className={itemProductClass}>
-        <MyMobileProductInfo
-          product={line.toProduct()}
-          productPurchase={props.showsPurchase ? line.toProductPurchase() : undefined}
-          showStockType
-          isWrapped
-        />
-      </div>
+      <MyMobileProductInfo
+        product={line.toProduct()}
+        productPurchase={props.showsPurchase ? line.toProductPurchase() : undefined}
+        showStockType
+        isWrapped
+      />
       <MyStockQuantity
         quantity={line.quantity}
         conditioningQuantity={line.conditioningQuantity}
@@ -316,5 +314,11 @@ export function CheckingOrderItem(props: { documentLine: DocumentLine; showsPurc
   );
 }
 
-const itemClass = plainClass('app-order-item', { display: 'flex', gap: 8, alignItems: 'flex-start', padding: '4px 0' });
-const itemProductClass = plainClass('app-order-item-product', { flex: 1, minWidth: 0 });
+// A grid: the product takes what the quantity leaves, with no wrapper of its own.
+const itemClass = plainClass('app-order-item', {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr) auto',
+  columnGap: 8,
+  alignItems: 'start',
+  padding: '4px 0',
+});

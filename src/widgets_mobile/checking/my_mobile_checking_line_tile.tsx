@@ -53,28 +53,28 @@ export function MyMobileCheckingLineTile(props: {
   const purchase = useMemo(() => line.toProductPurchase(), [line]);
   return (
     <MyMobileSwipeRow extentRatio={0.7} actions={props.actions} buildsActionsLate>
-      <div
-        data-testid="checking-line"
-        data-fill={props.fill}
-        className={lineClass}
-        style={{ backgroundColor: props.fill }}
-      >
-        <MyMobileListTile
-          onTap={props.onTap}
-          title={
-            <MyMobileProductInfo
-              product={product}
-              productPurchase={purchase}
-              showStockType={props.showStockType}
-              isWrapped={props.isWrapped}
-            />
-          }
-          subtitle={props.subtitle ?? null}
-          trailing={<MyMobileCheckingQuantity documentLine={line} />}
-        />
-      </div>
+      <MyMobileListTile
+        frame={{
+          testId: 'checking-line',
+          data: { 'data-fill': props.fill },
+          className: lineClass,
+          style: { backgroundColor: props.fill },
+        }}
+        onTap={props.onTap}
+        title={
+          <MyMobileProductInfo
+            product={product}
+            productPurchase={purchase}
+            showStockType={props.showStockType}
+            isWrapped={props.isWrapped}
+          />
+        }
+        subtitle={props.subtitle ?? null}
+        trailing={<MyMobileCheckingQuantity documentLine={line} />}
+      />
     </MyMobileSwipeRow>
   );
 }
 
+// The tile itself is the line, so its fill and the dark line under it are on the tile.
 const lineClass = plainClass('app-checking-line', { borderBottom: `2px solid ${KitColors.darkGrey}` });

@@ -43,8 +43,14 @@ export function productInfoTexts(
 
 // Classes, built once: the card is in every row of the checking lists.
 const column = plainClass('app-product-info', { display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 });
-const row = plainClass('app-product-info-row', { display: 'flex', minWidth: 0 });
-const half = plainClass('app-product-info-half', { flex: '1 1 0', minWidth: 0 });
+// The SKU row: one equal column for each of its values, each laid out at the top of the row.
+const row = plainClass('app-product-info-row', {
+  display: 'grid',
+  gridAutoFlow: 'column',
+  gridAutoColumns: 'minmax(0, 1fr)',
+  alignItems: 'start',
+  minWidth: 0,
+});
 
 /**
  * A product's name, references and, when asked, its stock type. With a
@@ -64,14 +70,8 @@ export function MyMobileProductInfo(props: {
       <MyIconValue text={texts.name} isBold {...value} />
       {texts.purchase ? <MyIconValue icon={<MyPurchaseNameIcon />} text={texts.purchase.name} {...value} /> : null}
       <div className={row}>
-        <div className={half}>
-          <MyIconValue icon={<MySkuIcon />} text={texts.sku} {...value} />
-        </div>
-        {texts.purchase ? (
-          <div className={half}>
-            <MyIconValue icon={<MyPurchaseSkuIcon />} text={texts.purchase.sku} {...value} />
-          </div>
-        ) : null}
+        <MyIconValue icon={<MySkuIcon />} text={texts.sku} {...value} />
+        {texts.purchase ? <MyIconValue icon={<MyPurchaseSkuIcon />} text={texts.purchase.sku} {...value} /> : null}
       </div>
       <MyIconValue icon={<MyEanCodeIcon />} text={texts.eanCode} {...value} />
       {props.showStockType ? <MyIconValue icon={<MyStockTypeIcon />} text={texts.stockType} {...value} /> : null}
