@@ -14,6 +14,11 @@ export interface MyIconValueProps {
   readonly color?: string;
   /** Shown when the text is empty. */
   readonly placeholder?: string;
+  /**
+   * The icon and the text are two cells of the parent's grid (an icon
+   * column, then a text column), with no row element of their own.
+   */
+  readonly isGridCells?: boolean;
 }
 
 /**
@@ -36,6 +41,14 @@ export function MyIconValue(props: MyIconValueProps): ReactNode {
     </span>
   );
   if (alone) return span;
+  if (props.isGridCells === true) {
+    return (
+      <>
+        {props.icon}
+        {span}
+      </>
+    );
+  }
   return (
     <div className={props.icon === undefined ? rowClass : rowWithIconClass}>
       {props.icon}

@@ -9,7 +9,7 @@ import {
   MySkuIcon,
   MyStockTypeIcon,
 } from '../../widgets/icon/my_icons';
-import { plainClass } from '../../widgets/style/plain_rules';
+import { addPlainRules, cssDeclarations, plainClass } from '../../widgets/style/plain_rules';
 import { MyIconValue } from '../../widgets/text/my_icon_value';
 
 /** What a card shows for a value the record does not hold. */
@@ -41,10 +41,25 @@ export function productInfoTexts(
   };
 }
 
-// Classes, built once: the card is in every row of the checking lists.
-const column = plainClass('app-product-info', { display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 });
+// Classes, built once: the card is in every row of the checking lists. The card is a grid of an icon column and a
+// text column, 16 pixels apart, each icon centred on its text: an iconed value is two cells of it, with no row
+// element of its own. The name (first) and the SKU row take both columns.
+const column = 'app-product-info';
+addPlainRules(
+  column,
+  () =>
+    `.${column}{${cssDeclarations({
+      display: 'grid',
+      gridTemplateColumns: '24px minmax(0, 1fr)',
+      columnGap: 16,
+      rowGap: 4,
+      alignItems: 'center',
+      minWidth: 0,
+    })}}` + `.${column}>:first-child{grid-column:1 / -1;}`,
+);
 // The SKU row: one equal column for each of its values, each laid out at the top of the row.
 const row = plainClass('app-product-info-row', {
+  gridColumn: '1 / -1',
   display: 'grid',
   gridAutoFlow: 'column',
   gridAutoColumns: 'minmax(0, 1fr)',
@@ -65,16 +80,17 @@ export function MyMobileProductInfo(props: {
 }): ReactNode {
   const texts = productInfoTexts(props.product, props.productPurchase);
   const value = { isExpanded: true, isWrapped: props.isWrapped === true, color: KitColors.dark } as const;
+  const cells = { ...value, isGridCells: true } as const;
   return (
     <div data-testid="product-info" className={column}>
       <MyIconValue text={texts.name} isBold {...value} />
-      {texts.purchase ? <MyIconValue icon={<MyPurchaseNameIcon />} text={texts.purchase.name} {...value} /> : null}
+      {texts.purchase ? <MyIconValue icon={<MyPurchaseNameIcon />} text={texts.purchase.name} {...cells} /> : null}
       <div className={row}>
         <MyIconValue icon={<MySkuIcon />} text={texts.sku} {...value} />
         {texts.purchase ? <MyIconValue icon={<MyPurchaseSkuIcon />} text={texts.purchase.sku} {...value} /> : null}
       </div>
-      <MyIconValue icon={<MyEanCodeIcon />} text={texts.eanCode} {...value} />
-      {props.showStockType ? <MyIconValue icon={<MyStockTypeIcon />} text={texts.stockType} {...value} /> : null}
+      <MyIconValue icon={<MyEanCodeIcon />} text={texts.eanCode} {...cells} />
+      {props.showStockType ? <MyIconValue icon={<MyStockTypeIcon />} text={texts.stockType} {...cells} /> : null}
     </div>
   );
 }
