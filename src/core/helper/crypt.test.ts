@@ -43,6 +43,22 @@ describe('field cipher against OpenSSL', () => {
     expect(decryptText('tv_0002', after)).toBe('jean.dupont@example.fr');
   });
 
+  it('deciphers a cipher text read before with the key of the settings now in force', () => {
+    const plain = 'jean.dupont@example.fr';
+    const cipher = encryptText('tv_0002', plain);
+    expect(decryptText('tv_0002', cipher)).toBe(plain);
+    const readWith = (database: string): string => {
+      try {
+        return decryptText(database, cipher);
+      } catch {
+        return 'failed';
+      }
+    };
+    expect(readWith('tv_0001')).not.toBe(plain);
+    installTestAppEnv({ tokenPass: [...testAppEnv.tokenPass].reverse().join('') });
+    expect(readWith('tv_0002')).not.toBe(plain);
+  });
+
   it('two databases with different keys give different cipher texts', () => {
     expect(encryptText('tv_0001', 'x')).not.toBe(encryptText('tv_0002', 'x'));
     expect(encryptText('tv_0001', 'x')).toBe(encryptText('tv_0001', 'x'));

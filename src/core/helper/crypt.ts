@@ -52,41 +52,51 @@ function cipherFor(database: string) {
   return cbc(made.key.slice(), made.iv.slice());
 }
 
-/** Texts enciphered lately, by database and text: with its fixed key and IV a text always gives the same cipher text. */
-const enciphered = new Map<string, string>();
-let encipheredFor: AppEnvSettings | undefined;
-const encipheredMax = 256;
-
 /**
- * The cipher text of `text` for `database`; failures pass on unchanged. A
- * scan's movement holds the same user's texts as the one before: each is
- * enciphered once.
+ * Texts enciphered and deciphered lately, by database and text: with its fixed key and IV a text always gives
+ * the same cipher text. Each cipher run expands the key again, so a text met again is not run again: a scan's
+ * movement holds the same user's texts as the one before, and an order's page reads the header fields its
+ * list has just deciphered. Both are emptied when the installation's settings change.
  */
+const enciphered = new Map<string, string>();
+const deciphered = new Map<string, string>();
+let cachedFor: AppEnvSettings | undefined;
+const cachedMax = 512;
+
+function cached(cache: Map<string, string>, database: string, text: string, run: () => string): string {
+  const env = appEnv();
+  if (cachedFor !== env) {
+    enciphered.clear();
+    deciphered.clear();
+    cachedFor = env;
+  }
+  const key = `${database}\u0000${text}`;
+  let result = cache.get(key);
+  if (result === undefined) {
+    result = run();
+    if (cache.size >= cachedMax) cache.clear();
+    cache.set(key, result);
+  }
+  return result;
+}
+
+/** The cipher text of `text` for `database`; failures pass on unchanged. */
 export function encryptText(database: string, text: string): string {
   if (passesThrough(text)) return text;
   if (text === '') return '';
-  const env = appEnv();
-  if (encipheredFor !== env) {
-    enciphered.clear();
-    encipheredFor = env;
-  }
-  const key = `${database}\u0000${text}`;
-  let cipher = enciphered.get(key);
-  if (cipher === undefined) {
-    cipher = bytesToBase64(cipherFor(database).encrypt(new TextEncoder().encode(text)));
-    if (enciphered.size >= encipheredMax) enciphered.clear();
-    enciphered.set(key, cipher);
-  }
-  return cipher;
+  return cached(enciphered, database, text, () =>
+    bytesToBase64(cipherFor(database).encrypt(new TextEncoder().encode(text))),
+  );
 }
+
+const utf8 = new TextDecoder('utf-8');
 
 /** The plain text of a cipher text; any failure is an AppFailure with code `decryptText`. */
 export function decryptText(database: string, text: string): string {
   if (passesThrough(text)) return text;
   if (text === '') return '';
   try {
-    const plain = cipherFor(database).decrypt(base64ToBytes(text));
-    return new TextDecoder('utf-8').decode(plain);
+    return cached(deciphered, database, text, () => utf8.decode(cipherFor(database).decrypt(base64ToBytes(text))));
   } catch (error) {
     throw AppFailure.of(error instanceof Error ? error.message : String(error), AppFailureCode.decryptText);
   }

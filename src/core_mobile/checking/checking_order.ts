@@ -44,6 +44,8 @@ export interface CheckingOrderRequest {
   readonly token: string;
   readonly documentHeader: DocumentHeader;
   readonly email: string;
+  /** The same read, already sent with this token (at the tap that opened the page): its answer is taken. */
+  readonly sentRead?: Promise<DocumentHeader>;
 }
 
 /** The signed-in user, as a checking records them. */
@@ -108,7 +110,7 @@ export abstract class CheckingOrderBloc<E extends object, S extends CheckingOrde
   protected async _onRequested(event: CheckingOrderRequest, emit: Emitter<S>): Promise<void> {
     emit(this.state.copyWith({ status: CheckingOrderStatus.loading }));
     try {
-      const header = await this.calls.read(event);
+      const header = await (event.sentRead ?? this.calls.read(event));
       emit(this.loaded(header, getRemainingDocumentLines(header.documentLines ?? [])));
     } catch (error) {
       this.failed(emit, error);
@@ -149,6 +151,7 @@ export function checkingOrderEventBases<U extends CheckingUser>(eventBase: abstr
       readonly token: string,
       readonly documentHeader: DocumentHeader,
       readonly email: string,
+      readonly sentRead?: Promise<DocumentHeader>,
     ) {
       super();
     }
@@ -200,6 +203,7 @@ export interface CheckingFlowOrderSpec<
       token: string,
       documentHeader: DocumentHeader,
       email: string,
+      sentRead?: Promise<DocumentHeader>,
     ) => E & CheckingOrderRequest;
     readonly checkingRequested: new (
       database: string,

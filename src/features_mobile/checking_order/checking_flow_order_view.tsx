@@ -30,8 +30,10 @@ import {
   CheckingOrderStartButton,
   CheckingOrderTokenGate,
   CheckingOrderView,
+  readOrderAhead,
   type CheckingOrderEvents,
   type CheckingOrderHeights,
+  type CheckingOrderReadAhead,
 } from '../../widgets_mobile/checking/checking_order_page';
 import { MyMobileOrderInfo } from '../../widgets_mobile/info/my_mobile_document_infos';
 
@@ -45,6 +47,12 @@ type OrderBlocClass<K extends string, M, B, O, E extends object, S extends Check
   new (ordersRepository: O, deviceRepository: M, backofficeRepository: B): CheckingOrderBloc<E, S>;
   readonly spec: CheckingFlowOrderSpec<K, M, B, O, E, S, User>;
 };
+
+/** What a flow's order page is opened with: the order, and its read when the tap sent it. */
+export interface CheckingFlowOrderPageProps {
+  readonly documentHeader: DocumentHeader;
+  readonly readAhead?: CheckingOrderReadAhead;
+}
 
 /** A flow's order page, as its screens see it. */
 export interface CheckingFlowOrderScreen<K extends string, M, B, O, E extends object, S extends CheckingOrderState> {
@@ -73,16 +81,20 @@ export function checkingFlowOrderScreens<K extends string, M, B, O, E extends ob
   const { flow, events: orderEvents } = Bloc.spec;
   const events: CheckingOrderEvents<E, User> = {
     requestStarted: () => new orderEvents.newRequestStarted(),
-    requested: (database, token, header, email) => new orderEvents.requested(database, token, header, email),
+    requested: (database, token, header, email, sentRead) =>
+      new orderEvents.requested(database, token, header, email, sentRead),
     checkingRequested: (database, token, user, deviceId) =>
       new orderEvents.checkingRequested(database, token, user, deviceId),
   };
 
-  /** One order to check, under the flow's repositories of orders, back-office and device. */
-  function Page(props: { documentHeader: DocumentHeader }): ReactNode {
+  /**
+   * One order to check, under the flow's repositories of orders, back-office and device; `readAhead`: its
+   * read, sent by the tap that opened it.
+   */
+  function Page(props: CheckingFlowOrderPageProps): ReactNode {
     return (
       <PageProvider>
-        <Screen documentHeader={props.documentHeader} />
+        <Screen documentHeader={props.documentHeader} readAhead={props.readAhead} />
       </PageProvider>
     );
   }
@@ -100,7 +112,7 @@ export function checkingFlowOrderScreens<K extends string, M, B, O, E extends ob
   }
 
   /** Once the checking exists, the flow's checking page takes the place of this page and the list. */
-  function Screen(props: { documentHeader: DocumentHeader }): ReactNode {
+  function Screen(props: CheckingFlowOrderPageProps): ReactNode {
     const bloc = useRead(Bloc);
     const deviceRepository = useRead(flow.repositories.device);
     const authenticationBloc = useRead(AuthenticationBloc);
@@ -110,6 +122,7 @@ export function checkingFlowOrderScreens<K extends string, M, B, O, E extends ob
         events={events}
         signIn={authenticationBloc}
         documentHeader={props.documentHeader}
+        readAhead={props.readAhead}
       >
         <CheckingOrderScreen
           bloc={bloc}
@@ -191,7 +204,7 @@ export interface CheckingFlowNewScreen<K extends string, O, E extends object, S 
   /** "A préparer", "A réceptionner". */
   readonly title: string;
   /** The flow's order page, opened on a row. */
-  readonly orderPage: (props: { documentHeader: DocumentHeader }) => ReactNode;
+  readonly orderPage: (props: CheckingFlowOrderPageProps) => ReactNode;
   /** App-bar actions of the flow's own, before "Rafraîchir", handed the reload. */
   readonly actions?: (refresh: () => void) => ReactNode;
 }
@@ -250,22 +263,37 @@ export function checkingFlowNewScreens<K extends string, O, E extends object, S 
     return <MyMobileOrderInfo documentHeader={props.documentHeader} />;
   }
 
-  /** A tap opens the order's page, under this list's repository and new ones of the flow. */
+  /**
+   * A tap sends the order's read and opens its page, under this list's repository and new ones of the flow:
+   * the read leaves before the page is drawn.
+   */
   function useItemTap(): (order: DocumentHeader) => void {
     const open = useCheckingOrderOpener();
     const ordersRepository = useRead(flow.repositories.orders);
+    const authenticationBloc = useRead(AuthenticationBloc);
     const OrderPage = screen.orderPage;
     const { device, backoffice } = flow.repositories;
-    return (order) =>
-      open(() => (
-        <Provide type={flow.repositories.orders} value={ordersRepository}>
-          <ProvideAll
-            provisions={[provision(backoffice, () => new backoffice()), provision(device, () => new device())]}
-          >
-            <OrderPage documentHeader={order} />
-          </ProvideAll>
-        </Provide>
-      ));
+    return (order) => {
+      let readAhead: CheckingOrderReadAhead | undefined;
+      open(
+        () => (
+          <Provide type={flow.repositories.orders} value={ordersRepository}>
+            <ProvideAll
+              provisions={[provision(backoffice, () => new backoffice()), provision(device, () => new device())]}
+            >
+              <OrderPage documentHeader={order} readAhead={readAhead} />
+            </ProvideAll>
+          </Provide>
+        ),
+        () => {
+          const orders = flow.orders(ordersRepository);
+          readAhead = readOrderAhead(authenticationBloc, (database, email, token) =>
+            orders.read(database, email, order, token),
+          );
+          return readAhead.token;
+        },
+      );
+    };
   }
 
   return { Page, PageProvider, View, Item };

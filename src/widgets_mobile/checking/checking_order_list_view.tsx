@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import type { Bloc } from '../../core/bloc/bloc';
 import { useBlocState } from '../../core/bloc/bloc_hooks';
 import { useRead } from '../../core/bloc/provider';
@@ -6,6 +6,7 @@ import { DocumentHeaderListWhere } from '../../core/data/document/header/models/
 import type { DocumentType } from '../../core/data/document/header/models/document_type';
 import type { DocumentHeader } from '../../core/data/document/models/document_records';
 import { failureDetailOf } from '../../core/failures/app_failure';
+import { inNextTask } from '../../core/helper/next_task';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { CheckingOrderListStatus, type CheckingOrderListState } from '../../core_mobile/checking/checking_order_list';
 import type { CheckingSignIn } from '../../core_mobile/checking/checking_order';
@@ -128,13 +129,27 @@ export function CheckingOrderListView<E extends object, S extends CheckingOrderL
 
 /**
  * Opens an order's page from its row with no scan consumer behind it, and
- * none again when it returns; the list is not read again.
+ * none again when it returns; the list is not read again. `before` starts
+ * what the page needs ahead (its order's token, then its read): the page is
+ * pushed once that promise settles if it does within this task (a token at
+ * hand: the read has then left before the page is drawn), else at the next
+ * task. A second tap meanwhile does nothing.
  */
-export function useCheckingOrderOpener(): (page: () => ReactNode) => void {
+export function useCheckingOrderOpener(): (page: () => ReactNode, before?: () => Promise<unknown>) => void {
   const navigator = useNavigator();
   const hub = useRead(ScanProvider);
-  return (page) => {
-    hub.setScanListener(ScanListener.none);
-    void navigator.push({ transition: 'standard', build: page }).then(() => hub.setScanListener(ScanListener.none));
+  const opening = useRef(false);
+  return (page, before) => {
+    if (opening.current) return;
+    const push = (): void => {
+      if (!opening.current) return;
+      opening.current = false;
+      hub.setScanListener(ScanListener.none);
+      void navigator.push({ transition: 'standard', build: page }).then(() => hub.setScanListener(ScanListener.none));
+    };
+    opening.current = true;
+    if (before === undefined) return push();
+    void before().then(push, push);
+    inNextTask(push);
   };
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import type { Bloc } from '../../core/bloc/bloc';
 import { useBlocListener, useBlocState } from '../../core/bloc/bloc_hooks';
 import { useRead } from '../../core/bloc/provider';
@@ -40,39 +40,75 @@ export const orderAlreadyStartedText = 'Une préparation est déjà en cours pou
 /** How an order page names its events. */
 export interface CheckingOrderEvents<E, U extends CheckingUser> {
   requestStarted(): E;
-  requested(database: string, token: string, documentHeader: DocumentHeader, email: string): E;
+  requested(
+    database: string,
+    token: string,
+    documentHeader: DocumentHeader,
+    email: string,
+    sentRead?: Promise<DocumentHeader>,
+  ): E;
   checkingRequested(database: string, token: string, user: U, deviceId: string): E;
 }
 
 type OrderBloc<E extends object, S extends CheckingOrderState> = Bloc<E, S>;
 
 /**
+ * An order's read sent by the tap on its row, before the page is drawn: the
+ * token is asked at once and the read leaves with it, so the order travels
+ * while the page is built. The page takes both instead of asking them itself.
+ */
+export interface CheckingOrderReadAhead {
+  readonly token: Promise<string>;
+  /** The read, sent in the first reaction to `token`: a later reaction runs once it has left. */
+  readonly read: Promise<DocumentHeader>;
+}
+
+/** Asks the token, then sends `read` with it, under the signed-in user; what fails is told by the page. */
+export function readOrderAhead(
+  signIn: CheckingSignIn,
+  read: (database: string, email: string, token: string) => Promise<DocumentHeader>,
+): CheckingOrderReadAhead {
+  const token = signIn.getToken();
+  const sent = token.then((t) => {
+    const { auth } = signIn.state;
+    return read(auth.database, auth.user.email, t);
+  });
+  // Not unhandled while the page is built: its gate and state machine take them.
+  token.catch(() => undefined);
+  sent.catch(() => undefined);
+  return { token, read: sent };
+}
+
+/**
  * The page's wait for its token, which sends the order's read the moment the
- * token is in. The page, which needs no token to be drawn, is drawn at once
- * (its app bar over the spinner) and stays as it is when the token comes: the
- * order travels while nothing else is drawn. A refused token gives the gate's
- * error page. Once for the life of the page. The failure dialog listens from
- * here, from the page's first draw: a read that fails at once is told too.
+ * token is in (or hands over the read sent at the tap, `readAhead`). The
+ * page, which needs no token to be drawn, is drawn at once (its app bar over
+ * the spinner) and stays as it is when the token comes: the order travels
+ * while nothing else is drawn. A refused token gives the gate's error page.
+ * Once for the life of the page. The failure dialog listens from here, from
+ * the page's first draw: a read that fails at once is told too.
  */
 export function CheckingOrderTokenGate<E extends object, S extends CheckingOrderState, U extends CheckingUser>(props: {
   bloc: OrderBloc<E, S>;
   events: CheckingOrderEvents<E, U>;
   signIn: CheckingSignIn<U>;
   documentHeader: DocumentHeader;
+  readAhead?: CheckingOrderReadAhead;
   children: ReactNode;
 }): ReactNode {
-  const { bloc, events, signIn, documentHeader, children } = props;
+  const { bloc, events, signIn, documentHeader, readAhead, children } = props;
   useFailureListener(bloc, (s) => (s.status === CheckingOrderStatus.error ? s.error : undefined));
   const read = useCallback(
     (token: string) => {
       const { auth } = signIn.state;
-      bloc.add(events.requested(auth.database, token, documentHeader, auth.user.email));
+      bloc.add(events.requested(auth.database, token, documentHeader, auth.user.email, readAhead?.read));
     },
-    [bloc, events, signIn, documentHeader],
+    [bloc, events, signIn, documentHeader, readAhead],
   );
+  const source = useMemo(() => (readAhead ? { getToken: () => readAhead.token } : signIn), [readAhead, signIn]);
   const page = useCallback(() => children, [children]);
   return (
-    <MyTokenGate source={signIn} onToken={read} whileWaiting={children}>
+    <MyTokenGate source={source} onToken={read} whileWaiting={children}>
       {page}
     </MyTokenGate>
   );

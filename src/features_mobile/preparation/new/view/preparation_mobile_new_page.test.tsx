@@ -11,6 +11,10 @@ import {
   type ListAnswer,
   type OrderListHarness,
 } from '../../../../test/order_list_harness';
+import { textResponse } from '../../../../core/api/fake_http_client';
+import type { HttpRequest } from '../../../../core/api/http_client';
+import { AppFailure } from '../../../../core/failures/app_failure';
+import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { settle } from '../../../../test/workflow_harness';
 import { DateRange } from '../../../../widgets/input/date_range';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
@@ -105,5 +109,73 @@ describe('PreparationMobileNewPage', () => {
     expect(t.wheres()).toHaveLength(1);
     expect(rows()).toHaveLength(2);
     expect(t.hub.scanListener).toBe(ScanListener.none);
+  });
+
+  describe('a tap on an order', () => {
+    const orderReads = (t: OrderListHarness) => t.http.requests.filter((r) => r.url.endsWith('/rpc/document_header_fct'));
+    // Hidden too: under a dialog, the page is out of the accessibility tree.
+    const orderHeading = () => screen.queryByRole('heading', { name: 'Commande', hidden: true });
+
+    /** The list, with the order's read answered by `answer` and whether the order page was drawn when it left. */
+    async function tapOrder(answer?: (request: HttpRequest) => ReturnType<typeof textResponse>) {
+      const t = await openList([orders]);
+      const drawnAtRead: boolean[] = [];
+      const send = t.http.send.bind(t.http);
+      vi.spyOn(t.http, 'send').mockImplementation((request) => {
+        if (!request.url.endsWith('/rpc/document_header_fct')) return send(request);
+        drawnAtRead.push(orderHeading() !== null);
+        return answer ? (t.http.requests.push(request), Promise.resolve(answer(request))) : send(request);
+      });
+      return { t, drawnAtRead };
+    }
+
+    it('sends the order read before its page is drawn, once; the page shows what it answers', async () => {
+      const { t, drawnAtRead } = await tapOrder();
+      fireEvent.click(screen.getByText('Commande CC-2026-0004'));
+      await settle();
+      expect(drawnAtRead).toEqual([false]);
+      expect(orderReads(t)).toHaveLength(1);
+      expect(JSON.parse(orderReads(t)[0]!.body as string)).toMatchObject({ p_action: 'get', p_data: { id: 4 } });
+      expect(orderHeading()).toBeTruthy();
+      expect(screen.getByRole('button', { name: /Pointer/ })).toBeTruthy();
+    });
+
+    it('a token that waits on the network: the page shows at once, and the read leaves once the token is in', async () => {
+      const { t, drawnAtRead } = await tapOrder();
+      let release: (token: string) => void = () => undefined;
+      vi.spyOn(t.authenticationBloc, 'getToken').mockReturnValue(new Promise((resolve) => (release = resolve)));
+      fireEvent.click(screen.getByText('Commande CC-2026-0004'));
+      await settle();
+      expect(orderHeading()).toBeTruthy();
+      expect(screen.getByLabelText('loading')).toBeTruthy();
+      expect(orderReads(t)).toHaveLength(0);
+      await act(async () => release('tok-2'));
+      await settle();
+      expect(drawnAtRead).toEqual([true]);
+      expect(orderReads(t).map((r) => r.headers.Authorization)).toEqual(['Bearer tok-2']);
+      expect(screen.getByRole('button', { name: /Pointer/ })).toBeTruthy();
+    });
+
+    it('a refused token sends no read and gives the error page', async () => {
+      const { t } = await tapOrder();
+      vi.spyOn(t.authenticationBloc, 'getToken').mockRejectedValue(
+        AppFailure.of('refused', AppFailureCode.token),
+      );
+      fireEvent.click(screen.getByText('Commande CC-2026-0004'));
+      await settle();
+      expect(orderReads(t)).toHaveLength(0);
+      expect(screen.getByText('ERREUR')).toBeTruthy();
+      expect(orderHeading()).toBeNull();
+    });
+
+    it('a read that fails is told on the order page, over its spinner', async () => {
+      const { t } = await tapOrder(() => textResponse(500, 'down'));
+      fireEvent.click(screen.getByText('Commande CC-2026-0004'));
+      await settle();
+      expect(orderReads(t)).toHaveLength(1);
+      expect(orderHeading()).toBeTruthy();
+      expect(dialogTitles()).toHaveLength(1);
+      expect(screen.getAllByText('(500) down').length).toBeGreaterThan(0);
+    });
   });
 });
