@@ -135,7 +135,7 @@ export function CheckingOrderListView<E extends object, S extends CheckingOrderL
  * hand: the read has then left before the page is drawn), else at the next
  * task. A second tap meanwhile does nothing.
  */
-export function useCheckingOrderOpener(): (page: () => ReactNode, before?: () => Promise<unknown>) => void {
+export function useCheckingOrderOpener(): (page: () => ReactNode, before: () => Promise<unknown>) => void {
   const navigator = useNavigator();
   const hub = useRead(ScanProvider);
   const opening = useRef(false);
@@ -148,7 +148,6 @@ export function useCheckingOrderOpener(): (page: () => ReactNode, before?: () =>
       void navigator.push({ transition: 'standard', build: page }).then(() => hub.setScanListener(ScanListener.none));
     };
     opening.current = true;
-    if (before === undefined) return push();
     void before().then(push, push);
     inNextTask(push);
   };
