@@ -74,6 +74,50 @@ test('an order to prepare starts its picking under the signed-in user, once', as
   }
 });
 
+test('on a terminal, an order whose read fails at the tap tells it on its page and starts nothing; a double tap then opens it once', async ({
+  page,
+  context,
+  request,
+}) => {
+  const bo = await testSwitches(request, context);
+  const token = await demoToken(request);
+  await page.setViewportSize({ width: 240, height: 320 });
+  await openSignedInHome(page, token);
+  await swipeToHomePage(page, 3);
+  await openOrdersToPrepare(page);
+  const orderReads = async () =>
+    (await bo.log()).filter((c) => c.function === 'document_header_fct' && c.action === 'get').map((c) => c.status);
+  const checkingCalls = async () => (await bo.log()).filter((c) => c.function === 'checking_fct');
+  await bo.clearLog();
+
+  await bo.failNth({ function: 'document_header_fct', action: 'get', nth: 1, status: 500 });
+  const search = page.getByRole('textbox', { name: 'Recherche' });
+  await search.fill(orderNumber.slice(-4));
+  await search.press('Enter');
+  await page.getByText(`Commande ${orderNumber}`).click();
+  const failure = page.getByTestId('failure-dialog');
+  await expect(failure.getByRole('heading')).toHaveText('Erreur lors du chargement du document', { timeout: 10_000 });
+  await failure.getByRole('button', { name: 'Fermer' }).click();
+  // Told over the order's own page, which stays without lines.
+  await expect(front(page).getByRole('heading', { name: 'Commande', exact: true })).toBeVisible();
+  await expect(front(page).getByTestId('order-line')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pointer' })).toHaveCount(0);
+  expect(await orderReads()).toEqual([500]);
+  expect(await checkingCalls()).toEqual([]);
+
+  await front(page).getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: 'A préparer' })).toBeInViewport();
+  await page.getByText(`Commande ${orderNumber}`).dblclick();
+  // The small screen mounts only the lines near it.
+  await expect(front(page).getByTestId('order-line').first()).toBeVisible({ timeout: 10_000 });
+  await expect(front(page).getByRole('button', { name: 'Pointer' })).toBeVisible();
+  expect(await orderReads()).toEqual([500, 200]);
+  // One page pushed: one step back leads to the list.
+  await front(page).getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: 'A préparer' })).toBeInViewport();
+  expect(await checkingCalls()).toEqual([]);
+});
+
 test('on "Lignes" in live mode: a refused code, a pick sent at once, and a pick offline', async ({
   page,
   context,
