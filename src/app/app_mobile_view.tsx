@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useBlocBuildState, useBlocListener, useBlocState } from '../core/bloc/bloc_hooks';
@@ -14,6 +14,7 @@ import { CguCubit } from '../features/auth/cgu/cubit/cgu_cubit';
 import { prepareCguDialog } from '../features/auth/cgu/view/cgu_dialog';
 import { SplashErrorPage } from '../widgets/splash/splash_error_page';
 import { SplashLoading } from '../widgets/splash/splash_loading';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { L10nCubit } from '../l10n/l10n_cubit';
 import {
   MyMobileScanListener,
@@ -73,10 +74,11 @@ export function AppMobileView(props: { navigator?: AppNavigator; onFirstScreen?:
       // judges the consent as it shows, and a missing one opens the terms over it at once.
       const route = routeForStatus(authenticationBloc.startStatus());
       navigator.prepareNamed(route);
-      if (route === '/set_device_mobile' && !cguCubit.consentHolds()) prepareCguDialog(navigator);
+      if (route === '/set_device_mobile' && !cguCubit.consentHolds())
+        prepareCguDialog(navigator, cguCubit, lookupAppLocalizations(l10nCubit.state).localeName);
     }
     return attachHistory(navigator);
-  }, [navigator, authenticationBloc, cguCubit]);
+  }, [navigator, authenticationBloc, cguCubit, l10nCubit]);
 
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
@@ -95,11 +97,13 @@ export function AppMobileView(props: { navigator?: AppNavigator; onFirstScreen?:
     signInListenWhen,
   );
 
+  const frame = useCallback((page: ReactNode) => <PageFrame scanMethod={scanMethod}>{page}</PageFrame>, [scanMethod]);
+
   return (
     <ThemeProvider theme={AppTheme.appTheme}>
       <CssBaseline />
       <MyMobileScanMethodHost scanMethod={scanMethod} />
-      <NavigatorView navigator={navigator} frame={(page) => <PageFrame scanMethod={scanMethod}>{page}</PageFrame>} />
+      <NavigatorView navigator={navigator} frame={frame} />
       <SnackbarHost />
       <AnotherTabNotice />
     </ThemeProvider>

@@ -7,6 +7,7 @@ import {
   type DialogOptions,
   type RouteFactory,
   type RouteSettings,
+  type StackEntry,
 } from './app_navigator';
 import { NavigatorDialog, NavigatorView, useCloseDialog, useOnPageShown, useRouteEntry } from './navigator_view';
 
@@ -146,9 +147,14 @@ describe('AppNavigator', () => {
   );
 
   /** The start page shown, "/home" and `dialog` built ahead, both drawn. */
-  async function withPageAndDialogAhead(routes: RouteFactory, dialog: ReactNode, options?: DialogOptions) {
+  async function withPageAndDialogAhead(
+    routes: RouteFactory,
+    dialog: ReactNode,
+    options?: DialogOptions,
+    frame?: (page: ReactNode, entry: StackEntry) => ReactNode,
+  ) {
     const nav = new AppNavigator(routes);
-    render(<NavigatorView navigator={nav} />);
+    render(<NavigatorView navigator={nav} frame={frame} />);
     await act(async () => void nav.pushNamed('/'));
     await act(async () => {
       nav.prepareNamed('/home');
@@ -240,6 +246,22 @@ describe('AppNavigator', () => {
     await act(async () => void nav.pushNamed('/next'));
     expect(draws).toEqual({ '/': 1, '/home': 2, terms: 2, other: 1, '/next': 1 });
     expect(screen.getByTestId('reader-/home').textContent).toMatch(/:false$/);
+  });
+
+  it("draws a page's frame once, whatever the stack's changes", async () => {
+    const frames: Record<string, number> = {};
+    function Frame(props: { name: string; children: ReactNode }) {
+      frames[props.name] = (frames[props.name] ?? 0) + 1;
+      return <section>{props.children}</section>;
+    }
+    const frame = (page: ReactNode, entry: StackEntry) => <Frame name={entry.settings?.name ?? ''}>{page}</Frame>;
+    const nav = await withPageAndDialogAhead(readers, <EntryReader name="terms" />, undefined, frame);
+    await act(async () => void nav.pushNamedAndRemoveAll('/home'));
+    await act(async () => void nav.showDialog(<EntryReader name="terms" />));
+    await act(async () => void nav.pushNamed('/next'));
+    await act(async () => void nav.pop());
+    expect(frames).toEqual({ '/': 1, '/home': 1, '/next': 1 });
+    expect(screen.getByTestId('reader-/home').closest('section')).not.toBeNull();
   });
 
   it('replaces given pages by a new one in one change; back then leads under them', async () => {

@@ -209,8 +209,18 @@ export function NavigatorView(props: {
       break;
     }
   }
-  const pageOf = (entry: StackEntry, info: RouteEntryInfo | null): ReactNode => {
+  // Each page's frame made once per frame function: a change of the stack leaves the frames of the pages it
+  // does not move undrawn.
+  const framed = useRef(new WeakMap<StackEntry, { frame: typeof props.frame; page: ReactNode }>());
+  const framedPage = (entry: StackEntry): ReactNode => {
+    const known = framed.current.get(entry);
+    if (known !== undefined && known.frame === props.frame) return known.page;
     const page = props.frame ? props.frame(entry.node, entry) : entry.node;
+    framed.current.set(entry, { frame: props.frame, page });
+    return page;
+  };
+  const pageOf = (entry: StackEntry, info: RouteEntryInfo | null): ReactNode => {
+    const page = framedPage(entry);
     // A page built ahead is no page of the stack yet: nothing names it one.
     if (info === null)
       return (

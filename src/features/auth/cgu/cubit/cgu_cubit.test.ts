@@ -145,6 +145,18 @@ describe('texts', () => {
     },
   );
 
+  it('keeps the terms of each language once loaded, to be drawn at once', async () => {
+    vi.useRealTimers();
+    const cubit = new CguCubit();
+    expect(cubit.loadedCgu('fr')).toBeUndefined();
+    const french = await cubit.loadCguFromAssets('fr');
+    expect(cubit.loadedCgu('fr')).toBe(french);
+    // Any other language reads the English terms, loaded apart.
+    expect(cubit.loadedCgu('de')).toBeUndefined();
+    const english = await cubit.loadCguFromAssets('de');
+    expect([cubit.loadedCgu('en'), cubit.loadedCgu('fr')]).toEqual([english, french]);
+  });
+
   it.each([
     [
       new AppLocalizationsFr(),

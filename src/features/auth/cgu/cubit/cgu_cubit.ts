@@ -73,9 +73,21 @@ export class CguCubit extends Cubit<CguState> {
     );
   }
 
+  private readonly loaded = new Map<string, string>();
+
   /** The terms in French for "fr", in English for any other language. */
   loadCguFromAssets(languageCode: string): Promise<string> {
-    const load = languageCode === 'fr' ? import('../assets/cgu_fr.txt?raw') : import('../assets/cgu_en.txt?raw');
-    return load.then((m) => fillContactSettings(m.default));
+    const french = languageCode === 'fr';
+    const load = french ? import('../assets/cgu_fr.txt?raw') : import('../assets/cgu_en.txt?raw');
+    return load.then((m) => {
+      const text = fillContactSettings(m.default);
+      this.loaded.set(french ? 'fr' : 'en', text);
+      return text;
+    });
+  }
+
+  /** The terms of a language once loaded (see `loadCguFromAssets`), to be drawn at once. */
+  loadedCgu(languageCode: string): string | undefined {
+    return this.loaded.get(languageCode === 'fr' ? 'fr' : 'en');
   }
 }

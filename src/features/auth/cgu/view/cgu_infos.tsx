@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { useBlocState } from '../../../../core/bloc/bloc_hooks';
 import { useRead } from '../../../../core/bloc/provider';
@@ -21,15 +21,19 @@ export function cguInfosText(l10n: AppLocalizations, state: CguState): string {
 
 export function CguInfos(): ReactNode {
   const l10n = useAppLocalizations();
-  const state = useBlocState(useRead(CguCubit));
-  return (
-    <Typography
-      variant="bodySmall"
-      component="p"
-      data-testid="cgu-infos"
-      sx={{ m: 0, textAlign: 'center', overflowWrap: 'anywhere' }}
-    >
-      {cguInfosText(l10n, state)}
-    </Typography>
+  const text = cguInfosText(l10n, useBlocState(useRead(CguCubit)));
+  // Each judgement of the consent is a new state, mostly with the same summary: drawn again only when it reads otherwise.
+  return useMemo(
+    () => (
+      <Typography
+        variant="bodySmall"
+        component="p"
+        data-testid="cgu-infos"
+        sx={{ m: 0, textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
+        {text}
+      </Typography>
+    ),
+    [text],
   );
 }

@@ -13,6 +13,7 @@ export function CguText(): ReactNode {
     <LoadedText
       languageCode={l10n.localeName}
       load={load}
+      loadedText={cubit.loadedCgu(l10n.localeName)}
       errorText={l10n.textCguLoadError}
       centredProgress
       testId="cgu-text"

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { MyProgressIndicator } from '../../../../widgets/progress/my_progress_indicator';
@@ -6,17 +6,27 @@ import { MyProgressIndicator } from '../../../../widgets/progress/my_progress_in
 type Loaded =
   { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly text: string } | { readonly kind: 'failed' };
 
-/** Loads a text for the current language; the spinner meanwhile, the error text when it fails. */
+/**
+ * Loads a text for the current language; the spinner meanwhile, the error text when it fails. A text
+ * already at hand (`loadedText`, of `languageCode`) is drawn at once, with nothing to load.
+ */
 export function LoadedText(props: {
   languageCode: string;
   load: (languageCode: string) => Promise<string>;
+  loadedText?: string;
   errorText: string;
   centredProgress: boolean;
   testId: string;
 }): ReactNode {
-  const { languageCode, load } = props;
-  const [loaded, setLoaded] = useState<Loaded & { readonly languageCode?: string }>({ kind: 'loading' });
+  const { languageCode, load, loadedText } = props;
+  const [loaded, setLoaded] = useState<Loaded & { readonly languageCode?: string }>(() =>
+    loadedText === undefined ? { kind: 'loading' } : { kind: 'loaded', text: loadedText, languageCode },
+  );
+  const shownRef = useRef(loaded);
+  shownRef.current = loaded;
   useEffect(() => {
+    const shown = shownRef.current;
+    if (shown.kind === 'loaded' && shown.languageCode === languageCode) return;
     let live = true;
     load(languageCode).then(
       (text) => {
