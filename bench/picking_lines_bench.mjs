@@ -50,8 +50,11 @@ try {
       await tapTab(page, 'Info');
       await page.getByRole('button', { name: 'Terminer', exact: true }).waitFor();
       await page.waitForTimeout(200);
+      // Shown rows only: a tab kept built stays in the page, hidden, while another one shows.
       await armPainted(page, '__linesPainted', () =>
-        document.querySelector('.app-page[data-top="true"] [data-testid="checking-line"]') !== null,
+        [...document.querySelectorAll('.app-page[data-top="true"] [data-testid="checking-line"]')].some((line) =>
+          line.checkVisibility(),
+        ),
       );
       await tapTab(page, 'Lignes');
       const ms = await page.evaluate(async () => (await window.__linesPainted) - window.__taps.at(-1));

@@ -108,7 +108,7 @@ test('a reception by scan with an over-delivery, ended with the order closed: th
     await expect(page.getByRole('menu')).toHaveCount(0);
     expect(await vibrations()).toEqual([500, 1000]);
     await page.getByRole('button', { name: 'Pointage', exact: true }).click();
-    const movements = front(page).getByTestId('checking-movement');
+    const movements = front(page).getByTestId('checking-movement').filter({ visible: true });
     await expect(movements).toHaveCount(2);
     const origins = movements.getByTestId('movement-origin');
     expect(await origins.evaluateAll((icons) => icons.map((i) => i.getAttribute('data-origin')))).toEqual([

@@ -87,6 +87,16 @@ function useBuildState<S>(
           });
         }
       });
+      // Subscribed again after a time off (a view kept hidden, its effects off): it takes what was published
+      // meanwhile, as the states it missed would have been taken.
+      const holder = built.current;
+      if (holder?.bloc === bloc && holder.state !== bloc.state) {
+        const when = whenRef.current;
+        if (!when || when(holder.state, bloc.state)) {
+          holder.state = bloc.state;
+          notify();
+        }
+      }
       return () => {
         if (frame !== undefined) cancelAnimationFrame(frame);
         unsubscribe();

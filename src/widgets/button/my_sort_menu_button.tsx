@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
@@ -13,7 +13,8 @@ export interface MySortMenuItem<T extends string> {
 
 /**
  * The sort icon opening a menu of orders. It remembers the last order
- * chosen (none at first) and marks it when the menu opens again.
+ * chosen (none at first) and marks it when the menu opens again, until it
+ * leaves the screen.
  *
  *   <MySortMenuButton items={[{ value: 'product', label: 'Produit' }, { value: 'scan', label: 'Pointage' }]}
  *     onSelected={(item) => bloc.add(new XSortRequested(item))} />
@@ -27,6 +28,15 @@ export function MySortMenuButton<T extends string>(props: {
   const [chosen, setChosen] = useState<T | undefined>(undefined);
   // The menu is built at its first opening, then kept: a page with the button closed costs no menu.
   const [wasOpened, setWasOpened] = useState(false);
+  // Forgotten once the button leaves the screen, also when it is only hidden with its view kept (its effects
+  // are off then): shown again, it marks nothing.
+  useEffect(
+    () => () => {
+      setIsOpen(false);
+      setChosen(undefined);
+    },
+    [],
+  );
   return (
     <Box sx={{ display: 'inline-flex', flexShrink: 0 }}>
       <ButtonBase

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { Activity, useCallback, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { BlocBase } from '../../core/bloc/bloc';
 import { useBlocBuildStateOnceAFrame } from '../../core/bloc/bloc_hooks';
 import type { Checking } from '../../core/data/document/models/document_records';
@@ -10,6 +10,7 @@ import { MyInfoIcon, MyLinesIcon } from '../../widgets/icon/my_icons';
 import { MyScanIcon } from '../../widgets/icon/my_shell_icons';
 import { MyStatusView } from '../../widgets/screen/my_status_view';
 import { pageColumnBodyClass, pageColumnClass } from '../../widgets/style/page_column';
+import { plainClass } from '../../widgets/style/plain_rules';
 
 // The frame of a checking page with the tabs "Info", "Lignes" and "Pointage".
 
@@ -74,6 +75,87 @@ export function CheckingAppbarTitle(props: { word: string; checking: Checking; a
   const { title, subtitle } = checkingAppbarTitle(props.word, props.checking);
   return <MyPageAppBar title={title} subtitle={subtitle} actions={props.actions} />;
 }
+
+/**
+ * The three tab views, in tab order, each built once for the page's life: the selected one shows, the others
+ * are kept hidden with what they drew and hold (their list's place among them). A hidden view does nothing
+ * per scan: its effects, and with them its readers of the state machine, are off until it shows again, and
+ * then it draws what changed meanwhile. One not shown yet is built while the page is idle, so even the
+ * first tap on its tab finds it ready. Give elements made once (module-level): a new element would draw the
+ * hidden views again each time the page's body is drawn.
+ */
+export function CheckingTabViews(props: { tab: CheckingTab; views: readonly ReactNode[] }): ReactNode {
+  const tabs = useRef<HTMLDivElement | null>(null);
+  // After React has hidden or shown the views in this commit, before any effect of theirs measures the page.
+  useInsertionEffect(() => {
+    const element = tabs.current;
+    if (element) keepHiddenTabsLaidOut(element, props.tab);
+  });
+  const watch = useCallback((element: HTMLDivElement | null) => {
+    tabs.current = element;
+    if (!element) return undefined;
+    // React hides a view again at some later commits of its own (the hidden view's deferred draw): kept laid
+    // out again before the next frame. The views built later, while the page is idle, are watched as they come.
+    const watched = new WeakSet<Element>();
+    const observer = new MutationObserver(() => {
+      watchTabs();
+      keepHiddenTabsLaidOut(element, tabOf(element));
+    });
+    const watchTabs = (): void => {
+      for (const child of element.children) {
+        if (watched.has(child)) continue;
+        watched.add(child);
+        observer.observe(child, { attributes: true, attributeFilter: ['style'] });
+      }
+    };
+    observer.observe(element, { childList: true });
+    watchTabs();
+    keepHiddenTabsLaidOut(element, tabOf(element));
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={watch} className={tabsClass} data-tab={props.tab}>
+      {props.views.map((view, tab) => (
+        <Activity key={tab} mode={tab === props.tab ? 'visible' : 'hidden'}>
+          <div className={tabClass} data-tab-view={tab}>
+            {view}
+          </div>
+        </Activity>
+      ))}
+    </div>
+  );
+}
+
+function tabOf(element: HTMLElement): number {
+  return Number(element.dataset.tab);
+}
+
+/**
+ * React hides a view with `display: none`, which drops its styles and boxes: shown again, all of it would be
+ * styled and laid out anew. Hidden instead by `content-visibility`, it keeps them; its contents are unseen, out
+ * of taps, focus and the accessibility tree, and skipped by the page's frames. Its own empty box lies under the
+ * shown view's, so that it takes no tap either.
+ */
+function keepHiddenTabsLaidOut(tabs: HTMLElement, shown: number): void {
+  for (const child of tabs.children) {
+    if (!(child instanceof HTMLElement)) continue;
+    // By its own mark: a view not built yet has no element, and the others' places move.
+    const tab = Number(child.dataset.tabView);
+    const { style } = child;
+    // Each only when it differs: a change of the style calls the watcher again.
+    if (tab === shown) {
+      if (style.getPropertyValue('z-index') !== '') style.removeProperty('z-index');
+      if (style.getPropertyValue('content-visibility') !== '') style.removeProperty('content-visibility');
+      continue;
+    }
+    if (style.getPropertyValue('display') === 'none') style.removeProperty('display');
+    if (style.getPropertyValue('z-index') !== '-1') style.setProperty('z-index', '-1');
+    if (style.getPropertyValue('content-visibility') !== 'hidden') style.setProperty('content-visibility', 'hidden');
+  }
+}
+
+const tabsClass = plainClass('app-checking-tabs', { position: 'relative', height: '100%' });
+const tabClass = plainClass('app-checking-tab', { position: 'absolute', inset: 0 });
 
 /** What the body reads of a checking state. */
 export interface CheckingBodyState {

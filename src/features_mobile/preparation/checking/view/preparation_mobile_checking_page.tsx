@@ -15,6 +15,7 @@ import {
   CheckingStatusBody,
   CheckingTab,
   CheckingTabsFrame,
+  CheckingTabViews,
 } from '../../../../widgets_mobile/checking/checking_tabs_frame';
 import { useCheckingFeedbackListener } from '../../../../widgets_mobile/checking/use_checking_feedback_listener';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
@@ -154,11 +155,12 @@ const searchButtons: Partial<Record<PickingTab, () => ReactNode>> = {
   [PickingTab.scan]: () => <PreparationMobileCheckingSearchMovementButton />,
 };
 
-const tabViews: Record<PickingTab, () => ReactNode> = {
-  [PickingTab.info]: () => <PreparationMobileCheckingHeaderView />,
-  [PickingTab.lines]: () => <PreparationMobileCheckingLinesView />,
-  [PickingTab.scan]: () => <PreparationMobileCheckingScanView />,
-};
+/** The tab views, in tab order. */
+const tabViews: readonly ReactNode[] = [
+  <PreparationMobileCheckingHeaderView key="info" />,
+  <PreparationMobileCheckingLinesView key="lines" />,
+  <PreparationMobileCheckingScanView key="scan" />,
+];
 
 /** The selected tab by the picking's status; the spinner, or the failure's text, in its place. */
 function PreparationMobileCheckingBody(props: { tab: PickingTab }): ReactNode {
@@ -169,7 +171,7 @@ function PreparationMobileCheckingBody(props: { tab: PickingTab }): ReactNode {
       validating={(iteration, count) => <PreparationMobileCheckingValidatingView iteration={iteration} count={count} />}
       validated={<PreparationMobileCheckingValidatedView />}
     >
-      {tabViews[props.tab]()}
+      <CheckingTabViews tab={props.tab} views={tabViews} />
     </CheckingStatusBody>
   );
 }

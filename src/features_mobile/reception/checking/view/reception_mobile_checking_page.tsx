@@ -13,6 +13,7 @@ import {
   CheckingStatusBody,
   CheckingTab,
   CheckingTabsFrame,
+  CheckingTabViews,
 } from '../../../../widgets_mobile/checking/checking_tabs_frame';
 import { useCheckingFeedbackListener } from '../../../../widgets_mobile/checking/use_checking_feedback_listener';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
@@ -54,10 +55,10 @@ export function ReceptionMobileCheckingPage(props: { checking: Checking }): Reac
 }
 
 /** The tab views, in tab order. */
-export const viewOptions: readonly (() => ReactNode)[] = [
-  () => <ReceptionMobileCheckingHeaderView />,
-  () => <ReceptionMobileCheckingLinesView />,
-  () => <ReceptionMobileCheckingScanView />,
+export const viewOptions: readonly ReactNode[] = [
+  <ReceptionMobileCheckingHeaderView key="info" />,
+  <ReceptionMobileCheckingLinesView key="lines" />,
+  <ReceptionMobileCheckingScanView key="scan" />,
 ];
 
 export function ReceptionMobileCheckingPageProvider(props: { token: string; checking: Checking }): ReactNode {
@@ -136,7 +137,7 @@ function ReceptionMobileCheckingBody(props: { tab: CheckingTab }): ReactNode {
       validating={(iteration, count) => <ReceptionMobileCheckingValidating iteration={iteration} count={count} />}
       validated={<ReceptionMobileCheckingValidated />}
     >
-      {viewOptions[props.tab]!()}
+      <CheckingTabViews tab={props.tab} views={viewOptions} />
     </CheckingStatusBody>
   );
 }

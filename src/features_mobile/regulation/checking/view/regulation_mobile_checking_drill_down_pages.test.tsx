@@ -10,7 +10,7 @@ import { scanSounds } from '../../../../core_mobile/helper/check_ux_return';
 import { installScanFeedbackFakes, type ScanFeedbackFakes } from '../../../../test/scan_feedback_fakes';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { counted, counting, item } from '../bloc/regulation_mobile_checking_test_support';
-import { layOutLists, renderFakeCounting, settle } from './regulation_mobile_checking_page_test_support';
+import { isInHiddenTab, layOutLists, renderFakeCounting, settle } from './regulation_mobile_checking_page_test_support';
 
 let feedback: ScanFeedbackFakes;
 beforeEach(() => {
@@ -34,7 +34,12 @@ const colle = item(5, {
 async function openCounting(checking: Checking, movements: Movement[]) {
   const page = await renderFakeCounting(checking, { movements, online: false });
   const tap = async (text: string) => {
-    fireEvent.click(screen.getAllByText(text).at(-1)!);
+    fireEvent.click(
+      screen
+        .getAllByText(text)
+        .filter((element) => !isInHiddenTab(element))
+        .at(-1)!,
+    );
     await settle();
   };
   return { ...page, tap };

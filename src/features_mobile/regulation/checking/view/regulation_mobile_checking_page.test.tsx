@@ -5,7 +5,7 @@ import { DocumentType } from '../../../../core/data/document/header/models/docum
 import type { Checking } from '../../../../core/data/document/models/document_records';
 import { ScanListener } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
 import { counted, counting, item } from '../bloc/regulation_mobile_checking_test_support';
-import { layOutLists, renderFakeCounting, settle } from './regulation_mobile_checking_page_test_support';
+import { layOutLists, renderFakeCounting, settle, shownTab } from './regulation_mobile_checking_page_test_support';
 
 beforeEach(layOutLists);
 
@@ -41,11 +41,11 @@ describe('the counting page', () => {
     await showTab('Lignes');
     expect(page.hub.scanListener).toBe(ScanListener.regulationMobileCheckingLinesScanListener);
     expect(screen.getByRole('button', { name: 'Rechercher' })).toBeTruthy();
-    expect(screen.getAllByText('Gants de manutention')).toHaveLength(1);
+    expect(within(shownTab()).getAllByText('Gants de manutention')).toHaveLength(1);
     await showTab('Pointage');
     expect(page.hub.scanListener).toBe(ScanListener.none);
     expect(screen.getByTestId('movement-count').textContent).toBe('2');
-    expect(screen.getAllByText('Gants de manutention')).toHaveLength(2);
+    expect(within(shownTab()).getAllByText('Gants de manutention')).toHaveLength(2);
   });
 
   it('a sent counting: no live switch, "Renvoyer", "Mouvements" but no "Supprimer", and "Lignes" takes no scans', async () => {

@@ -11,6 +11,7 @@ import {
   CheckingStatusBody,
   CheckingTab,
   CheckingTabsFrame,
+  CheckingTabViews,
 } from '../../../../widgets_mobile/checking/checking_tabs_frame';
 import { useCheckingFeedbackListener } from '../../../../widgets_mobile/checking/use_checking_feedback_listener';
 import { ScanListener, ScanProvider } from '../../../../widgets_mobile/listener/my_mobile_scan_listener/scan_provider';
@@ -112,11 +113,12 @@ const tabActions: Partial<Record<CheckingTab, () => ReactNode>> = {
   [CheckingTab.scan]: () => <RegulationMobileCheckingSearchMovementButton />,
 };
 
-const tabViews: Record<CheckingTab, () => ReactNode> = {
-  [CheckingTab.info]: () => <RegulationMobileCheckingHeaderView />,
-  [CheckingTab.lines]: () => <RegulationMobileCheckingLinesView />,
-  [CheckingTab.scan]: () => <RegulationMobileCheckingScanView />,
-};
+/** The tab views, in tab order. */
+const tabViews: readonly ReactNode[] = [
+  <RegulationMobileCheckingHeaderView key="info" />,
+  <RegulationMobileCheckingLinesView key="lines" />,
+  <RegulationMobileCheckingScanView key="scan" />,
+];
 
 function RegulationMobileCheckingScreen(props: {
   checking: Checking;
@@ -143,7 +145,7 @@ function RegulationMobileCheckingScreen(props: {
         validating={(iteration, count) => <RegulationMobileCheckingValidating iteration={iteration} count={count} />}
         validated={<RegulationMobileCheckingValidated />}
       >
-        {tabViews[props.tab]()}
+        <CheckingTabViews tab={props.tab} views={tabViews} />
       </CheckingStatusBody>
     </CheckingTabsFrame>
   );

@@ -19,7 +19,7 @@ import {
   mainWarehouse,
   place,
 } from '../../bloc/regulation_mobile_checking_test_support';
-import { layOutLists, renderFakeCounting, settle } from '../regulation_mobile_checking_page_test_support';
+import { layOutLists, renderFakeCounting, settle, shownTab } from '../regulation_mobile_checking_page_test_support';
 
 // The pickers' repositories are made by the buttons that open them: here they answer from these rows.
 const stores = vi.hoisted(() => ({
@@ -129,7 +129,7 @@ describe('the "Lignes" tab', () => {
       [3, 6],
     ]);
     const panel = screen.getByTestId('last-movement');
-    const line = within(screen.getByTestId('virtual-list'))
+    const line = within(within(shownTab()).getByTestId('virtual-list'))
       .getAllByText('Chevilles nylon')
       .at(-1)!
       .closest('[data-index]') as HTMLElement;

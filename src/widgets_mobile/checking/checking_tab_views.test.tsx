@@ -1,0 +1,98 @@
+import { useState, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Cubit } from '../../core/bloc/bloc';
+import { useBlocBuildState, useBlocListener } from '../../core/bloc/bloc_hooks';
+import { CheckingTab, CheckingTabViews } from './checking_tabs_frame';
+
+class Lines extends Cubit<{ count: number; sort: string }> {
+  constructor() {
+    super({ count: 0, sort: 'a' });
+  }
+  set(count: number, sort = this.state.sort): void {
+    this.emit({ count, sort });
+  }
+}
+
+const lines = { bloc: new Lines(), draws: 0, heard: 0 };
+
+/** A tab reading the count only (not the sort), with a listener, and a state of its own. */
+function CountTab(): ReactNode {
+  const state = useBlocBuildState(lines.bloc, (previous, current) => previous.count !== current.count);
+  useBlocListener(lines.bloc, () => lines.heard++);
+  const [typed, setTyped] = useState('');
+  lines.draws++;
+  return (
+    <div data-testid="count-tab">
+      <span data-testid="count">{state.count}</span>
+      <input aria-label="note" value={typed} onChange={(e) => setTyped(e.target.value)} />
+    </div>
+  );
+}
+
+const views: readonly ReactNode[] = [<p key="info">info</p>, <CountTab key="lines" />, <p key="scan">scan</p>];
+
+function Page(): ReactNode {
+  const [tab, setTab] = useState<CheckingTab>(CheckingTab.lines);
+  return (
+    <>
+      {[CheckingTab.info, CheckingTab.lines, CheckingTab.scan].map((t) => (
+        <button key={t} onClick={() => setTab(t)}>{`tab ${t}`}</button>
+      ))}
+      <CheckingTabViews tab={tab} views={views} />
+    </>
+  );
+}
+
+const tabOf = (element: HTMLElement): HTMLElement => element.closest('.app-checking-tab') as HTMLElement;
+const isHidden = (element: HTMLElement): boolean =>
+  tabOf(element).style.getPropertyValue('content-visibility') === 'hidden';
+
+describe('the checking tab views', () => {
+  it('keep a view built while another shows: hidden, laid out, idle, and up to date once shown again', async () => {
+    lines.bloc = new Lines();
+    lines.draws = 0;
+    lines.heard = 0;
+    render(<Page />);
+    const input = screen.getByLabelText('note');
+    fireEvent.change(input, { target: { value: 'carton 3' } });
+    const row = screen.getByTestId('count-tab');
+
+    fireEvent.click(screen.getByText('tab 0'));
+    expect(isHidden(await screen.findByText('info'))).toBe(false);
+    // Hidden its own way, not by display, so that its styles and boxes stay.
+    expect(isHidden(row)).toBe(true);
+    expect(tabOf(row).style.getPropertyValue('display')).toBe('');
+    const draws = lines.draws;
+    act(() => {
+      lines.bloc.set(1);
+      lines.bloc.set(2);
+    });
+    // Nothing runs in a hidden view for a new state.
+    expect(lines.draws).toBe(draws);
+    expect(lines.heard).toBe(0);
+
+    fireEvent.click(screen.getByText('tab 1'));
+    // The same elements, with what was typed, and the last state drawn.
+    expect(screen.getByTestId('count-tab')).toBe(row);
+    expect((screen.getByLabelText('note') as HTMLInputElement).value).toBe('carton 3');
+    expect(isHidden(row)).toBe(false);
+    expect(screen.getByTestId('count').textContent).toBe('2');
+    act(() => lines.bloc.set(3));
+    expect(screen.getByTestId('count').textContent).toBe('3');
+    expect(lines.heard).toBe(1);
+  });
+
+  it('draw a view shown again only for what its reader takes', () => {
+    lines.bloc = new Lines();
+    lines.draws = 0;
+    render(<Page />);
+    fireEvent.click(screen.getByText('tab 2'));
+    act(() => lines.bloc.set(0, 'b'));
+    const draws = lines.draws;
+    fireEvent.click(screen.getByText('tab 1'));
+    // A change of the sort alone, which the tab's reader does not take, draws nothing.
+    expect(lines.draws).toBe(draws);
+    expect(screen.getByTestId('count').textContent).toBe('0');
+  });
+});
