@@ -42,8 +42,10 @@ const front = page.locator('.app-page[data-top="true"]');
 try {
   /** Scrolls "Lignes" until the row of the 250th line is built (row 0 is the list's header). */
   async function reachRow() {
-    const list = front.getByTestId('virtual-list');
-    for (let tries = 0; tries < 400 && (await front.locator(`[data-index="${row}"]`).count()) === 0; tries++) {
+    // The lines' list: the page keeps its other tabs built, hidden, with lists of their own.
+    const lines = front.getByTestId('picking-lines');
+    const list = lines.getByTestId('virtual-list');
+    for (let tries = 0; tries < 400 && (await lines.locator(`[data-index="${row}"]`).count()) === 0; tries++) {
       await list.evaluate((el, r) => {
         const shown = [...el.querySelectorAll('[data-index]')].map((e) => Number(e.dataset.index));
         const last = Math.max(...shown);
@@ -52,7 +54,7 @@ try {
       }, row);
       await page.waitForTimeout(30);
     }
-    const target = front.locator(`[data-index="${row}"]`).getByTestId('checking-line');
+    const target = lines.locator(`[data-index="${row}"]`).getByTestId('checking-line');
     await target.scrollIntoViewIfNeeded();
     return target;
   }

@@ -170,7 +170,10 @@ export async function timePaintedScans(page, { eanOfSku, scans, warmUp, done = [
   const longest = [];
   for (let i = 0; i < warmUp + scans; i++) {
     const shown = await page.evaluate((finished) => {
-      const list = document.querySelector('.app-page[data-top="true"] [data-testid="virtual-list"]');
+      // The shown tab's list: the page keeps its other tabs built, hidden.
+      const list = [...document.querySelectorAll('.app-page[data-top="true"] [data-testid="virtual-list"]')].find((l) =>
+        l.checkVisibility(),
+      );
       const box = list.getBoundingClientRect();
       const tile = [...list.querySelectorAll('[data-testid="checking-line"]')].find((t) => {
         const r = t.getBoundingClientRect();
