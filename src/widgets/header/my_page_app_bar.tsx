@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import { appTextStyles } from '../../core/theme/app_theme';
@@ -17,8 +17,15 @@ import { MyFitText } from '../text/my_fit_text';
  * another, still reads whole: "Prépa… 4", "Com… CC-2026-0001".
  *
  *   <MyPageAppBar title="Commande" subtitle={order.documentNumber} actions={<MyRefreshButton onTap={reload} />} />
+ *
+ * Drawn again only when what it is given changes: actions made once (a checking page's, which follow its tab
+ * themselves) leave the whole bar as it is when the page is drawn again.
  */
-export function MyPageAppBar(props: { title: string; subtitle?: string; actions?: ReactNode }): ReactNode {
+export const MyPageAppBar = memo(function MyPageAppBar(props: {
+  title: string;
+  subtitle?: string;
+  actions?: ReactNode;
+}): ReactNode {
   const { title, subtitle } = props;
   // The same elements while the titles stay: a change of the actions (a tab's) draws the bar's frame and the
   // actions again, not its back button and fitted titles.
@@ -46,7 +53,7 @@ export function MyPageAppBar(props: { title: string; subtitle?: string; actions?
       </Toolbar>
     </AppBar>
   );
-}
+});
 
 /** A line of the bar, fitted from its style's size down to 12 points, its last word kept whole. */
 function BarTitle(props: { text: string; component: 'h1' | 'p'; variant: 'titleLarge' | 'titleSmall' }): ReactNode {

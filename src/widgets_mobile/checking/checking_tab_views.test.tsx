@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../core/bloc/bloc';
 import { useBlocBuildState, useBlocListener } from '../../core/bloc/bloc_hooks';
-import { CheckingTab, CheckingTabViews } from './checking_tabs_frame';
+import { CheckingTab, CheckingTabActions, CheckingTabsFrame, CheckingTabViews } from './checking_tabs_frame';
 
 class Lines extends Cubit<{ count: number; sort: string }> {
   constructor() {
@@ -94,5 +94,64 @@ describe('the checking tab views', () => {
     // A change of the sort alone, which the tab's reader does not take, draws nothing.
     expect(lines.draws).toBe(draws);
     expect(screen.getByTestId('count').textContent).toBe('0');
+  });
+});
+
+const builds = { search: 0, add: 0 };
+
+function Action(props: { name: 'search' | 'add'; label: string }): ReactNode {
+  builds[props.name]++;
+  return <button type="button" aria-label={props.label} />;
+}
+
+const tabActions = (
+  <CheckingTabActions
+    actions={{
+      [CheckingTab.lines]: (
+        <>
+          <Action name="add" label="Ajouter" />
+          <Action name="search" label="Rechercher lignes" />
+        </>
+      ),
+      [CheckingTab.scan]: <Action name="search" label="Rechercher pointage" />,
+    }}
+  />
+);
+
+function FramedPage(): ReactNode {
+  const [tab, setTab] = useState<CheckingTab>(CheckingTab.info);
+  return (
+    <CheckingTabsFrame appBar={<header>{tabActions}</header>} tab={tab} onTab={setTab}>
+      <CheckingTabViews tab={tab} views={views} />
+    </CheckingTabsFrame>
+  );
+}
+
+describe("the tabs' actions in the app bar", () => {
+  it.each([
+    ['Info', []],
+    ['Lignes', ['Ajouter', 'Rechercher lignes']],
+    ['Pointage', ['Rechercher pointage']],
+    ['Info', []],
+  ] as const)('show only the selected tab\'s, built once for the page: "%s"', (tab, shown) => {
+    lines.bloc = new Lines();
+    builds.search = 0;
+    builds.add = 0;
+    render(<FramedPage />);
+    const kept = new Map(
+      ['Ajouter', 'Rechercher lignes', 'Rechercher pointage'].map((label) => [
+        label,
+        document.querySelector(`[aria-label="${label}"]`),
+      ]),
+    );
+    // Through every tab, then the one under test.
+    for (const name of ['Lignes', 'Pointage', 'Info', tab]) fireEvent.click(screen.getByRole('button', { name }));
+    expect(builds).toEqual({ search: 2, add: 1 });
+    for (const [label, element] of kept) {
+      expect(element).not.toBeNull();
+      expect(document.querySelector(`[aria-label="${label}"]`)).toBe(element);
+      // Out of reach on the other tabs: no role query finds it.
+      expect(screen.queryByRole('button', { name: label }) !== null).toBe((shown as readonly string[]).includes(label));
+    }
   });
 });

@@ -1,4 +1,13 @@
-import { Activity, useCallback, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Activity,
+  createContext,
+  useCallback,
+  useContext,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import type { BlocBase } from '../../core/bloc/bloc';
 import { useBlocBuildStateOnceAFrame } from '../../core/bloc/bloc_hooks';
 import type { Checking } from '../../core/data/document/models/document_records';
@@ -52,29 +61,59 @@ export function CheckingTabsFrame(props: {
   onTab.current = props.onTab;
   const taps = useMemo(() => tabButtons.map((b) => () => onTab.current(b.tab)), []);
   return (
-    <div className={pageColumnClass}>
-      {props.appBar}
-      <div className={pageColumnBodyClass}>{props.children}</div>
-      <MyBottomAppBar>
-        {tabButtons.map((b, i) => (
-          <MyBottomAppBarButton
-            key={b.tab}
-            icon={b.icon}
-            text={b.text}
-            isSelected={props.tab === b.tab}
-            onTap={taps[i] as () => void}
-          />
-        ))}
-      </MyBottomAppBar>
-    </div>
+    <ShownTab.Provider value={props.tab}>
+      <div className={pageColumnClass}>
+        {props.appBar}
+        <div className={pageColumnBodyClass}>{props.children}</div>
+        <MyBottomAppBar>
+          {tabButtons.map((b, i) => (
+            <MyBottomAppBarButton
+              key={b.tab}
+              icon={b.icon}
+              text={b.text}
+              isSelected={props.tab === b.tab}
+              onTap={taps[i] as () => void}
+            />
+          ))}
+        </MyBottomAppBar>
+      </div>
+    </ShownTab.Provider>
   );
 }
 
-/** `checkingAppbarTitle` in the page's app bar, with the tab's actions. */
+/** The tab the frame shows, for the parts of its app bar that follow it. */
+const ShownTab = createContext<CheckingTab>(CheckingTab.info);
+
+/** `checkingAppbarTitle` in the page's app bar, with the tabs' actions (`CheckingTabActions`). */
 export function CheckingAppbarTitle(props: { word: string; checking: Checking; actions?: ReactNode }): ReactNode {
   const { title, subtitle } = checkingAppbarTitle(props.word, props.checking);
   return <MyPageAppBar title={title} subtitle={subtitle} actions={props.actions} />;
 }
+
+/**
+ * Each tab's actions in the app bar of a `CheckingTabsFrame`, built once for the page's life: the selected
+ * tab's show, the others are kept out of sight, of taps, of focus and of the accessibility tree. A change of
+ * tab then builds no new button (the kit's tooltip and button cost more to build than the rest of the bar).
+ * Made once (module-level), with elements made once:
+ *
+ *   const tabActions = <CheckingTabActions actions={{ [CheckingTab.lines]: <SearchLinesButton /> }} />;
+ */
+export function CheckingTabActions(props: { actions: Partial<Record<CheckingTab, ReactNode>> }): ReactNode {
+  const shown = useContext(ShownTab);
+  return tabButtons.map(({ tab }) => {
+    const actions = props.actions[tab];
+    if (actions === undefined) return null;
+    // Its buttons lie in the bar as if it were not there.
+    return (
+      <span key={tab} data-tab-actions={tab} style={tab === shown ? shownActions : hiddenActions}>
+        {actions}
+      </span>
+    );
+  });
+}
+
+const shownActions = { display: 'contents' } as const;
+const hiddenActions = { display: 'none' } as const;
 
 /**
  * The three tab views, in tab order, each built once for the page's life: the selected one shows, the others

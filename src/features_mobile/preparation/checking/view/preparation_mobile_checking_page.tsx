@@ -13,6 +13,7 @@ import { useFirstRequest } from '../../../../widgets/screen/use_first_request';
 import {
   CheckingAppbarTitle,
   CheckingStatusBody,
+  CheckingTabActions,
   CheckingTab,
   CheckingTabsFrame,
   CheckingTabViews,
@@ -105,7 +106,7 @@ function PreparationMobileCheckingScreen(props: { checking: Checking }): ReactNo
   });
   return (
     <CheckingTabsFrame
-      appBar={<PreparationMobileCheckingAppbarTitle checking={props.checking} actions={searchButtons[tab]?.()} />}
+      appBar={<PreparationMobileCheckingAppbarTitle checking={props.checking} actions={tabActions} />}
       tab={tab}
       onTab={selectTab}
     >
@@ -149,11 +150,15 @@ function usePickingTabs(checking: Checking, setTab: (tab: PickingTab) => void): 
   };
 }
 
-/** The selected tab's search button in the app bar; none on "Info". */
-const searchButtons: Partial<Record<PickingTab, () => ReactNode>> = {
-  [PickingTab.lines]: () => <PreparationMobileCheckingSearchLinesButton />,
-  [PickingTab.scan]: () => <PreparationMobileCheckingSearchMovementButton />,
-};
+/** Each tab's search button in the app bar; none on "Info". */
+const tabActions = (
+  <CheckingTabActions
+    actions={{
+      [PickingTab.lines]: <PreparationMobileCheckingSearchLinesButton />,
+      [PickingTab.scan]: <PreparationMobileCheckingSearchMovementButton />,
+    }}
+  />
+);
 
 /** The tab views, in tab order. */
 const tabViews: readonly ReactNode[] = [

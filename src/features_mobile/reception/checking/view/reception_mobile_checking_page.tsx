@@ -11,6 +11,7 @@ import { useFirstRequest } from '../../../../widgets/screen/use_first_request';
 import {
   CheckingAppbarTitle,
   CheckingStatusBody,
+  CheckingTabActions,
   CheckingTab,
   CheckingTabsFrame,
   CheckingTabViews,
@@ -103,7 +104,7 @@ function ReceptionMobileCheckingScreen(props: { checking: Checking }): ReactNode
   useReceptionMobileCheckingMoreQuestion();
   return (
     <CheckingTabsFrame
-      appBar={<ReceptionMobileCheckingAppbarTitle checking={props.checking} actions={searchButtons[tab]?.()} />}
+      appBar={<ReceptionMobileCheckingAppbarTitle checking={props.checking} actions={tabActions} />}
       tab={tab}
       onTab={selectTab}
     >
@@ -112,11 +113,15 @@ function ReceptionMobileCheckingScreen(props: { checking: Checking }): ReactNode
   );
 }
 
-/** The selected tab's search button in the app bar; none on "Info". */
-const searchButtons: Partial<Record<CheckingTab, () => ReactNode>> = {
-  [CheckingTab.lines]: () => <ReceptionMobileCheckingSearchLinesButton />,
-  [CheckingTab.scan]: () => <ReceptionMobileCheckingSearchMovementButton />,
-};
+/** Each tab's search button in the app bar; none on "Info". */
+const tabActions = (
+  <CheckingTabActions
+    actions={{
+      [CheckingTab.lines]: <ReceptionMobileCheckingSearchLinesButton />,
+      [CheckingTab.scan]: <ReceptionMobileCheckingSearchMovementButton />,
+    }}
+  />
+);
 
 /** A tab's button: the scan target first, then the tab. Only "Lignes" of a reception under way consumes scans. */
 function useReceptionTabs(checking: Checking, setTab: (tab: CheckingTab) => void): (tab: CheckingTab) => void {

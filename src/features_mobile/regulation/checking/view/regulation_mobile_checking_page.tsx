@@ -9,6 +9,7 @@ import { MyPageAppBar } from '../../../../widgets/header/my_page_app_bar';
 import { MyTokenGate } from '../../../../widgets/screen/my_token_gate';
 import {
   CheckingStatusBody,
+  CheckingTabActions,
   CheckingTab,
   CheckingTabsFrame,
   CheckingTabViews,
@@ -102,16 +103,20 @@ export function RegulationMobileCheckingPageProvider(
   );
 }
 
-/** The selected tab's actions in the app bar; none on "Info". */
-const tabActions: Partial<Record<CheckingTab, () => ReactNode>> = {
-  [CheckingTab.lines]: () => (
-    <>
-      <RegulationMobileCheckingSearchProductButton />
-      <RegulationMobileCheckingSearchLinesButton />
-    </>
-  ),
-  [CheckingTab.scan]: () => <RegulationMobileCheckingSearchMovementButton />,
-};
+/** Each tab's actions in the app bar; none on "Info". */
+const tabActions = (
+  <CheckingTabActions
+    actions={{
+      [CheckingTab.lines]: (
+        <>
+          <RegulationMobileCheckingSearchProductButton />
+          <RegulationMobileCheckingSearchLinesButton />
+        </>
+      ),
+      [CheckingTab.scan]: <RegulationMobileCheckingSearchMovementButton />,
+    }}
+  />
+);
 
 /** The tab views, in tab order. */
 const tabViews: readonly ReactNode[] = [
@@ -136,7 +141,7 @@ function RegulationMobileCheckingScreen(props: {
   };
   return (
     <CheckingTabsFrame
-      appBar={<MyPageAppBar title={title} subtitle={subtitle} actions={tabActions[props.tab]?.()} />}
+      appBar={<MyPageAppBar title={title} subtitle={subtitle} actions={tabActions} />}
       tab={props.tab}
       onTab={select}
     >
