@@ -44,19 +44,22 @@ export interface CountingPage extends KitHarness {
   readonly getToken: ReturnType<typeof vi.spyOn>;
 }
 
-/** happy-dom lays nothing out: the lists get 600 pixels of 60-pixel rows. Call it before each test. */
 /** The tab shown: the other two are kept built beside it, hidden, and hold copies of the same texts. */
 export function shownTab(): HTMLElement {
-  return [...document.querySelectorAll<HTMLElement>('.app-checking-tab')].find(
-    (tab) => tab.style.getPropertyValue('content-visibility') !== 'hidden',
-  )!;
+  return [...document.querySelectorAll<HTMLElement>('.app-checking-tab')].find((tab) => !isHiddenTab(tab))!;
 }
 
 /** Whether `element` lies in a hidden tab. */
 export function isInHiddenTab(element: HTMLElement): boolean {
-  return element.closest<HTMLElement>('.app-checking-tab')?.style.getPropertyValue('content-visibility') === 'hidden';
+  const tab = element.closest<HTMLElement>('.app-checking-tab');
+  return tab !== null && isHiddenTab(tab);
 }
 
+function isHiddenTab(tab: HTMLElement): boolean {
+  return tab.style.getPropertyValue('content-visibility') === 'hidden';
+}
+
+/** happy-dom lays nothing out: the lists get 600 pixels of 60-pixel rows. Call it before each test. */
 export function layOutLists(): void {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'virtual-list' ? 600 : 0;
