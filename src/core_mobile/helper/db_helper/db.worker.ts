@@ -93,13 +93,19 @@ let waiting = 0;
 
 /** Quiet time after the last write before the log is copied into the file. */
 const checkpointAfterMs = 1000;
+/**
+ * The same once the log is due for one (see `SqliteSession.checkpointDue`):
+ * enough for the scan just answered to be drawn, short beside the time an
+ * operator takes to aim at the next label.
+ */
+const dueCheckpointAfterMs = 50;
 let checkpointTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** After a write: a checkpoint once the store has been quiet for a while, in the queue's turn. */
-function checkpointWhenQuiet(): void {
+/** After a write: a checkpoint once the store has been quiet for `afterMs`, in the queue's turn. */
+function checkpointWhenQuiet(afterMs: number): void {
   clearTimeout(checkpointTimer);
   checkpointTimer = setTimeout(() => {
-    if (waiting > 0) return checkpointWhenQuiet();
+    if (waiting > 0) return checkpointWhenQuiet(afterMs);
     queue = queue.then(async () => {
       try {
         if (opening) (await opening).checkpoint();
@@ -108,7 +114,18 @@ function checkpointWhenQuiet(): void {
         console.warn('mv.db checkpoint:', String(error));
       }
     });
-  }, checkpointAfterMs);
+  }, afterMs);
+}
+
+/**
+ * An operator scanning without a pause of a second never lets the quiet
+ * checkpoint come, and the engine would then make one inside a commit, on a
+ * scan's way to its feedback: once enough log has piled up, it comes in the
+ * short gap after a single-row write instead.
+ */
+async function checkpointAfterWrite(request: DbWorkerRequest): Promise<void> {
+  const due = request.op === 'run' && opening !== null && (await opening).checkpointDue();
+  checkpointWhenQuiet(due ? dueCheckpointAfterMs : checkpointAfterMs);
 }
 
 const writes: ReadonlySet<DbWorkerRequest['op']> = new Set(['run', 'insertRows', 'deleteAll']);
@@ -138,7 +155,7 @@ scope.onmessage = (event: MessageEvent<DbWorkerRequest>) => {
         // Only the padding after a commit's sync is held here: the next write meets the same fault.
         console.warn('mv.db write:', String(error));
       }
-      if (reply.ok) checkpointWhenQuiet();
+      if (reply.ok) await checkpointAfterWrite(request);
     }
   });
 };

@@ -94,3 +94,40 @@ describe('SqliteSession warm-up', () => {
     session.close();
   });
 });
+
+describe('SqliteSession checkpoint due', () => {
+  // An in-memory file system that writes pages as a file would; the engine counts them.
+  const openMemoryFile = async (name: string) => {
+    const sqlite3 = await sqlite3InitModule();
+    return new SqliteSession(sqlite3, new sqlite3.oo1.DB(`file:/${name}?vfs=memdb`, 'c'));
+  };
+  const movement = (i: number): [number, string] => [1, JSON.stringify({ id: i, text: 'x'.repeat(2000) })];
+
+  it('comes once the commits wrote about 4 MB of pages, whatever their number, and not again after the checkpoint', async () => {
+    const session = await openMemoryFile('due');
+    const add = 'INSERT INTO movement (id_checking, product) VALUES (?, ?)';
+    // A scan's commit writes a few 64 KB pages.
+    const dueAfter: number[] = [];
+    for (let round = 0; round < 2; round++) {
+      let commits = 0;
+      while (!session.checkpointDue()) {
+        session.run(add, movement(commits++));
+        if (commits > 100) throw new Error('never due');
+      }
+      dueAfter.push(commits);
+      // Still due until it is made.
+      expect(session.checkpointDue()).toBe(true);
+      session.checkpoint();
+      expect(session.checkpointDue()).toBe(false);
+    }
+    // About 64 pages of 64 KB at three pages a commit (the row, its index, the key sequence); the first round
+    // also counts the file's creation.
+    expect(dueAfter[0]).toBeGreaterThan(4);
+    expect(dueAfter[1]).toBeGreaterThanOrEqual(15);
+    expect(dueAfter[1]).toBeLessThanOrEqual(30);
+    // One transaction of many rows counts its pages all the same.
+    session.runInTransaction(add, Array.from({ length: 3000 }, (_, i) => movement(i)));
+    expect(session.checkpointDue()).toBe(true);
+    session.close();
+  });
+});

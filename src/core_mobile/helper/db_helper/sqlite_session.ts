@@ -32,6 +32,14 @@ export const dbPageSize = 65536;
 const walLimitBytes = 16 * 1024 * 1024;
 
 /**
+ * Log written since the last checkpoint after which the next one is due at
+ * once, in the store's next idle moment (see `checkpointDue`): well before
+ * the limit above, so that no single-row commit of a scan meets the
+ * engine's own checkpoint on its way to the feedback.
+ */
+const walEarlyBytes = 4 * 1024 * 1024;
+
+/**
  * About how long one part of the warm-up holds the store (see `warmUp`): a
  * search or a checking read sent meanwhile waits for the rest of one part.
  */
@@ -159,6 +167,9 @@ class SentTexts {
  */
 export class SqliteSession {
   private readonly statements = new Map<string, ReturnType<Database['prepare']>>();
+  /** Pages the commits wrote since the last checkpoint (see `checkpointDue`). */
+  private logPages = 0;
+  private readonly earlyLogPages: number;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -184,6 +195,7 @@ export class SqliteSession {
     const pageSize = Number(db.selectValue('PRAGMA page_size'));
     db.exec(`PRAGMA wal_autocheckpoint=${Math.max(16, Math.floor(walLimitBytes / pageSize))}`);
     db.exec(`PRAGMA journal_size_limit=${walLimitBytes}`);
+    this.earlyLogPages = Math.max(4, Math.floor(walEarlyBytes / pageSize));
     // Lookup indexes also reach files created before they existed.
     for (const sql of dbIndexSql) db.exec(sql);
     if (db.selectValue('SELECT 1 FROM sqlite_master WHERE name = ?', [productSearchTable]) === undefined) {
@@ -448,6 +460,33 @@ export class SqliteSession {
    */
   checkpoint(): void {
     this.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+    this.pagesWritten();
+    this.logPages = 0;
+  }
+
+  /**
+   * Whether the commits since the last checkpoint wrote enough pages (in the
+   * log, one frame a page) that the next checkpoint should come now, while
+   * the store is idle, rather than inside a later commit once the log
+   * reaches its limit. A checkpoint the engine made meanwhile only makes
+   * this one come early.
+   */
+  checkpointDue(): boolean {
+    this.logPages += this.pagesWritten();
+    return this.logPages >= this.earlyLogPages;
+  }
+
+  /** Pages the commits wrote since the last call, from the engine's own count. */
+  private pagesWritten(): number {
+    const { wasm, capi } = this.sqlite3;
+    const stack = wasm.pstack.pointer;
+    try {
+      const current = wasm.pstack.alloc(8);
+      const rc = capi.sqlite3_db_status(this.db.pointer!, capi.SQLITE_DBSTATUS_CACHE_WRITE, current, current + 4, 1);
+      return rc === 0 ? Number(wasm.peek32(current)) : 0;
+    } finally {
+      wasm.pstack.restore(stack);
+    }
   }
 
   exportBytes(): Uint8Array {
