@@ -50,10 +50,10 @@ try {
       await tapTab(page, 'Info');
       await page.getByRole('button', { name: 'Terminer', exact: true }).waitFor();
       await page.waitForTimeout(200);
-      // Shown rows only: a tab kept built stays in the page, hidden, while another one shows.
+      // Shown rows only: a tab kept built stays in the page, hidden (skipped, or drawn unseen), while another shows.
       await armPainted(page, '__linesPainted', () =>
         [...document.querySelectorAll('.app-page[data-top="true"] [data-testid="checking-line"]')].some((line) =>
-          line.checkVisibility(),
+          line.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
         ),
       );
       await tapTab(page, 'Lignes');

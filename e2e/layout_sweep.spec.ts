@@ -6,7 +6,7 @@ import { lineRow } from './support/picking';
 import { eanOf, wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
 import { swipeLeftAcross } from './support/swipe';
-import { scrollToRow } from './support/virtual_list';
+import { scrollToRow, shown } from './support/virtual_list';
 
 // Every workflow screen and dialog, opened with the demo data on a 240 x 320
 // terminal and a 360 x 640 phone: a picture of each in the report, and the
@@ -75,7 +75,7 @@ async function sweepSearch(page: Page, screen: Screen, heading: string, name: st
 
 /** The first movement's "Supprimer": its question, swept, then dismissed. */
 async function sweepDeleteQuestion(page: Page, screen: Screen): Promise<void> {
-  const movement = front(page).getByTestId('swipe-row').filter({ visible: true }).first();
+  const movement = shown(front(page).getByTestId('swipe-row')).first();
   await swipeOpen(page, movement);
   await movement.getByRole('button', { name: 'Supprimer' }).click();
   await expect(dialog(page)).toBeVisible();
@@ -173,11 +173,11 @@ for (const size of sweepSizes) {
         await sweepSearch(page, screen, 'Recherche lignes', 'line search');
 
         await tab(page, 'Pointage');
-        await expect(front(page).getByTestId('checking-movement').filter({ visible: true }).first()).toBeVisible();
+        await expect(shown(front(page).getByTestId('checking-movement')).first()).toBeVisible();
         await screen('movements tab');
         await sweepDeleteQuestion(page, screen);
         await sweepSearch(page, screen, 'Recherche mouvements', 'movement search');
-        await front(page).getByTestId('checking-movement').filter({ visible: true }).first().click();
+        await shown(front(page).getByTestId('checking-movement')).first().click();
         await expect(front(page).getByRole('heading', { name: 'Movement' })).toBeVisible({ timeout: 10_000 });
         await screen('movement detail');
         await front(page).getByTestId('movement-quantity').getByRole('button', { name: 'Modifier' }).click();
@@ -248,10 +248,10 @@ for (const size of sweepSizes) {
         await sweepSearch(page, screen, 'Recherche lignes', 'line search');
 
         await tab(page, 'Pointage');
-        await expect(front(page).getByTestId('checking-movement').filter({ visible: true }).first()).toBeVisible();
+        await expect(shown(front(page).getByTestId('checking-movement')).first()).toBeVisible();
         await screen('movements tab');
         await sweepSearch(page, screen, 'Recherche', 'movement search');
-        await front(page).getByTestId('checking-movement').filter({ visible: true }).first().click();
+        await shown(front(page).getByTestId('checking-movement')).first().click();
         await expect(front(page).getByRole('heading', { name: 'Movement' })).toBeVisible({ timeout: 10_000 });
         await screen('movement detail');
         await back(page);
@@ -263,7 +263,7 @@ for (const size of sweepSizes) {
         await back(page);
         await page.getByRole('button', { name: 'Produits à ranger' }).click();
         await expect(front(page).getByTestId('store-goods-destination')).toBeVisible({ timeout: 10_000 });
-        await expect(front(page).getByTestId('swipe-row').filter({ visible: true }).first()).toBeVisible({
+        await expect(shown(front(page).getByTestId('swipe-row')).first()).toBeVisible({
           timeout: 10_000,
         });
         await screen('put-away');
@@ -329,7 +329,7 @@ for (const size of sweepSizes) {
       await back(page);
 
       await tab(page, 'Pointage');
-      await expect(front(page).getByTestId('swipe-row').filter({ visible: true }).first()).toBeVisible();
+      await expect(shown(front(page).getByTestId('swipe-row')).first()).toBeVisible();
       await screen('movements tab');
       await sweepDeleteQuestion(page, screen);
       await sweepSearch(page, screen, 'Recherche mouvements', 'movement search');

@@ -18,7 +18,7 @@ import {
 import { gs1Label, terminalScan, wedgeScan } from './support/scan';
 import { demoToken } from './support/stored_auth';
 import { testSwitches } from './support/test_switches';
-import { scrollToRow } from './support/virtual_list';
+import { scrollToRow, shown } from './support/virtual_list';
 import { recordVibrations } from './support/vibrations';
 
 // Every journey on the demo picking order is in this file: files run side by side, and two pickings cannot be
@@ -214,12 +214,12 @@ test('picking by scan, "Tout" and "Pointer", a deletion, then the end with the o
 
     // Newest first; the gloves go.
     await page.getByRole('button', { name: 'Pointage', exact: true }).click();
-    const movements = front(page).getByTestId('checking-movement').filter({ visible: true });
+    const movements = shown(front(page).getByTestId('checking-movement'));
     await expect(movements).toHaveCount(3);
     await expect(movements.nth(0)).toContainText('GANT-T10');
     await expect(movements.nth(1)).toContainText('CHEV-8');
     await expect(movements.nth(2)).toContainText('VIS-5X40');
-    await swipeAction(page, front(page).getByTestId('swipe-row').filter({ visible: true }).first(), 'Supprimer');
+    await swipeAction(page, shown(front(page).getByTestId('swipe-row')).first(), 'Supprimer');
     await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
     await expect(movements).toHaveCount(2);
     await expect(front(page).getByTestId('movement-count')).toHaveText('2');
@@ -424,7 +424,7 @@ test('a picking is listed to finish, validated from there into the history, and 
 /** From "Pointage", the detail of the newest movement. */
 async function openNewestMovement(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Pointage', exact: true }).click();
-  await front(page).getByTestId('checking-movement').filter({ visible: true }).first().click();
+  await shown(front(page).getByTestId('checking-movement')).first().click();
   await expect(front(page).getByRole('heading', { name: 'Movement' })).toBeVisible({ timeout: 10_000 });
 }
 
@@ -534,7 +534,7 @@ test('scans as on a terminal: the sort item and the row\'s "Pointer" tapped last
     // Four movements: the scanned screws, the typed gloves, the scanned gloves and chevilles.
     await page.getByRole('button', { name: 'Pointage', exact: true }).click();
     await expect(front(page).getByTestId('movement-count')).toHaveText('4');
-    const movements = front(page).getByTestId('checking-movement').filter({ visible: true });
+    const movements = shown(front(page).getByTestId('checking-movement'));
     await expect(movements.nth(0)).toContainText('CHEV-8');
     await expect(movements.nth(1)).toContainText('GANT-T10');
     await expect(movements.nth(2)).toContainText('GANT-T10');

@@ -7,6 +7,7 @@ import { demoToken } from './support/stored_auth';
 import { swipeLeftAcross, swipeRightAcross, waitForStillTrack } from './support/swipe';
 import { testSwitches } from './support/test_switches';
 import { recordVibrations } from './support/vibrations';
+import { shown } from './support/virtual_list';
 
 // "CF-2026-0003" is the demo order for reception journeys: each journey
 // deletes the reception it started and opens the order again, so the next one
@@ -108,7 +109,7 @@ test('a reception by scan with an over-delivery, ended with the order closed: th
     await expect(page.getByRole('menu')).toHaveCount(0);
     expect(await vibrations()).toEqual([500, 1000]);
     await page.getByRole('button', { name: 'Pointage', exact: true }).click();
-    const movements = front(page).getByTestId('checking-movement').filter({ visible: true });
+    const movements = shown(front(page).getByTestId('checking-movement'));
     await expect(movements).toHaveCount(2);
     const origins = movements.getByTestId('movement-origin');
     expect(await origins.evaluateAll((icons) => icons.map((i) => i.getAttribute('data-origin')))).toEqual([

@@ -172,7 +172,7 @@ export async function timePaintedScans(page, { eanOfSku, scans, warmUp, done = [
     const shown = await page.evaluate((finished) => {
       // The shown tab's list: the page keeps its other tabs built, hidden.
       const list = [...document.querySelectorAll('.app-page[data-top="true"] [data-testid="virtual-list"]')].find((l) =>
-        l.checkVisibility(),
+        l.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       );
       const box = list.getBoundingClientRect();
       const tile = [...list.querySelectorAll('[data-testid="checking-line"]')].find((t) => {

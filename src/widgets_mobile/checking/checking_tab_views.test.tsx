@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../core/bloc/bloc';
 import { useBlocBuildState, useBlocListener } from '../../core/bloc/bloc_hooks';
@@ -45,8 +45,10 @@ function Page(): ReactNode {
 }
 
 const tabOf = (element: HTMLElement): HTMLElement => element.closest('.app-checking-tab') as HTMLElement;
+/** Out of sight (drawn unseen under the shown view) and out of the accessibility tree. */
 const isHidden = (element: HTMLElement): boolean =>
-  tabOf(element).style.getPropertyValue('content-visibility') === 'hidden';
+  tabOf(element).style.getPropertyValue('opacity') === '0' && tabOf(element).getAttribute('aria-hidden') === 'true';
+const isInert = (element: HTMLElement): boolean => tabOf(element).hasAttribute('inert');
 
 describe('the checking tab views', () => {
   it('keep a view built while another shows: hidden, laid out, idle, and up to date once shown again', async () => {
@@ -60,9 +62,12 @@ describe('the checking tab views', () => {
 
     fireEvent.click(screen.getByText('tab 0'));
     expect(isHidden(await screen.findByText('info'))).toBe(false);
-    // Hidden its own way, not by display, so that its styles and boxes stay.
+    // Hidden its own way, not by display, so that its styles, boxes and drawing stay; out of focus and of role
+    // queries.
     expect(isHidden(row)).toBe(true);
+    expect(isInert(row)).toBe(true);
     expect(tabOf(row).style.getPropertyValue('display')).toBe('');
+    expect(screen.queryByRole('textbox', { name: 'note' })).toBeNull();
     const draws = lines.draws;
     act(() => {
       lines.bloc.set(1);
@@ -77,6 +82,10 @@ describe('the checking tab views', () => {
     expect(screen.getByTestId('count-tab')).toBe(row);
     expect((screen.getByLabelText('note') as HTMLInputElement).value).toBe('carton 3');
     expect(isHidden(row)).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'note' })).toBe(input);
+    // Reachable once its first frame is painted.
+    await waitFor(() => expect(isInert(row)).toBe(false));
+    expect(isInert(screen.getByText('info'))).toBe(true);
     expect(screen.getByTestId('count').textContent).toBe('2');
     act(() => lines.bloc.set(3));
     expect(screen.getByTestId('count').textContent).toBe('3');

@@ -12,6 +12,7 @@ import type { BlocBase } from '../../core/bloc/bloc';
 import { useBlocBuildStateOnceAFrame } from '../../core/bloc/bloc_hooks';
 import type { Checking } from '../../core/data/document/models/document_records';
 import type { AppFailureDetail } from '../../core/failures/app_failure';
+import { afterPaint } from '../../core/helper/after_paint';
 import { validationProgressMoved } from '../../core_mobile/checking/checking_validation';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../widgets/bottom_app_bar/my_bottom_app_bar';
 import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
@@ -170,10 +171,10 @@ function tabOf(element: HTMLElement): number {
 }
 
 /**
- * React hides a view with `display: none`, which drops its styles and boxes: shown again, all of it would be
- * styled and laid out anew. Hidden instead by `content-visibility`, it keeps them; its contents are unseen, out
- * of taps, focus and the accessibility tree, and skipped by the page's frames. Its own empty box lies under the
- * shown view's, so that it takes no tap either.
+ * React hides a view with `display: none`, which drops its styles, boxes and drawing: shown again, all of it
+ * would be styled, laid out and painted anew. Hidden instead by opacity on a layer of its own, it keeps them, so
+ * that showing it again is a change of the layer's opacity. Its own empty box lies under the shown view's, so
+ * that it takes no tap; `aria-hidden` keeps it out of the accessibility tree and `inert` out of focus.
  */
 function keepHiddenTabsLaidOut(tabs: HTMLElement, shown: number): void {
   for (const child of tabs.children) {
@@ -184,17 +185,37 @@ function keepHiddenTabsLaidOut(tabs: HTMLElement, shown: number): void {
     // Each only when it differs: a change of the style calls the watcher again.
     if (tab === shown) {
       if (style.getPropertyValue('z-index') !== '') style.removeProperty('z-index');
-      if (style.getPropertyValue('content-visibility') !== '') style.removeProperty('content-visibility');
+      if (style.getPropertyValue('opacity') !== '') style.removeProperty('opacity');
+      if (child.hasAttribute('aria-hidden')) child.removeAttribute('aria-hidden');
+      // Reachable once its first frame is painted: leaving `inert` styles every element of the view again, which
+      // would hold that frame.
+      if (child.hasAttribute('inert') && !leavingInert.has(child)) {
+        leavingInert.set(
+          child,
+          afterPaint(() => {
+            leavingInert.delete(child);
+            child.removeAttribute('inert');
+          }),
+        );
+      }
       continue;
     }
+    leavingInert.get(child)?.();
+    leavingInert.delete(child);
     if (style.getPropertyValue('display') === 'none') style.removeProperty('display');
     if (style.getPropertyValue('z-index') !== '-1') style.setProperty('z-index', '-1');
-    if (style.getPropertyValue('content-visibility') !== 'hidden') style.setProperty('content-visibility', 'hidden');
+    if (style.getPropertyValue('opacity') !== '0') style.setProperty('opacity', '0');
+    if (child.getAttribute('aria-hidden') !== 'true') child.setAttribute('aria-hidden', 'true');
+    if (!child.hasAttribute('inert')) child.setAttribute('inert', '');
   }
 }
 
+/** The shown views still inert, each with the cancel of its waiting leave. */
+const leavingInert = new WeakMap<HTMLElement, () => void>();
+
 const tabsClass = plainClass('app-checking-tabs', { position: 'relative', height: '100%' });
-const tabClass = plainClass('app-checking-tab', { position: 'absolute', inset: 0 });
+// Each view on a layer of its own, drawn also while hidden: showing it again paints nothing.
+const tabClass = plainClass('app-checking-tab', { position: 'absolute', inset: 0, willChange: 'opacity' });
 
 /** What the body reads of a checking state. */
 export interface CheckingBodyState {

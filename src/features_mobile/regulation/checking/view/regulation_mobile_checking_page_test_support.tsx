@@ -56,7 +56,7 @@ export function isInHiddenTab(element: HTMLElement): boolean {
 }
 
 function isHiddenTab(tab: HTMLElement): boolean {
-  return tab.style.getPropertyValue('content-visibility') === 'hidden';
+  return tab.style.getPropertyValue('opacity') === '0' || tab.getAttribute('aria-hidden') === 'true';
 }
 
 /** happy-dom lays nothing out: the lists get 600 pixels of 60-pixel rows. Call it before each test. */
