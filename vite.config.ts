@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { builtFirstScreenStyles } from './scripts/built_first_screen_styles.mjs';
 import { initialChunkGuard } from './scripts/initial_chunk_guard.mjs';
 import { printOnlyLibrariesGuard } from './scripts/print_only_libraries.mjs';
 
@@ -28,6 +29,7 @@ export default defineConfig({
   plugins: [
     react(),
     compileMainChunkEagerly(),
+    builtFirstScreenStyles(),
     printOnlyLibrariesGuard(),
     initialChunkGuard(),
     VitePWA({

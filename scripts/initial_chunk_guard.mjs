@@ -39,6 +39,8 @@ export const shellPackageImports = [
   'react-dom',
   'react-dom/client',
   'embla-carousel-react',
+  '@emotion/cache',
+  '@emotion/react',
   '@noble/ciphers/aes.js',
   '@noble/ciphers/utils.js',
   '@mui/material/Alert',

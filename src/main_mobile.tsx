@@ -14,8 +14,9 @@ import { AppMobile } from './app/app_mobile';
 import { Observers } from './core/bloc/bloc_observer';
 import { openPersistedStateStore, PersistedState } from './core/bloc/persisted_state_store';
 import { loadAppEnv } from './core/env/app_env';
-import { deviceLanguageCode, formatDate } from './core/helper/app_format';
+import { appLanguageCode, formatDate, formatTime } from './core/helper/app_format';
 import { whenIdle } from './core/helper/when_idle';
+import { storedAppLocale } from './l10n/l10n_cubit';
 
 async function main(): Promise<void> {
   Observers.observer = new AppBlocObserver();
@@ -23,8 +24,11 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   const settings = loadAppEnv();
   // While the settings travel: the first date format made loads the dates of every language (about
-  // 100 ms on a terminal), and the first screens write one.
-  formatDate(new Date(), deviceLanguageCode());
+  // 100 ms on a terminal). The first screens write a date and a time in the app's language (the terms'
+  // summary): those very formats, so that the first page's draw makes none.
+  const language = appLanguageCode(storedAppLocale());
+  formatDate(new Date(), language);
+  formatTime(new Date(), language);
   try {
     await settings;
   } catch (error) {

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useBlocBuildState, useBlocListener, useBlocState } from '../core/bloc/bloc_hooks';
@@ -23,6 +25,7 @@ import {
 import type { MyMobileScanMethod } from '../widgets_mobile/listener/my_mobile_scan_listener/my_mobile_scan_method';
 import { AnotherTabNotice } from './another_tab_notice';
 import { AppRouterMobile } from './router/app_router_mobile';
+import { makeStyleCache } from './style_cache';
 
 /** The route that the sign-in status leads to. */
 export function routeForStatus(status: AuthenticationStatus): string {
@@ -99,13 +102,18 @@ export function AppMobileView(props: { navigator?: AppNavigator; onFirstScreen?:
 
   const frame = useCallback((page: ReactNode) => <PageFrame scanMethod={scanMethod}>{page}</PageFrame>, [scanMethod]);
 
+  const styleCache = useRef<EmotionCache | null>(null);
+  styleCache.current ??= makeStyleCache();
+
   return (
-    <ThemeProvider theme={AppTheme.appTheme}>
-      <CssBaseline />
-      <MyMobileScanMethodHost scanMethod={scanMethod} />
-      <NavigatorView navigator={navigator} frame={frame} />
-      <SnackbarHost />
-      <AnotherTabNotice />
-    </ThemeProvider>
+    <CacheProvider value={styleCache.current}>
+      <ThemeProvider theme={AppTheme.appTheme}>
+        <CssBaseline />
+        <MyMobileScanMethodHost scanMethod={scanMethod} />
+        <NavigatorView navigator={navigator} frame={frame} />
+        <SnackbarHost />
+        <AnotherTabNotice />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPersistedStateStore, PersistedState } from '../core/bloc/persisted_state_store';
 import { AppLocale } from '../core/helper/app_locale';
 import { AppLocalizationsEn, AppLocalizationsFr, isSupportedLocale, lookupAppLocalizations } from './app_localizations';
-import { L10nCubit } from './l10n_cubit';
+import { L10nCubit, storedAppLocale } from './l10n_cubit';
 
 afterEach(() => {
   PersistedState.store = new MemoryPersistedStateStore();
@@ -16,11 +16,23 @@ describe('L10nCubit', () => {
     ['"de" stored: English, not German nor French', { languageCode: 'de' }, 'en', 'US', 'ERROR'],
   ])('%s', (_name, stored, language, country, errorText) => {
     if (stored) PersistedState.store.write('L10nCubit', stored);
+    const before = storedAppLocale();
     const cubit = new L10nCubit();
+    expect(before).toEqual(cubit.state);
     expect(cubit.state.languageCode).toBe(language);
     expect(cubit.state.countryCode).toBe(country);
     expect(lookupAppLocalizations(cubit.state).textError).toBe(errorText);
     expect(PersistedState.store.read('L10nCubit')).toEqual({ languageCode: language });
+  });
+
+  it.each([
+    ['not an object', 'fr'],
+    ['no language', { country: 'FR' }],
+    ['a number for a language', { languageCode: 12 }],
+  ])('starts in French from a stored value that is %s, as the state machine does', (_name, stored) => {
+    PersistedState.store.write('L10nCubit', stored);
+    expect(storedAppLocale()).toEqual(AppLocale.frFR);
+    expect(new L10nCubit().state).toEqual(AppLocale.frFR);
   });
 });
 
