@@ -1,3 +1,5 @@
+import { fetchUncached } from './uncached_fetch';
+
 /**
  * The messages between a page and the worker that makes its fetches
  * (`WorkerHttpClient`): a request to send or to give up, and its reply, whose
@@ -59,13 +61,7 @@ async function answer(
   signal: AbortSignal,
 ): Promise<[FetchWorkerReply, Transferable[]]> {
   try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body as BodyInit | undefined,
-      cache: 'no-store',
-      signal,
-    });
+    const response = await fetchUncached(request, signal);
     const headers = [...response.headers];
     const bytes = await response.arrayBuffer();
     return [{ id: request.id, status: response.status, headers, bytes }, [bytes]];

@@ -8,6 +8,7 @@
  */
 
 import { requestTimeoutSeconds } from '../env/app_env';
+import { fetchUncached } from './uncached_fetch';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -55,13 +56,7 @@ export class FetchHttpClient implements HttpClient {
     const seconds = this.timeoutSeconds ?? requestTimeoutSeconds();
     const signal = AbortSignal.timeout(seconds * 1000);
     try {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body as BodyInit | undefined,
-        cache: 'no-store',
-        signal,
-      });
+      const response = await fetchUncached(request, signal);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
