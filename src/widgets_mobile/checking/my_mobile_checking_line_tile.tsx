@@ -10,11 +10,15 @@ import { MyMobileListTile } from '../list_tile/my_mobile_list_tile';
 import { MyMobileCheckingQuantity } from '../quantity/my_mobile_checking_quantity';
 import { MyMobileSwipeRow, type MyMobileSwipeAction } from '../swipe/my_mobile_swipe_row';
 
+// The same elements at each draw: a row drawn again for its new quantity leaves its actions' icons be.
+const inputIcon = <MyDoneIcon />;
+const allIcon = <MyIcon glyph={DoneAllGlyph} tint={KitColors.white} />;
+
 /** "Pointer": a typed number of packs. */
 export function checkingInputSwipeAction(onPressed: () => void): MyMobileSwipeAction {
   return {
     label: 'Pointer',
-    icon: <MyDoneIcon />,
+    icon: inputIcon,
     backgroundColor: KitColors.lightViolet,
     foregroundColor: KitColors.dark,
     onPressed,
@@ -25,7 +29,7 @@ export function checkingInputSwipeAction(onPressed: () => void): MyMobileSwipeAc
 export function checkingAllSwipeAction(onPressed: () => void): MyMobileSwipeAction {
   return {
     label: 'Tout',
-    icon: <MyIcon glyph={DoneAllGlyph} tint={KitColors.white} />,
+    icon: allIcon,
     backgroundColor: KitColors.violet,
     foregroundColor: KitColors.white,
     onPressed,

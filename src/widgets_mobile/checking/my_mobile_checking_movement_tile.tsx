@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { Movement } from '../../core/data/document/models/document_records';
 import { deviceLanguageCode, formatDocumentDateTime } from '../../core/helper/app_format';
 import { useCloseDialog } from '../../core/navigation/navigator_view';
@@ -15,11 +15,16 @@ import { MyMobileSwipeRow, type MyMobileSwipeAction } from '../swipe/my_mobile_s
 
 export const deleteMovementQuestion = 'Voulez-vous supprimer le mouvement ?';
 
+// The same elements at each draw: the last movement's tile, drawn again for each new movement, leaves them be.
+const deleteIcon = <MyDeleteIcon tint={KitColors.white} />;
+const creationIcon = <MyCreationDatetimeIcon />;
+const divider = <MyDivider />;
+
 /** "Supprimer", in red. */
 export function checkingDeleteSwipeAction(onPressed: () => void): MyMobileSwipeAction {
   return {
     label: 'Supprimer',
-    icon: <MyDeleteIcon tint={KitColors.white} />,
+    icon: deleteIcon,
     backgroundColor: KitColors.red,
     foregroundColor: KitColors.white,
     onPressed,
@@ -56,16 +61,29 @@ export function MyMobileCheckingUnsignedQuantity(props: {
   keepsPacksCell?: boolean;
 }): ReactNode {
   return (
-    <MyStockQuantity
+    <CompactStockQuantity
       quantity={Math.abs(props.quantity)}
       conditioningQuantity={props.pack.conditioningQuantity}
       conditioningName={props.pack.conditioningName}
-      isCompact
       width={props.width}
       keepsPacksCell={props.keepsPacksCell}
     />
   );
 }
+
+// By its values alone: the last movement's tile often shows the same units in the same pack as the movement before.
+const CompactStockQuantity = memo(function CompactStockQuantity(props: {
+  quantity: number;
+  conditioningQuantity: number;
+  conditioningName: string;
+  width: number;
+  keepsPacksCell?: boolean;
+}): ReactNode {
+  return <MyStockQuantity {...props} isCompact />;
+});
+
+// By its origin alone, as the quantity above.
+const OriginIcon = memo(MyOriginIconOf);
 
 /**
  * One movement of a checking, on a light grey fill with a divider under it:
@@ -111,19 +129,19 @@ export function MyMobileCheckingMovementTile(props: {
             <div className={whenClass}>
               <div className={dateClass}>
                 <MyIconValue
-                  icon={<MyCreationDatetimeIcon />}
+                  icon={creationIcon}
                   text={formatDocumentDateTime(movement.creationTimestamp, deviceLanguageCode())}
                   isExpanded
                 />
               </div>
               <div data-testid="movement-origin" data-origin={movement.origin} className={originClass}>
-                <MyOriginIconOf origin={movement.origin} />
+                <OriginIcon origin={movement.origin} />
               </div>
             </div>
           }
         />
       </div>
-      <MyDivider />
+      {divider}
     </MyMobileSwipeRow>
   );
 }

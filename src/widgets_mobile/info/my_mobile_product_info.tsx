@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Product, ProductPurchase } from '../../core/data/product/models/product';
 import { productStockTypeLabel } from '../../core/data/product/models/product_stock_type';
 import { KitColors } from '../../core/theme/app_colors';
@@ -67,6 +67,13 @@ const row = plainClass('app-product-info-row', {
   minWidth: 0,
 });
 
+// The icons are the same elements from one draw to the next, so that a card drawn again leaves them be.
+const purchaseNameIcon = <MyPurchaseNameIcon />;
+const skuIcon = <MySkuIcon />;
+const purchaseSkuIcon = <MyPurchaseSkuIcon />;
+const eanCodeIcon = <MyEanCodeIcon />;
+const stockTypeIcon = <MyStockTypeIcon />;
+
 /**
  * A product's name, references and, when asked, its stock type. With a
  * purchase reference the supplier's name comes second and the SKU row is
@@ -79,18 +86,46 @@ export function MyMobileProductInfo(props: {
   isWrapped?: boolean;
 }): ReactNode {
   const texts = productInfoTexts(props.product, props.productPurchase);
-  const value = { isExpanded: true, isWrapped: props.isWrapped === true, color: KitColors.dark } as const;
-  const cells = { ...value, isGridCells: true } as const;
   return (
-    <div data-testid="product-info" className={column}>
-      <MyIconValue text={texts.name} isBold {...value} />
-      {texts.purchase ? <MyIconValue icon={<MyPurchaseNameIcon />} text={texts.purchase.name} {...cells} /> : null}
-      <div className={row}>
-        <MyIconValue icon={<MySkuIcon />} text={texts.sku} {...value} />
-        {texts.purchase ? <MyIconValue icon={<MyPurchaseSkuIcon />} text={texts.purchase.sku} {...value} /> : null}
-      </div>
-      <MyIconValue icon={<MyEanCodeIcon />} text={texts.eanCode} {...cells} />
-      {props.showStockType ? <MyIconValue icon={<MyStockTypeIcon />} text={texts.stockType} {...cells} /> : null}
-    </div>
+    <ProductInfoCard
+      name={texts.name}
+      sku={texts.sku}
+      eanCode={texts.eanCode}
+      stockType={props.showStockType ? texts.stockType : undefined}
+      purchaseName={texts.purchase?.name}
+      purchaseSku={texts.purchase?.sku}
+      isWrapped={props.isWrapped === true}
+    />
   );
 }
+
+/**
+ * The card by its texts alone: a row whose line changed but not its product
+ * (a scan's new quantity) keeps its card as it was, without drawing it again.
+ */
+const ProductInfoCard = memo(function ProductInfoCard(props: {
+  name: string;
+  sku: string;
+  eanCode: string;
+  /** Shown when given. */
+  stockType?: string;
+  purchaseName?: string;
+  purchaseSku?: string;
+  isWrapped: boolean;
+}): ReactNode {
+  const value = { isExpanded: true, isWrapped: props.isWrapped, color: KitColors.dark } as const;
+  const cells = { ...value, isGridCells: true } as const;
+  const hasPurchase = props.purchaseName !== undefined;
+  return (
+    <div data-testid="product-info" className={column}>
+      <MyIconValue text={props.name} isBold {...value} />
+      {hasPurchase ? <MyIconValue icon={purchaseNameIcon} text={props.purchaseName} {...cells} /> : null}
+      <div className={row}>
+        <MyIconValue icon={skuIcon} text={props.sku} {...value} />
+        {hasPurchase ? <MyIconValue icon={purchaseSkuIcon} text={props.purchaseSku} {...value} /> : null}
+      </div>
+      <MyIconValue icon={eanCodeIcon} text={props.eanCode} {...cells} />
+      {props.stockType !== undefined ? <MyIconValue icon={stockTypeIcon} text={props.stockType} {...cells} /> : null}
+    </div>
+  );
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { DocumentLine } from '../../../../../core/data/document/models/document_records';
 import { isLineComplete } from '../../../../../core_mobile/checking/checking_line_state';
 import { exceedsLine, typedUnits } from '../../../../../core_mobile/checking/checking_pick_units';
@@ -16,8 +16,15 @@ export function lineLocationText(line: DocumentLine): string {
 }
 
 export function PreparationMobileCheckingLinesItemSubtitle(props: { documentLine: DocumentLine }): ReactNode {
-  return <MyIconValue icon={<MyLocationNameIcon />} text={lineLocationText(props.documentLine)} isExpanded />;
+  return <LocationValue text={lineLocationText(props.documentLine)} />;
 }
+
+const locationIcon = <MyLocationNameIcon />;
+
+// By its text alone: a scan changes the line's quantity, not where it is picked.
+const LocationValue = memo(function LocationValue(props: { text: string }): ReactNode {
+  return <MyIconValue icon={locationIcon} text={props.text} isExpanded />;
+});
 
 const lines = checkingFlowLinesItem(preparationFlow, {
   // A typed number of packs is refused at once when it would pick more than the line has left; the state machine refuses 0.
