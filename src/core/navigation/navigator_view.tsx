@@ -40,13 +40,17 @@ export function useRouteEntry(): RouteEntryInfo {
   return info;
 }
 
+/** False on a page with another page over it; true outside the navigator. */
+export function useIsTopPage(): boolean {
+  return useContext(RouteContext)?.isTopPage ?? true;
+}
+
 /**
  * Calls `onShown` each time this page is shown: when it is pushed, and each
  * time it is back on top after the page above it was popped.
  */
 export function useOnPageShown(onShown: () => void): void {
-  const info = useContext(RouteContext);
-  const isTop = info?.isTopPage ?? true;
+  const isTop = useIsTopPage();
   const ref = useRef(onShown);
   ref.current = onShown;
   // Survives React's development remount, so one showing calls back once.

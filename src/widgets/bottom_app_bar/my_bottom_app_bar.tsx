@@ -97,8 +97,17 @@ function barButtonClass(name: string, isSelected: boolean): string {
   addPlainRules(`${name}-icons`, () => `.${name} .MuiSvgIcon-root{color:${KitColors.darkGrey} !important;}`);
   return name;
 }
-const buttonClass = (): string => barButtonClass('app-bottom-app-bar-button', false);
-const selectedButtonClass = (): string => barButtonClass('app-bottom-app-bar-button-selected', true);
+const buttonClass = (): string => barButtonClasses().plain;
+const selectedButtonClass = (): string => barButtonClasses().selected;
+let barClasses: { plain: string; selected: string } | undefined;
+/** Both buttons' classes, their rules added at the first draw: a change of tab draws the bar again. */
+function barButtonClasses(): { plain: string; selected: string } {
+  barClasses ??= {
+    plain: barButtonClass('app-bottom-app-bar-button', false),
+    selected: barButtonClass('app-bottom-app-bar-button-selected', true),
+  };
+  return barClasses;
+}
 
 const barClass = plainClass('app-bottom-app-bar', {
   height: 60,

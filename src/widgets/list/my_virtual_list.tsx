@@ -1,6 +1,17 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { ViewConst } from '../../core/constants/view_const';
 import { afterPaint } from '../../core/helper/after_paint';
 import { useScreenSize, type ScreenSize } from '../../core/helper/use_screen_size';
@@ -45,6 +56,21 @@ export interface MyVirtualListProps<T> {
    */
   readonly overscan?: number;
 }
+
+/**
+ * What a frame gives the lists of its views when a hidden view stays laid out, unseen, with the boxes it had
+ * (instead of React's `display: none`): `keep(stop)` holds a hidden list's `stop` until the frame goes, and its
+ * result lets it go.
+ */
+export interface HiddenViewsKeptLaidOut {
+  keep(stop: () => void): () => void;
+}
+
+/**
+ * Given by a frame whose hidden views stay laid out: a list hidden there keeps its observers and its measures,
+ * since its boxes stay as they were, and shown again it starts none of them anew.
+ */
+export const HiddenViewsKeptLaidOutContext = createContext<HiddenViewsKeptLaidOut | null>(null);
 
 /** The size of the list shown last, and the room it kept for the scan button, with the screen it was on. */
 let lastShown: { screen: ScreenSize; width: number; height: number; scanButtonSpace: number } | undefined;
@@ -105,15 +131,25 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
   // instead of twice once its measure corrects them.
   const [guess] = useState(() => shownOnScreen(screen));
   const [endSpace, setEndSpace] = useState(Math.max(props.endSpace ?? 0, guess?.scanButtonSpace ?? 0));
+  const keptLaidOut = useContext(HiddenViewsKeptLaidOutContext);
+  const measured = useRef<{ screen: ScreenSize; endSpace: number | undefined; shown: typeof lastShown } | null>(null);
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
+    const last = measured.current;
+    // Shown again on the same screen after it was hidden laid out: its boxes are as they were measured, and
+    // reading them would lay out the page in the tap that shows it.
+    if (keptLaidOut !== null && last !== null && last.screen === screen && last.endSpace === props.endSpace) {
+      lastShown = last.shown;
+      return;
+    }
     const belowList = screen.height - element.getBoundingClientRect().bottom;
     const scanButtonSpace = Math.ceil(ViewConst.scanButtonTop - belowList);
     const { clientWidth: width, clientHeight: height } = element;
     lastShown = height > 0 ? { screen, width, height, scanButtonSpace } : undefined;
+    measured.current = { screen, endSpace: props.endSpace, shown: lastShown };
     setEndSpace(Math.max(props.endSpace ?? 0, scanButtonSpace));
-  }, [screen, props.endSpace]);
+  }, [screen, props.endSpace, keptLaidOut]);
   // The rows beyond the first paint's come once it is shown and the page is idle.
   const overscan = props.overscan ?? defaultOverscan;
   const [isFirstPaint, setIsFirstPaint] = useState(props.firstOverscan !== undefined);
@@ -129,6 +165,7 @@ export function MyVirtualList<T>(props: MyVirtualListProps<T>): ReactNode {
     // The first paint already fills the screen, before the list is measured.
     initialRect: guess === undefined ? screen : { width: guess.width, height: guess.height },
   });
+  useObserversKeptWhileHidden(virtualizer, keptLaidOut);
 
   return (
     <div ref={scrollRef} data-testid="virtual-list" style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
@@ -221,6 +258,39 @@ const rowClass = plainClass('app-virtual-row', {
   contain: 'layout paint',
   willChange: 'transform',
 });
+
+/**
+ * Hidden, the library stops its observers and its scroll listener (the effects of a hidden view are taken
+ * down), and shown again it starts them anew and measures every mounted row again. In a view hidden laid out
+ * (`keptLaidOut`), nothing it observes changes meanwhile: they are kept running, and stopped once the list is
+ * gone for good (its element out of the page) or its frame is.
+ */
+function useObserversKeptWhileHidden(virtualizer: Virtualizer<HTMLDivElement, Element>, keptLaidOut: HiddenViewsKeptLaidOut | null): void {
+  const patched = useRef(false);
+  // Before the library's own effect asks for it.
+  if (keptLaidOut === null || patched.current) return;
+  patched.current = true;
+  const startObserving = virtualizer._didMount;
+  let forget: (() => void) | undefined;
+  virtualizer._didMount = () => {
+    // Shown again: still observing.
+    forget?.();
+    forget = undefined;
+    return () => {
+      const element = virtualizer.scrollElement;
+      const stop = (): void => {
+        release();
+        startObserving()();
+      };
+      const release = keptLaidOut.keep(stop);
+      forget = release;
+      // After the commit that took it down: hidden, its element is still in the page.
+      queueMicrotask(() => {
+        if (forget === release && !element?.isConnected) stop();
+      });
+    };
+  };
+}
 
 /** The entries' keys in order, the same array for as long as they stay the same. */
 function useStableKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => Key): readonly Key[] {

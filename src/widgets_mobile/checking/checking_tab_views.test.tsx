@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../core/bloc/bloc';
 import { useBlocBuildState, useBlocListener } from '../../core/bloc/bloc_hooks';
+import { MyVirtualList } from '../../widgets/list/my_virtual_list';
 import { CheckingTab, CheckingTabActions, CheckingTabsFrame, CheckingTabViews } from './checking_tabs_frame';
 
 class Lines extends Cubit<{ count: number; sort: string }> {
@@ -103,6 +104,64 @@ describe('the checking tab views', () => {
     // A change of the sort alone, which the tab's reader does not take, draws nothing.
     expect(lines.draws).toBe(draws);
     expect(screen.getByTestId('count').textContent).toBe('0');
+  });
+});
+
+const listItems = Array.from({ length: 50 }, (_, i) => i);
+const listViews: readonly ReactNode[] = [
+  <p key="info">info</p>,
+  <MyVirtualList key="lines" items={listItems} itemKey={(i) => i} tile={(i) => <span>{`row ${i}`}</span>} />,
+  <p key="scan">scan</p>,
+];
+
+function ListPage(props: { tab: CheckingTab }): ReactNode {
+  return <CheckingTabViews tab={props.tab} views={listViews} />;
+}
+
+describe('a list in a hidden tab view', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The scroll listeners the list's scroller holds now. */
+  function scrollListeners(): () => number {
+    let held = 0;
+    const scroller = (target: EventTarget): boolean =>
+      target instanceof HTMLElement && target.dataset.testid === 'virtual-list';
+    const add = HTMLElement.prototype.addEventListener;
+    const remove = HTMLElement.prototype.removeEventListener;
+    vi.spyOn(HTMLElement.prototype, 'addEventListener').mockImplementation(function (this: HTMLElement, ...args) {
+      if (args[0] === 'scroll' && scroller(this)) held++;
+      add.apply(this, args);
+    });
+    vi.spyOn(HTMLElement.prototype, 'removeEventListener').mockImplementation(function (this: HTMLElement, ...args) {
+      if (args[0] === 'scroll' && scroller(this)) held--;
+      remove.apply(this, args);
+    });
+    return () => held;
+  }
+
+  it('keeps following its scroller while hidden, starts nothing anew once shown, and stops when the frame goes', async () => {
+    const held = scrollListeners();
+    const view = render(<ListPage tab={CheckingTab.lines} />);
+    expect(held()).toBe(1);
+    for (const tab of [CheckingTab.info, CheckingTab.lines, CheckingTab.scan]) {
+      view.rerender(<ListPage tab={tab} />);
+      await act(async () => undefined);
+      expect(held()).toBe(1);
+    }
+    view.unmount();
+    await act(async () => undefined);
+    expect(held()).toBe(0);
+  });
+
+  it('stops when the list goes while shown', async () => {
+    const held = scrollListeners();
+    const view = render(<ListPage tab={CheckingTab.info} />);
+    view.rerender(<ListPage tab={CheckingTab.lines} />);
+    await act(async () => undefined);
+    expect(held()).toBe(1);
+    view.unmount();
+    await act(async () => undefined);
+    expect(held()).toBe(0);
   });
 });
 

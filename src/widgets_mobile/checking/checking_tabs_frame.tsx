@@ -4,8 +4,10 @@ import {
   useCallback,
   useContext,
   useInsertionEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 import type { BlocBase } from '../../core/bloc/bloc';
@@ -16,6 +18,7 @@ import { afterPaint } from '../../core/helper/after_paint';
 import { validationProgressMoved } from '../../core_mobile/checking/checking_validation';
 import { MyBottomAppBar, MyBottomAppBarButton } from '../../widgets/bottom_app_bar/my_bottom_app_bar';
 import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
+import { HiddenViewsKeptLaidOutContext, type HiddenViewsKeptLaidOut } from '../../widgets/list/my_virtual_list';
 import { MyInfoIcon, MyLinesIcon } from '../../widgets/icon/my_icons';
 import { MyScanIcon } from '../../widgets/icon/my_shell_icons';
 import { MyStatusView } from '../../widgets/screen/my_status_view';
@@ -126,6 +129,20 @@ const hiddenActions = { display: 'none' } as const;
  */
 export function CheckingTabViews(props: { tab: CheckingTab; views: readonly ReactNode[] }): ReactNode {
   const tabs = useRef<HTMLDivElement | null>(null);
+  // The hidden views' lists keep observing while the frame lasts.
+  const [kept] = useState(keptLaidOut);
+  useLayoutEffect(() => kept.stopAll, [kept]);
+  // Each view's element made once: a change of tab then draws none of the hidden views again (React would draw
+  // them later, while idle, and hide them once more).
+  const views = useMemo(
+    () =>
+      props.views.map((view, tab) => (
+        <div className={tabClass} data-tab-view={tab}>
+          {view}
+        </div>
+      )),
+    [props.views],
+  );
   // After React has hidden or shown the views in this commit, before any effect of theirs measures the page.
   useInsertionEffect(() => {
     const element = tabs.current;
@@ -154,16 +171,30 @@ export function CheckingTabViews(props: { tab: CheckingTab; views: readonly Reac
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={watch} className={tabsClass} data-tab={props.tab}>
-      {props.views.map((view, tab) => (
-        <Activity key={tab} mode={tab === props.tab ? 'visible' : 'hidden'}>
-          <div className={tabClass} data-tab-view={tab}>
+    <HiddenViewsKeptLaidOutContext.Provider value={kept}>
+      <div ref={watch} className={tabsClass} data-tab={props.tab}>
+        {views.map((view, tab) => (
+          <Activity key={tab} mode={tab === props.tab ? 'visible' : 'hidden'}>
             {view}
-          </div>
-        </Activity>
-      ))}
-    </div>
+          </Activity>
+        ))}
+      </div>
+    </HiddenViewsKeptLaidOutContext.Provider>
   );
+}
+
+/** The stops of the hidden views' lists, all run when the frame goes. */
+function keptLaidOut(): HiddenViewsKeptLaidOut & { stopAll: () => void } {
+  const stops = new Set<() => void>();
+  return {
+    keep: (stop) => {
+      stops.add(stop);
+      return () => stops.delete(stop);
+    },
+    stopAll: () => {
+      for (const stop of [...stops]) stop();
+    },
+  };
 }
 
 function tabOf(element: HTMLElement): number {

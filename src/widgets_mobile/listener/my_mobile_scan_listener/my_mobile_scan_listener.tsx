@@ -6,7 +6,7 @@ import QrCodeScannerGlyph from '@mui/icons-material/QrCodeScanner';
 import { useRead } from '../../../core/bloc/provider';
 import { ViewConst } from '../../../core/constants/view_const';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
-import { NavigatorDialog, useNavigator } from '../../../core/navigation/navigator_view';
+import { NavigatorDialog, useIsTopPage, useNavigator } from '../../../core/navigation/navigator_view';
 import { MyGenericBarcodeListener } from './my_generic_barcode_listener';
 import { MyMobileScanMethod } from './my_mobile_scan_method';
 import { MyZebraDatawedgeListener } from './my_zebra_datawedge_listener';
@@ -74,10 +74,12 @@ export function MyMobileScanListener(props: { scanMethod: MyMobileScanMethod }):
     () => hub.scanListener,
     () => hub.scanListener,
   );
+  // A page under another is not seen: its button would only be built and dropped again with each target.
+  const isTopPage = useIsTopPage();
   const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pendingTap.current), []);
 
-  if (target === ScanListener.none) return null;
+  if (target === ScanListener.none || !isTopPage) return null;
 
   const openLastScan = (): void => void navigator.showDialog(<LastScanDialog />);
   const tap = (): void => {
