@@ -26,6 +26,14 @@ describe('decodeReplyText', () => {
     expect(() => decodeReplyText(contentType, bytes)).toThrow();
   });
 
+  it('decodes each reply afresh after one that failed', () => {
+    const json = 'application/json; charset=utf-8';
+    // Ends inside a two-byte character; kept, that first byte would join the next reply's "\xa9" into "©".
+    expect(() => decodeReplyText(json, new Uint8Array([0x22, 0xc2]))).toThrow();
+    expect(() => decodeReplyText(json, new Uint8Array([0xa9, 0x22]))).toThrow();
+    expect(decodeReplyText(json, utf8('"©"'))).toBe('"©"');
+  });
+
   it('decodes a large Latin-1 body', () => {
     const bytes = new Uint8Array(200_000).fill(0x41);
     expect(decodeReplyText('text/plain', bytes)).toHaveLength(200_000);

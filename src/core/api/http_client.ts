@@ -57,12 +57,14 @@ export class FetchHttpClient implements HttpClient {
     const signal = AbortSignal.timeout(seconds * 1000);
     try {
       const response = await fetchUncached(request, signal);
+      // The body is asked for first, so that its bytes come in while the headers are copied.
+      const body = this.body === 'left' ? undefined : response.arrayBuffer();
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      if (this.body === 'left') return { status: response.status, headers, bytes: new Uint8Array(0) };
-      return { status: response.status, headers, bytes: new Uint8Array(await response.arrayBuffer()) };
+      if (body === undefined) return { status: response.status, headers, bytes: new Uint8Array(0) };
+      return { status: response.status, headers, bytes: new Uint8Array(await body) };
     } catch (error) {
       if (signal.aborted) throw new HttpTimeoutError(seconds);
       throw error;
@@ -124,13 +126,9 @@ export function parseContentType(value: string | undefined): { mediaType: string
  * "iso-8859-1" in TextDecoder is really windows-1252, so Latin-1 is done by hand.
  */
 export function decodeReplyText(contentType: string | undefined, bytes: Uint8Array): string {
-  const { mediaType, charset } = parseContentType(contentType);
-  let chosen: Charset;
-  if (charset === undefined) chosen = mediaType === 'application/json' ? 'utf-8' : 'latin-1';
-  else chosen = charsetNames[charset] ?? 'latin-1';
-  switch (chosen) {
+  switch (charsetOf(contentType)) {
     case 'utf-8':
-      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      return utf8.decode(bytes);
     case 'us-ascii':
       bytes.forEach((b, i) => {
         if (b > 127) throw new Error(`Invalid value in input: ${b} at offset ${i} is not ASCII`);
@@ -139,6 +137,22 @@ export function decodeReplyText(contentType: string | undefined, bytes: Uint8Arr
     case 'latin-1':
       return latin1(bytes);
   }
+}
+
+// One decoder for every reply: a decode that is not streamed starts afresh, a failed one included.
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+// A run of calls gets the same Content-Type each time: the last one is read once.
+let lastContentType: { readonly value: string | undefined; readonly charset: Charset } | undefined;
+
+function charsetOf(contentType: string | undefined): Charset {
+  if (lastContentType !== undefined && lastContentType.value === contentType) return lastContentType.charset;
+  const { mediaType, charset } = parseContentType(contentType);
+  let chosen: Charset;
+  if (charset === undefined) chosen = mediaType === 'application/json' ? 'utf-8' : 'latin-1';
+  else chosen = charsetNames[charset] ?? 'latin-1';
+  lastContentType = { value: contentType, charset: chosen };
+  return chosen;
 }
 
 function latin1(bytes: Uint8Array): string {

@@ -22,6 +22,16 @@ describe('WireDateTime.parse', () => {
     expect(d.microsecond).toBe(micro);
   });
 
+  it('gives each of many texts read over and over its own value', () => {
+    // More texts than are kept between two readings of one, in turn and back again.
+    const texts = Array.from({ length: 150 }, (_, i) => `2024-03-05 14:${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`);
+    for (const text of [...texts, ...texts.toReversed(), ...texts]) {
+      const d = WireDateTime.parse(text);
+      expect(d.format()).toBe(`${text}.000`);
+    }
+    expect(WireDateTime.parse(texts[0]!).equals(WireDateTime.parse(texts[149]!))).toBe(false);
+  });
+
   it('reads a zone as the UTC instant', () => {
     expect(WireDateTime.parse('1970-01-01T01:00:00.000001+01:00').epochMicroseconds).toBe(1);
   });

@@ -71,11 +71,14 @@ export class WireDateTime extends Equatable {
    * ("Z", "+HH", "+HHMM", "+HH:MM"), which makes the value UTC. A bad text fails.
    */
   static parse(text: string): WireDateTime {
-    // A reply's records often carry the same stamp over and over (the lines of one document, written together):
-    // the last text read is read once. Values are immutable, so one can be handed out twice.
-    if (text === lastParsed.text) return lastParsed.value;
+    // A reply's records often carry the same few stamps over and over (the lines of one document, written
+    // together; a movement's product and places in each echo): each text is read once while it recurs. Values
+    // are immutable, so one can be handed out twice.
+    const known = recentlyParsed.get(text);
+    if (known !== undefined) return known;
     const value = parseText(text);
-    lastParsed = { text, value };
+    if (recentlyParsed.size >= recentLimit) recentlyParsed.clear();
+    recentlyParsed.set(text, value);
     return value;
   }
 
@@ -198,10 +201,8 @@ export class WireDateTime extends Equatable {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
-let lastParsed: { readonly text: string | undefined; readonly value: WireDateTime } = {
-  text: undefined,
-  value: WireDateTime.fromEpochMilliseconds(0),
-};
+const recentLimit = 64;
+const recentlyParsed = new Map<string, WireDateTime>();
 
 function parseText(text: string): WireDateTime {
   const m = ISO.exec(text);
