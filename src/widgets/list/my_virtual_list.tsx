@@ -270,7 +270,8 @@ function useObserversKeptWhileHidden(virtualizer: Virtualizer<HTMLDivElement, El
   // Before the library's own effect asks for it.
   if (keptLaidOut === null || patched.current) return;
   patched.current = true;
-  const startObserving = virtualizer._didMount;
+  // The library's own: it hands back the teardown of its observers and its scroll listener.
+  const libraryTeardown = virtualizer._didMount;
   let forget: (() => void) | undefined;
   virtualizer._didMount = () => {
     // Shown again: still observing.
@@ -280,7 +281,7 @@ function useObserversKeptWhileHidden(virtualizer: Virtualizer<HTMLDivElement, El
       const element = virtualizer.scrollElement;
       const stop = (): void => {
         release();
-        startObserving()();
+        libraryTeardown()();
       };
       const release = keptLaidOut.keep(stop);
       forget = release;
