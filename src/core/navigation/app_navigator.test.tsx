@@ -310,6 +310,16 @@ describe('AppNavigator', () => {
     expect(nav.stack.map((e) => e.settings?.name)).toEqual(['/a']);
   });
 
+  it("a dialog leaves the body's style alone: the document never scrolls, so a lock would only restyle it", async () => {
+    const nav = setup();
+    await act(async () => void nav.pushNamed('/a'));
+    await act(async () => void nav.showDialog(<NavigatorDialog>over</NavigatorDialog>));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(document.body.getAttribute('style') ?? '').toBe('');
+    await act(async () => void nav.pop());
+    expect(document.body.getAttribute('style') ?? '').toBe('');
+  });
+
   it('a page pushed from a dialog is shown over it; the dialog comes back with its state once the page is popped', async () => {
     const nav = setup();
     await act(async () => void nav.pushNamed('/a'));

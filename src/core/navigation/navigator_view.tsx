@@ -303,8 +303,11 @@ export function NavigatorDialog(props: Omit<DialogProps, 'open' | 'onClose'> & {
         ? (state) => withInstantTransition(backdrop(state))
         : withInstantTransition(backdrop),
   };
+  // No scroll lock: the document itself never scrolls (the navigator is fixed, its pages scroll inside it),
+  // and the lock's change of the body's overflow restyled the viewport as each dialog showed.
   return (
     <Dialog
+      disableScrollLock
       {...props}
       slots={{ transition: InstantTransition, ...props.slots }}
       slotProps={slotProps}
