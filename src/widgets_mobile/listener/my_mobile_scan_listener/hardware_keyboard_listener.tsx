@@ -85,6 +85,17 @@ export function isEditableTarget(target: EventTarget | null): boolean {
 }
 
 /**
+ * A press on a page's text leaves a caret there, never drawn outside a field. While it stays, every frame
+ * that changes the layout places it again, walking back through the page's text to a spot it can stand on:
+ * about 2 ms a frame at terminal speed, in each scan's frame. A scan's keys type nowhere, so the caret has
+ * no use then; a selected range is the operator's and is kept.
+ */
+function dropUnseenCaret(): void {
+  const selection = document.getSelection();
+  if (selection?.type === 'Caret') selection.removeAllRanges();
+}
+
+/**
  * Collects hardware key characters, whatever has the focus, and calls
  * `onScan` at each main Enter. Keys typed into an editable field are the
  * field's alone. Elsewhere a scan's keys are taken before any view sees
@@ -111,7 +122,10 @@ export function HardwareKeyboardListener(props: { onScan: (text: string) => void
         held.add(event.code || event.key);
         hold(event);
       }
-      if (outcome.scan !== undefined) onScanRef.current(outcome.scan);
+      if (outcome.scan !== undefined) {
+        if (outcome.isTaken) dropUnseenCaret();
+        onScanRef.current(outcome.scan);
+      }
     };
     const onKeyUp = (event: KeyboardEvent): void => {
       if (held.delete(event.code || event.key)) hold(event);

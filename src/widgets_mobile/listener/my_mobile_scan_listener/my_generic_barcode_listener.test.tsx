@@ -167,6 +167,27 @@ describe('MyGenericBarcodeListener', () => {
     control.remove();
   });
 
+  it("a scan drops a caret left in the page's text and keeps a selected range", async () => {
+    const { scans } = setup();
+    const text = document.createElement('p');
+    text.textContent = 'Préparation 4';
+    document.body.appendChild(text);
+    const selection = document.getSelection() as Selection;
+    selection.collapse(text.firstChild, 0);
+    await type([...'111', 'Enter']);
+    expect(selection.rangeCount).toBe(0);
+    selection.setBaseAndExtent(text.firstChild as Node, 0, text.firstChild as Node, 5);
+    await type([...'222', 'Enter']);
+    expect(selection.toString()).toBe('Prépa');
+    // A keypad's own Enter scans nothing: it leaves a caret where it is.
+    selection.collapse(text.firstChild, 2);
+    await type(['Enter']);
+    expect(selection.type).toBe('Caret');
+    expect(scans).toEqual(['111', '222', '']);
+    selection.removeAllRanges();
+    text.remove();
+  });
+
   it('collects nothing while inactive and drops what was typed before', async () => {
     const { hub, scans } = setup();
     await type(['A', 'B']);
