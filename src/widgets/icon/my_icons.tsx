@@ -1,7 +1,7 @@
 // The kit's named icons for the workflow screens: one glyph each, 24 wide and dark unless stated. Only lazily
 // loaded screens import this file; the icons of the first screens are in my_shell_icons.tsx.
 // Glyphs are imported one by one so the bundle keeps only those used.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import AddGlyph from '@mui/icons-material/Add';
 import AddCircleOutlineOutlinedGlyph from '@mui/icons-material/AddCircleOutlineOutlined';
 import AddLocationGlyph from '@mui/icons-material/AddLocation';
@@ -301,8 +301,11 @@ export function MyZoomOutIcon(): ReactNode {
   return <MyIcon glyph={ZoomOutGlyph} width={24} tint={KitColors.dark} />;
 }
 
-/** The icon of a movement's origin, by member name; any unknown origin shows the bug. */
-export function MyOriginIconOf(props: { origin: string }): ReactNode {
+/**
+ * The icon of a movement's origin, by member name; any unknown origin shows the bug. Drawn again only for
+ * another origin.
+ */
+export const MyOriginIconOf = memo(function MyOriginIconOf(props: { origin: string }): ReactNode {
   switch (props.origin) {
     case 'button':
       return <MyOriginButtonIcon />;
@@ -327,4 +330,4 @@ export function MyOriginIconOf(props: { origin: string }): ReactNode {
     default:
       return <MyOriginBugIcon />;
   }
-}
+});

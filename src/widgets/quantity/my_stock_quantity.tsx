@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { unitConditioningName } from '../../core/data/product/models/product';
 import { QuantityCell } from './quantity_cell';
 import { plainClass } from '../style/plain_rules';
@@ -13,8 +13,11 @@ import { quantityTexts } from './quantity_texts';
  * and its number wraps like the units' instead of being cut. A cell that comes
  * and goes, or a cut number's clip that gains or loses its text, makes the
  * browser lay the whole page's layers out again; a text change is a repaint.
+ *
+ * Drawn again only when a value changes: a tile drawn again for another
+ * movement often shows the same units in the same pack.
  */
-export function MyStockQuantity(props: {
+export const MyStockQuantity = memo(function MyStockQuantity(props: {
   quantity: number;
   conditioningQuantity: number;
   conditioningName: string;
@@ -44,6 +47,6 @@ export function MyStockQuantity(props: {
       <QuantityCell testId="units" value={texts.units} name={unitConditioningName} {...sizes} />
     </div>
   );
-}
+});
 
 const columnClass = plainClass('app-stock-quantity', { flexShrink: 0, display: 'flex', flexDirection: 'column' });

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Movement } from '../../core/data/document/models/document_records';
 import { deviceLanguageCode, formatDocumentDateTime } from '../../core/helper/app_format';
 import { useCloseDialog } from '../../core/navigation/navigator_view';
@@ -61,29 +61,16 @@ export function MyMobileCheckingUnsignedQuantity(props: {
   keepsPacksCell?: boolean;
 }): ReactNode {
   return (
-    <CompactStockQuantity
+    <MyStockQuantity
       quantity={Math.abs(props.quantity)}
       conditioningQuantity={props.pack.conditioningQuantity}
       conditioningName={props.pack.conditioningName}
+      isCompact
       width={props.width}
       keepsPacksCell={props.keepsPacksCell}
     />
   );
 }
-
-// By its values alone: the last movement's tile often shows the same units in the same pack as the movement before.
-const CompactStockQuantity = memo(function CompactStockQuantity(props: {
-  quantity: number;
-  conditioningQuantity: number;
-  conditioningName: string;
-  width: number;
-  keepsPacksCell?: boolean;
-}): ReactNode {
-  return <MyStockQuantity {...props} isCompact />;
-});
-
-// By its origin alone, as the quantity above.
-const OriginIcon = memo(MyOriginIconOf);
 
 /**
  * One movement of a checking, on a light grey fill with a divider under it:
@@ -135,7 +122,7 @@ export function MyMobileCheckingMovementTile(props: {
                 />
               </div>
               <div data-testid="movement-origin" data-origin={movement.origin} className={originClass}>
-                <OriginIcon origin={movement.origin} />
+                <MyOriginIconOf origin={movement.origin} />
               </div>
             </div>
           }
