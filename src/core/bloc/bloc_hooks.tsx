@@ -36,6 +36,29 @@ export function useCoalescedBlocState<S>(bloc: BlocBase<S>): S {
   return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
 }
 
+/**
+ * The part of a machine's state that `select` picks; re-renders only when the
+ * pick is another value (`Object.is`), not for every published state. `select`
+ * picks what the state holds (a field, a list's entry), never a new object,
+ * and may change from one render to the next (an entry by its key):
+ *
+ *   const line = useBlocSelector(bloc, (state) => state.documentLines.find((l) => l.id === id));
+ */
+export function useBlocSelector<S, T>(bloc: BlocBase<S>, select: (state: S) => T): T {
+  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
+  const picked = useRef<{ state: S; select: (state: S) => T; value: T } | null>(null);
+  // Each state is picked once per selector: React asks again at every published state and every render.
+  const snapshot = (): T => {
+    const state = bloc.state;
+    const last = picked.current;
+    if (last !== null && last.state === state && last.select === select) return last.value;
+    const value = select(state);
+    picked.current = { state, select, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** The state last accepted by `buildWhen`; re-renders only for accepted states. */
 export function useBlocBuildState<S>(bloc: BlocBase<S>, buildWhen?: (previous: S, current: S) => boolean): S {
   return useBuildState(bloc, buildWhen, undefined);

@@ -2,7 +2,13 @@ import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './bloc';
-import { BlocBuilder, useBlocBuildStateOnceAFrame, useBlocListener, useCoalescedBlocState } from './bloc_hooks';
+import {
+  BlocBuilder,
+  useBlocBuildStateOnceAFrame,
+  useBlocListener,
+  useBlocSelector,
+  useCoalescedBlocState,
+} from './bloc_hooks';
 import { Provide, useRead, useReader } from './provider';
 
 let made = 0;
@@ -170,6 +176,55 @@ describe('Provide and the state hooks under StrictMode', () => {
     expect(screen.getByTestId('value').textContent).toBe('8');
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(drawn).toEqual([0, 5, 8]);
+  });
+
+  it('a selector draws only when its pick changes, and picks by the key of its latest draw', async () => {
+    interface Item {
+      readonly id: number;
+      readonly n: number;
+    }
+    class Shelf extends Cubit<{ items: readonly Item[]; other: number }> {
+      constructor() {
+        super({
+          items: [
+            { id: 1, n: 0 },
+            { id: 2, n: 0 },
+          ],
+          other: 0,
+        });
+      }
+      setItem(id: number, n: number): void {
+        this.emit({ ...this.state, items: this.state.items.map((i) => (i.id === id ? { id, n } : i)) });
+      }
+      setOther(other: number): void {
+        this.emit({ ...this.state, other });
+      }
+    }
+    const shelf = new Shelf();
+    const drawn: string[] = [];
+    let showId: (id: number) => void = () => undefined;
+    function Picked(props: { id: number }) {
+      const item = useBlocSelector(shelf, (s) => s.items.find((i) => i.id === props.id));
+      drawn.push(`${props.id}:${item?.n}`);
+      return <span data-testid="item">{item?.n}</span>;
+    }
+    function Host() {
+      const [id, setId] = useState(1);
+      showId = setId;
+      return <Picked id={id} />;
+    }
+    render(<Host />);
+    await act(async () => shelf.setOther(1));
+    await act(async () => shelf.setItem(2, 5));
+    expect(drawn).toEqual(['1:0']);
+    await act(async () => shelf.setItem(1, 3));
+    expect(drawn).toEqual(['1:0', '1:3']);
+    // Another key, with no new state since: the pick is the current state's entry of that key.
+    await act(async () => showId(2));
+    expect(screen.getByTestId('item').textContent).toBe('5');
+    await act(async () => shelf.setItem(1, 4));
+    await act(async () => shelf.setItem(2, 6));
+    expect(drawn).toEqual(['1:0', '1:3', '2:5', '2:6']);
   });
 
   it('a provided value is not closed by its provider', async () => {

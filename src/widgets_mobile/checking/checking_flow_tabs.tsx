@@ -1,6 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import type { Bloc } from '../../core/bloc/bloc';
-import { useBlocBuildState } from '../../core/bloc/bloc_hooks';
+import { useBlocBuildState, useBlocSelector } from '../../core/bloc/bloc_hooks';
 import { useRead } from '../../core/bloc/provider';
 import { CheckingStatus } from '../../core/data/checking/checking/models/checking_status';
 import type { DocumentLine, Movement } from '../../core/data/document/models/document_records';
@@ -99,28 +99,42 @@ export function checkingFlowLinesTab<S extends CheckingStateFields<string>, E ex
     return <MyMobileCheckingLinesTitle sortButton={sortButton} count={props.count} />;
   });
 
-  /** The movement recorded last, while the state machine shows it. */
-  const LastMovement = memo(function LastMovement(props: {
-    lastMovement?: Movement;
-    showLastMovement: boolean;
-  }): ReactNode {
+  const lastMovementChanged = (previous: S, current: S): boolean =>
+    previous.lastMovement !== current.lastMovement || previous.showLastMovement !== current.showLastMovement;
+
+  /** The movement recorded last, while the state machine shows it; it reads the state itself, not through the list. */
+  function LastMovement(): ReactNode {
     const bloc = useRead(blocType);
+    const state = useBlocBuildState(bloc, lastMovementChanged);
     const close = useCallback(() => bloc.add(new events.closeLastMovement()), [bloc]);
-    if (props.lastMovement === undefined || !props.showLastMovement) return null;
+    if (state.lastMovement === undefined || !state.showLastMovement) return null;
     return (
       <MyMobileCheckingLastMovement onClose={close}>
-        <MovementTile movement={props.lastMovement} origin="lastMovement" />
+        <MovementTile movement={state.lastMovement} origin="lastMovement" />
       </MyMobileCheckingLastMovement>
     );
+  }
+
+  // One element for the page's life: the panel follows the state machine by itself.
+  const lastMovement = <LastMovement />;
+
+  /**
+   * A row reads its own line from the state machine, by the line's id, at its place in the list if it is still
+   * there: a scan that changes one line draws that row alone, not the list. The list's entry stands in while
+   * the line is gone from the state (the list is then drawn again without it).
+   */
+  const LineRow = memo(function LineRow(props: { line: DocumentLine; index: number }): ReactNode {
+    const { line: listed, index } = props;
+    const line = useBlocSelector(useRead(blocType), (state) => lineOf(state.documentLines, listed, index));
+    return <LineTile documentLine={line} isLinesTab />;
   });
 
-  // One function for the page's life: a scan draws again only the row of the line it changed.
-  const lineRow = (line: DocumentLine): ReactNode => <LineTile documentLine={line} isLinesTab />;
+  // One function for the page's life: the list draws a row again only for a new entry or place.
+  const lineRow = (line: DocumentLine, index: number): ReactNode => <LineRow line={line} index={index} />;
 
+  /** The list follows the lines' ids in order alone: a line's new quantity is drawn by its row. */
   const linesChanged = (previous: S, current: S): boolean =>
-    previous.documentLines !== current.documentLines ||
-    previous.lastMovement !== current.lastMovement ||
-    previous.showLastMovement !== current.showLastMovement;
+    previous.documentLines !== current.documentLines && !sameIdsInOrder(previous.documentLines, current.documentLines);
 
   /** The last movement and the title, then the lines in the state's order. */
   function Lines(): ReactNode {
@@ -128,7 +142,7 @@ export function checkingFlowLinesTab<S extends CheckingStateFields<string>, E ex
     return (
       <MyMobileCheckingLinesList
         lines={state.documentLines}
-        lastMovement={<LastMovement lastMovement={state.lastMovement} showLastMovement={state.showLastMovement} />}
+        lastMovement={lastMovement}
         title={<Title count={state.documentLines.length} />}
         tile={lineRow}
       />
@@ -217,4 +231,17 @@ export function checkingFlowMovementTile<S extends CheckingStateFields<string>, 
       />
     );
   };
+}
+
+/** The state's line of `listed`'s id: at `index` while the order holds, else looked for; `listed` once it is gone. */
+function lineOf(lines: readonly DocumentLine[], listed: DocumentLine, index: number): DocumentLine {
+  const at = lines[index];
+  if (at?.id === listed.id) return at;
+  return lines.find((l) => l.id === listed.id) ?? listed;
+}
+
+function sameIdsInOrder(a: readonly DocumentLine[], b: readonly DocumentLine[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i]?.id !== b[i]?.id) return false;
+  return true;
 }

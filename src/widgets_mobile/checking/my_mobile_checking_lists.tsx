@@ -39,7 +39,7 @@ export function MyMobileCheckingLinesList(props: {
   lines: readonly DocumentLine[];
   lastMovement: ReactNode;
   title: ReactNode;
-  tile: (line: DocumentLine) => ReactNode;
+  tile: (line: DocumentLine, index: number) => ReactNode;
 }): ReactNode {
   return (
     <MyVirtualList

@@ -142,6 +142,41 @@ describe('the line tile', () => {
   });
 });
 
+describe('a scan on "Lignes"', () => {
+  it("changes its own line's row alone, the list sorted or not", async () => {
+    const t = await open();
+    await tab('Lignes');
+    const tileOf = (sku: string) => lineRow(sku).querySelector('[data-testid="checking-line"]') as HTMLElement;
+    const looks = () =>
+      Object.fromEntries(
+        ['SKU-1', 'SKU-2', 'SKU-4', 'SKU-5'].map((sku) => [
+          sku,
+          `${tileOf(sku).dataset.fill}|${tileOf(sku).textContent}`,
+        ]),
+      );
+    const before = looks();
+    // A carton of 6 of line 1's 10 units.
+    await scan(t, '3760000000001');
+    const afterFirst = looks();
+    expect(tileOf('SKU-1').dataset.fill).toBe(CheckingLineFills.partial);
+    expect(afterFirst).toEqual({ ...before, 'SKU-1': afterFirst['SKU-1'] });
+    expect(afterFirst['SKU-1']).not.toBe(before['SKU-1']);
+
+    // Sorted, the rows stand at other places: a scan still reaches the row of its line.
+    fireEvent.click(screen.getByLabelText('Trier'));
+    fireEvent.click(
+      [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')].find((m) => m.textContent === 'Complètes')!,
+    );
+    await settle();
+    expect(screen.getAllByTestId('checking-line')[0]!.textContent).toContain('SKU-4');
+    await scan(t, '3760000000005');
+    const afterSecond = looks();
+    expect(tileOf('SKU-5').dataset.fill).toBe(CheckingLineFills.partial);
+    expect(afterSecond).toEqual({ ...afterFirst, 'SKU-5': afterSecond['SKU-5'] });
+    expect(afterSecond['SKU-5']).not.toBe(afterFirst['SKU-5']);
+  });
+});
+
 describe('"Pointer" on 10 units in cartons of 6', () => {
   it('asks "Quantité à ajouter (Carton)"; 2 cartons are refused before anything else, 1 is sent', async () => {
     const t = await open();
