@@ -4,7 +4,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../core/bloc/bloc';
 import { useBlocBuildState, useBlocListener } from '../../core/bloc/bloc_hooks';
 import { MyVirtualList } from '../../widgets/list/my_virtual_list';
-import { CheckingTab, CheckingTabActions, CheckingTabsFrame, CheckingTabViews } from './checking_tabs_frame';
+import { AppFailureCode } from '../../core/failures/app_failure_code';
+import { AppFailureDetail } from '../../core/failures/app_failure';
+import {
+  CheckingStatusBody,
+  CheckingTab,
+  CheckingTabActions,
+  CheckingTabsFrame,
+  CheckingTabViews,
+  type CheckingBodyState,
+} from './checking_tabs_frame';
 
 class Lines extends Cubit<{ count: number; sort: string }> {
   constructor() {
@@ -220,6 +229,39 @@ describe("the tabs' actions in the app bar", () => {
       expect(document.querySelector(`[aria-label="${label}"]`)).toBe(element);
       // Out of reach on the other tabs: no role query finds it.
       expect(screen.queryByRole('button', { name: label }) !== null).toBe((shown as readonly string[]).includes(label));
+    }
+  });
+});
+
+describe('the checking body', () => {
+  it("shows the tab through a scan's outcomes, each new failure's text in its place, the progress and the end", () => {
+    class Body extends Cubit<CheckingBodyState> {
+      constructor() {
+        super({ status: 'loaded', error: AppFailureDetail.none, iteration: 0, count: 0 });
+      }
+      set(fields: Partial<CheckingBodyState>): void {
+        this.emit({ ...this.state, error: AppFailureDetail.refresh(), ...fields });
+      }
+    }
+    const bloc = new Body();
+    render(
+      <CheckingStatusBody bloc={bloc} validating={(i, n) => <p>{`${i} / ${n}`}</p>} validated={<p>validated</p>}>
+        <p>tab</p>
+      </CheckingStatusBody>,
+    );
+    const failure = (message: string) => new AppFailureDetail(message, AppFailureCode.movementMobileAdd);
+    const steps: [Partial<CheckingBodyState>, string][] = [
+      [{ status: 'scanOk' }, 'tab'],
+      [{ status: 'loaded' }, 'tab'],
+      [{ status: 'error', error: failure('refused') }, 'refused'],
+      [{ status: 'error', error: failure('refused again') }, 'refused again'],
+      [{ status: 'scanAll' }, 'tab'],
+      [{ status: 'validating', iteration: 1, count: 3 }, '1 / 3'],
+      [{ status: 'validated' }, 'validated'],
+    ];
+    for (const [fields, shown] of steps) {
+      act(() => bloc.set(fields));
+      expect(screen.getByText(shown)).toBeTruthy();
     }
   });
 });

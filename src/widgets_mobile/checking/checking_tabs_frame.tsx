@@ -21,7 +21,7 @@ import { MyPageAppBar } from '../../widgets/header/my_page_app_bar';
 import { HiddenViewsKeptLaidOutContext, type HiddenViewsKeptLaidOut } from '../../widgets/list/my_virtual_list';
 import { MyInfoIcon, MyLinesIcon } from '../../widgets/icon/my_icons';
 import { MyScanIcon } from '../../widgets/icon/my_shell_icons';
-import { MyStatusView } from '../../widgets/screen/my_status_view';
+import { MyStatusView, ScreenStatus } from '../../widgets/screen/my_status_view';
 import { pageColumnBodyClass, pageColumnClass } from '../../widgets/style/page_column';
 import { plainClass } from '../../widgets/style/plain_rules';
 
@@ -248,6 +248,22 @@ const tabsClass = plainClass('app-checking-tabs', { position: 'relative', height
 // Each view on a layer of its own, drawn also while hidden: showing it again paints nothing.
 const tabClass = plainClass('app-checking-tab', { position: 'absolute', inset: 0, willChange: 'opacity' });
 
+/**
+ * What the body shows for a status: the tab for every status of a checking under way alike (a scan's outcome, then
+ * its reset), so that a scan does not draw the body again; a failure's text only for `error`.
+ */
+function bodyShown(status: string): string {
+  switch (status) {
+    case 'validating':
+    case 'validated':
+    case ScreenStatus.initial:
+    case ScreenStatus.loading:
+    case ScreenStatus.error:
+      return status;
+  }
+  return 'tab';
+}
+
 /** What the body reads of a checking state. */
 export interface CheckingBodyState {
   readonly status: string;
@@ -272,8 +288,8 @@ export function CheckingStatusBody<S extends CheckingBodyState>(props: {
   const state = useBlocBuildStateOnceAFrame(
     props.bloc,
     (previous, current) =>
-      previous.status !== current.status ||
-      previous.error !== current.error ||
+      bodyShown(previous.status) !== bodyShown(current.status) ||
+      (current.status === ScreenStatus.error && previous.error !== current.error) ||
       (current.status === 'validating' && validationProgressMoved(previous, current)),
     (previous, current) => previous.status === 'validating' && current.status === 'validating',
   );
