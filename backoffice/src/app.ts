@@ -13,7 +13,7 @@ import { FixtureShops } from './connector/shopify_shops';
 import { isWoocommerceRelayCall, woocommerceRelay, type WoocommerceRelayCall } from './connector/woocommerce_relay';
 import { WooShops } from './connector/woocommerce_shops';
 import { receiveMail, receiveUpload } from './functions/support';
-import { compressJsonReplies } from './json_compression';
+import { compressJsonReplies, jsonReply } from './json_compression';
 import { isAllowedOrderBy, orderByOf } from './rpc/order_by';
 import { rpcEntry, RpcError, type RpcCall } from './rpc/registry';
 import { testHook } from './rpc/test_hooks';
@@ -51,7 +51,7 @@ const maxBodyBytes = 1024 * 1024;
 const jsonType = 'application/json; charset=utf-8';
 
 function json(status: number, body: string, headers: Record<string, string> = {}): Response {
-  return new Response(body, { status, headers: { 'Content-Type': jsonType, 'Cache-Control': 'no-store', ...headers } });
+  return jsonReply(body, { status, headers: { 'Content-Type': jsonType, 'Cache-Control': 'no-store', ...headers } });
 }
 
 /** One platform's relay on a checked call and a parsed body. */
@@ -87,6 +87,12 @@ function rpcPath(url: string): { database: string; name: string } | undefined {
 async function readBody(request: Request): Promise<Uint8Array | 'tooLarge'> {
   const declared = Number(request.headers.get('content-length') ?? '0');
   if (declared > maxBodyBytes) return 'tooLarge';
+  // A declared length holds the body to it, so it is read whole: the Node server then takes it from the
+  // socket as it is, instead of building a web request and its stream for every call.
+  if (declared > 0) {
+    const bytes = new Uint8Array(await request.arrayBuffer());
+    return bytes.byteLength > maxBodyBytes ? 'tooLarge' : bytes;
+  }
   if (!request.body) return new Uint8Array();
   const chunks: Uint8Array[] = [];
   let size = 0;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { jsonCompressionThreshold, jsonInlineCompressionLimit } from './json_compression';
 import { jsonHeaders, login, post, testApp } from './test_helpers';
 
 const productList = {
@@ -47,5 +48,28 @@ describe('JSON replies over 1 KB', () => {
     expect(refused.status).toBe(401);
     expect(refused.headers.get('content-encoding')).toBeNull();
     expect(await refused.json()).toHaveProperty('message');
+  });
+});
+
+describe('JSON replies below and above the size compressed in the call', () => {
+  const { app } = testApp({ largeDemo: true });
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync };
+  const bySku = (search: string) => ({ ...productList, p_where: { ...productList.p_where, p_search_text: search } });
+
+  it.each([
+    ['br', 'a few products', bySku('ART-0010'), false],
+    ['gzip', 'a few products', bySku('ART-0010'), false],
+    ['br', 'every product', productList, true],
+    ['gzip', 'every product', productList, true],
+  ] as const)('sent %s, %s give the same JSON once decoded', async (encoding, _label, body, large) => {
+    const token = await login(app);
+    const headers = { ...jsonHeaders, Authorization: `Bearer ${token}` };
+    const plain = await (await post(app, '/tv_demo/rpc/product_list', body, headers)).text();
+    expect([plain.length > jsonCompressionThreshold, plain.length > jsonInlineCompressionLimit]).toEqual([true, large]);
+    const res = await post(app, '/tv_demo/rpc/product_list', body, { ...headers, 'Accept-Encoding': encoding });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+    expect(decode[encoding](bytes).toString('utf8')).toBe(plain);
   });
 });

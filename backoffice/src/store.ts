@@ -39,6 +39,11 @@ export class Table<T extends Row> {
     return found;
   }
 
+  /** Shows each stored row, by ascending id, to `visit`; as `find`, it must not change them. */
+  each(visit: (row: T) => void): void {
+    for (const row of this.rows.values()) visit(row);
+  }
+
   /** Adds a row under the next free id (ids start at 1 and are never reused). */
   insert(row: Omit<T, 'id'>): T {
     const { id: _ignored, ...fields } = structuredClone(row) as Record<string, unknown>;

@@ -4,7 +4,7 @@ import { integerParam, objectParam, textParam } from '../rpc/params';
 import { registerRpc, RpcError } from '../rpc/registry';
 import { documentHeadersTable, documentTypes } from '../seed/documents';
 import { thirdPartiesTable } from '../seed/third_parties';
-import { headerListReply, lineReply } from './document';
+import { headerListReply, lineReply, movedUnitsByLine } from './document';
 import { documentLinesTable } from '../seed/documents';
 import { movementReply } from './movement';
 import { checkingSchema, checkingStatuses, checkingsTable, movementsTable, packingsTable } from './work_tables';
@@ -31,22 +31,28 @@ function checkingReply(store: DatabaseStore, checking: WireRow): Record<string, 
 }
 
 /** The checking's document with its lines, as "get" and "add" carry it; null when the document is gone. */
-function documentWithLines(store: DatabaseStore, checking: WireRow): Record<string, unknown> | null {
+function documentWithLines(
+  store: DatabaseStore,
+  checking: WireRow,
+  moved: ReadonlyMap<number, number> = movedUnitsByLine(store),
+): Record<string, unknown> | null {
   const header = store.table<WireRow>(documentHeadersTable).get(checking.id_document_header as number);
   if (!header) return null;
   const documentHeader = headerListReply(store, header);
   documentHeader.document_lines = store
     .table<WireRow>(documentLinesTable)
     .filter((l) => l.id_document_header === header.id)
-    .map((l) => lineReply(store, l));
+    .map((l) => lineReply(store, l, moved));
   return documentHeader;
 }
 
 function fullReply(store: DatabaseStore, checking: WireRow): Record<string, unknown> {
+  // Every line and movement of the reply reads the same counts: the movements are gone through once.
+  const moved = movedUnitsByLine(store);
   return {
     ...checkingReply(store, checking),
-    document_header: documentWithLines(store, checking),
-    movements: movementsOf(store, checking.id).map((m) => movementReply(store, m)),
+    document_header: documentWithLines(store, checking, moved),
+    movements: movementsOf(store, checking.id).map((m) => movementReply(store, m, moved)),
   };
 }
 

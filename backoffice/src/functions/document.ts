@@ -16,13 +16,27 @@ import { checkingsTable, movementsTable } from './work_tables';
 import { matches, namesParam, requireUser, searchDecipher, withinDates } from './wire_row';
 import { rowOf, type WireRow } from '../seed/wire_form';
 
+/**
+ * The units moved on document lines, transfers left out: on the one line `idLine` when given, else on
+ * every line, in one pass over the movements for a reply that carries many lines.
+ */
+export function movedUnitsByLine(store: DatabaseStore, idLine?: number): ReadonlyMap<number, number> {
+  const moved = new Map<number, number>();
+  store.table<WireRow>(movementsTable).each((m) => {
+    const line = m.id_document_line as number;
+    if (m.origin === 'transfer' || (idLine !== undefined && line !== idLine)) return;
+    moved.set(line, (moved.get(line) ?? 0) + Math.abs(m.quantity as number));
+  });
+  return moved;
+}
+
 /** A line as replies carry it: its delivered units are those of its movements, transfers left out. */
-export function lineReply(store: DatabaseStore, line: WireRow): WireRow {
-  let moved = 0;
-  for (const m of store.table<WireRow>(movementsTable).filter((m) => m.id_document_line === line.id)) {
-    if (m.origin !== 'transfer') moved += Math.abs(m.quantity as number);
-  }
-  return { ...line, delivered_quantity: (line.delivered_quantity as number) + moved };
+export function lineReply(
+  store: DatabaseStore,
+  line: WireRow,
+  moved: ReadonlyMap<number, number> = movedUnitsByLine(store, line.id),
+): WireRow {
+  return { ...line, delivered_quantity: (line.delivered_quantity as number) + (moved.get(line.id) ?? 0) };
 }
 
 /** Lists carry the party's name (enciphered as stored) and the line count, but not the lines. */
@@ -45,10 +59,11 @@ function headerFullReply(store: DatabaseStore, header: WireRow): Record<string, 
   if (reply.warehouse === null && typeof header.id_warehouse === 'number') {
     reply.warehouse = store.table<WireRow>(warehousesTable).get(header.id_warehouse) ?? null;
   }
+  const moved = movedUnitsByLine(store);
   reply.document_lines = store
     .table<WireRow>(documentLinesTable)
     .filter((l) => l.id_document_header === header.id)
-    .map((l) => lineReply(store, l));
+    .map((l) => lineReply(store, l, moved));
   reply.checkings = store.table<WireRow>(checkingsTable).filter((c) => c.id_document_header === header.id);
   return reply;
 }

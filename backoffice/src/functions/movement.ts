@@ -39,12 +39,16 @@ function named(movements: Table<WireRow>, data: Readonly<Record<string, unknown>
  * it: a transfer keeps the "add" echo on the device, and the history shows
  * its product and places from there.
  */
-export function movementReply(store: DatabaseStore, movement: WireRow): Record<string, unknown> {
+export function movementReply(
+  store: DatabaseStore,
+  movement: WireRow,
+  moved?: ReadonlyMap<number, number>,
+): Record<string, unknown> {
   const line = store.table<WireRow>(documentLinesTable).get(movement.id_document_line as number);
   const location = store.table<WireRow>(locationsTable).get(movement.id_location as number);
   return {
     ...movement,
-    document_line: line ? lineReply(store, line) : null,
+    document_line: line ? lineReply(store, line, moved) : null,
     product: store.table<WireRow>(productsTable).get(movement.id_product as number) ?? null,
     warehouse: store.table<WireRow>(warehousesTable).get(movement.id_warehouse as number) ?? null,
     location: location ? locationReply(store, location) : null,
