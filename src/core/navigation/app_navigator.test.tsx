@@ -219,6 +219,34 @@ describe('AppNavigator', () => {
     expect(kept(dialog)).toEqual([' ', ' ', ' ']);
   });
 
+  it('a dialog built ahead and shown before its hidden draw is done is drawn whole, once, and seen', async () => {
+    for (const k of Object.keys(mounts)) delete mounts[k];
+    const terms = (
+      <NavigatorDialog>
+        <Terms name="terms" />
+      </NavigatorDialog>
+    );
+    const nav = new AppNavigator(factory);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.pushNamed('/'));
+    await act(async () => {
+      nav.prepareNamed('/home');
+      nav.prepareDialog(terms, { barrierDismissible: false });
+    });
+    // Its page shows before the dialog's hidden draw has begun.
+    expect(document.body.querySelector(':scope > [data-entry]')).toBeNull();
+    await act(async () => void nav.pushNamedAndRemoveAll('/home'));
+    await act(async () => void nav.showDialog(terms, { barrierDismissible: false }));
+    const dialog = document.body.querySelector<HTMLElement>(':scope > [data-entry]');
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect([dialog?.style.display, dialog?.style.visibility, dialog?.style.getPropertyValue('content-visibility')]).toEqual(['', '', '']);
+    expect(screen.getAllByTestId('dialog-terms')).toHaveLength(1);
+    expect(mounts.terms).toBe(1);
+    // Laid out ahead meanwhile or not, it stays seen.
+    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    expect([dialog?.style.display, dialog?.style.visibility, dialog?.isConnected]).toEqual(['', '', true]);
+  });
+
   const draws: Record<string, number> = {};
   function EntryReader(props: { name: string }) {
     const { entry, isTopPage } = useRouteEntry();

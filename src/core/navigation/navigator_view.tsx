@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  startTransition,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -126,7 +127,10 @@ const layOutAheadWaitMs = 500;
  * Lays out each page built ahead once it is drawn (hidden) under the navigator, when the page is idle;
  * `laidOut` then tells its entry's id.
  */
-function useLayOutAhead(laidOut: (id: number) => void): (root: HTMLDivElement | null) => void {
+function useLayOutAhead(
+  laidOut: (id: number) => void,
+  dialogLaidOut: (id: number) => void,
+): (root: HTMLDivElement | null) => void {
   const observer = useRef<MutationObserver | null>(null);
   return useCallback(
     (root: HTMLDivElement | null) => {
@@ -147,13 +151,16 @@ function useLayOutAhead(laidOut: (id: number) => void): (root: HTMLDivElement | 
         for (const dialog of document.querySelectorAll<HTMLElement>('body > [data-entry]')) {
           if (seen.has(dialog) || dialog.style.getPropertyValue('display') !== 'none') continue;
           seen.add(dialog);
-          whenIdle(() => layOutAhead(dialog), layOutAheadWaitMs);
+          whenIdle(() => {
+            layOutAhead(dialog);
+            dialogLaidOut(Number(dialog.dataset.entry));
+          }, layOutAheadWaitMs);
         }
       });
       observer.current.observe(root, { childList: true });
       observer.current.observe(document.body, { childList: true });
     },
-    [laidOut],
+    [laidOut, dialogLaidOut],
   );
 }
 
@@ -179,11 +186,35 @@ export function NavigatorView(props: {
     () => navigator.preparedDialog,
     () => navigator.preparedDialog,
   );
-  useLayoutEffect(showKeptLaidOut, [stack]);
   // The dialog built ahead is drawn once the page built ahead is drawn and laid out, so that the page,
   // which shows first, is never kept waiting for it.
   const [laidOutAhead, setLaidOutAhead] = useState(-1);
-  const layOutAheadRef = useLayOutAhead(setLaidOutAhead);
+  // The dialogs built ahead, and those drawn and laid out while hidden.
+  const dialogsAhead = useRef(new Set<number>());
+  const dialogsLaidOutAhead = useRef(new Set<number>());
+  if (preparedDialog) dialogsAhead.current.add(preparedDialog.id);
+  const noteDialogLaidOut = useCallback((id: number) => void dialogsLaidOutAhead.current.add(id), []);
+  const layOutAheadRef = useLayOutAhead(setLaidOutAhead, noteDialogLaidOut);
+  // A dialog built ahead that is shown before it was drawn and laid out stays hidden while a transition draws
+  // the rest of it, in slices, and its focus moves after the frame that lays it out: drawn and laid out in the
+  // task that shows it, it held the page for 80 to 140 ms on a terminal.
+  const [dialogsLate, setDialogsLate] = useState<ReadonlySet<number>>(() => new Set());
+  const lateIds: number[] = [];
+  for (const entry of stack) {
+    if (
+      entry.kind === 'dialog' &&
+      dialogsAhead.current.has(entry.id) &&
+      !dialogsLaidOutAhead.current.has(entry.id) &&
+      !dialogsLate.has(entry.id)
+    )
+      lateIds.push(entry.id);
+  }
+  const lateKey = lateIds.join(',');
+  useLayoutEffect(showKeptLaidOut, [stack, dialogsLate]);
+  useEffect(() => {
+    if (lateKey === '') return;
+    startTransition(() => setDialogsLate((shown) => new Set([...shown, ...lateKey.split(',').map(Number)])));
+  }, [lateKey]);
   // Once its page shows, a dialog built ahead is drawn only if it was under way: started then, it would
   // only compete with the page's own first moments.
   const dialogAheadDrawn = useRef<StackEntry | undefined>(undefined);
@@ -273,7 +304,7 @@ export function NavigatorView(props: {
           const isTopPage = entry.id === topPageId;
           const info = infoOf(entry, isTopPage, entry.id < topPageId);
           return (
-            <Activity key={entry.id} mode="visible">
+            <Activity key={entry.id} mode={lateIds.includes(entry.id) ? 'hidden' : 'visible'}>
               <RouteContext.Provider value={info}>
                 {entry.kind === 'dialog' ? dialogOf(entry) : pageOf(entry, info)}
               </RouteContext.Provider>
