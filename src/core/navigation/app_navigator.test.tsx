@@ -247,6 +247,28 @@ describe('AppNavigator', () => {
     expect([dialog?.style.display, dialog?.style.visibility, dialog?.isConnected]).toEqual(['', '', true]);
   });
 
+  it('a page built ahead and shown between its styling and its layout ahead is seen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const nav = new AppNavigator(factory);
+      render(<NavigatorView navigator={nav} />);
+      await act(async () => void nav.pushNamed('/'));
+      await act(async () => nav.prepareNamed('/home'));
+      const page = screen.getByTestId('page-/home').closest<HTMLElement>('.app-page-prepared');
+      // Styled ahead, its layout still to come.
+      await act(async () => void vi.advanceTimersToNextTimer());
+      expect(page?.style.getPropertyValue('visibility')).toBe('hidden');
+      await act(async () => void nav.pushNamedAndRemoveAll('/home'));
+      await act(async () => void vi.runAllTimers());
+      expect([page?.style.getPropertyValue('visibility'), page?.style.getPropertyValue('content-visibility')]).toEqual([
+        'visible',
+        '',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   const draws: Record<string, number> = {};
   function EntryReader(props: { name: string }) {
     const { entry, isTopPage } = useRouteEntry();

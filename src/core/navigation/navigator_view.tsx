@@ -85,14 +85,10 @@ let hiddenAgain: MutationObserver | undefined;
  * page instead of when it shows (hidden the usual way, its styles and boxes would be dropped and made
  * again then). Unseen, it takes neither taps nor the focus; `showKeptLaidOut` lets it be seen.
  */
-function layOutAhead(page: HTMLElement): void {
+function layOutAhead(page: HTMLElement, laidOut: () => void): void {
   // Shown meanwhile, or gone: nothing to do.
   if (!page.isConnected || page.style.getPropertyValue('display') !== 'none') return;
   keepLaidOut(page);
-  page.getBoundingClientRect();
-  // Its contents skipped from now on, their layout kept: the start page's later changes (the kit's styles
-  // added by other draws) do not style and lay it out again meanwhile.
-  page.style.setProperty('content-visibility', 'hidden', 'important');
   keptLaidOut.add(page);
   hiddenAgain ??= new MutationObserver((records) => {
     for (const { target } of records) {
@@ -101,6 +97,17 @@ function layOutAhead(page: HTMLElement): void {
     }
   });
   hiddenAgain.observe(page, { attributes: true, attributeFilter: ['style'] });
+  // Styled in this task and laid out in the next: together they were one task of 40 to 60 ms on a terminal.
+  getComputedStyle(page).getPropertyValue('display');
+  setTimeout(() => {
+    // Shown meanwhile, or gone: its showing has let it be seen.
+    if (!page.isConnected || !keptLaidOut.has(page)) return;
+    page.getBoundingClientRect();
+    // Its contents skipped from now on, their layout kept: the start page's later changes (the kit's styles
+    // added by other draws) do not style and lay it out again meanwhile.
+    page.style.setProperty('content-visibility', 'hidden', 'important');
+    laidOut();
+  }, 0);
 }
 
 /**
@@ -142,19 +149,13 @@ function useLayOutAhead(
         for (const page of root.querySelectorAll<HTMLElement>(':scope > .app-page-prepared')) {
           if (seen.has(page)) continue;
           seen.add(page);
-          whenIdle(() => {
-            layOutAhead(page);
-            laidOut(Number(page.dataset.entry));
-          }, layOutAheadWaitMs);
+          whenIdle(() => layOutAhead(page, () => laidOut(Number(page.dataset.entry))), layOutAheadWaitMs);
         }
         // A dialog built ahead, hidden at the end of the document.
         for (const dialog of document.querySelectorAll<HTMLElement>('body > [data-entry]')) {
           if (seen.has(dialog) || dialog.style.getPropertyValue('display') !== 'none') continue;
           seen.add(dialog);
-          whenIdle(() => {
-            layOutAhead(dialog);
-            dialogLaidOut(Number(dialog.dataset.entry));
-          }, layOutAheadWaitMs);
+          whenIdle(() => layOutAhead(dialog, () => dialogLaidOut(Number(dialog.dataset.entry))), layOutAheadWaitMs);
         }
       });
       observer.current.observe(root, { childList: true });
