@@ -46,21 +46,31 @@ export function MyFitText(props: {
       // Measured on the element's own text, put back before anything is drawn.
       const node = element.firstChild instanceof Text ? element.firstChild : undefined;
       const drawn = node?.nodeValue ?? '';
+      // Each written only when it differs: a write leaves the page to be styled and laid out again, and the
+      // next read forces that at once (a title that fits as drawn, the usual case, then costs no second pass).
+      const writeText = (value: string): void => {
+        if (node && node.nodeValue !== value) node.nodeValue = value;
+      };
+      const writeSize = (px: number): void => {
+        const value = `${px}px`;
+        const current = element.style.fontSize === '' ? `${element.dataset.fitSize ?? ''}px` : element.style.fontSize;
+        if (current !== value) element.style.fontSize = value;
+      };
       const measure = (candidate: string): boolean => {
-        if (node) node.nodeValue = candidate;
+        writeText(candidate);
         return element.scrollWidth <= element.clientWidth;
       };
-      element.style.fontSize = `${fontSize}px`;
+      writeSize(fontSize);
       const room = element.clientWidth;
       let next = fontSize;
       let cut = text;
       if (room > 0 && !measure(text)) {
         // A first guess in proportion, then half-pixel steps until it fits.
         next = Math.max(minSize, Math.floor(((fontSize * room) / element.scrollWidth) * 2) / 2);
-        element.style.fontSize = `${next}px`;
+        writeSize(next);
         while (next > minSize && !measure(text)) {
           next = Math.max(minSize, next - 0.5);
-          element.style.fontSize = `${next}px`;
+          writeSize(next);
         }
         const split = keepsLastWord ? splitLastWord(text) : undefined;
         if (split && node && !measure(text)) {
@@ -76,7 +86,7 @@ export function MyFitText(props: {
           cut = measure(cutHead(split, low)) ? cutHead(split, low) : split.tail.trimStart();
         }
       }
-      if (node) node.nodeValue = drawn;
+      writeText(drawn);
       setSize(next);
       // The same record when nothing changed: a text that fits as it is drawn is not drawn again.
       setFitted((was) => (was.of === text && was.shown === cut ? was : { of: text, shown: cut }));
