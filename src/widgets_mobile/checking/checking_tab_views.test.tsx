@@ -75,7 +75,8 @@ describe('the checking tab views', () => {
     // Hidden its own way, not by display, so that its styles, boxes and drawing stay; out of focus and of role
     // queries.
     expect(isHidden(row)).toBe(true);
-    expect(isInert(row)).toBe(true);
+    // Out of focus once the shown view's first frame is painted (the view held no focus).
+    await waitFor(() => expect(isInert(row)).toBe(true));
     expect(tabOf(row).style.getPropertyValue('display')).toBe('');
     expect(screen.queryByRole('textbox', { name: 'note' })).toBeNull();
     const draws = lines.draws;
@@ -100,6 +101,35 @@ describe('the checking tab views', () => {
     act(() => lines.bloc.set(3));
     expect(screen.getByTestId('count').textContent).toBe('3');
     expect(lines.heard).toBe(1);
+  });
+
+  it('make a view it leaves inert at once when it holds the focus, any other only after the paint', async () => {
+    lines.bloc = new Lines();
+    render(<Page />);
+    const row = screen.getByTestId('count-tab');
+    screen.getByLabelText('note').focus();
+    fireEvent.click(screen.getByText('tab 0'));
+    // Inert in the same commit: the focus leaves with the view, and what is typed next goes nowhere in it.
+    expect(isInert(row)).toBe(true);
+
+    // Gone with it, as the browser takes it from an inert view (jsdom leaves it).
+    screen.getByLabelText('note').blur();
+    fireEvent.click(screen.getByText('tab 1'));
+    await waitFor(() => expect(isInert(row)).toBe(false));
+    fireEvent.click(screen.getByText('tab 2'));
+    // Without the focus: out of sight and of the accessibility tree at once, inert once painted.
+    expect(isHidden(row)).toBe(true);
+    expect(isInert(row)).toBe(false);
+    await waitFor(() => expect(isInert(row)).toBe(true));
+
+    // Shown again before the paint, a view is not made inert by the leave it cancelled.
+    fireEvent.click(screen.getByText('tab 1'));
+    await waitFor(() => expect(isInert(row)).toBe(false));
+    fireEvent.click(screen.getByText('tab 0'));
+    fireEvent.click(screen.getByText('tab 1'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(isInert(row)).toBe(false);
+    expect(isInert(screen.getByText('info'))).toBe(true);
   });
 
   it('draw a view shown again only for what its reader takes', () => {

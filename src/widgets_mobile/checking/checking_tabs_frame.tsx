@@ -229,6 +229,8 @@ function keepHiddenTabsLaidOut(tabs: HTMLElement, shown: number): void {
           }),
         );
       }
+      enteringInert.get(child)?.();
+      enteringInert.delete(child);
       continue;
     }
     leavingInert.get(child)?.();
@@ -237,12 +239,26 @@ function keepHiddenTabsLaidOut(tabs: HTMLElement, shown: number): void {
     if (style.getPropertyValue('z-index') !== '-1') style.setProperty('z-index', '-1');
     if (style.getPropertyValue('opacity') !== '0') style.setProperty('opacity', '0');
     if (child.getAttribute('aria-hidden') !== 'true') child.setAttribute('aria-hidden', 'true');
-    if (!child.hasAttribute('inert')) child.setAttribute('inert', '');
+    if (child.hasAttribute('inert') || enteringInert.has(child)) continue;
+    // A view that holds the focus lets it go at once. Any other is made inert once the shown view's first
+    // frame is painted: entering `inert` styles every element of the view again, which would hold that frame,
+    // and meanwhile it lies unseen under the shown view, out of the accessibility tree.
+    if (child.contains(document.activeElement)) child.setAttribute('inert', '');
+    else
+      enteringInert.set(
+        child,
+        afterPaint(() => {
+          enteringInert.delete(child);
+          child.setAttribute('inert', '');
+        }),
+      );
   }
 }
 
 /** The shown views still inert, each with the cancel of its waiting leave. */
 const leavingInert = new WeakMap<HTMLElement, () => void>();
+/** The hidden views not inert yet, each with the cancel of its waiting entry. */
+const enteringInert = new WeakMap<HTMLElement, () => void>();
 
 const tabsClass = plainClass('app-checking-tabs', { position: 'relative', height: '100%' });
 // Each view on a layer of its own, drawn also while hidden: showing it again paints nothing.
