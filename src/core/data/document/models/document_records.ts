@@ -65,6 +65,11 @@ export interface CheckingFields {
 
 let emptyChecking: Checking | undefined;
 
+// Light copies made once per record: records never change, and every movement of a checking carries its light
+// copy, so the same copy (and the text the store keeps of it) serves each scan.
+const lightCheckings = new WeakMap<Checking, Checking>();
+const lightHeaders = new WeakMap<DocumentHeader, DocumentHeader>();
+
 /** One working pass over one document: a picking, a reception, a count, a correction or a transfer. */
 export class Checking extends EquatableRecord<CheckingFields>() {
   /** Equality leaves out the document. */
@@ -120,16 +125,21 @@ export class Checking extends EquatableRecord<CheckingFields>() {
 
   /** A light copy, carried by each new movement as its checking. */
   header(): Checking {
-    return new Checking({
-      id: this.id,
-      idDocumentHeader: this.idDocumentHeader,
-      documentHeader: this.documentHeader?.header(),
-      type: this.type,
-      status: this.status,
-      device: this.device,
-      assistant: this.assistant,
-      creationTimestamp: this.creationTimestamp,
-    });
+    let light = lightCheckings.get(this);
+    if (light === undefined) {
+      light = new Checking({
+        id: this.id,
+        idDocumentHeader: this.idDocumentHeader,
+        documentHeader: this.documentHeader?.header(),
+        type: this.type,
+        status: this.status,
+        device: this.device,
+        assistant: this.assistant,
+        creationTimestamp: this.creationTimestamp,
+      });
+      lightCheckings.set(this, light);
+    }
+    return light;
   }
 
   /** Checks the echo of a deleted checking. */
@@ -675,14 +685,19 @@ export class DocumentHeader extends Equatable implements DocumentHeaderFields {
 
   /** A light copy: every field up to the timestamps; no counters, lines or checkings. */
   header(): DocumentHeader {
-    return new DocumentHeader({
-      ...this,
-      linesCount: undefined,
-      backorder: undefined,
-      deliverable: undefined,
-      documentLines: undefined,
-      checkings: undefined,
-    });
+    let light = lightHeaders.get(this);
+    if (light === undefined) {
+      light = new DocumentHeader({
+        ...this,
+        linesCount: undefined,
+        backorder: undefined,
+        deliverable: undefined,
+        documentLines: undefined,
+        checkings: undefined,
+      });
+      lightHeaders.set(this, light);
+    }
+    return light;
   }
 
   /**

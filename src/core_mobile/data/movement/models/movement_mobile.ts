@@ -1,3 +1,4 @@
+import { appEnv, type AppEnvSettings } from '../../../../core/env/app_env';
 import { MovementOrigin } from '../../../../core/data/checking/movement/models/movement_origin';
 import { DocumentType } from '../../../../core/data/document/header/models/document_type';
 import {
@@ -14,6 +15,20 @@ import type { SqlRow } from '../../../helper/db_helper/sql_engine';
 import { boolValue, dateOf, dateValue, enumOf, intOf, optionalDateOf, optionalDateValue, textOf } from '../../helper/db_row';
 import { NestedReader, nestedText } from '../../helper/nested_json';
 
+/** A header's stored text, by record, database and settings (its addressee is enciphered with their key). */
+const headerTexts = new WeakMap<DocumentHeader, { database: string; env: AppEnvSettings; text: string }>();
+
+// Every movement of a checking carries the same light copy of its document: its text is made once, not at each
+// scan's write.
+function documentHeaderText(database: string, header: DocumentHeader): string {
+  const env = appEnv();
+  const made = headerTexts.get(header);
+  if (made?.database === database && made.env === env) return made.text;
+  const text = JSON.stringify(header.toJson(database));
+  headerTexts.set(header, { database, env, text });
+  return text;
+}
+
 /** The movement row; its key is the device's own (id_movement_device), the back-office id a plain column. */
 export class MovementMobile {
   /** Without id_movement_device: SQLite gives the new row the next key. */
@@ -21,7 +36,7 @@ export class MovementMobile {
     return {
       id: movement.id,
       id_document_header: movement.idDocumentHeader,
-      document_header: movement.documentHeader ? JSON.stringify(movement.documentHeader.toJson(database)) : '',
+      document_header: movement.documentHeader ? documentHeaderText(database, movement.documentHeader) : '',
       document_header_number: movement.documentHeaderNumber,
       id_document_line: movement.idDocumentLine,
       document_line: nestedText(movement.documentLine),
