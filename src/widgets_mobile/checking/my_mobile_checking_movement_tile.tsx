@@ -93,7 +93,7 @@ export function MyMobileCheckingMovementTile(props: {
   const purchase = useMemo(() => movement.toProductPurchase(), [movement]);
   return (
     <MyMobileSwipeRow extentRatio={0.5} actions={props.actions}>
-      <div data-testid="checking-movement" className={movementClass}>
+      <div data-testid="checking-movement" className={props.isReused ? reusedMovementClass : movementClass}>
         <MyMobileListTile
           onTap={props.onTap}
           title={
@@ -135,6 +135,9 @@ export function MyMobileCheckingMovementTile(props: {
 
 // Classes, built once: the tile is every row of "Pointage".
 const movementClass = plainClass('app-checking-movement', { backgroundColor: KitColors.lightGrey });
+// The last movement's tile takes a new product at each line's first scan: on a layer of its own, its new texts are
+// painted again alone, not with the whole panel and the list's title around them.
+const reusedMovementClass = `${movementClass} ${plainClass('app-checking-movement-reused', { willChange: 'transform' })}`;
 const whenClass = plainClass('app-checking-movement-when', { display: 'flex', alignItems: 'center', minWidth: 0 });
 const dateClass = plainClass('app-checking-movement-date', { flex: 1, minWidth: 0 });
 const originClass = plainClass('app-checking-movement-origin', {
