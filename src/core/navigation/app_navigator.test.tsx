@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -245,6 +245,36 @@ describe('AppNavigator', () => {
     // Laid out ahead meanwhile or not, it stays seen.
     await act(async () => await new Promise((r) => setTimeout(r, 20)));
     expect([dialog?.style.display, dialog?.style.visibility, dialog?.isConnected]).toEqual(['', '', true]);
+  });
+
+  it('while a late dialog is drawn, the page under it is covered, and uncovered once the dialog shows', async () => {
+    const atDraw: boolean[] = [];
+    let atShow: boolean | undefined;
+    const covered = () => document.querySelector('[data-testid="navigator-shield"]') !== null;
+    function LateTerms() {
+      atDraw.push(covered());
+      useLayoutEffect(() => void (atShow = covered()), []);
+      return <div data-testid="dialog-late">late</div>;
+    }
+    const terms = (
+      <NavigatorDialog>
+        <LateTerms />
+      </NavigatorDialog>
+    );
+    const nav = new AppNavigator(factory);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.pushNamed('/'));
+    await act(async () => {
+      nav.prepareNamed('/home');
+      nav.prepareDialog(terms, { barrierDismissible: false });
+    });
+    await act(async () => void nav.pushNamedAndRemoveAll('/home'));
+    expect(covered()).toBe(false);
+    await act(async () => void nav.showDialog(terms, { barrierDismissible: false }));
+    expect(atDraw).toContain(true);
+    expect(atShow).toBe(false);
+    expect(covered()).toBe(false);
+    expect(screen.getByTestId('dialog-late')).toBeTruthy();
   });
 
   it('a page built ahead and shown between its styling and its layout ahead is seen', async () => {

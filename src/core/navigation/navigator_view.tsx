@@ -312,6 +312,9 @@ export function NavigatorView(props: {
             </Activity>
           );
         })}
+        {/* Until a late dialog shows, its barrier is not there yet: this takes the taps meant for it, so that
+            none reaches the page under it. */}
+        {lateKey !== '' && <div className="app-navigator-shield" data-testid="navigator-shield" />}
       </div>
     </NavigatorContext.Provider>
   );
