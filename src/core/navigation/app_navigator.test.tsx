@@ -147,7 +147,8 @@ describe('AppNavigator', () => {
   );
 
   /** The start page shown, "/home" and `dialog` built ahead, both drawn. */
-  async function withPageAndDialogAhead(
+  /** The start page shown, '/home' and `dialog` asked to be built ahead. */
+  async function withPageAndDialogPrepared(
     routes: RouteFactory,
     dialog: ReactNode,
     options?: DialogOptions,
@@ -160,6 +161,16 @@ describe('AppNavigator', () => {
       nav.prepareNamed('/home');
       nav.prepareDialog(dialog, options);
     });
+    return nav;
+  }
+
+  async function withPageAndDialogAhead(
+    routes: RouteFactory,
+    dialog: ReactNode,
+    options?: DialogOptions,
+    frame?: (page: ReactNode, entry: StackEntry) => ReactNode,
+  ) {
+    const nav = await withPageAndDialogPrepared(routes, dialog, options, frame);
     // Drawn after its page, once that one is laid out.
     await act(async () => await new Promise((r) => setTimeout(r, 20)));
     return nav;
@@ -226,13 +237,7 @@ describe('AppNavigator', () => {
         <Terms name="terms" />
       </NavigatorDialog>
     );
-    const nav = new AppNavigator(factory);
-    render(<NavigatorView navigator={nav} />);
-    await act(async () => void nav.pushNamed('/'));
-    await act(async () => {
-      nav.prepareNamed('/home');
-      nav.prepareDialog(terms, { barrierDismissible: false });
-    });
+    const nav = await withPageAndDialogPrepared(factory, terms, { barrierDismissible: false });
     // Its page shows before the dialog's hidden draw has begun.
     expect(document.body.querySelector(':scope > [data-entry]')).toBeNull();
     await act(async () => void nav.pushNamedAndRemoveAll('/home'));
@@ -261,13 +266,7 @@ describe('AppNavigator', () => {
         <LateTerms />
       </NavigatorDialog>
     );
-    const nav = new AppNavigator(factory);
-    render(<NavigatorView navigator={nav} />);
-    await act(async () => void nav.pushNamed('/'));
-    await act(async () => {
-      nav.prepareNamed('/home');
-      nav.prepareDialog(terms, { barrierDismissible: false });
-    });
+    const nav = await withPageAndDialogPrepared(factory, terms, { barrierDismissible: false });
     await act(async () => void nav.pushNamedAndRemoveAll('/home'));
     expect(covered()).toBe(false);
     await act(async () => void nav.showDialog(terms, { barrierDismissible: false }));
