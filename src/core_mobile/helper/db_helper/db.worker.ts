@@ -67,8 +67,15 @@ async function handle(request: DbWorkerRequest): Promise<{ result: unknown; tran
       return { result: (await session()).run(request.sql, request.params) };
     case 'select':
       return { result: (await session()).select(request.sql, request.params) };
-    case 'selectPacked':
-      return { result: (await session()).selectPacked(request.sql, request.params, request.bulkyCount) };
+    case 'selectPacked': {
+      const reading = await session();
+      const { id } = request;
+      reading.selectPacked(request.sql, request.params, request.bulkyCount, (part) => {
+        const reply: DbWorkerReply = { id, ok: true, part };
+        scope.postMessage(reply);
+      });
+      return { result: null };
+    }
     case 'insertRows':
       return { result: (await session()).insertRows(request.table, request.sql, request.paramSets) };
     case 'deleteAll':

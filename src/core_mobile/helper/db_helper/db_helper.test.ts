@@ -5,6 +5,7 @@ import { DBHelper, dbBatchSize, dbBusyText, dbWarmUpOrder } from './db_helper';
 import { dbTables, productSearchTable } from './db_schema';
 import { dbBusyErrorName } from './db_worker_protocol';
 import { openMemorySqlEngine } from './memory_sql_engine';
+import { packedPartRows } from './sqlite_session';
 import type { SqlRow } from './sql_engine';
 
 beforeEach(async () => {
@@ -156,6 +157,54 @@ describe('DBHelper schema', () => {
     );
     const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [3]);
     expect(rows.map((r) => [r['product'], r['comment']])).toEqual(products.map((p, i) => [p, 'c'.repeat(i % 7)]));
+  });
+
+  // A read is handed over in parts: a text sent in one part is referred to from later ones, and a part may begin
+  // with a text not seen before.
+  const partRow = (i: number) => ({
+    id_checking: 4,
+    document_header: i < packedPartRows ? 'H1' : i < 2 * packedPartRows ? 'H2' : 'H1',
+    product: i % 9 === 4 ? '' : `{"id":${Math.floor(i / 7) % 5},"name":"Crème"}`,
+    location: i === packedPartRows ? 'L-first-of-part' : 'L',
+    comment: `c${i} "q" \\`,
+    quantity: i - 3,
+  });
+  it.each([0, 1, packedPartRows, 2 * packedPartRows + 37])(
+    'reads %i rows back exactly, over as many parts as they take',
+    async (count) => {
+      const written = Array.from({ length: count }, (_, i) => partRow(i));
+      // Rows of another checking in between, as a device stores several checkings at once.
+      await DBHelper.insertAll(
+        written.flatMap((row) => [row, { ...row, id_checking: 5, product: 'other' }]),
+        'movement',
+      );
+      const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [4]);
+      const columns = ['id_checking', 'document_header', 'product', 'location', 'comment', 'quantity'] as const;
+      expect(rows.map((r) => columns.map((c) => r[c]))).toEqual(written.map((w) => columns.map((c) => w[c])));
+      expect(rows.map((r) => r['id_movement_device'])).toEqual(written.map((_, i) => 2 * i + 1));
+    },
+  );
+
+  it('fails a read at the first row its reader refuses, reads no row after it, and reads again after', async () => {
+    const refused = new Set([packedPartRows + 5, 2 * packedPartRows + 3]);
+    await DBHelper.insertAll(
+      Array.from({ length: 2 * packedPartRows + 37 }, (_, i) => ({
+        ...partRow(i),
+        serial: refused.has(i) ? 'bad' : '',
+      })),
+      'movement',
+    );
+    const seen: string[] = [];
+    const failure = await DBHelper.readRowsWhere('movement', 'id_checking = ?', [4], (row) => {
+      seen.push(String(row['comment']));
+      if (row['serial'] === 'bad') throw new Error(`refused ${String(row['id_movement_device'])}`);
+      return row;
+    }).catch((e: unknown) => e);
+    expect(failure).toEqual(new Error(`refused ${packedPartRows + 6}`));
+    expect(seen).toHaveLength(packedPartRows + 6);
+    expect(await DBHelper.readRowsWhere('movement', 'id_checking = ?', [4], (row) => row['quantity'])).toEqual(
+      Array.from({ length: 2 * packedPartRows + 37 }, (_, i) => i - 3),
+    );
   });
 
   it('keeps dates of epoch milliseconds exact', async () => {

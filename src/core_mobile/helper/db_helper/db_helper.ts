@@ -81,31 +81,39 @@ export function insertSql(table: DbTable, columns: readonly string[]): string {
   return `INSERT INTO ${table} ${values} ON CONFLICT (${key}) DO UPDATE SET ${set} RETURNING ${key}`;
 }
 
-/** Rows back from their packed form, columns in table order. */
-function unpackRows(shape: PackedRowShape, packed: PackedRows): SqlRow[] {
-  const plainRows = JSON.parse(packed.json) as SqlValue[][];
+/**
+ * Rows back from their packed form, columns in table order, a part of a
+ * read at a time, each row handed to `take` as its part comes.
+ */
+class PackedRowReader {
   // A repeated text is the very string of its first row: the nested
   // records read from it are then found without comparing it again.
-  const bulky = packed.bulky;
-  const texts: string[] = new Array<string>(bulky.length);
-  for (let j = 0; j < texts.length; j++) {
-    const entry = bulky[j]!;
-    texts[j] = typeof entry === 'number' ? texts[entry]! : entry;
+  private readonly texts: string[] = [];
+  private readonly columns: ShapeColumns;
+
+  constructor(private readonly shape: PackedRowShape) {
+    this.columns = shapeColumns(shape);
   }
-  const { names, sources, blank } = shapeColumns(shape);
-  const rows: SqlRow[] = new Array<SqlRow>(plainRows.length);
-  const count = names.length;
-  for (let r = 0; r < plainRows.length; r++) {
-    const plain = plainRows[r]!;
-    const row: Record<string, SqlValue> = { ...blank };
-    const before = r * shape.bulkyCount - 1;
-    for (let c = 0; c < count; c++) {
-      const source = sources[c]!;
-      row[names[c]!] = source >= 0 ? plain[source]! : texts[before - source]!;
+
+  read(packed: PackedRows, take: (row: SqlRow) => void): void {
+    const plainRows = JSON.parse(packed.json) as SqlValue[][];
+    const texts = this.texts;
+    const first = texts.length;
+    for (const entry of packed.bulky) texts.push(typeof entry === 'number' ? texts[entry]! : entry);
+    const { names, sources, blank } = this.columns;
+    const count = names.length;
+    const bulkyCount = this.shape.bulkyCount;
+    for (let r = 0; r < plainRows.length; r++) {
+      const plain = plainRows[r]!;
+      const row: Record<string, SqlValue> = { ...blank };
+      const before = first + r * bulkyCount - 1;
+      for (let c = 0; c < count; c++) {
+        const source = sources[c]!;
+        row[names[c]!] = source >= 0 ? plain[source]! : texts[before - source]!;
+      }
+      take(row);
     }
-    rows[r] = row;
   }
-  return rows;
 }
 
 interface ShapeColumns {
@@ -231,9 +239,24 @@ export class DBHelper {
 
   /** Every column of the rows satisfying the clause, in ascending key order. */
   static async getRawDataWhere(table: DbTable, where: string, whereArgs: readonly SqlValue[]): Promise<SqlRow[]> {
+    return DBHelper.readRowsWhere(table, where, whereArgs, (row) => row);
+  }
+
+  /**
+   * The same rows, each made into a value by `read` as its part of the read
+   * arrives, while the next rows are still read: a long read costs little
+   * more than its reading. A `read` that throws fails the whole read with
+   * what it threw, at the first such row in key order.
+   */
+  static async readRowsWhere<T>(
+    table: DbTable,
+    where: string,
+    whereArgs: readonly SqlValue[],
+    read: (row: SqlRow) => T,
+  ): Promise<T[]> {
     const t = checkTable(table);
     const condition = where.trim() === '' ? '' : ` WHERE ${where}`;
-    return DBHelper.selectRows(t, t, `${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs);
+    return DBHelper.selectRows(t, t, `${condition} ORDER BY ${dbKeyColumn(t)}`, whereArgs, read);
   }
 
   /**
@@ -261,31 +284,43 @@ export class DBHelper {
     if (indexQuery === undefined) {
       const condition = [...clause, `${key} > ?`].join(' AND ');
       const args = [...whereArgs, afterKey, limit];
-      rows = await DBHelper.selectRows(t, t, ` WHERE ${condition} ORDER BY ${key} LIMIT ?`, args);
+      rows = await DBHelper.selectRows(t, t, ` WHERE ${condition} ORDER BY ${key} LIMIT ?`, args, (row) => row);
     } else {
       const index = dbSearchIndexTable(t);
       if (!index) throw new Error(`no search index on ${t}`);
       const from = `${index} CROSS JOIN ${t} ON ${t}.${key} = ${index}.rowid`;
       const condition = [`${index} MATCH ?`, `${index}.rowid > ?`, ...clause].join(' AND ');
       const args = [indexQuery, afterKey, ...whereArgs, limit];
-      rows = await DBHelper.selectRows(t, from, ` WHERE ${condition} ORDER BY ${index}.rowid LIMIT ?`, args);
+      rows = await DBHelper.selectRows(
+        t,
+        from,
+        ` WHERE ${condition} ORDER BY ${index}.rowid LIMIT ?`,
+        args,
+        (row) => row,
+      );
     }
     const last = rows[rows.length - 1];
     return { items: rows, nextAfterKey: rows.length === limit && last ? Number(last[key]) : undefined };
   }
 
-  private static async selectRows(
+  private static async selectRows<T>(
     table: DbTable,
     from: string,
     tail: string,
     args: readonly SqlValue[],
-  ): Promise<SqlRow[]> {
+    read: (row: SqlRow) => T,
+  ): Promise<T[]> {
     const db = await DBHelper.database();
     const shape = packedRowShape(table);
-    return unpackRows(
-      shape,
-      await db.selectPacked(`SELECT ${shape.select} FROM ${from}${tail}`, args, shape.bulkyCount),
+    const reader = new PackedRowReader(shape);
+    const values: T[] = [];
+    const take = (row: SqlRow): void => {
+      values.push(read(row));
+    };
+    await db.selectPacked(`SELECT ${shape.select} FROM ${from}${tail}`, args, shape.bulkyCount, (part) =>
+      reader.read(part, take),
     );
+    return values;
   }
 
   /** The distinct first characters of the location names satisfying the clause, ascending. */

@@ -1,5 +1,5 @@
 import type { DbTable } from './db_schema';
-import type { SqlValue } from './sql_engine';
+import type { PackedRows, SqlValue } from './sql_engine';
 
 export type DbWorkerRequest =
   | { readonly id: number; readonly op: 'open' }
@@ -30,6 +30,8 @@ export type DbWorkerRequest =
 
 export type DbWorkerReply =
   | { readonly id: number; readonly ok: true; readonly result: unknown }
+  /** One part of a packed read's rows, before its final reply. */
+  | { readonly id: number; readonly ok: true; readonly part: PackedRows }
   | { readonly id: number; readonly ok: false; readonly error: { readonly name: string; readonly message: string } };
 
 /** The name of the error a second owner of the file gets. */

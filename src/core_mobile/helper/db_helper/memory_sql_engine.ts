@@ -14,7 +14,7 @@ export async function openMemorySqlEngine(): Promise<SqlEngine> {
   return {
     run: async (sql, params) => live().run(sql, params),
     select: async (sql, params) => live().select(sql, params),
-    selectPacked: async (sql, params, bulkyCount) => live().selectPacked(sql, params, bulkyCount),
+    selectPacked: async (sql, params, bulkyCount, onPart) => live().selectPacked(sql, params, bulkyCount, onPart),
     insertRows: async (table, sql, paramSets) => live().insertRows(table, sql, paramSets),
     deleteAll: async (table) => live().deleteAll(table),
     warmUp: async (part, afterKey, limit) => live().warmUp(part, afterKey, limit),

@@ -7,9 +7,10 @@ export type SqlValue = string | number | null;
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
 /**
- * Rows as they cross from SQLite: the first column's values as one JSON
- * text, and the bulky texts row after row, each text sent once: where a text
- * equals one sent before, the index of that earlier entry instead.
+ * Rows as they cross from SQLite, a part of a read at a time: the first
+ * column's values as one JSON text, and the bulky texts row after row, each
+ * text sent once: where a text equals one sent before, the index of that
+ * earlier entry instead, counted from the first entry of the read's first part.
  */
 export interface PackedRows {
   readonly json: string;
@@ -34,9 +35,17 @@ export interface SqlEngine {
   select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
    * For a query whose first column is a JSON value per row followed by
-   * `bulkyCount` text columns: those values packed (see `PackedRows`).
+   * `bulkyCount` text columns: those values packed (see `PackedRows`), handed
+   * to `onPart` in order, a part as soon as it is read (at least one part,
+   * empty for no rows). Settles once every part is handed over; when `onPart`
+   * throws, rejects with what it threw and hands over no further part.
    */
-  selectPacked(sql: string, params: readonly SqlValue[], bulkyCount: number): Promise<PackedRows>;
+  selectPacked(
+    sql: string,
+    params: readonly SqlValue[],
+    bulkyCount: number,
+    onPart: (part: PackedRows) => void,
+  ): Promise<void>;
   /**
    * Rows of one table, written by the same insert statement once per
    * parameter set, all in one transaction: either every row is written or

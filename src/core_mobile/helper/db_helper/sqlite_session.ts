@@ -44,6 +44,13 @@ const walEarlyBytes = 4 * 1024 * 1024;
  * search or a checking read sent meanwhile waits for the rest of one part.
  */
 const warmUpPartMs = 4;
+
+/**
+ * Rows a packed read hands over at a time: small enough that the caller's
+ * work on a part overlaps the stepping of the next, large enough that the
+ * parts' messages cost little beside their rows.
+ */
+export const packedPartRows = 100;
 const utf8 = new TextDecoder();
 
 const nullJson = new TextEncoder().encode('null');
@@ -290,8 +297,17 @@ export class SqliteSession {
    * value per column, and the bulky texts (whole records, images) as they
    * are, without JSON escaping, each distinct text once: the movements of
    * one checking share their document and cycle through a few products.
+   *
+   * The rows go to `onPart` in parts of `partRows` (see `PackedRows`): the
+   * caller reads the first rows while the next ones are stepped.
    */
-  selectPacked(sql: string, params: readonly SqlValue[], bulkyCount: number): PackedRows {
+  selectPacked(
+    sql: string,
+    params: readonly SqlValue[],
+    bulkyCount: number,
+    onPart: (part: PackedRows) => void,
+    partRows = packedPartRows,
+  ): void {
     const stmt = this.statement(sql);
     const wasm = this.sqlite3.wasm;
     const { SQLITE_ROW, SQLITE_DONE } = this.sqlite3.capi;
@@ -303,13 +319,24 @@ export class SqliteSession {
       sqlite3_column_bytes(stmt: number, i: number): number;
     };
     const json = new ByteList();
-    const bulky: (string | number)[] = [];
+    let bulky: (string | number)[] = [];
+    // Entries of the parts handed over before this one: a text's index counts from the read's first row.
+    let bulkyBefore = 0;
+    let rows = 0;
     const texts = Array.from({ length: bulkyCount }, () => new SentTexts());
     const starts = new Int32Array(bulkyCount + 1);
     const lengths = new Int32Array(bulkyCount + 1);
     let heap = wasm.heap8u();
     let words = new Int32Array(heap.buffer);
     json.push(0x5b); // [
+    const handOver = (): void => {
+      json.push(0x5d); // ]
+      const part = { json: utf8.decode(json.bytes()), bulky };
+      json.length = 1;
+      bulkyBefore += bulky.length;
+      bulky = [];
+      onPart(part);
+    };
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
       const pointer = stmt.pointer!;
@@ -339,16 +366,17 @@ export class SqliteSession {
           if (seen >= 0) {
             bulky.push(seen);
           } else {
-            texts[i]!.add(heap, at, length, bulky.length);
+            texts[i]!.add(heap, at, length, bulkyBefore + bulky.length);
             bulky.push(utf8.decode(heap.subarray(at, at + length)));
           }
         }
+        if (++rows % partRows === 0) handOver();
       }
+      // The last part, the only one of a read without rows.
+      if (rows === 0 || rows % partRows !== 0) handOver();
     } finally {
       stmt.reset(true);
     }
-    json.push(0x5d); // ]
-    return { json: utf8.decode(json.bytes()), bulky };
   }
 
   /** The same statement once per parameter set, in one transaction, triggers and all. */

@@ -1,7 +1,12 @@
 import type { DbWorkerReply, DbWorkerRequest } from './db_worker_protocol';
 import type { PackedRows, SqlEngine, SqlRow, SqlRunResult } from './sql_engine';
 
-type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type Pending = {
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+  /** A packed read's taker of its parts. */
+  onPart?: (part: PackedRows) => void;
+};
 
 // Distributes the request union over its members so each keeps its own fields.
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
@@ -20,6 +25,16 @@ export async function openWorkerSqlEngine(): Promise<SqlEngine> {
     const reply = event.data;
     const waiting = pending.get(reply.id);
     if (!waiting) return;
+    if ('part' in reply) {
+      try {
+        waiting.onPart?.(reply.part);
+      } catch (error) {
+        // The read fails with what its taker threw; its later parts find no one waiting.
+        pending.delete(reply.id);
+        waiting.reject(error);
+      }
+      return;
+    }
     pending.delete(reply.id);
     if (reply.ok) {
       waiting.resolve(reply.result);
@@ -36,11 +51,11 @@ export async function openWorkerSqlEngine(): Promise<SqlEngine> {
     pending.clear();
   };
 
-  const call = <T>(request: WithoutId<DbWorkerRequest>): Promise<T> => {
+  const call = <T>(request: WithoutId<DbWorkerRequest>, onPart?: (part: PackedRows) => void): Promise<T> => {
     if (broken) return Promise.reject(broken);
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject, onPart });
       worker.postMessage({ ...request, id } as DbWorkerRequest);
     });
   };
@@ -55,7 +70,9 @@ export async function openWorkerSqlEngine(): Promise<SqlEngine> {
   return {
     run: (sql, params) => call<SqlRunResult>({ op: 'run', sql, params }),
     select: (sql, params) => call<SqlRow[]>({ op: 'select', sql, params }),
-    selectPacked: (sql, params, bulkyCount) => call<PackedRows>({ op: 'selectPacked', sql, params, bulkyCount }),
+    selectPacked: async (sql, params, bulkyCount, onPart) => {
+      await call<null>({ op: 'selectPacked', sql, params, bulkyCount }, onPart);
+    },
     insertRows: (table, sql, paramSets) => call<SqlRunResult[]>({ op: 'insertRows', table, sql, paramSets }),
     deleteAll: (table) => call<number>({ op: 'deleteAll', table }),
     warmUp: (part, afterKey, limit) => call<number | undefined>({ op: 'warmUp', part, afterKey, limit }),

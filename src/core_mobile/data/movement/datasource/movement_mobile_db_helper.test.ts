@@ -8,6 +8,8 @@ import { AppFailureCode } from '../../../../core/failures/app_failure_code';
 import { WireDateTime } from '../../../../core/helper/wire_date_time';
 import { installTestAppEnv } from '../../../../test/test_app_env';
 import { DBHelper } from '../../../helper/db_helper/db_helper';
+import { packedPartRows } from '../../../helper/db_helper/sqlite_session';
+import { MovementMobile } from '../models/movement_mobile';
 import {
   at,
   checking,
@@ -95,6 +97,65 @@ describe('MovementMobileDbHelper', () => {
     // A device key without a row: a new row under that key.
     await helper.updateMovement(database, first.copyWith({ idMovementDevice: 50 }));
     expect((await helper.getCheckingMovements(database, 42)).map((m) => m.idMovementDevice)).toEqual([1, 2, 50]);
+  });
+
+  // A checking's movements are read in parts, each part's records made as it comes: every record as written,
+  // nested records shared over the parts, and a malformed row failing the read as it did alone.
+  const longChecking = () =>
+    Array.from({ length: 2 * packedPartRows + 50 }, (_, n) =>
+      movement(42, {
+        id: n,
+        documentHeader: header(30, 'CC-0042', 'Boulangerie Dupré'),
+        documentHeaderNumber: 'CC-0042',
+        product: product(1 + (n % 7)),
+        idProduct: 1 + (n % 7),
+        location: n % 3 ? location(11, 1, 'A-01') : undefined,
+        serial: `LOT-${n}`,
+      }),
+    );
+  it('reads a checking of several parts back exactly, its nested records shared across them', async () => {
+    const written = longChecking();
+    await DBHelper.insertAll(
+      written.map((m) => MovementMobile.toMapForAdd(database, m)),
+      'movement',
+    );
+    const read = await helper.getCheckingMovements(database, 42);
+    expect(read).toHaveLength(written.length);
+    read.forEach((m, i) => {
+      const w = written[i]!.copyWith({ idMovementDevice: i + 1 });
+      expect(m.equals(w)).toBe(true);
+      expect([m.documentHeader?.name, m.product?.equals(w.product!), m.location?.name]).toEqual([
+        'Boulangerie Dupré',
+        true,
+        w.location?.name,
+      ]);
+    });
+    // The same texts give the very same records, first part and last alike.
+    expect(read.at(-1)!.documentHeader).toBe(read[0]!.documentHeader);
+    expect(read.at(-7)!.product).toBe(read[(read.length - 7) % 7]!.product);
+  });
+
+  it.each([
+    ['an unknown type', { type: 'bogus' }],
+    ['a product text cut short', { product: '{"id":1,"sku":' }],
+    ['a date that is no number', { creation_timestamp: 'soon' }],
+  ])('fails a checking read on %s in a later part as that row fails alone', async (_, broken) => {
+    const maps = longChecking().map((m) => MovementMobile.toMapForAdd(database, m));
+    const at = packedPartRows + 20;
+    // The second broken row, further on, is never reached.
+    maps[at] = { ...maps[at]!, ...broken };
+    maps[2 * packedPartRows + 1] = { ...maps[2 * packedPartRows + 1]!, type: 'other' };
+    await DBHelper.insertAll(maps, 'movement');
+    const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [42]);
+    const alone = (() => {
+      try {
+        MovementMobile.fromMap(database, rows[at]!);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(alone).toBeInstanceOf(Error);
+    expect(await helper.getCheckingMovements(database, 42).catch((e: unknown) => e)).toEqual(alone);
   });
 
   it.each([

@@ -44,9 +44,10 @@ export class MovementMobileDbHelper {
   }
 
   async getCheckingMovements(database: string, idChecking: number): Promise<Movement[]> {
-    const rows = await DBHelper.getRawDataWhere('movement', 'id_checking = ?', [idChecking]);
     const nested = new NestedReader();
-    return rows.map((row) => MovementMobile.fromMap(database, row, nested));
+    return DBHelper.readRowsWhere('movement', 'id_checking = ?', [idChecking], (row) =>
+      MovementMobile.fromMap(database, row, nested),
+    );
   }
 
   async deleteAllMovement(): Promise<void> {
