@@ -2,6 +2,7 @@
 import { openFileSession } from './db_file_session';
 import { sendHeldWrites } from './gathered_writes_file';
 import { dbBusyErrorName, dbOwnerLockName, type DbWorkerReply, type DbWorkerRequest } from './db_worker_protocol';
+import type { PackedRows } from './sql_engine';
 import type { SqliteSession } from './sqlite_session';
 
 // The worker that owns "mv.db" on the OPFS "opfs-sahpool" file system. The
@@ -70,11 +71,17 @@ async function handle(request: DbWorkerRequest): Promise<{ result: unknown; tran
     case 'selectPacked': {
       const reading = await session();
       const { id } = request;
-      reading.selectPacked(request.sql, request.params, request.bulkyCount, (part) => {
+      // The last part comes with the final reply: a short read is one message, as any other request.
+      let last: PackedRows | null = null;
+      reading.selectPacked(request.sql, request.params, request.bulkyCount, (part, isLast) => {
+        if (isLast) {
+          last = part;
+          return;
+        }
         const reply: DbWorkerReply = { id, ok: true, part };
         scope.postMessage(reply);
       });
-      return { result: null };
+      return { result: last };
     }
     case 'insertRows':
       return { result: (await session()).insertRows(request.table, request.sql, request.paramSets) };

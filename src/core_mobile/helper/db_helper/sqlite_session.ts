@@ -299,13 +299,14 @@ export class SqliteSession {
    * one checking share their document and cycle through a few products.
    *
    * The rows go to `onPart` in parts of `partRows` (see `PackedRows`): the
-   * caller reads the first rows while the next ones are stepped.
+   * caller reads the first rows while the next ones are stepped. The last
+   * part is told as such (the only one of a short read, empty for no rows).
    */
   selectPacked(
     sql: string,
     params: readonly SqlValue[],
     bulkyCount: number,
-    onPart: (part: PackedRows) => void,
+    onPart: (part: PackedRows, last: boolean) => void,
     partRows = packedPartRows,
   ): void {
     const stmt = this.statement(sql);
@@ -329,13 +330,13 @@ export class SqliteSession {
     let heap = wasm.heap8u();
     let words = new Int32Array(heap.buffer);
     json.push(0x5b); // [
-    const handOver = (): void => {
+    const handOver = (last: boolean): void => {
       json.push(0x5d); // ]
       const part = { json: utf8.decode(json.bytes()), bulky };
       json.length = 1;
       bulkyBefore += bulky.length;
       bulky = [];
-      onPart(part);
+      onPart(part, last);
     };
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
@@ -344,6 +345,9 @@ export class SqliteSession {
         const rc = exports.sqlite3_step(pointer);
         if (rc === SQLITE_DONE) break;
         if (rc !== SQLITE_ROW) this.db.checkRc(rc);
+        // A full part goes once a row follows it: the last one is then known as such.
+        if (rows > 0 && rows % partRows === 0) handOver(false);
+        rows++;
         for (let i = 0; i <= bulkyCount; i++) {
           starts[i] = exports.sqlite3_column_blob(pointer, i);
           lengths[i] = starts[i] ? exports.sqlite3_column_bytes(pointer, i) : 0;
@@ -370,10 +374,8 @@ export class SqliteSession {
             bulky.push(utf8.decode(heap.subarray(at, at + length)));
           }
         }
-        if (++rows % partRows === 0) handOver();
       }
-      // The last part, the only one of a read without rows.
-      if (rows === 0 || rows % partRows !== 0) handOver();
+      handOver(true);
     } finally {
       stmt.reset(true);
     }

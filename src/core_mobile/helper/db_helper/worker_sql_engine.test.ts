@@ -9,7 +9,7 @@ const parts: PackedRows[] = [
   { json: '[[3]]', bulky: ['b'] },
 ];
 
-/** Stands in for the store's worker: a packed read answers with its parts, then its final reply. */
+/** Stands in for the store's worker: a packed read answers with its parts, the last one in its final reply. */
 class FakeDbWorker {
   onmessage: ((event: MessageEvent<DbWorkerReply>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
@@ -18,8 +18,8 @@ class FakeDbWorker {
     const replies: DbWorkerReply[] =
       request.op === 'selectPacked'
         ? [
-            ...parts.map((part) => ({ id: request.id, ok: true as const, part })),
-            { id: request.id, ok: true, result: null },
+            ...parts.slice(0, -1).map((part) => ({ id: request.id, ok: true as const, part })),
+            { id: request.id, ok: true, result: parts.at(-1) },
           ]
         : [{ id: request.id, ok: true, result: request.op === 'select' ? [{ n: 1 }] : null }];
     // Each reply in a task of its own, as messages from a worker arrive.
@@ -42,21 +42,27 @@ describe('the worker engine', () => {
     expect(taken).toEqual(parts);
   });
 
-  it('fails a packed read with what its taker threw, hands it nothing more, and serves the next request', async () => {
-    vi.stubGlobal('Worker', FakeDbWorker);
-    const engine = await openWorkerSqlEngine();
-    const refused = new Error('row refused');
-    const taken: PackedRows[] = [];
-    const failure = await engine
-      .selectPacked('SELECT 1', [], 1, (part) => {
-        taken.push(part);
-        if (taken.length === 2) throw refused;
-      })
-      .catch((e: unknown) => e);
-    expect(failure).toBe(refused);
-    // The parts and the final reply still on their way find no one waiting.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(taken).toEqual(parts.slice(0, 2));
-    expect(await engine.select('SELECT 1 AS n', [])).toEqual([{ n: 1 }]);
-  });
+  it.each([
+    ['a part before the last', 2],
+    ['the last part, in the final reply', 3],
+  ])(
+    'fails a packed read whose taker throws on %s, hands it nothing more, and serves the next request',
+    async (_, at) => {
+      vi.stubGlobal('Worker', FakeDbWorker);
+      const engine = await openWorkerSqlEngine();
+      const refused = new Error('row refused');
+      const taken: PackedRows[] = [];
+      const failure = await engine
+        .selectPacked('SELECT 1', [], 1, (part) => {
+          taken.push(part);
+          if (taken.length === at) throw refused;
+        })
+        .catch((e: unknown) => e);
+      expect(failure).toBe(refused);
+      // The parts and the final reply still on their way find no one waiting.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(taken).toEqual(parts.slice(0, at));
+      expect(await engine.select('SELECT 1 AS n', [])).toEqual([{ n: 1 }]);
+    },
+  );
 });

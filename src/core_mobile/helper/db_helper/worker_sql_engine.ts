@@ -37,6 +37,15 @@ export async function openWorkerSqlEngine(): Promise<SqlEngine> {
     }
     pending.delete(reply.id);
     if (reply.ok) {
+      // A packed read's final reply carries its last part.
+      if (waiting.onPart) {
+        try {
+          waiting.onPart(reply.result as PackedRows);
+        } catch (error) {
+          waiting.reject(error);
+          return;
+        }
+      }
       waiting.resolve(reply.result);
     } else {
       const error = new Error(reply.error.message);
