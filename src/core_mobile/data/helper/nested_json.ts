@@ -5,6 +5,23 @@ export function nestedText(record: { toJson(): Record<string, unknown> } | undef
   return record ? JSON.stringify(record.toJson()) : '';
 }
 
+/** The texts of records that many rows repeat, made once each: records never change. */
+const keptTexts = new WeakMap<object, string>();
+
+/**
+ * As `nestedText`, the text kept as long as the record: for one that each scan's row repeats (its checking,
+ * its product), not for one made anew for each row (its line), whose kept text would only use memory.
+ */
+export function repeatedNestedText(record: { toJson(): Record<string, unknown> } | undefined): string {
+  if (!record) return '';
+  let text = keptTexts.get(record);
+  if (text === undefined) {
+    text = nestedText(record);
+    keptTexts.set(record, text);
+  }
+  return text;
+}
+
 /**
  * Reads nested records from their stored texts, each distinct text once per
  * read: the movements of one checking mostly carry the same document,

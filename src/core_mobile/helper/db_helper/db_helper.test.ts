@@ -222,6 +222,20 @@ describe('DBHelper schema', () => {
     await expect(DBHelper.delete(1, 'product', '1 = 1 OR id')).rejects.toThrow(/unknown column/);
   });
 
+  it('writes each set of columns with its own statement, and refuses a name that joins others', async () => {
+    await DBHelper.insert({ id: 1, name: 'Quai A' }, 'warehouse');
+    await DBHelper.insert({ id: 2, comment: 'froid' }, 'warehouse');
+    await DBHelper.insert({ id: 3, name: 'Quai C' }, 'warehouse');
+    await expect(DBHelper.insert({ 'id, name': 4 }, 'warehouse')).rejects.toThrow(/unknown column/);
+    await expect(DBHelper.insert({ 'id name': 4 }, 'warehouse')).rejects.toThrow(/unknown column/);
+    const rows = await DBHelper.getRawDataWhere('warehouse', '', []);
+    expect(rows.map((r) => [r['id'], r['name'], r['comment']])).toEqual([
+      [1, 'Quai A', ''],
+      [2, '', 'froid'],
+      [3, 'Quai C', ''],
+    ]);
+  });
+
   it('reads a page after a key, and tells where the next one starts', async () => {
     await DBHelper.insertAll(
       [3, 1, 7, 5].map((id) => ({ id, name: `W${id}` })),

@@ -64,8 +64,22 @@ function checkColumns(table: DbTable, columns: readonly string[]): void {
   for (const column of columns) if (!known.includes(column)) throw new Error(`unknown column ${table}.${column}`);
 }
 
+/** Statements made so far, by table and columns: a scan writes the same columns each time. */
+const insertStatements = new Map<string, string>();
+
 /** The statement the table helper writes rows of these columns with (one or many). */
 export function insertSql(table: DbTable, columns: readonly string[]): string {
+  // Unambiguous whatever the names hold: a name refused once must never meet a statement made for others.
+  const key = JSON.stringify([table, ...columns]);
+  let sql = insertStatements.get(key);
+  if (sql === undefined) {
+    sql = newInsertSql(table, columns);
+    insertStatements.set(key, sql);
+  }
+  return sql;
+}
+
+function newInsertSql(table: DbTable, columns: readonly string[]): string {
   checkColumns(table, columns);
   if (columns.length === 0) return `INSERT OR REPLACE INTO ${table} DEFAULT VALUES`;
   const values = `(${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CheckingStatus } from '../../../../core/data/checking/checking/models/checking_status';
+import { DocumentLine, type MovementFields } from '../../../../core/data/document/models/document_records';
 import { decryptText } from '../../../../core/helper/crypt';
 import { installTestAppEnv, testAppEnv } from '../../../../test/test_app_env';
-import { checking, database, header, movement } from '../../helper/test_records';
+import { checking, database, header, movement, product } from '../../helper/test_records';
 import { MovementMobile } from './movement_mobile';
 
 beforeEach(() => {
@@ -38,4 +40,53 @@ describe('MovementMobile row', () => {
     const name = (text: string): string => decryptText(db, (JSON.parse(text) as { name: string }).name);
     expect(name(second)).toBe('Boulangerie Dupré');
   });
+
+  // A line's next scan writes the line again with one more delivered, and a product read again keeps its id:
+  // each row must hold the very record it carries, never the text of one written before under the same id.
+  const line = DocumentLine.empty.copyWith({ quantity: 12, deliveredQuantity: 6 });
+  const text = (record: { toJson(): unknown }): string => JSON.stringify(record.toJson());
+  const records: readonly (readonly [
+    string,
+    'document_line' | 'product' | 'checking',
+    Partial<MovementFields>,
+    Partial<MovementFields>,
+    string,
+    string,
+  ])[] = [
+    [
+      'line',
+      'document_line',
+      { documentLine: line },
+      { documentLine: line.copyWith({ deliveredQuantity: 7 }) },
+      text(line),
+      text(line.copyWith({ deliveredQuantity: 7 })),
+    ],
+    [
+      'product',
+      'product',
+      { product: product(7) },
+      { product: product(7, { name: 'Farine T65' }) },
+      text(product(7)),
+      text(product(7, { name: 'Farine T65' })),
+    ],
+    [
+      'checking',
+      'checking',
+      { checking: checking(42) },
+      { checking: checking(42, { status: CheckingStatus.middle }) },
+      text(checking(42)),
+      text(checking(42, { status: CheckingStatus.middle })),
+    ],
+  ];
+  it.each(records)(
+    'writes the %s each row carries, also after a record of the same id',
+    (_, column, first, next, firstText, nextText) => {
+      const row = (fields: Partial<MovementFields>): string =>
+        String(MovementMobile.toMapForAdd(database, movement(42, fields))[column]);
+      expect(firstText).not.toBe(nextText);
+      expect(row(first)).toBe(firstText);
+      expect(row(next)).toBe(nextText);
+      expect(row(first)).toBe(firstText);
+    },
+  );
 });

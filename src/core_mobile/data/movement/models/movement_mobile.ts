@@ -13,7 +13,7 @@ import { productStockTypeFromJson } from '../../../../core/data/product/models/p
 import { Warehouse } from '../../../../core/data/warehouse/models/warehouse';
 import type { SqlRow } from '../../../helper/db_helper/sql_engine';
 import { boolValue, dateOf, dateValue, enumOf, intOf, optionalDateOf, optionalDateValue, textOf } from '../../helper/db_row';
-import { NestedReader, nestedText } from '../../helper/nested_json';
+import { NestedReader, nestedText, repeatedNestedText } from '../../helper/nested_json';
 
 /** A header's stored text, by record, database and settings (its addressee is enciphered with their key). */
 const headerTexts = new WeakMap<DocumentHeader, { database: string; env: AppEnvSettings; text: string }>();
@@ -41,13 +41,13 @@ export class MovementMobile {
       id_document_line: movement.idDocumentLine,
       document_line: nestedText(movement.documentLine),
       id_checking: movement.idChecking,
-      checking: nestedText(movement.checking),
+      checking: repeatedNestedText(movement.checking),
       id_product: movement.idProduct,
-      product: nestedText(movement.product),
+      product: repeatedNestedText(movement.product),
       id_warehouse: movement.idWarehouse,
-      warehouse: nestedText(movement.warehouse),
+      warehouse: repeatedNestedText(movement.warehouse),
       id_location: movement.idLocation,
-      location: nestedText(movement.location),
+      location: repeatedNestedText(movement.location),
       type: movement.type,
       origin: movement.origin,
       quantity: movement.quantity,
