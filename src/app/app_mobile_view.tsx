@@ -45,6 +45,9 @@ export function signInListenWhen(previous: AuthenticationState, current: Authent
   return previous.auth.token === current.auth.token || previous.auth.status !== AuthenticationStatus.authenticated;
 }
 
+/** How long a push may wait for the page built ahead to be drawn and laid out, past its own time. */
+const builtAheadWaitMs = 1000;
+
 /** Every page: inside the safe area, the splashes while its chunk loads or when it cannot, and the scan listener above. */
 function PageFrame(props: { children: ReactNode; scanMethod: MyMobileScanMethod }): ReactNode {
   return (
@@ -91,11 +94,16 @@ export function AppMobileView(props: { navigator?: AppNavigator; onFirstScreen?:
   useBlocListener(
     authenticationBloc,
     (state) => {
-      void navigator.pushNamedAndRemoveAll(routeForStatus(state.auth.status));
+      const route = routeForStatus(state.auth.status);
       const shown = firstScreen.current;
       firstScreen.current = undefined;
-      // After the frame that draws it.
-      if (shown) requestAnimationFrame(() => setTimeout(shown, 0));
+      // Once the page built ahead is drawn and laid out, unseen: shown before, when the start's work ran
+      // late, it was drawn whole in the task that shows it (200 to 400 ms on a terminal). In order.
+      navigator.whenPreparedDrawn(() => {
+        void navigator.pushNamedAndRemoveAll(route);
+        // After the frame that draws it.
+        if (shown) requestAnimationFrame(() => setTimeout(shown, 0));
+      }, builtAheadWaitMs);
     },
     signInListenWhen,
   );

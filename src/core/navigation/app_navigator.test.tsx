@@ -298,6 +298,87 @@ describe('AppNavigator', () => {
     }
   });
 
+  it('what waits for the page built ahead runs once that page is drawn and laid out, unseen, in a task of its own, in order', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (const k of Object.keys(mounts)) delete mounts[k];
+      const nav = new AppNavigator(factory);
+      render(<NavigatorView navigator={nav} />);
+      await act(async () => void nav.pushNamed('/'));
+      await act(async () => nav.prepareNamed('/home'));
+      const page = screen.getByTestId('page-/home').closest<HTMLElement>('.app-page-prepared');
+      const ran: string[] = [];
+      nav.whenPreparedDrawn(() => {
+        ran.push('/home');
+        void nav.pushNamedAndRemoveAll('/home');
+      }, 1000);
+      nav.whenPreparedDrawn(() => ran.push('next'), 1000);
+      // Styled, then laid out: still unseen, with no effect run, and nothing has run yet.
+      await act(async () => void vi.advanceTimersToNextTimer());
+      await act(async () => void vi.advanceTimersToNextTimer());
+      expect([page?.style.getPropertyValue('content-visibility'), ran, nav.stack.length, mounts['/home']]).toEqual([
+        'hidden',
+        [],
+        1,
+        undefined,
+      ]);
+      await act(async () => void vi.advanceTimersToNextTimer());
+      expect(ran).toEqual(['/home', 'next']);
+      expect(screen.getByTestId('page-/home').closest('.app-page')).toBe(page);
+      expect([page?.style.getPropertyValue('visibility'), page?.getAttribute('data-top'), mounts['/home']]).toEqual([
+        'visible',
+        'true',
+        1,
+      ]);
+      // Nothing is drawn ahead any more: at once.
+      nav.whenPreparedDrawn(() => ran.push('later'), 1000);
+      expect(ran).toEqual(['/home', 'next', 'later']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  const drawing = (nav: AppNavigator) => nav.preparedDrawing(nav.prepared?.id ?? -1);
+  const nothing = () => undefined;
+  it.each([
+    ['no page built ahead is being drawn', nothing, nothing, 'at once'],
+    ['the page built ahead is never told drawn', drawing, nothing, 'after the longest wait'],
+    ['another entry is told drawn', drawing, (nav: AppNavigator) => nav.preparedDrawn(-1), 'after the longest wait'],
+    ['another page is built ahead', drawing, (nav: AppNavigator) => nav.prepareNamed('/login'), 'in the next task'],
+    [
+      'another page is pushed instead',
+      drawing,
+      (nav: AppNavigator) => void nav.pushNamedAndRemoveAll('/login'),
+      'in the next task',
+    ],
+  ])('what waits for the page built ahead when %s runs %s, once', async (_, before, meanwhile, when) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const nav = new AppNavigator(factory);
+      void nav.pushNamed('/');
+      nav.prepareNamed('/home');
+      before(nav);
+      let ran = 0;
+      nav.whenPreparedDrawn(() => ran++, 1000);
+      meanwhile(nav);
+      const runs = [ran];
+      await vi.advanceTimersByTimeAsync(0);
+      runs.push(ran);
+      await vi.advanceTimersByTimeAsync(999);
+      runs.push(ran);
+      await vi.advanceTimersByTimeAsync(3000);
+      runs.push(ran);
+      const expected: Record<string, number[]> = {
+        'at once': [1, 1, 1, 1],
+        'in the next task': [0, 1, 1, 1],
+        'after the longest wait': [0, 0, 0, 1],
+      };
+      expect(runs).toEqual(expected[when]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   const draws: Record<string, number> = {};
   function EntryReader(props: { name: string }) {
     const { entry, isTopPage } = useRouteEntry();

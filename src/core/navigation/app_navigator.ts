@@ -54,6 +54,10 @@ export class AppNavigator {
   private snapshot: readonly StackEntry[] = [];
   private preparedEntry: StackEntry | undefined;
   private preparedDialogEntry: StackEntry | undefined;
+  // The page built ahead that a view is drawing and laying out, unseen, and who waits for it.
+  private preparedDrawingId: number | undefined;
+  private readonly whenDrawn: (() => void)[] = [];
+  private drawnWait: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly views = new WeakMap<LiveEntry, StackEntry>();
   private nextId = 1;
@@ -106,6 +110,7 @@ export class AppNavigator {
    * name drops it.
    */
   prepareNamed(name: string): void {
+    this.dropPreparedDrawing();
     const route = this.routeFactory({ name });
     this.preparedEntry = {
       id: this.nextId++,
@@ -143,6 +148,7 @@ export class AppNavigator {
     const prepared = this.preparedEntry;
     this.entries = [];
     this.preparedEntry = undefined;
+    this.dropPreparedDrawing();
     // The page built ahead is adopted only by a push of its own name, and its dialog built ahead with it.
     const adopted = prepared && args === undefined && prepared.settings?.name === name ? prepared : undefined;
     if (!adopted) this.preparedDialogEntry = undefined;
@@ -151,6 +157,50 @@ export class AppNavigator {
       : this.pushNamed<T>(name, args);
     for (const e of removed) e.complete(undefined);
     return result;
+  }
+
+  /**
+   * Told by the view that draws the page built ahead `id` and lays it out, unseen: `whenPreparedDrawn`
+   * waits for it until the view tells `preparedDrawn`.
+   */
+  preparedDrawing(id: number): void {
+    if (this.preparedEntry?.id === id) this.preparedDrawingId = id;
+  }
+
+  /** Told by that view once the page built ahead `id` is drawn and laid out. */
+  preparedDrawn(id: number): void {
+    if (this.preparedDrawingId !== id) return;
+    this.preparedDrawingId = undefined;
+    // In a task of its own: the page's layout ahead has just taken this one.
+    if (this.whenDrawn.length > 0) setTimeout(() => this.releaseWhenDrawn(), 0);
+  }
+
+  /**
+   * Runs `run` once the page built ahead is drawn and laid out, unseen, so that showing it draws nothing
+   * more; at once when no view is drawing one, and after `maxWaitMs` at the latest. Shown before, it is
+   * drawn and laid out whole in the task that shows it.
+   */
+  whenPreparedDrawn(run: () => void, maxWaitMs: number): void {
+    if (this.preparedDrawingId === undefined && this.whenDrawn.length === 0) {
+      run();
+      return;
+    }
+    this.whenDrawn.push(run);
+    this.drawnWait ??= setTimeout(() => this.releaseWhenDrawn(), maxWaitMs);
+  }
+
+  private releaseWhenDrawn(): void {
+    clearTimeout(this.drawnWait);
+    this.drawnWait = undefined;
+    // Given up on, it is waited for no more.
+    this.preparedDrawingId = undefined;
+    for (const run of this.whenDrawn.splice(0)) run();
+  }
+
+  private dropPreparedDrawing(): void {
+    if (this.preparedDrawingId === undefined) return;
+    this.preparedDrawingId = undefined;
+    if (this.whenDrawn.length > 0) setTimeout(() => this.releaseWhenDrawn(), 0);
   }
 
   /**

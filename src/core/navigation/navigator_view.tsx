@@ -195,7 +195,18 @@ export function NavigatorView(props: {
   const dialogsLaidOutAhead = useRef(new Set<number>());
   if (preparedDialog) dialogsAhead.current.add(preparedDialog.id);
   const noteDialogLaidOut = useCallback((id: number) => void dialogsLaidOutAhead.current.add(id), []);
-  const layOutAheadRef = useLayOutAhead(setLaidOutAhead, noteDialogLaidOut);
+  const notePageLaidOut = useCallback(
+    (id: number) => {
+      setLaidOutAhead(id);
+      navigator.preparedDrawn(id);
+    },
+    [navigator],
+  );
+  const layOutAheadRef = useLayOutAhead(notePageLaidOut, noteDialogLaidOut);
+  // Drawn and laid out here, unseen: its showing may wait for it (`whenPreparedDrawn`).
+  useLayoutEffect(() => {
+    if (prepared && typeof MutationObserver !== 'undefined') navigator.preparedDrawing(prepared.id);
+  }, [navigator, prepared]);
   // A dialog built ahead that is shown before it was drawn and laid out stays hidden while a transition draws
   // the rest of it, in slices, and its focus moves after the frame that lays it out: drawn and laid out in the
   // task that shows it, it held the page for 80 to 140 ms on a terminal.
