@@ -38,6 +38,8 @@ export const shellPackageImports = [
   'react/jsx-runtime',
   'react-dom',
   'react-dom/client',
+  // The start's longer slices of React's work (main_mobile.tsx).
+  'scheduler',
   'embla-carousel-react',
   '@emotion/cache',
   '@emotion/react',

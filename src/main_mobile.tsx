@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { unstable_forceFrameRate as setReactSliceRate } from 'scheduler';
 // Latin subsets only: every text of the app is French or English.
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
@@ -18,7 +19,15 @@ import { appLanguageCode, formatDate, formatTime } from './core/helper/app_forma
 import { whenIdle } from './core/helper/when_idle';
 import { storedAppLocale } from './l10n/l10n_cubit';
 
+/**
+ * React's slices a second while the start page shows: 25 ms each instead of its own 5. Nothing under the start
+ * page waits for a frame, and the first screens built ahead, drawn in 5 ms slices with the frames and
+ * tasks between them, took about twice their work on a terminal and could run past the start page's end.
+ */
+const startSlicesPerSecond = 40;
+
 async function main(): Promise<void> {
+  setReactSliceRate(startSlicesPerSecond);
   Observers.observer = new AppBlocObserver();
   PersistedState.store = openPersistedStateStore();
   const root = createRoot(document.getElementById('root') as HTMLElement);
@@ -33,14 +42,21 @@ async function main(): Promise<void> {
     await settings;
   } catch (error) {
     console.error('Start-up failed:', String(error));
+    setReactSliceRate(0);
     root.render(<p className="startup-error">Configuration de l'installation introuvable.</p>);
     return;
   }
   root.render(
     <StrictMode>
-      <AppMobile onFirstScreen={installOfflineWorker} />
+      <AppMobile onFirstScreen={firstScreenShown} />
     </StrictMode>,
   );
+}
+
+/** Once the first screen is drawn: React's own slices again, so that a tap is never kept waiting long. */
+function firstScreenShown(): void {
+  setReactSliceRate(0);
+  installOfflineWorker();
 }
 
 /**
