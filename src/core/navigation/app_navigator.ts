@@ -169,10 +169,7 @@ export class AppNavigator {
 
   /** Told by that view once the page built ahead `id` is drawn and laid out. */
   preparedDrawn(id: number): void {
-    if (this.preparedDrawingId !== id) return;
-    this.preparedDrawingId = undefined;
-    // In a task of its own: the page's layout ahead has just taken this one.
-    if (this.whenDrawn.length > 0) setTimeout(() => this.releaseWhenDrawn(), 0);
+    if (this.preparedDrawingId === id) this.dropPreparedDrawing();
   }
 
   /**
@@ -197,6 +194,7 @@ export class AppNavigator {
     for (const run of this.whenDrawn.splice(0)) run();
   }
 
+  /** Waits no more for the page being drawn: those waiting run in a task of their own (its layout may have taken this). */
   private dropPreparedDrawing(): void {
     if (this.preparedDrawingId === undefined) return;
     this.preparedDrawingId = undefined;
