@@ -146,7 +146,6 @@ describe('AppNavigator', () => {
     },
   );
 
-  /** The start page shown, "/home" and `dialog` built ahead, both drawn. */
   /** The start page shown, '/home' and `dialog` asked to be built ahead. */
   async function withPageAndDialogPrepared(
     routes: RouteFactory,
@@ -164,6 +163,7 @@ describe('AppNavigator', () => {
     return nav;
   }
 
+  /** The start page shown, "/home" and `dialog` built ahead, both drawn. */
   async function withPageAndDialogAhead(
     routes: RouteFactory,
     dialog: ReactNode,
